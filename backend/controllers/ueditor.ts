@@ -1,0 +1,27 @@
+import { define_module } from '../registry';
+import { fail, ok } from '../reply';
+import { store_image } from '../uploads';
+
+export default define_module({
+  actions: {
+    // The editor's upload entry; the app only uploads images through it.
+    'ueditor/index': (ctx) => {
+      const action = typeof ctx.body.action === 'string' ? ctx.body.action : (ctx.query.action ?? '');
+      if (action !== 'uploadimage') return fail(`不支持的上传操作：${action === '' ? '未指定' : action}`);
+      const folder = ctx.body.path_type ?? ctx.query.path_type ?? '';
+      // No folder named: the editors' shared one. Anything but a plain name is refused.
+      const safe_folder = folder === '' ? 'common' : typeof folder === 'string' ? folder : '';
+      const image = store_image(ctx.state, safe_folder, ctx.files.upfile);
+      return ok(
+        {
+          url: image.url,
+          original: image.original,
+          size: image.size,
+          title: image.name,
+          type: `.${image.ext}`,
+        },
+        '上传成功',
+      );
+    },
+  },
+});

@@ -1,0 +1,15 @@
+import type { PageTextSection } from '../types';
+
+const section: PageTextSection = {
+  name: 'search',
+  en: {
+    '660us5': 'Actually, searching is very simple ^ _ ^!',
+    ic9b89: 'Please enter search keywords',
+  },
+  zh: {
+    '660us5': '其实搜索很简单 ^_^!',
+    ic9b89: '请输入搜索关键字',
+  },
+};
+
+export default section;

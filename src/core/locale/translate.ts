@@ -1,0 +1,151 @@
+import { ref, type App } from 'vue';
+import { app_config_record } from '@/core/app-config';
+import { create_settings } from '@/core/service/settings';
+import { get_system_locale } from '@/platform/locale';
+import { get_storage_sync, set_storage_sync } from '@/platform/storage';
+import { en } from './en';
+import { zh } from './zh';
+import type { LanguagePack } from './types';
+
+export type TextMap = Record<string, string>;
+
+/** The packs by language code. */
+export const locales: Readonly<Record<string, LanguagePack>> = { en, zh };
+
+/** Where the language chosen in the language switch is kept; it wins over the system's. */
+export const language_storage_key = 'cache_app_language_key';
+
+const fallback_pack: LanguagePack = locales[app_config_record.fallbackLocale] ?? en;
+
+function own_value<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+// The kit names locales "zh-Hans", "zh-Hant", "en-US", "es", "fra"; browsers give BCP 47
+// tags ("zh-CN", "zh-TW", "en-GB", "es-MX", "fr-FR"), so bring those to the kit's names first.
+function kit_locale_of(tag: string): string {
+  const subtags = tag.replace(/_/g, '-').toLowerCase().split('-');
+  const primary = subtags[0];
+  if (primary === 'zh') {
+    const traditional =
+      subtags.includes('hant') ||
+      (!subtags.includes('hans') && subtags.some((subtag) => ['tw', 'hk', 'mo'].includes(subtag)));
+    return traditional ? 'zh-Hant' : 'zh-Hans';
+  }
+  if (primary === 'en') return 'en-US';
+  if (primary === 'es') return 'es';
+  if (primary === 'fr' || primary === 'fra') return 'fr';
+  return tag;
+}
+
+const app_code_of_kit_locale: TextMap = {
+  'zh-Hans': 'zh',
+  'zh-Hant': 'cht',
+  'en-US': 'en',
+  es: 'spa',
+  fra: 'fr',
+};
+
+/** The app's language code for a system locale; an empty locale gives `default_language`. */
+export function language_code_of_locale(locale: string, default_language: string): string {
+  const tag = locale.trim() || default_language;
+  const kit_locale = tag ? kit_locale_of(tag) : '';
+  return own_value(app_code_of_kit_locale, kit_locale) ?? kit_locale;
+}
+
+/** The language at start: the one chosen in the language switch, else the system's. */
+export function start_language_code(): string {
+  const chosen = get_storage_sync(language_storage_key);
+  if (typeof chosen === 'string' && own_value(locales, chosen)) return chosen;
+  // The default language is a build setting of `data`; it cannot change at run time.
+  const system_locale = app_config_record.locale || get_system_locale();
+  return language_code_of_locale(system_locale, create_settings().default_language);
+}
+
+// Reactive, so every text drawn through the translator follows a change at once.
+const current_language = ref(start_language_code());
+
+export function get_current_language(): string {
+  return current_language.value;
+}
+
+/** Makes `code` the app's language and keeps it for later starts. */
+export function set_current_language(code: string): void {
+  current_language.value = code;
+  set_storage_sync(language_storage_key, code);
+}
+
+interface PackTree {
+  readonly [key: string]: string | PackTree;
+}
+
+function walk(tree: PackTree, path: readonly string[]): string | PackTree | undefined {
+  let node: string | PackTree | undefined = tree;
+  for (const part of path) {
+    if (node === undefined || typeof node === 'string') return undefined;
+    node = own_value(node, part);
+  }
+  return node;
+}
+
+// Current pack first, then the fallback; a code without a pack ("cht", "spa") uses the fallback.
+function packs_to_search(): PackTree[] {
+  const current = own_value(locales, current_language.value);
+  return current && current !== fallback_pack ? [current, fallback_pack] : [fallback_pack];
+}
+
+function find(key: string, want: 'text' | 'section'): string | PackTree | undefined {
+  const path = key.split('.');
+  for (const pack of packs_to_search()) {
+    const found = walk(pack, path);
+    if (found === undefined) continue;
+    if ((want === 'text') === (typeof found === 'string')) return found;
+  }
+  return undefined;
+}
+
+function fill_placeholders(text: string, args: readonly unknown[] | undefined): string {
+  if (!args || args.length === 0) return text;
+  return text.replace(/\{(\d+)\}/g, (placeholder, index: string) =>
+    Number(index) < args.length ? String(args[Number(index)]) : placeholder,
+  );
+}
+
+/** The texts of a flat section (key -> text), as the current language has them. */
+export function t_section(name: string): TextMap {
+  const section = find(name, 'section');
+  const texts: TextMap = {};
+  if (section === undefined || typeof section === 'string') return texts;
+  for (const [key, value] of Object.entries(section)) {
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return texts;
+}
+
+/**
+ * The text of a dotted key in the current language, else in English; "" when neither pack
+ * holds it. "{0}" takes the first argument. The key `language` answers the language names.
+ */
+export function t(key: 'language'): TextMap;
+export function t(key: string, args?: readonly unknown[]): string;
+export function t(key: string, args?: readonly unknown[]): string | TextMap {
+  if (key === 'language') return t_section('language');
+  const text = find(key, 'text');
+  return typeof text === 'string' ? fill_placeholders(text, args) : '';
+}
+
+/** The navigation-title key of a route: the parts between "pages" and the file name. */
+export function route_title_key(route: string): string {
+  const parts = route.split('?')[0].replace(/^\/+/, '').split('/');
+  return 'pages.' + parts.slice(1, -1).join('-');
+}
+
+export function install_translator(app: App): void {
+  app.config.globalProperties.$t = t;
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: typeof t;
+  }
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { app_config_record, app_tab_routes } from './app-config';
+import { is_known_route, load_route_component } from './route-table';
+
+describe('app configuration record', () => {
+  it('lists 191 distinct routes with the entry page first and the four tab pages', () => {
+    const pages = app_config_record.pages;
+    expect(pages).toHaveLength(191);
+    expect(new Set(pages).size).toBe(191);
+    expect(pages[0]).toBe(app_config_record.entryPagePath);
+    expect(app_tab_routes).toEqual(['pages/index/index', 'pages/goods-category/goods-category', 'pages/cart/cart', 'pages/user/user']);
+    expect(app_config_record.networkTimeout).toEqual({ request: 10000, downloadFile: 10000, connectSocket: 60000, uploadFile: 60000 });
+  });
+
+  it('keeps the pages that share a directory apart', () => {
+    for (const route of ['pages/form-input/form-preview', 'pages/plugins/shop/license/cert', 'pages/plugins/video/search/search-record']) {
+      expect(is_known_route(route)).toBe(true);
+    }
+  });
+});
+
+describe('route resolution', () => {
+  it.each([
+    ['pages/plugins/video/search/search-record', 'not-built'],
+    ['pages/nothing/nothing', 'not-found'],
+    ['', 'not-found'],
+  ])('%s opens the %s page naming the route', async (route, kind) => {
+    const component: any = await load_route_component(route);
+    const vnode = component.render.call({});
+    expect(vnode.props['data-fallback']).toBe(kind);
+    expect(vnode.children[1].children).toBe(route || '/');
+  });
+});

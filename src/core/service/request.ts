@@ -1,0 +1,180 @@
+import type { AppService, CallbackObject } from './types';
+import { call_back, login_under_way } from './user';
+import { reply_code } from '@/core/backend-request';
+import { t } from '@/core/locale/translate';
+import { get_network_type } from '@/platform/network';
+import { clear_storage_sync, get_storage_sync, set_storage_sync } from '@/platform/storage';
+
+// Members are declared here first: the interface is what pages and the other members rely on.
+export interface RequestMembers {
+  /** The full address of one backend action, with the session pairs, "&ajax=ajax" and `extra`. */
+  get_request_url(action?: string, controller?: string, plugin?: string | null, extra?: string, entry?: string): string;
+  /** Appends the client and session pairs; the result always carries a query part. */
+  request_params_handle(address: string): string;
+  /** False (after wiping storage and starting the login) for a lapsed login (-400), else true. */
+  is_login_check(reply: unknown, object?: CallbackObject, method?: string, params?: unknown): boolean;
+  request_uuid(): string;
+  uuid(): string;
+  url_params_to_json(text?: string | null): Record<string, string | undefined>;
+  json_to_url_params(record?: Record<string, unknown> | null): string;
+  /** Calls `object[method]({...params, loading: 1})` once the network is usable. */
+  network_type_handle(object: CallbackObject, method: string, params?: Record<string, unknown> | null): void;
+}
+
+const login_lapse_code = -400;
+const network_wait_interval_ms = 500;
+
+function origin_of(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+// The login token is a secret of our backend: it never goes to another host (the chat entry
+// passes addresses of other services through request_params_handle).
+function is_backend_address(address: string, request_url: string): boolean {
+  const origin = origin_of(address);
+  return origin !== null && origin === origin_of(request_url);
+}
+
+function non_empty_text(value: unknown): string {
+  return value === undefined || value === null || value === false ? '' : String(value);
+}
+
+function random_hex(bytes: number): string {
+  const values = new Uint8Array(bytes);
+  if (globalThis.crypto?.getRandomValues) {
+    globalThis.crypto.getRandomValues(values);
+  } else {
+    for (let i = 0; i < bytes; i++) values[i] = Math.floor(Math.random() * 256);
+  }
+  return Array.from(values, (value) => value.toString(16).padStart(2, '0')).join('');
+}
+
+// One id per (page, method) wait; a page instance gets its number on first use.
+const wait_ids = new WeakMap<object, number>();
+let next_wait_id = 1;
+
+function network_wait_key(object: CallbackObject, method: string): string {
+  if (!object || typeof object !== 'object') return `none:${method}`;
+  let id = wait_ids.get(object);
+  if (id === undefined) {
+    id = next_wait_id++;
+    wait_ids.set(object, id);
+  }
+  return `page_${id}:${method}`;
+}
+
+export const request_members: RequestMembers & ThisType<AppService> = {
+  get_request_url(action = 'index', controller = 'index', plugin = null, extra = '', entry = 'api') {
+    action = action || 'index';
+    controller = controller || 'index';
+    let plugin_part = '';
+    if (plugin) {
+      plugin_part = `&pluginsname=${plugin}&pluginscontrol=${controller}&pluginsaction=${action}`;
+      controller = 'plugins';
+      action = 'index';
+    }
+    let extra_part = extra || '';
+    if (extra_part !== '' && !extra_part.startsWith('&')) extra_part = '&' + extra_part;
+    const base = `${this.data.request_url}${entry || 'api'}.php?s=${controller}/${action}${plugin_part}`;
+    return this.request_params_handle(base) + '&ajax=ajax' + extra_part;
+  },
+
+  request_params_handle(address) {
+    const text = non_empty_text(address);
+    const pairs: Record<string, string> = {
+      application_client_type: this.application_client_type(),
+      uuid: this.request_uuid(),
+      lang: this.get_language_value(),
+    };
+    // The launch referrer lets the backend credit the sharer of the link that opened the app.
+    const referrer = non_empty_text(this.get_launch_cache_info()?.referrer);
+    if (referrer !== '') pairs.referrer = referrer;
+    if (is_backend_address(text, this.data.request_url)) {
+      const token = non_empty_text(this.get_user_cache_info('token'));
+      if (token !== '') pairs.token = token;
+    }
+    const query = Object.entries(pairs)
+      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+      .join('&');
+    const joiner = !text.includes('?') ? '?' : /[?&]$/.test(text) ? '' : '&';
+    return text + joiner + query;
+  },
+
+  is_login_check(reply, object, method, params) {
+    if (reply_code(reply) !== login_lapse_code) return true;
+    // Replies that arrive together all say -400: only the first wipes. A later wipe could
+    // also destroy the login the shopper is making on the login page.
+    if (!login_under_way(this)) clear_storage_sync();
+    this.get_user_info(object, method, params);
+    return false;
+  },
+
+  request_uuid() {
+    const stored = get_storage_sync(this.data.cache_user_uuid_key);
+    if (typeof stored === 'string' && stored !== '') return stored;
+    const id = this.uuid();
+    if (!set_storage_sync(this.data.cache_user_uuid_key, id)) {
+      this.showToast(t('qelvano-mall_app_text.app.3m1gbe'));
+    }
+    return id;
+  },
+
+  uuid() {
+    // RFC 4122 version 4 from the random source (randomUUID is missing outside secure contexts).
+    const hex = random_hex(16).split('');
+    hex[12] = '4';
+    hex[16] = ((parseInt(hex[16], 16) & 0x3) | 0x8).toString(16);
+    const text = hex.join('');
+    return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
+  },
+
+  url_params_to_json(text) {
+    const record: Record<string, string | undefined> = {};
+    if (!text) return record;
+    for (const piece of String(text).split('&')) {
+      const parts = piece.split('=');
+      record[parts[0]] = parts.length > 1 ? parts[1] : undefined;
+    }
+    return record;
+  },
+
+  json_to_url_params(record) {
+    if (!record || typeof record !== 'object') return '';
+    return Object.entries(record)
+      .map(([key, value]) => `${key}=${String(value)}`)
+      .join('&');
+  },
+
+  network_type_handle(object, method, params) {
+    const key = network_wait_key(object, method);
+    const waits = (this.data.network_type_page_record_timer ??= {});
+    const earlier = waits[key];
+    if (earlier?.timer) clearInterval(earlier.timer);
+
+    const entry: { timer: ReturnType<typeof setInterval> | null } = { timer: null };
+    waits[key] = entry;
+    const is_current = () => this.data.network_type_page_record_timer?.[key] === entry;
+    let checking = false;
+    const check = async () => {
+      if (checking) return;
+      checking = true;
+      const network_type = await get_network_type().then(
+        (answer) => answer.network_type,
+        () => 'none',
+      );
+      checking = false;
+      // Stopped (background) or replaced by a newer wait of the same page meanwhile.
+      if (!is_current() || network_type === 'none') return;
+      if (entry.timer) clearInterval(entry.timer);
+      delete this.data.network_type_page_record_timer![key];
+      const base = params && typeof params === 'object' ? params : {};
+      call_back(object, method, { ...base, loading: 1 });
+    };
+    entry.timer = setInterval(() => void check(), network_wait_interval_ms);
+    void check();
+  },
+};

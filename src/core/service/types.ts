@@ -1,0 +1,31 @@
+import type { AppSettings } from './settings';
+import type { BaseMembers } from './base';
+import type { RequestMembers } from './request';
+import type { ConfigMembers } from './config';
+import type { UserMembers } from './user';
+import type { PageMembers } from './page';
+import type { NavigationMembers } from './navigation';
+import type { ShareMembers } from './share';
+import type { LocationMembers } from './location';
+import type { UtilityMembers } from './utilities';
+import type { LanguageMembers } from './language';
+
+// The one central service: the settings record and every member family. Members reach each
+// other through `this`, so a test can replace any one of them on the object.
+export interface AppService
+  extends
+    BaseMembers,
+    RequestMembers,
+    ConfigMembers,
+    UserMembers,
+    PageMembers,
+    NavigationMembers,
+    ShareMembers,
+    LocationMembers,
+    UtilityMembers,
+    LanguageMembers {
+  data: AppSettings;
+}
+
+/** A page or component instance that a call-back names by (object, method name, params). */
+export type CallbackObject = Record<string, any> | null | undefined;

@@ -1,0 +1,34 @@
+import { createApp } from 'vue';
+import './styles/app.css';
+import PageHost from '@/platform/page-host.vue';
+import { register_app } from '@/platform/app-registry';
+import { get_launch_options_sync, on_app_exit, on_app_hide, on_app_show } from '@/platform/app-events';
+import { app_visibility_changed, start_page_stack } from '@/platform/page-stack';
+import { install_translator } from '@/core/locale/translate';
+import { install_theme_styles } from '@/core/theme/themes';
+import { create_app_object } from './app';
+
+install_theme_styles();
+
+const app_object = create_app_object();
+register_app(app_object);
+
+// The kit's order: the app launches and shows before its first page loads; on later changes
+// the app shows before its top page, and the top page hides before the app.
+const launch_options = get_launch_options_sync();
+app_object.on_launch(launch_options);
+app_object.on_show(launch_options);
+on_app_show((options) => {
+  app_object.on_show(options);
+  app_visibility_changed(true);
+});
+on_app_hide(() => {
+  app_visibility_changed(false);
+  app_object.on_hide();
+});
+on_app_exit(() => app_object.on_exit());
+
+const vue_app = createApp(PageHost);
+install_translator(vue_app);
+vue_app.mount('#app');
+void start_page_stack();

@@ -1,0 +1,73 @@
+// The Vant side of the prompts, loaded on first use so Vant stays out of the entry chunk.
+import { h, ref } from 'vue';
+import { showToast, showLoadingToast, closeToast } from 'vant/es/toast';
+import { showDialog } from 'vant/es/dialog';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+
+export { closeToast };
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
+
+const toast_types = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
+
+export function open_toast(message: string, icon: ToastIcon, duration: number, mask: boolean): void {
+  // break-word wraps long texts at spaces and still breaks words too long for a line.
+  showToast({ message, type: toast_types[icon], duration, forbidClick: mask, wordBreak: 'break-word' });
+}
+
+export function open_loading(message: string, mask: boolean): void {
+  showLoadingToast({ message, duration: 0, forbidClick: mask, wordBreak: 'break-word' });
+}
+
+export type DialogRequest = {
+  title: string;
+  content: string;
+  show_cancel: boolean;
+  cancel_text: string;
+  confirm_text: string;
+  cancel_color?: string;
+  confirm_color?: string;
+  editable: boolean;
+  placeholder_text: string;
+};
+
+export type DialogAnswer = { confirm: boolean; cancel: boolean; content?: string };
+
+const input_style =
+  'display:block;width:100%;box-sizing:border-box;padding:8px 10px;border:1px solid #ddd;' +
+  'border-radius:4px;font-size:14px;line-height:20px;color:#323233;background:#fff;outline:none;';
+
+export function open_dialog(request: DialogRequest): Promise<DialogAnswer> {
+  const typed = ref(request.content);
+  // An editable dialog shows an input (starting with the content) in place of the message.
+  const message = request.editable
+    ? () =>
+        h('input', {
+          class: 'prompts-modal-input',
+          style: input_style,
+          value: typed.value,
+          placeholder: request.placeholder_text,
+          onInput: (event: Event) => {
+            typed.value = (event.target as HTMLInputElement).value;
+          },
+        })
+    : request.content;
+  return showDialog({
+    title: request.title,
+    message,
+    showCancelButton: request.show_cancel,
+    cancelButtonText: request.cancel_text,
+    confirmButtonText: request.confirm_text,
+    cancelButtonColor: request.cancel_color,
+    confirmButtonColor: request.confirm_color,
+    // A back step must not close the dialog unanswered: its caller would wait for ever.
+    closeOnPopstate: false,
+  }).then(
+    (): DialogAnswer =>
+      request.editable
+        ? { confirm: true, cancel: false, content: typed.value }
+        : { confirm: true, cancel: false },
+    (): DialogAnswer => ({ confirm: false, cancel: true }),
+  );
+}

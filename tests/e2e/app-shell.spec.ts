@@ -1,0 +1,76 @@
+import { test, expect } from './support/backend';
+import type { Page } from '@playwright/test';
+
+const visible_page = (page: Page) => page.locator('.page-host-page:visible');
+
+async function open_typed(page: Page, route: string) {
+  await page.evaluate((hash) => (location.hash = hash), '#/' + route);
+}
+
+test('the home route opens in the shell with its navigation bar', async ({ page, backend }) => {
+  await page.goto(backend.app_url(''));
+  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/index/index');
+  await expect(page.locator('.page-host-page:visible .page-host-nav-title')).toHaveText('Qelvano商城');
+});
+
+test('a deep link opens that route alone, and an address that is no route says so', async ({ page, backend }) => {
+  await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=12'));
+  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
+  await expect(visible_page(page)).toContainText('pages/goods-detail/goods-detail');
+  // One page in the stack: no back button, a way home instead.
+  await expect(page.locator('.page-host-page:visible [aria-label=back]')).toHaveCount(0);
+  await expect(page.locator('.page-host-page:visible [aria-label=home]')).toBeVisible();
+
+  await page.goto(backend.app_url('pages/nothing-here/nothing-here'));
+  await page.reload();
+  await expect(visible_page(page)).toContainText('没有这个页面');
+  await expect(visible_page(page)).toContainText('pages/nothing-here/nothing-here');
+});
+
+test('pages below the top stay alive with their scroll position; the back button goes back one page', async ({ page, backend }) => {
+  await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=12'));
+  await page.addStyleTag({ content: '.fallback-page { min-height: 3000px; }' });
+  const first = visible_page(page);
+  await first.evaluate((el) => (el.dataset.mark = 'first-instance'));
+  await page.evaluate(() => window.scrollTo(0, 900));
+
+  await open_typed(page, 'pages/login/login');
+  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await open_typed(page, 'pages/buy/buy');
+  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/buy/buy');
+  await expect(page.locator('.page-host-page')).toHaveCount(3);
+
+  await page.goBack();
+  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(page.locator('.page-host-page')).toHaveCount(2);
+
+  await page.locator('.page-host-page:visible [aria-label=back]').click();
+  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
+  // The same instance is shown again, at its old scroll position.
+  await expect(visible_page(page)).toHaveAttribute('data-mark', 'first-instance');
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(900);
+});
+
+test('switching to a tab page drops the other pages', async ({ page, backend }) => {
+  await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=12'));
+  await open_typed(page, 'pages/login/login');
+  await expect(page.locator('.page-host-page')).toHaveCount(2);
+  await open_typed(page, 'pages/cart/cart');
+  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/cart/cart');
+  await expect(page.locator('.page-host-page')).toHaveCount(1);
+  await expect(page).toHaveURL(/#\/pages\/cart\/cart$/);
+});
+
+test("a scanned code's referrer is kept for later launches, across a reload", async ({ page, backend }) => {
+  const scene = encodeURIComponent('id=12&referrer=5');
+  await page.goto(backend.app_url(`pages/goods-detail/goods-detail?scene=${scene}`));
+  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
+  const launch_record = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('qelvano:cache_shop_launch_info_key') ?? 'null'));
+  expect(await launch_record()).toEqual({ id: '12', referrer: '5' });
+
+  await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=7'));
+  await page.reload();
+  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
+  expect(await launch_record()).toEqual({ id: '7', referrer: '5' });
+});
