@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 // Sizes are written in rpx (750 rpx = the column width); --rpx is set by the page host.
 const rpx_pattern = /(-?\d*\.?\d+)rpx\b/g;
@@ -16,18 +18,25 @@ function rpx_to_css_var(): { postcssPlugin: string; Declaration: (decl: { value:
   };
 }
 
-// Vant inlines its icon font as a data address in CSS; move it to its own file so the
-// render-blocking CSS stays small and the font loads only when an icon is drawn.
+// Vant inlines its icon font as a data address in CSS; move it to a file of its own so the CSS
+// stays small and the font loads only when an icon is drawn.
 function vant_icon_font_file(): Plugin {
+  const cache_dir = fileURLToPath(new URL('./node_modules/.cache/vant-icon-font/', import.meta.url));
   return {
     name: 'vant-icon-font-file',
-    apply: 'build',
+    enforce: 'pre',
     transform(code, id) {
-      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null;
-      return code.replace(/url\(data:font\/(woff2?);base64,([A-Za-z0-9+/=]+)\)/g, (_m, ext: string, b64: string) => {
-        const ref = this.emitFile({ type: 'asset', name: `vant-icon.${ext}`, source: Buffer.from(b64, 'base64') });
-        return `url(__VITE_ASSET__${ref}__)`;
-      });
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null;
+      const font = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/.exec(code);
+      if (!font) return null;
+      mkdirSync(cache_dir, { recursive: true });
+      const file = path.join(cache_dir, 'vant-icon.woff2');
+      writeFileSync(file, Buffer.from(font[1], 'base64'));
+      // Only the local file: the remote font addresses beside it are of no use offline.
+      return code.replace(
+        /src:\s*(?:url\([^)]*\)\s*(?:format\([^)]*\))?\s*,?\s*)+/,
+        `src:url("${file.replace(/\\/g, '/')}") format("woff2")`,
+      );
     },
   };
 }

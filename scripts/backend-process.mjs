@@ -47,7 +47,8 @@ export function start_backend({ port = 8787, test_mode = false, echo = false } =
     const fail = (reason) => {
       clearTimeout(timer);
       void close();
-      const shown = output.trim();
+      // Output already echoed is not repeated.
+      const shown = echo ? '' : output.trim();
       reject(new Error(shown ? `${reason}\n${shown}` : reason));
     };
     const timer = setTimeout(

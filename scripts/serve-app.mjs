@@ -50,7 +50,7 @@ const hop_by_hop = new Set([
   'upgrade',
 ]);
 
-export function is_backend_path(pathname) {
+function is_backend_path(pathname) {
   return pathname === '/api.php' || pathname.startsWith('/static/upload/');
 }
 
@@ -70,7 +70,7 @@ function send_text(res, status, text, headers = {}) {
 
 // The file a request path names inside dist, or null when it names nothing there. The
 // real path is checked too, so neither "..", encoded or not, nor a link leads outside.
-export async function resolve_dist_file(dist_root, pathname) {
+async function resolve_dist_file(dist_root, pathname) {
   let relative;
   try {
     relative = decodeURIComponent(pathname);

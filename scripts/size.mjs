@@ -61,11 +61,14 @@ async function main() {
   const entry_js = total(entry.js);
   const entry_css = total(entry.css);
   console.log('entry (gzip):');
-  for (const file of [...entry.js, ...entry.css]) console.log(`  ${kib(gzip_size(file)).padStart(10)}  ${file}`);
+  for (const file of [...entry.js, ...entry.css])
+    console.log(`  ${kib(gzip_size(file)).padStart(10)}  ${file}`);
   console.log(`entry JS   ${kib(entry_js)} (budget ${kib(budgets.entry_js)})`);
   console.log(`entry CSS  ${kib(entry_css)} (budget ${kib(budgets.entry_css)})`);
-  if (entry_js > budgets.entry_js) problems.push(`entry JS is ${kib(entry_js)}, over ${kib(budgets.entry_js)}`);
-  if (entry_css > budgets.entry_css) problems.push(`entry CSS is ${kib(entry_css)}, over ${kib(budgets.entry_css)}`);
+  if (entry_js > budgets.entry_js)
+    problems.push(`entry JS is ${kib(entry_js)}, over ${kib(budgets.entry_js)}`);
+  if (entry_css > budgets.entry_css)
+    problems.push(`entry CSS is ${kib(entry_css)}, over ${kib(budgets.entry_css)}`);
   for (const file of entry.css) {
     if (inlined_font.test(readFileSync(path.join(dist_dir, file), 'utf8'))) {
       problems.push(`${file} inlines a font as a data address`);

@@ -45,10 +45,12 @@ async function main() {
     };
     process.on('SIGINT', () => stop(0));
     process.on('SIGTERM', () => stop(0));
+    // Ctrl-C reaches the backend too, which then ends cleanly by itself.
     backend.exited.then(({ code, signal }) => {
       if (stopping) return;
-      console.error(`\nThe stand-in backend stopped (${signal ?? `exit ${code}`}); stopping the app too.`);
-      void stop(1);
+      if (code !== 0)
+        console.error(`\nThe stand-in backend stopped (${signal ?? `exit ${code}`}); stopping the app too.`);
+      void stop(code === 0 ? 0 : 1);
     });
   });
 }

@@ -40,13 +40,19 @@ function counted(title, code, passed, failed) {
   results.push({ title, passed, failed: code !== 0 && failed === 0 ? 1 : failed });
 }
 
-async function unit_tests() {
-  const report = path.join(temp_dir, 'vitest.json');
-  const args = ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
-  heading('unit and component tests', `vitest ${args.slice(0, 2).join(' ')}`);
+async function vitest_step(title, config_args) {
+  const report = path.join(temp_dir, `vitest-${results.length}.json`);
+  const args = [
+    'run',
+    ...config_args,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ];
+  heading(title, ['vitest', 'run', ...config_args].join(' '));
   const code = await run_command(bin('vitest'), args);
   const json = read_json(report);
-  counted('unit and component tests', code, json?.numPassedTests ?? 0, json?.numFailedTests ?? 0);
+  counted(title, code, json?.numPassedTests ?? 0, json?.numFailedTests ?? 0);
 }
 
 // Debian's Chromium, installed with apt-get when we may; otherwise say what is missing.
@@ -99,7 +105,8 @@ async function main() {
   await check_step('type check (node)', 'tsc', ['--noEmit', '-p', 'tsconfig.node.json']);
   await check_step('lint', 'eslint', ['.']);
   await check_step('format', 'prettier', ['--check', '.']);
-  await unit_tests();
+  await vitest_step('unit and component tests', []);
+  await vitest_step('tests of the commands', ['--config', 'scripts/vitest.config.mjs']);
   const built = await check_step('build', 'vite', ['build']);
   if (built) await end_to_end_tests(chromium);
   else console.error('\n=== end-to-end tests: not run, the build failed');

@@ -6,7 +6,14 @@ describe('app hooks', () => {
   it('run the central service steps in the kit order', () => {
     const app_service = create_app_service();
     const calls: string[] = [];
-    for (const name of ['system_hide_tabbar', 'init_config', 'set_system_info', 'set_launch_cache_info', 'set_scene_data', 'clear_interval_handle'] as const) {
+    for (const name of [
+      'system_hide_tabbar',
+      'init_config',
+      'set_system_info',
+      'set_launch_cache_info',
+      'set_scene_data',
+      'clear_interval_handle',
+    ] as const) {
       vi.spyOn(app_service, name).mockImplementation(((...args: unknown[]) => {
         calls.push(args.length ? `${name}(${JSON.stringify(args[0])})` : name);
       }) as never);

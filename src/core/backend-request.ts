@@ -207,7 +207,12 @@ export function upload_image(options: UploadImageOptions): Promise<UploadResult>
 /** The profile avatar: the reply's `data` is the stored image's address. */
 export function upload_avatar(options: UploadOptions): Promise<UploadResult> {
   return upload_to(
-    { action: 'useravatarupload', controller: 'personal', field: 'file', address_of: (reply) => text_of(reply.data) },
+    {
+      action: 'useravatarupload',
+      controller: 'personal',
+      field: 'file',
+      address_of: (reply) => text_of(reply.data),
+    },
     options,
   );
 }

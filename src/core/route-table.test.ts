@@ -8,12 +8,26 @@ describe('app configuration record', () => {
     expect(pages).toHaveLength(191);
     expect(new Set(pages).size).toBe(191);
     expect(pages[0]).toBe(app_config_record.entryPagePath);
-    expect(app_tab_routes).toEqual(['pages/index/index', 'pages/goods-category/goods-category', 'pages/cart/cart', 'pages/user/user']);
-    expect(app_config_record.networkTimeout).toEqual({ request: 10000, downloadFile: 10000, connectSocket: 60000, uploadFile: 60000 });
+    expect(app_tab_routes).toEqual([
+      'pages/index/index',
+      'pages/goods-category/goods-category',
+      'pages/cart/cart',
+      'pages/user/user',
+    ]);
+    expect(app_config_record.networkTimeout).toEqual({
+      request: 10000,
+      downloadFile: 10000,
+      connectSocket: 60000,
+      uploadFile: 60000,
+    });
   });
 
   it('keeps the pages that share a directory apart', () => {
-    for (const route of ['pages/form-input/form-preview', 'pages/plugins/shop/license/cert', 'pages/plugins/video/search/search-record']) {
+    for (const route of [
+      'pages/form-input/form-preview',
+      'pages/plugins/shop/license/cert',
+      'pages/plugins/video/search/search-record',
+    ]) {
       expect(is_known_route(route)).toBe(true);
     }
   });

@@ -145,7 +145,12 @@ describe('page stack lifecycle', () => {
     log.length = 0;
     await stack.navigate_back({ delta: 2 });
     await settle();
-    expect(log).toEqual(['goods-detail3:hide', 'goods-detail3:unload', 'login2:unload', 'goods-detail1:show']);
+    expect(log).toEqual([
+      'goods-detail3:hide',
+      'goods-detail3:unload',
+      'login2:unload',
+      'goods-detail1:show',
+    ]);
     expect(stack.get_current_pages()[0].vm.typed).toBe('kept');
   });
 
@@ -157,7 +162,11 @@ describe('page stack lifecycle', () => {
     await stack.switch_tab({ url: '/pages/index/index' });
     await settle();
     expect(log).toEqual(['cart3:hide', 'index2:show']);
-    expect(wrapper.findAll('.page-host-page').filter((page) => (page.element as HTMLElement).style.display !== 'none')).toHaveLength(1);
+    expect(
+      wrapper
+        .findAll('.page-host-page')
+        .filter((page) => (page.element as HTMLElement).style.display !== 'none'),
+    ).toHaveLength(1);
   });
 
   it('refuses what the kit refuses and leaves the stack as it was', async () => {

@@ -41,7 +41,8 @@ interface NavigateOptions {
   complete?: (result: NavigateResult) => void;
 }
 
-type HookName = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll';
+type HookName =
+  'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll';
 
 export const page_state = reactive({
   stack: [] as PageEntry[],
@@ -115,7 +116,12 @@ function unload(entry: PageEntry): void {
   page_state.tab_alive = page_state.tab_alive.filter((item) => item !== entry);
 }
 
-function make_entry(route: string, options: Record<string, string>, query: string, component: Component): PageEntry {
+function make_entry(
+  route: string,
+  options: Record<string, string>,
+  query: string,
+  component: Component,
+): PageEntry {
   const style = window_style(component);
   const window_defaults = app_config_record.window;
   return reactive({
@@ -186,12 +192,18 @@ export function navigate_to(options: NavigateOptions): Promise<NavigateResult> {
 }
 
 // A typed address that names no route still opens a page: the one that says so.
-function open_page(url: string, history_mode: 'push' | 'replace', options: NavigateOptions = { url }): Promise<NavigateResult> {
+function open_page(
+  url: string,
+  history_mode: 'push' | 'replace',
+  options: NavigateOptions = { url },
+): Promise<NavigateResult> {
   const typed = history_mode === 'replace';
   return serialize(async () => {
     const address = parse_page_url(url);
-    if (!typed && !is_known_route(address.route)) return settle(options, { ok: false, errMsg: `navigateTo:fail page "${address.route}" is not found` });
-    if (is_tab_route(address.route)) return settle(options, { ok: false, errMsg: 'navigateTo:fail can not navigateTo a tabbar page' });
+    if (!typed && !is_known_route(address.route))
+      return settle(options, { ok: false, errMsg: `navigateTo:fail page "${address.route}" is not found` });
+    if (is_tab_route(address.route))
+      return settle(options, { ok: false, errMsg: 'navigateTo:fail can not navigateTo a tabbar page' });
     const target = await resolve_target(url);
     const current = top_entry();
     if (current) hide(current);
@@ -204,8 +216,10 @@ function open_page(url: string, history_mode: 'push' | 'replace', options: Navig
 export function redirect_to(options: NavigateOptions): Promise<NavigateResult> {
   return serialize(async () => {
     const address = parse_page_url(options.url);
-    if (!is_known_route(address.route)) return settle(options, { ok: false, errMsg: `redirectTo:fail page "${address.route}" is not found` });
-    if (is_tab_route(address.route)) return settle(options, { ok: false, errMsg: 'redirectTo:fail can not redirectTo a tabbar page' });
+    if (!is_known_route(address.route))
+      return settle(options, { ok: false, errMsg: `redirectTo:fail page "${address.route}" is not found` });
+    if (is_tab_route(address.route))
+      return settle(options, { ok: false, errMsg: 'redirectTo:fail can not redirectTo a tabbar page' });
     const target = await resolve_target(options.url);
     const current = page_state.stack.pop();
     if (current) unload(current);
@@ -225,12 +239,23 @@ function pop_pages(count: number): void {
   if (revealed) show(revealed);
 }
 
-export function navigate_back(options: { delta?: number; success?: NavigateOptions['success']; fail?: NavigateOptions['fail']; complete?: NavigateOptions['complete'] } = {}): Promise<NavigateResult> {
+export function navigate_back(
+  options: {
+    delta?: number;
+    success?: NavigateOptions['success'];
+    fail?: NavigateOptions['fail'];
+    complete?: NavigateOptions['complete'];
+  } = {},
+): Promise<NavigateResult> {
   return serialize(async () => {
     const delta = Math.max(1, Math.floor(Number(options.delta) || 1));
     const count = Math.min(delta, page_state.stack.length - 1);
     const settle_options = { url: '', ...options };
-    if (count <= 0) return settle(settle_options, { ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' });
+    if (count <= 0)
+      return settle(settle_options, {
+        ok: false,
+        errMsg: 'navigateBack:fail cannot navigate back at first page',
+      });
     pop_pages(count);
     if (history_enabled) {
       ignore_pops += 1;
@@ -243,7 +268,8 @@ export function navigate_back(options: { delta?: number; success?: NavigateOptio
 export function switch_tab(options: NavigateOptions): Promise<NavigateResult> {
   return serialize(async () => {
     const address = parse_page_url(options.url);
-    if (!is_tab_route(address.route)) return settle(options, { ok: false, errMsg: 'switchTab:fail can not switch to no-tabBar page' });
+    if (!is_tab_route(address.route))
+      return settle(options, { ok: false, errMsg: 'switchTab:fail can not switch to no-tabBar page' });
     const current = top_entry();
     const alive = page_state.tab_alive.find((entry) => entry.route === address.route);
     const target = alive ?? make_entry(address.route, {}, '', await load_route_component(address.route));
@@ -272,7 +298,12 @@ export function re_launch(options: NavigateOptions): Promise<NavigateResult> {
   });
 }
 
-function replace_all(route: string, options: Record<string, string>, query: string, component: Component): void {
+function replace_all(
+  route: string,
+  options: Record<string, string>,
+  query: string,
+  component: Component,
+): void {
   for (const entry of [...page_state.stack].reverse()) unload(entry);
   for (const entry of [...page_state.tab_alive]) unload(entry);
   const entry = make_entry(route, options, query, component);
@@ -292,7 +323,12 @@ export interface CurrentPage {
 
 /** The pages of the stack, bottom first, each with its route, options and live instance. */
 export function get_current_pages(): CurrentPage[] {
-  return page_state.stack.map((entry) => ({ route: entry.route, options: { ...entry.options }, vm: entry.vm, $vm: entry.vm }));
+  return page_state.stack.map((entry) => ({
+    route: entry.route,
+    options: { ...entry.options },
+    vm: entry.vm,
+    $vm: entry.vm,
+  }));
 }
 
 export function set_navigation_bar_title(options: { title: string }): void {
@@ -302,7 +338,12 @@ export function set_navigation_bar_title(options: { title: string }): void {
   if (typeof document !== 'undefined') document.title = top.nav.title || app_config_record.appname;
 }
 
-export function set_navigation_bar_color(options: { front_color?: string; background_color?: string; frontColor?: string; backgroundColor?: string }): void {
+export function set_navigation_bar_color(options: {
+  front_color?: string;
+  background_color?: string;
+  frontColor?: string;
+  backgroundColor?: string;
+}): void {
   const top = top_entry();
   if (!top) return;
   const front = options.front_color ?? options.frontColor;
@@ -323,7 +364,11 @@ export function stop_pull_down_refresh(): void {
   for (const entry of page_state.stack) entry.pull_refreshing = false;
 }
 
-export function page_scroll_to(options: { scroll_top?: number; scrollTop?: number; duration?: number }): void {
+export function page_scroll_to(options: {
+  scroll_top?: number;
+  scrollTop?: number;
+  duration?: number;
+}): void {
   if (typeof window === 'undefined') return;
   const top = Number(options.scroll_top ?? options.scrollTop ?? 0);
   window.scrollTo({ top, behavior: options.duration === 0 ? 'auto' : 'smooth' });
@@ -363,7 +408,12 @@ function on_pop_state(event: PopStateEvent): void {
   }
   const state = event.state as { qelvano_generation?: number; depth?: number } | null;
   const length = page_state.stack.length;
-  if (state && state.qelvano_generation === generation && typeof state.depth === 'number' && state.depth < length) {
+  if (
+    state &&
+    state.qelvano_generation === generation &&
+    typeof state.depth === 'number' &&
+    state.depth < length
+  ) {
     void serialize(async () => pop_pages(length - state.depth!));
     return;
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hide_loading, hide_toast, show_loading, show_modal, show_toast } from './prompts';
 
 function toast(): HTMLElement | null {
@@ -24,6 +24,11 @@ function shown_dialog(text: string): Promise<HTMLElement> {
 function tap(dialog: HTMLElement, selector: string) {
   dialog.querySelector<HTMLElement>(selector)!.click();
 }
+
+// Vant loads on first use; load it once up front so a busy machine does not time the tests out.
+beforeAll(async () => {
+  await import('./prompts-vant');
+}, 30_000);
 
 describe('toasts', () => {
   it('shows the title, wrapping long texts, with the icon asked for', async () => {

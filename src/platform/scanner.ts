@@ -3,7 +3,12 @@
 
 export type ScanAnswer =
   | { ok: true; result: string; scan_type: string }
-  | { ok: false; errMsg: string; /** no scanner here at all, as opposed to a cancelled scan */ unsupported: boolean };
+  | {
+      ok: false;
+      errMsg: string;
+      /** no scanner here at all, as opposed to a scan the shopper cancelled */
+      unsupported: boolean;
+    };
 
 export async function scan_code(): Promise<ScanAnswer> {
   return { ok: false, errMsg: 'scanCode:fail not supported', unsupported: true };

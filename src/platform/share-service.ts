@@ -24,7 +24,9 @@ export type SystemShareContent = { title?: string; summary?: string; href: strin
  * Offers the link to the system share menu, or copies it where there is none (or the menu
  * refused): "shared", "cancelled" (the shopper closed the menu), "copied" or "failed".
  */
-export async function share_link(content: SystemShareContent): Promise<'shared' | 'cancelled' | 'copied' | 'failed'> {
+export async function share_link(
+  content: SystemShareContent,
+): Promise<'shared' | 'cancelled' | 'copied' | 'failed'> {
   const share = typeof navigator === 'undefined' ? undefined : navigator.share;
   if (typeof share === 'function') {
     const data = { title: content.title || undefined, text: content.summary || undefined, url: content.href };

@@ -13,7 +13,10 @@ test('the home route opens in the shell with its navigation bar', async ({ page,
   await expect(page.locator('.page-host-page:visible .page-host-nav-title')).toHaveText('Qelvano商城');
 });
 
-test('a deep link opens that route alone, and an address that is no route says so', async ({ page, backend }) => {
+test('a deep link opens that route alone, and an address that is no route says so', async ({
+  page,
+  backend,
+}) => {
   await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=12'));
   await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
   await expect(visible_page(page)).toContainText('pages/goods-detail/goods-detail');
@@ -27,7 +30,10 @@ test('a deep link opens that route alone, and an address that is no route says s
   await expect(visible_page(page)).toContainText('pages/nothing-here/nothing-here');
 });
 
-test('pages below the top stay alive with their scroll position; the back button goes back one page', async ({ page, backend }) => {
+test('pages below the top stay alive with their scroll position; the back button goes back one page', async ({
+  page,
+  backend,
+}) => {
   await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=12'));
   await page.addStyleTag({ content: '.fallback-page { min-height: 3000px; }' });
   const first = visible_page(page);

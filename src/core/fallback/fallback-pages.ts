@@ -23,5 +23,9 @@ export function make_not_found_page(route: string): Component {
 }
 
 export function make_load_failed_page(route: string): Component {
-  return make_message_page('load-failed', route, '页面加载失败，请检查网络后重试 · The page could not be loaded');
+  return make_message_page(
+    'load-failed',
+    route,
+    '页面加载失败，请检查网络后重试 · The page could not be loaded',
+  );
 }

@@ -8,10 +8,25 @@ beforeEach(() => localStorage.clear());
 
 describe('launch parameters', () => {
   const service = () => create_app_service();
-  const cases: Array<{ name: string; stored?: Record<string, string>; options: any; expected: Record<string, unknown> }> = [
+  const cases: Array<{
+    name: string;
+    stored?: Record<string, string>;
+    options: any;
+    expected: Record<string, unknown>;
+  }> = [
     { name: 'plain options pass through', options: { id: '3', x: 'y' }, expected: { id: '3', x: 'y' } },
-    { name: 'a stored referrer is carried in', stored: { referrer: '9' }, options: { id: '3' }, expected: { id: '3', referrer: '9' } },
-    { name: 'a page keeps its own referrer', stored: { referrer: '9' }, options: { referrer: '4' }, expected: { referrer: '4' } },
+    {
+      name: 'a stored referrer is carried in',
+      stored: { referrer: '9' },
+      options: { id: '3' },
+      expected: { id: '3', referrer: '9' },
+    },
+    {
+      name: 'a page keeps its own referrer',
+      stored: { referrer: '9' },
+      options: { referrer: '4' },
+      expected: { referrer: '4' },
+    },
     {
       name: "a scanned code's scene replaces every other key",
       options: { query: { scene: encodeURIComponent('a=1&b=2'), other: 'gone' } },
@@ -23,7 +38,11 @@ describe('launch parameters', () => {
       options: { scene: encodeURIComponent('id=12') },
       expected: { id: '12', referrer: '9' },
     },
-    { name: 'a scene piece without "=" is a key without value', options: { scene: 'flag&id=1' }, expected: { flag: undefined, id: '1' } },
+    {
+      name: 'a scene piece without "=" is a key without value',
+      options: { scene: 'flag&id=1' },
+      expected: { flag: undefined, id: '1' },
+    },
     { name: 'a value holds the text up to a second "="', options: { scene: 'k=v=w' }, expected: { k: 'v' } },
     { name: 'an empty query is ignored', options: { query: {}, id: '5' }, expected: { query: {}, id: '5' } },
   ];
@@ -38,7 +57,10 @@ describe('launch parameters', () => {
 
   it('carries a referrer into later launches until storage is cleared', () => {
     const app_service = service();
-    app_service.set_launch_cache_info({ path: 'pages/index/index', query: { scene: encodeURIComponent('id=12&referrer=5') } });
+    app_service.set_launch_cache_info({
+      path: 'pages/index/index',
+      query: { scene: encodeURIComponent('id=12&referrer=5') },
+    });
     expect(app_service.get_launch_cache_info()).toEqual({ id: '12', referrer: '5' });
     app_service.set_launch_cache_info({ path: 'pages/cart/cart', query: { from: 'tab' } });
     expect(app_service.get_launch_cache_info()).toEqual({ from: 'tab', referrer: '5' });

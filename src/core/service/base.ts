@@ -28,19 +28,13 @@ function is_non_empty(value: unknown): boolean {
 }
 
 // A scanned code carries its parameters in one URI-encoded `scene` text: "id=12&referrer=5".
-function scene_pairs(scene: unknown): Record<string, string | undefined> {
-  let text = String(scene);
+function decoded_scene(scene: unknown): string {
   try {
-    text = decodeURIComponent(text);
+    return decodeURIComponent(String(scene));
   } catch {
     // A malformed escape leaves the text as it came.
+    return String(scene);
   }
-  const pairs: Record<string, string | undefined> = {};
-  for (const piece of text.split('&')) {
-    const parts = piece.split('=');
-    pairs[parts[0]] = parts.length > 1 ? parts[1] : undefined;
-  }
-  return pairs;
 }
 
 export const base_members: BaseMembers & ThisType<AppService> = {
@@ -90,7 +84,7 @@ export const base_members: BaseMembers & ThisType<AppService> = {
       params = query;
     }
     if (is_non_empty(params.scene)) {
-      params = scene_pairs(params.scene);
+      params = this.url_params_to_json(decoded_scene(params.scene));
     } else {
       params = { ...params };
     }

@@ -97,7 +97,8 @@ export const config_members: ConfigMembers & ThisType<AppService> = {
   is_config(object, method, params) {
     const data = this.data;
     const ready =
-      data.common_data_init_status === 1 || (data.common_data_loading_status !== 1 && this.get_config() !== null);
+      data.common_data_init_status === 1 ||
+      (data.common_data_loading_status !== 1 && this.get_config() !== null);
     if (ready) {
       call_back(object, method, true, params);
     } else {

@@ -66,6 +66,13 @@ function split_at_query(link: string): { path: string; query: string } {
   return mark === -1 ? { path: link, query: '' } : { path: link.slice(0, mark), query: link.slice(mark + 1) };
 }
 
+const link_schemes = ['appid', 'shortlink', 'map', 'tel', 'scan', 'plugin-private'] as const;
+
+function scheme_link_of(text: string): { scheme: (typeof link_schemes)[number]; rest: string } | null {
+  const scheme = link_schemes.find((name) => text.startsWith(name + '://'));
+  return scheme ? { scheme, rest: text.slice(scheme.length + 3) } : null;
+}
+
 // "id|path|extra data|environment version": a mini program by its id.
 function mini_program_of(value: string) {
   const [app_id = '', path = '', extra_data = '', env_version = ''] = value.split('|');
@@ -86,19 +93,22 @@ export const navigation_members: NavigationMembers & ThisType<AppService> = {
       this.open_web_view(text, is_redirect);
       return true;
     }
-    const scheme_of = (prefix: string) => (text.startsWith(prefix) ? text.slice(prefix.length) : null);
-    let rest: string | null;
-    if ((rest = scheme_of('appid://')) !== null) return open_mini_program_or_tell(this, mini_program_of(rest));
-    if ((rest = scheme_of('shortlink://')) !== null) return open_mini_program_or_tell(this, { short_link: rest });
-    if ((rest = scheme_of('map://')) !== null) return open_map_place(this, rest);
-    if ((rest = scheme_of('tel://')) !== null) return this.call_tel(rest);
-    if (scheme_of('scan://') !== null) {
-      void this.scan_handle();
-      return true;
-    }
-    if (scheme_of('plugin-private://') !== null) {
-      open_private_plugin(this, text);
-      return false;
+    const scheme_link = scheme_link_of(text);
+    switch (scheme_link?.scheme) {
+      case 'appid':
+        return open_mini_program_or_tell(this, mini_program_of(scheme_link.rest));
+      case 'shortlink':
+        return open_mini_program_or_tell(this, { short_link: scheme_link.rest });
+      case 'map':
+        return open_map_place(this, scheme_link.rest);
+      case 'tel':
+        return this.call_tel(scheme_link.rest);
+      case 'scan':
+        void this.scan_handle();
+        return true;
+      case 'plugin-private':
+        open_private_plugin(this, text);
+        return false;
     }
     if (this.is_page(text)) return open_app_page(this, text, is_redirect);
     // Put in as it came: the search page reads its keywords raw.
@@ -190,7 +200,9 @@ export const navigation_members: NavigationMembers & ThisType<AppService> = {
 
   get_page_tabbar_switch_params() {
     const stored = get_storage_sync(this.data.cache_page_tabbar_switch_params);
-    return stored !== null && typeof stored === 'object' ? (stored as TabQueryRecord) : null;
+    return stored !== null && typeof stored === 'object' && !Array.isArray(stored)
+      ? (stored as TabQueryRecord)
+      : null;
   },
 
   remove_page_tabbar_switch_params() {
@@ -260,7 +272,10 @@ function open_map_place(service: AppService, value: string): boolean {
   return service.open_location(longitude, latitude, name, address);
 }
 
-function open_mini_program_or_tell(service: AppService, target: Parameters<typeof open_mini_program>[0]): boolean {
+function open_mini_program_or_tell(
+  service: AppService,
+  target: Parameters<typeof open_mini_program>[0],
+): boolean {
   void open_mini_program(target).then((opened) => {
     if (!opened) service.showToast(t(mini_program_only_key));
   });

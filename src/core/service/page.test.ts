@@ -73,7 +73,11 @@ describe('navigation title and colours', () => {
 
 describe('tab bar members', () => {
   it('keeps an empty place for a configured entry without a page', () => {
-    with_tabbar([{ link: { page: '/pages/index/index' } }, { name: 'x' }, { link: { page: '/pages/user/user' } }]);
+    with_tabbar([
+      { link: { page: '/pages/index/index' } },
+      { name: 'x' },
+      { link: { page: '/pages/user/user' } },
+    ]);
     expect(create_app_service().app_tabbar_pages()).toEqual(['/pages/index/index', '', '/pages/user/user']);
   });
 

@@ -4,7 +4,9 @@ import { get_storage_sync, set_storage_sync, storage_keys } from '@/platform/sto
 import * as storage from '@/platform/storage';
 import { t } from '@/core/locale/translate';
 
-const stack = vi.hoisted(() => ({ pages: [] as Array<{ route: string; options: Record<string, string>; vm: any }> }));
+const stack = vi.hoisted(() => ({
+  pages: [] as Array<{ route: string; options: Record<string, string>; vm: any }>,
+}));
 
 vi.mock('@/platform/page-stack', async (original) => ({
   ...(await original<typeof import('@/platform/page-stack')>()),
@@ -60,8 +62,16 @@ describe('get_request_url', () => {
       `${B}api.php?s=plugins/index&pluginsname=seckill&pluginscontrol=index&pluginsaction=index|S&ajax=ajax`,
     ],
     ['empty plugin counts as none', ['detail', 'goods', ''], `${B}api.php?s=goods/detail|S&ajax=ajax`],
-    ['extra without "&" gets one', ['verify', 'user', null, 'type=user_login&t=1'], `${B}api.php?s=user/verify|S&ajax=ajax&type=user_login&t=1`],
-    ['extra with "&" stays as it is', ['verify', 'user', null, '&type=x'], `${B}api.php?s=user/verify|S&ajax=ajax&type=x`],
+    [
+      'extra without "&" gets one',
+      ['verify', 'user', null, 'type=user_login&t=1'],
+      `${B}api.php?s=user/verify|S&ajax=ajax&type=user_login&t=1`,
+    ],
+    [
+      'extra with "&" stays as it is',
+      ['verify', 'user', null, '&type=x'],
+      `${B}api.php?s=user/verify|S&ajax=ajax&type=x`,
+    ],
     ['another entry name', ['index', 'index', null, '', 'admin'], `${B}admin.php?s=index/index|S&ajax=ajax`],
   ];
 
@@ -101,7 +111,9 @@ describe('request_params_handle', () => {
 
   it('always leaves a query part and adds the launch referrer when one is stored', () => {
     const service = make_service();
-    expect(service.request_params_handle('')).toMatch(/^\?application_client_type=[^&]*&uuid=[^&]+&lang=[^&]+$/);
+    expect(service.request_params_handle('')).toMatch(
+      /^\?application_client_type=[^&]*&uuid=[^&]+&lang=[^&]+$/,
+    );
     set_storage_sync(service.data.cache_launch_info_key, { referrer: '5' });
     expect(service.request_params_handle(`${B}api.php?`)).toMatch(/\?application_client_type=.*&referrer=5$/);
   });
@@ -157,18 +169,20 @@ describe('is_login_check', () => {
     return service;
   }
 
-  it.each([
-    [{ code: -1, msg: 'no' }],
-    [{ code: 400 }],
-    ['not an envelope'],
-    [null],
-  ])('answers true and changes nothing for %j', (reply) => {
-    const service = service_with_stored_data();
-    const gate = vi.spyOn(service, 'get_user_info');
-    expect(service.is_login_check(reply)).toBe(true);
-    expect(storage_keys().sort()).toEqual(['cache_anything_key', 'cache_config_info_key', 'cache_shop_user_info_key']);
-    expect(gate).not.toHaveBeenCalled();
-  });
+  it.each([[{ code: -1, msg: 'no' }], [{ code: 400 }], ['not an envelope'], [null]])(
+    'answers true and changes nothing for %j',
+    (reply) => {
+      const service = service_with_stored_data();
+      const gate = vi.spyOn(service, 'get_user_info');
+      expect(service.is_login_check(reply)).toBe(true);
+      expect(storage_keys().sort()).toEqual([
+        'cache_anything_key',
+        'cache_config_info_key',
+        'cache_shop_user_info_key',
+      ]);
+      expect(gate).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([[{ code: -400, msg: '登录失效' }], [{ code: '-400' }]])(
     'for %j wipes every key and starts the login with the call-back',

@@ -8,7 +8,13 @@ import { clear_storage_sync, get_storage_sync, set_storage_sync } from '@/platfo
 // Members are declared here first: the interface is what pages and the other members rely on.
 export interface RequestMembers {
   /** The full address of one backend action, with the session pairs, "&ajax=ajax" and `extra`. */
-  get_request_url(action?: string, controller?: string, plugin?: string | null, extra?: string, entry?: string): string;
+  get_request_url(
+    action?: string,
+    controller?: string,
+    plugin?: string | null,
+    extra?: string,
+    entry?: string,
+  ): string;
   /** Appends the client and session pairs; the result always carries a query part. */
   request_params_handle(address: string): string;
   /** False (after wiping storage and starting the login) for a lapsed login (-400), else true. */

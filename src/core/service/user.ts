@@ -31,7 +31,12 @@ export interface UserMembers {
   get_user_cache_info(key?: string | null, default_value?: unknown): any;
   get_login_cache_info(): Record<string, any> | null;
   user_login(object?: CallbackObject, method?: string, params?: unknown): void;
-  user_login_handle(object?: CallbackObject, method?: string, params?: unknown, is_back?: boolean): Promise<void>;
+  user_login_handle(
+    object?: CallbackObject,
+    method?: string,
+    params?: unknown,
+    is_back?: boolean,
+  ): Promise<void>;
   is_weixin_force_user_base_handle(
     service: unknown,
     user: UserRecord | null,
@@ -136,7 +141,9 @@ function watch_pending_logins(service: AppService, flow: LoginFlow): void {
 function add_pending_login(service: AppService, entry: PendingLogin): void {
   const flow = flow_of(service);
   // Two taps on the same action before the login: it runs once, with the latest params.
-  flow.pending = flow.pending.filter((other) => other.object !== entry.object || other.method !== entry.method);
+  flow.pending = flow.pending.filter(
+    (other) => other.object !== entry.object || other.method !== entry.method,
+  );
   flow.pending.push(entry);
   if (flow.timer === null) {
     flow.timer = setInterval(() => watch_pending_logins(service, flow), login_watch_interval_ms);
@@ -214,7 +221,8 @@ export const user_members: UserMembers & ThisType<AppService> = {
   },
 
   is_weixin_force_user_base_handle(_service, user, object, method, params) {
-    if (parseInt(String(this.get_config('config.common_app_is_weixin_force_user_base', 0)), 10) !== 1) return false;
+    if (parseInt(String(this.get_config('config.common_app_is_weixin_force_user_base', 0)), 10) !== 1)
+      return false;
     const popup = this.get_page_object()?.$refs?.common?.$refs?.user_base;
     if (!popup || typeof popup.form_write_field_check_data !== 'function') return false;
     const check = popup.form_write_field_check_data(user, true);

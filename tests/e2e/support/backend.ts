@@ -4,11 +4,10 @@
 // forwards to it, so tests running in parallel never share backend state. Every test then
 // starts from a reset backend (the auto fixture `backend`) and, as Playwright gives each
 // test, a fresh browser context with empty storage.
-import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { start_backend } from '../../../scripts/backend-process.mjs';
 import { start_app_server } from '../../../scripts/serve-app.mjs';
-import { repo_root } from '../../../scripts/tools.mjs';
+import { e2e_dist_dir } from './paths';
 
 // What the next `times` requests of one action get instead of the handler's reply.
 export interface ForceOptions {
@@ -88,7 +87,7 @@ export const test = base.extend<{ backend: BackendControl }, { servers: Servers 
       const backend = await start_backend({ port: 0, test_mode: true });
       try {
         const app = await start_app_server({
-          dist_dir: path.join(repo_root, 'dist'),
+          dist_dir: e2e_dist_dir,
           backend_url: backend.url,
           port: 0,
         });

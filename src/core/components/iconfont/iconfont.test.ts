@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import iconfont from './iconfont.vue';
+import { icon_map } from './icon-map';
+
+describe('iconfont', () => {
+  it('draws the glyph at 28rpx unless a size is given', () => {
+    const icon = mount(iconfont, { props: { name: 'icon-search' } });
+    expect(icon.find('svg').exists()).toBe(true);
+    expect(icon.attributes('style')).toContain('font-size: calc(var(--rpx) * 28)');
+    expect(icon.classes()).toEqual(expect.arrayContaining(['iconfont', 'icon-search']));
+
+    const large = mount(iconfont, {
+      props: {
+        name: 'icon-close-line',
+        size: '40rpx',
+        color: '#999',
+        propClass: 'pa',
+        propStyle: 'top:10rpx;',
+      },
+    });
+    expect(large.attributes('style')).toContain('font-size: calc(var(--rpx) * 40)');
+    expect(large.attributes('style')).toContain('color: #999');
+    expect(large.attributes('style')).toContain('top: calc(var(--rpx) * 10)');
+    expect(large.classes()).toContain('pa');
+  });
+
+  it.each(['icon-no-such-glyph', '', 'constructor', '__proto__'])('the name "%s" draws nothing', (name) => {
+    const icon = mount(iconfont, { props: { name } });
+    expect(icon.find('svg').exists()).toBe(false);
+    expect(icon.element.innerHTML).toBe('');
+  });
+
+  it('holds every glyph the app names', () => {
+    const named = [
+      'icon-add-solid',
+      'icon-add-wide',
+      'icon-arrow-bottom',
+      'icon-arrow-down',
+      'icon-arrow-down-solid',
+      'icon-arrow-right',
+      'icon-arrow-right-long',
+      'icon-arrow-top',
+      'icon-cash',
+      'icon-chat-message-solid',
+      'icon-checked',
+      'icon-close',
+      'icon-close-line',
+      'icon-close-round',
+      'icon-comment',
+      'icon-convert-o',
+      'icon-copy',
+      'icon-delete',
+      'icon-delete-o',
+      'icon-detail',
+      'icon-download-b-line',
+      'icon-edit',
+      'icon-edit-below-line',
+      'icon-edit-o',
+      'icon-eye-half',
+      'icon-filter',
+      'icon-givealike',
+      'icon-givealike-o-fine',
+      'icon-heart',
+      'icon-help',
+      'icon-keyboard-backspace',
+      'icon-label',
+      'icon-language-global',
+      'icon-layout-module-single-images',
+      'icon-list-dot',
+      'icon-location',
+      'icon-lose-efficacy',
+      'icon-map-location',
+      'icon-map-navigator',
+      'icon-not-selected',
+      'icon-order-round',
+      'icon-player-end',
+      'icon-player-pause',
+      'icon-qrcode',
+      'icon-reduce',
+      'icon-reset',
+      'icon-scan',
+      'icon-search',
+      'icon-search-fine',
+      'icon-select',
+      'icon-selected-solid',
+      'icon-setup',
+      'icon-share-solid',
+      'icon-share-square',
+      'icon-sign-in',
+      'icon-smallbell',
+      'icon-team-up',
+      'icon-time',
+      'icon-transfer',
+      'icon-wallet-recharge',
+      'icon-wodeqianbao-eye',
+    ];
+    expect(named.filter((name) => !String(icon_map[name] ?? '').startsWith('<svg'))).toEqual([]);
+  });
+});

@@ -1,0 +1,16 @@
+import type { PageTextSection } from '../types';
+
+// Shared by the detail pages of many plugins and by several components; each adds its texts here.
+const detail: PageTextSection = {
+  name: 'detail',
+  en: {
+    '567uyh': 'WeChat original ID is not configured in the background',
+    '86g7e1': 'No WeChat app installed',
+  },
+  zh: {
+    '567uyh': '后台没有配置微信原始id',
+    '86g7e1': '未安装微信APP',
+  },
+};
+
+export default detail;
