@@ -1,10 +1,18 @@
 import { defineComponent, h, type Component } from 'vue';
+import { get_app } from '@/platform/app-registry';
 
 // Stand-ins for routes without a page of their own yet, addresses that are no route, and
-// page chunks that failed to load (offline, or a new build replaced the old files).
+// page chunks that failed to load (offline, or a new build replaced the old files). They take
+// the common load and show steps as every page does, so titles and the location poll hold.
 function make_message_page(kind: string, route: string, message: string): Component {
   return defineComponent({
     name: `fallback-${kind}`,
+    onLoad(options: Record<string, string>) {
+      get_app().app_service.page_event_onload_handle(options);
+    },
+    onShow() {
+      get_app().app_service.page_event_onshow_handle();
+    },
     render() {
       return h('div', { class: 'fallback-page', 'data-fallback': kind }, [
         h('p', { class: 'fallback-page-message' }, message),

@@ -1,5 +1,5 @@
 import type { AppService, CallbackObject } from './types';
-import { call_back } from './user';
+import { call_back } from './types';
 import { backend_request, type BackendResult } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';

@@ -1,4 +1,4 @@
-import type { AppService, CallbackObject } from './types';
+import { call_back, type AppService, type CallbackObject } from './types';
 import { t } from '@/core/locale/translate';
 import { get_network_type } from '@/platform/network';
 import {
@@ -86,9 +86,6 @@ const poll_generation = new WeakMap<object, number>();
 // The unsubscribe of the device feed of each service's continuous updates.
 const device_feed = new WeakMap<object, () => void>();
 
-function call_back(object: CallbackObject, method: string | null | undefined, value: unknown): void {
-  if (object && method && typeof object[method] === 'function') object[method](value);
-}
 
 function stored_location(service: AppService): UserLocationRecord | null {
   const value = get_storage_sync(service.data.cache_userlocation_key);

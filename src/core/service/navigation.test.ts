@@ -94,11 +94,19 @@ describe('url_open', () => {
     ],
     ['HTTP://shop.example/a', true, ['redirect_to', { url: web_view('HTTP://shop.example/a') }]],
     ['  https://shop.example/  ', false, ['navigate_to', { url: web_view('https://shop.example/') }]],
-    ['phone case', false, ['navigate_to', { url: '/pages/goods-search/goods-search?keywords=phone case' }]],
+    ['phone case', false, ['navigate_to', { url: '/pages/goods-search/goods-search?keywords=phone%20case' }]],
+    [
+      'a&b #c+d%',
+      false,
+      ['navigate_to', { url: '/pages/goods-search/goods-search?keywords=a%26b%20%23c%2Bd%25' }],
+    ],
     [
       'pages/goods-detail/goods-detail',
       false,
-      ['navigate_to', { url: '/pages/goods-search/goods-search?keywords=pages/goods-detail/goods-detail' }],
+      [
+        'navigate_to',
+        { url: '/pages/goods-search/goods-search?keywords=pages%2Fgoods-detail%2Fgoods-detail' },
+      ],
     ],
   ])('%s (redirect %s) moves the stack by %j', async (link, is_redirect, move) => {
     const { service } = service_with_spies();

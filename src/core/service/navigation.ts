@@ -111,8 +111,8 @@ export const navigation_members: NavigationMembers & ThisType<AppService> = {
         return false;
     }
     if (this.is_page(text)) return open_app_page(this, text, is_redirect);
-    // Put in as it came: the search page reads its keywords raw.
-    return this.url_open(goods_search_route + '?keywords=' + text);
+    // Encoded, so "&", "#", "+" and "%" in the text survive; the search page decodes it.
+    return this.url_open(goods_search_route + '?keywords=' + encodeURIComponent(text));
   },
 
   url_event(event) {

@@ -1,5 +1,6 @@
 import type { AppService, CallbackObject } from './types';
-import { call_back, login_under_way } from './user';
+import { call_back } from './types';
+import { login_under_way } from './user';
 import { reply_code } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
 import { get_network_type } from '@/platform/network';

@@ -1,4 +1,4 @@
-import type { AppService, CallbackObject } from './types';
+import { call_back, type AppService, type CallbackObject } from './types';
 import { backend_request } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
 import { get_current_pages, navigate_to, type CurrentPage } from '@/platform/page-stack';
@@ -59,10 +59,6 @@ export interface UserMembers {
 const login_route = 'pages/login/login';
 const login_watch_interval_ms = 300;
 
-/** Calls `object[method](...args)` when the object has such a method: the service's call-back form. */
-export function call_back(object: CallbackObject, method: string | undefined, ...args: unknown[]): void {
-  if (object && method && typeof object[method] === 'function') object[method](...args);
-}
 
 /** The platform's login-code service; a browser has none, so no code is ever given. */
 export const platform_login = {

@@ -152,7 +152,7 @@ describe('componentRichText image uploads', () => {
     await flushPromises();
 
     expect(image_sources(wrapper)).toEqual(['https://img.example/c.png', 'https://img.example/b.png']);
-    expect(editor_of(wrapper).querySelector('img')!.getAttribute('alt')).toBe('common.video');
+    expect(editor_of(wrapper).querySelector('img')!.getAttribute('alt')).toBe('common.image');
     const changes = wrapper.emitted('dataChange') as [{ value: string; id: string }][];
     expect(changes).toHaveLength(2);
     expect(changes[1][0]).toEqual({ value: editor_of(wrapper).innerHTML, id: 'f1' });

@@ -1,0 +1,53 @@
+import { test, expect } from './support/backend';
+
+const title = (page: import('@playwright/test').Page) =>
+  page.locator('.page-host-page:visible .page-host-nav-title');
+
+test('the configuration is loaded at start and again at every return to the foreground', async ({
+  page,
+  backend,
+}) => {
+  await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=1'));
+  await expect.poll(async () => (await backend.log('config/index')).length).toBe(1);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(async () => (await backend.log('config/index')).length).toBe(2);
+  const [request] = await backend.log('config/index');
+  // Session pairs travel with every backend address.
+  expect(request.query).toMatchObject({ ajax: 'ajax', lang: 'zh' });
+  expect(request.query.uuid).toBeTruthy();
+});
+
+test.describe('in an English browser', () => {
+  test.use({ locale: 'en-GB' });
+  test('page titles come from the English pack', async ({ page, backend }) => {
+    await page.goto(backend.app_url('pages/plugins/coupon/index/index'));
+    await expect(title(page)).toHaveText('Coupon Collection Center');
+  });
+});
+
+test('page titles come from the Chinese pack in a Chinese browser', async ({ page, backend }) => {
+  await page.goto(backend.app_url('pages/plugins/coupon/index/index'));
+  await expect(title(page)).toHaveText('领券中心');
+});
+
+test.describe('with the location allowed', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
+  test('a page load stores the detected position', async ({ page, backend }) => {
+    await page.goto(backend.app_url('pages/plugins/video/search/search-record'));
+    const stored = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('qelvano:cache_userlocation_key') ?? 'null'));
+    await expect.poll(stored, { timeout: 10_000 }).toMatchObject({ lat: 31.2304, lng: 121.4737, status: 1 });
+  });
+});
+
+test('with the location refused nothing is stored and no error shows', async ({ page, backend }) => {
+  await page.goto(backend.app_url('pages/plugins/video/search/search-record'));
+  await page.waitForTimeout(2500);
+  expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_userlocation_key'))).toBeNull();
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+});
