@@ -86,7 +86,6 @@ const poll_generation = new WeakMap<object, number>();
 // The unsubscribe of the device feed of each service's continuous updates.
 const device_feed = new WeakMap<object, () => void>();
 
-
 function stored_location(service: AppService): UserLocationRecord | null {
   const value = get_storage_sync(service.data.cache_userlocation_key);
   return value !== null && typeof value === 'object' && !Array.isArray(value)

@@ -31,6 +31,10 @@ export interface AppService
 export type CallbackObject = Record<string, any> | null | undefined;
 
 /** Calls `object[method](...args)` when the object has such a method: the service's call-back form. */
-export function call_back(object: CallbackObject, method: string | null | undefined, ...args: unknown[]): void {
+export function call_back(
+  object: CallbackObject,
+  method: string | null | undefined,
+  ...args: unknown[]
+): void {
   if (object && method && typeof object[method] === 'function') object[method](...args);
 }

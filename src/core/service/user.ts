@@ -59,7 +59,6 @@ export interface UserMembers {
 const login_route = 'pages/login/login';
 const login_watch_interval_ms = 300;
 
-
 /** The platform's login-code service; a browser has none, so no code is ever given. */
 export const platform_login = {
   get_code(): Promise<string | null> {
