@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { BodyFields, UploadedFile } from './registry';
 import { set_state_path, type BackendState } from './state';
+import { captcha_code, last_code_sent } from './controllers/user';
 
 // What a test can make the next requests of one action get instead of the handler's reply.
 export interface ForcedOutcome {
@@ -163,5 +164,18 @@ export function mount_test_routes(
       return c.json({ ok: false, error: (error as Error).message }, 400);
     }
     return c.json({ ok: true });
+  });
+  // What a shopper reads from the SMS or e-mail and from the captcha image.
+  app.get('/__test/last-code', (c) => {
+    const code = last_code_sent(current_state(), c.req.query('account') ?? '');
+    return code === null
+      ? c.json({ ok: false, error: 'no code was sent to that account' }, 404)
+      : c.json({ ok: true, code });
+  });
+  app.get('/__test/captcha-code', (c) => {
+    const code = captcha_code(current_state(), c.req.query('uuid') ?? '', c.req.query('type') ?? '');
+    return code === null
+      ? c.json({ ok: false, error: 'no captcha was drawn for that device and type' }, 404)
+      : c.json({ ok: true, code });
   });
 }

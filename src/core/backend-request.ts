@@ -26,6 +26,8 @@ export interface BackendRequestOptions {
   controller?: string;
   plugin?: string | null;
   extra?: string;
+  /** A whole backend address given by a caller (a host's pay address), used instead of action/controller. */
+  url?: string;
   /** The request fields, sent as one JSON body. */
   data?: Record<string, unknown>;
   /** Title of a loading indicator shown while the request runs; none when absent. */
@@ -95,7 +97,9 @@ export async function backend_request<T = any>(options: BackendRequestOptions): 
 
   let http: HttpReply;
   try {
-    const url = service.get_request_url(options.action, options.controller, options.plugin, options.extra);
+    const url =
+      options.url ||
+      service.get_request_url(options.action, options.controller, options.plugin, options.extra);
     http = await request({ url, method: 'POST', data: options.data ?? {} });
   } catch {
     if (with_loading) hide_loading();

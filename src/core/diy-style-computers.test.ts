@@ -4,6 +4,7 @@ import {
   border_computer,
   box_shadow_computer,
   common_img_computer,
+  css_safe_value,
   common_styles_computer,
   get_math,
   get_swiper_list,
@@ -137,6 +138,40 @@ describe('gradients and backgrounds', () => {
     const style = background_computer({ background_img: 'a.png");position:fixed;top:0;("' });
     expect(style.startsWith('background-image: url("a.png\\");position:fixed;top:0;(\\"");')).toBe(true);
   });
+});
+
+describe('designer values that would break out of the style attribute are dropped', () => {
+  it.each([
+    ['#ff0036', '#ff0036'],
+    ['rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.5)'],
+    ['red; position: fixed', ''],
+    ['red} body {display:none', ''],
+    ['red" onclick="x', ''],
+    ["red' x='y", ''],
+    ['url(javascript:alert(1))', ''],
+    ['expression(alert(1))', ''],
+    [null, ''],
+  ])('css_safe_value(%j) is %j', (value, expected) => {
+    expect(css_safe_value(value)).toBe(expected);
+  });
+
+  it('leaves unsafe colours and directions out of gradients, borders and shadows', () => {
+    expect(gradient_handle(['#f00; top:0', '#00f'], '90deg')).toBe('background: #00f;');
+    expect(gradient_handle(['#f00', '#00f'], '90deg;top:0')).toBe(
+      'background: linear-gradient(180deg, #f00, #00f);',
+    );
+    expect(border_computer({ border_is_show: 1, border_size: 1, border_color: '#eee;top:0' })).toBe(
+      'border-width: 2rpx 2rpx 2rpx 2rpx; border-style: solid;',
+    );
+    expect(box_shadow_computer({ box_shadow_color: '#000"} a {x:"' })).toBe('');
+  });
+
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', [{ url: 'vbscript:x' }]])(
+    'drops the script address %j',
+    (address) => {
+      expect(background_computer({ background_img: address })).toBe('');
+    },
+  );
 });
 
 describe('borders and shadows', () => {

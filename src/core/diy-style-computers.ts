@@ -59,17 +59,31 @@ function text_of(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 }
 
+// Designer values end up inside a style attribute: a value that could end its declaration or
+// the attribute, or start a script, is dropped whole.
+const unsafe_css_value = /[;{}"'<>\\]|url\s*\(|expression\s*\(|javascript:/i;
+
+/** A designer's colour (or other single value) as it may stand in a declaration; "" when unsafe. */
+export function css_safe_value(value: unknown): string {
+  const text = text_of(value);
+  return unsafe_css_value.test(text) ? '' : text;
+}
+
+const script_address = /^\s*(?:javascript|vbscript):/i;
+
 // Addresses end up inside url("…"): quotes, backslashes and line breaks must not end it early.
 function css_url(address: string): string {
   return 'url("' + address.replace(/[\r\n\f]/g, '').replace(/["\\]/g, '\\$&') + '")';
 }
 
 function first_image_address(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (!Array.isArray(value) || value.length === 0) return '';
-  const first = value[0];
-  if (typeof first === 'string') return first.trim();
-  return is_record(first) ? text_of(first.url) : '';
+  let address = '';
+  if (typeof value === 'string') address = value.trim();
+  else if (Array.isArray(value) && value.length > 0) {
+    const first = value[0];
+    address = typeof first === 'string' ? first.trim() : is_record(first) ? text_of(first.url) : '';
+  }
+  return script_address.test(address) ? '' : address;
 }
 
 /** True for a missing value, an empty text, an empty list and a record without fields. */
@@ -111,15 +125,15 @@ export function radius_computer(record: Settings | number | string): string {
 export function gradient_handle(colours: unknown, direction?: unknown): string {
   const stops = (Array.isArray(colours) ? colours : [])
     .map((entry) => {
-      if (typeof entry === 'string') return { colour: entry.trim(), percentage: null };
+      if (typeof entry === 'string') return { colour: css_safe_value(entry), percentage: null };
       if (!is_record(entry)) return { colour: '', percentage: null };
-      return { colour: text_of(entry.color), percentage: design_length(entry.color_percentage) };
+      return { colour: css_safe_value(entry.color), percentage: design_length(entry.color_percentage) };
     })
     .filter((stop) => stop.colour !== '');
   if (stops.length === 0) return '';
   if (stops.length === 1) return 'background: ' + stops[0].colour + ';';
   const angle = design_length(direction);
-  const heading = angle !== null ? angle + 'deg' : text_of(direction) || '180deg';
+  const heading = angle !== null ? angle + 'deg' : css_safe_value(direction) || '180deg';
   const list = stops.map((stop) =>
     stop.percentage === null ? stop.colour : stop.colour + ' ' + stop.percentage + '%',
   );
@@ -154,7 +168,7 @@ export function border_computer(style: Settings): string {
   const widths =
     uniform !== null ? [uniform, uniform, uniform, uniform] : four_lengths(size, 'padding', sides);
   const kind = text_of(style.border_style);
-  const colour = text_of(style.border_color);
+  const colour = css_safe_value(style.border_color);
   return (
     'border-width: ' +
     four_lengths_text(widths ?? [0.5, 0.5, 0.5, 0.5]) +
@@ -167,7 +181,7 @@ export function border_computer(style: Settings): string {
 
 export function box_shadow_computer(style: Settings): string {
   if (!is_record(style)) return '';
-  const colour = text_of(style.box_shadow_color);
+  const colour = css_safe_value(style.box_shadow_color);
   if (colour === '') return '';
   const lengths = ['box_shadow_x', 'box_shadow_y', 'box_shadow_blur', 'box_shadow_spread'].map((name) =>
     rpx(design_length(style[name]) ?? 0),

@@ -20,6 +20,7 @@ import checkbox_circle_line from 'remixicon/icons/System/checkbox-circle-line.sv
 import close_circle_line from 'remixicon/icons/System/close-circle-line.svg?raw';
 import close_fill from 'remixicon/icons/System/close-fill.svg?raw';
 import close_line from 'remixicon/icons/System/close-line.svg?raw';
+import customer_service_2_line from 'remixicon/icons/Business/customer-service-2-line.svg?raw';
 import delete_back_2_line from 'remixicon/icons/System/delete-back-2-line.svg?raw';
 import delete_bin_7_line from 'remixicon/icons/System/delete-bin-7-line.svg?raw';
 import delete_bin_line from 'remixicon/icons/System/delete-bin-line.svg?raw';
@@ -27,6 +28,7 @@ import download_2_line from 'remixicon/icons/System/download-2-line.svg?raw';
 import edit_2_line from 'remixicon/icons/Design/edit-2-line.svg?raw';
 import edit_line from 'remixicon/icons/Design/edit-line.svg?raw';
 import exchange_line from 'remixicon/icons/Finance/exchange-line.svg?raw';
+import error_warning_line from 'remixicon/icons/System/error-warning-line.svg?raw';
 import eye_line from 'remixicon/icons/System/eye-line.svg?raw';
 import eye_off_line from 'remixicon/icons/System/eye-off-line.svg?raw';
 import file_copy_line from 'remixicon/icons/Document/file-copy-line.svg?raw';
@@ -39,6 +41,7 @@ import heart_fill from 'remixicon/icons/Health & Medical/heart-fill.svg?raw';
 import home_4_line from 'remixicon/icons/Buildings/home-4-line.svg?raw';
 import image_line from 'remixicon/icons/Media/image-line.svg?raw';
 import list_unordered from 'remixicon/icons/Editor/list-unordered.svg?raw';
+import logout_box_r_line from 'remixicon/icons/System/logout-box-r-line.svg?raw';
 import map_2_line from 'remixicon/icons/Map/map-2-line.svg?raw';
 import map_pin_line from 'remixicon/icons/Map/map-pin-line.svg?raw';
 import money_cny_circle_line from 'remixicon/icons/Finance/money-cny-circle-line.svg?raw';
@@ -87,6 +90,7 @@ export const icon_map: Readonly<Record<string, string>> = {
   'icon-close-round': close_circle_line,
   'icon-comment': chat_1_line,
   'icon-convert-o': exchange_line,
+  'icon-customer-service': customer_service_2_line,
   'icon-copy': file_copy_line,
   'icon-delete': delete_bin_line,
   'icon-delete-o': delete_bin_7_line,
@@ -108,6 +112,7 @@ export const icon_map: Readonly<Record<string, string>> = {
   'icon-layout-module-single-images': image_line,
   'icon-list-dot': list_unordered,
   'icon-location': map_pin_line,
+  'icon-logout': logout_box_r_line,
   'icon-lose-efficacy': forbid_2_line,
   'icon-map-location': map_2_line,
   'icon-map-navigator': navigation_line,
@@ -133,6 +138,7 @@ export const icon_map: Readonly<Record<string, string>> = {
   'icon-transfer': arrow_left_right_line,
   'icon-user': user_3_line,
   'icon-wallet-recharge': wallet_3_line,
+  'icon-warn-round': error_warning_line,
   'icon-wodeqianbao-eye': eye_line,
 };
 

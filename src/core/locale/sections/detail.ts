@@ -6,10 +6,14 @@ const detail: PageTextSection = {
   en: {
     '567uyh': 'WeChat original ID is not configured in the background',
     '86g7e1': 'No WeChat app installed',
+    '6xvl35': 'Generating',
+    '025362': 'Co owned',
   },
   zh: {
     '567uyh': '后台没有配置微信原始id',
     '86g7e1': '未安装微信APP',
+    '6xvl35': '生成中...',
+    '025362': '共有',
   },
 };
 

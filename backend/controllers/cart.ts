@@ -1,0 +1,98 @@
+import { find_goods, find_sku, parse_spec, sku_limits, type SpecEntry } from '../fixtures/goods';
+import { define_module, require_user } from '../registry';
+import { fail, ok } from '../reply';
+import type { BackendState } from '../state';
+
+// One row of a user's cart: a goods item in one specification and its quantity.
+export interface CartRow {
+  id: number;
+  user_id: number;
+  goods_id: number;
+  spec: SpecEntry[];
+  stock: number;
+  add_time: number;
+}
+
+declare module '../state' {
+  interface BackendState {
+    cart_rows: CartRow[];
+  }
+}
+
+export const CART_MSG = {
+  goods_missing: '商品不存在或已删除',
+  goods_off_shelf: '商品已下架',
+  spec_bad: '规格数据有误',
+  spec_missing: '请选择规格',
+  spec_unknown: '规格不存在',
+  stock_bad: '购买数量有误',
+  saved: '加入成功',
+};
+
+export function user_cart_rows(state: BackendState, user_id: number): CartRow[] {
+  return state.cart_rows.filter((row) => row.user_id === user_id);
+}
+
+// The cart's total quantity: what the cart badge shows.
+export function cart_buy_number(state: BackendState, user_id: number): number {
+  return user_cart_rows(state, user_id).reduce((sum, row) => sum + row.stock, 0);
+}
+
+const same_spec = (a: SpecEntry[], b: SpecEntry[]) =>
+  JSON.stringify(a.map((entry) => entry.value)) === JSON.stringify(b.map((entry) => entry.value));
+
+function whole_quantity(value: unknown): number | null {
+  const text = String(value ?? '').trim();
+  return /^\d+$/.test(text) ? parseInt(text, 10) : null;
+}
+
+export default define_module({
+  actions: {
+    // Adds a quantity of one goods item in one specification; the same choice again adds to its row.
+    'cart/save': (ctx) => {
+      const user = require_user(ctx);
+      const goods = find_goods(ctx.state.goods, ctx.body.goods_id);
+      if (!goods) return fail(CART_MSG.goods_missing);
+      if (goods.is_shelves !== 1) return fail(CART_MSG.goods_off_shelf);
+      const spec = parse_spec(ctx.body.spec);
+      if (spec === null) return fail(CART_MSG.spec_bad);
+      const sku = find_sku(goods, spec);
+      if (!sku)
+        return fail(spec.length < goods.spec_levels.length ? CART_MSG.spec_missing : CART_MSG.spec_unknown);
+      const stock = whole_quantity(ctx.body.stock);
+      if (stock === null || stock < 1) return fail(CART_MSG.stock_bad);
+
+      const rows = ctx.state.cart_rows;
+      const row = rows.find(
+        (each) => each.user_id === user.id && each.goods_id === goods.id && same_spec(each.spec, spec),
+      );
+      const in_cart = row?.stock ?? 0;
+      const total = in_cart + stock;
+      const unit = goods.inventory_unit;
+      const { min, max } = sku_limits(goods, sku);
+      if (min > 0 && total < min) return fail(`${min}${unit}起购`);
+      if (max > 0 && total > max) {
+        return fail(in_cart > 0 ? `限购${max}${unit}，购物车已有${in_cart}${unit}` : `限购${max}${unit}`);
+      }
+      if (total > sku.inventory) {
+        return fail(sku.inventory > 0 ? `库存不足，仅剩${sku.inventory}${unit}` : '该规格已售罄');
+      }
+
+      if (row) {
+        row.stock = total;
+      } else {
+        const next_id = rows.reduce((top, each) => Math.max(top, each.id), 0) + 1;
+        rows.push({
+          id: next_id,
+          user_id: user.id,
+          goods_id: goods.id,
+          spec,
+          stock,
+          add_time: Math.floor(Date.now() / 1000),
+        });
+      }
+      return ok({ buy_number: cart_buy_number(ctx.state, user.id) }, CART_MSG.saved);
+    },
+  },
+  seed: () => ({ cart_rows: [] }),
+});

@@ -1,0 +1,208 @@
+import {
+  find_goods,
+  find_sku,
+  goods_fixture,
+  goods_inventory,
+  parse_spec,
+  sku_limits,
+  spec_fits_levels,
+  type GoodsFixture,
+  type SkuFixture,
+} from '../fixtures/goods';
+import { define_module, type ActionContext } from '../registry';
+import { fail, ok, ReplyError } from '../reply';
+import { cart_buy_number, user_cart_rows } from './cart';
+
+declare module '../state' {
+  interface BackendState {
+    goods: GoodsFixture[];
+  }
+}
+
+export const GOODS_MSG = {
+  missing: '商品不存在或已删除',
+  off_shelf: '商品已下架',
+  spec_bad: '规格数据有误',
+  spec_unknown: '规格不存在',
+  sold_out: '没有库存了',
+};
+
+const CURRENCY = '￥';
+const GUESS_YOU_LIKE_COUNT = 6;
+
+// The goods an action names, on sale; otherwise the action ends with the backend's message.
+function goods_on_sale(ctx: ActionContext): GoodsFixture {
+  const goods = find_goods(ctx.state.goods, ctx.body.id);
+  if (!goods) throw new ReplyError(fail(GOODS_MSG.missing));
+  if (goods.is_shelves !== 1) throw new ReplyError(fail(GOODS_MSG.off_shelf));
+  return goods;
+}
+
+// A goods item as lists show it.
+export function goods_list_record(goods: GoodsFixture) {
+  return {
+    id: goods.id,
+    category_id: goods.category_id,
+    goods_url: `/pages/goods-detail/goods-detail?id=${goods.id}`,
+    title: goods.title,
+    images: goods.images,
+    simple_desc: goods.simple_desc,
+    price: goods.price,
+    original_price: goods.original_price,
+    show_price_symbol: CURRENCY,
+    show_original_price_symbol: CURRENCY,
+    show_price_unit: '',
+    show_original_price_unit: '',
+    inventory: goods_inventory(goods),
+    inventory_unit: goods.inventory_unit,
+    buy_min_number: goods.buy_min_number,
+    buy_max_number: goods.buy_max_number,
+    sales_count: goods.sales_count,
+    is_exist_many_spec: goods.spec_levels.length > 0 ? 1 : 0,
+    is_error: 0,
+  };
+}
+
+// Single-level goods tell each value's stock, so the popup can grey sold-out values at once.
+function spec_choose(goods: GoodsFixture) {
+  const single = goods.spec_levels.length === 1;
+  return goods.spec_levels.map((level) => ({
+    name: level.name,
+    value: level.value.map((value) => {
+      const shown: Record<string, unknown> = { name: value.name, images: value.images ?? '' };
+      if (single) {
+        const entry = goods.skus.find((each) => each.values[0] === value.name);
+        shown.is_only_level_one = 1;
+        shown.inventory = entry?.inventory ?? 0;
+      }
+      return shown;
+    }),
+  }));
+}
+
+function goods_detail_record(goods: GoodsFixture, user_cart_count: number) {
+  return {
+    ...goods_list_record(goods),
+    title_color: '',
+    photo: goods.photos.map((images) => ({ images })),
+    video: '',
+    seo_title: '',
+    seo_keywords: '',
+    seo_desc: '',
+    share_images: '',
+    show_field_price_status: 1,
+    show_field_original_price_status: 1,
+    show_field_price_text: goods.show_field_price_text,
+    show_inventory_status: 1,
+    show_sales_number_status: 1,
+    access_count: goods.access_count,
+    specifications: { choose: spec_choose(goods) },
+    user_is_favor: 0,
+    user_cart_count,
+    content_web: goods.content_web,
+    content_app: [],
+    parameters: { base: goods.parameters, detail: goods.parameters },
+    comments_count: 0,
+    comments_score: { rate: 100 },
+    comments_data: [],
+  };
+}
+
+function buy_button_of(goods: GoodsFixture) {
+  if (goods_inventory(goods) <= 0) {
+    return { data: [], count: 0, error: GOODS_MSG.sold_out, is_buy: 0, is_cart: 0, is_show: 0 };
+  }
+  return {
+    data: [
+      { name: '加入购物车', type: 'cart', value: '', business: '', color: 'second' },
+      { name: '立即购买', type: 'buy', value: '', business: '', color: 'main' },
+    ],
+    count: 2,
+    error: '',
+    is_buy: 1,
+    is_cart: 1,
+    is_show: 0,
+  };
+}
+
+// The limits answered are those in force: the combination's own, else the goods'.
+function spec_base_of(goods: GoodsFixture, sku: SkuFixture) {
+  const limits = sku_limits(goods, sku);
+  return {
+    price: sku.price,
+    original_price: sku.original_price,
+    inventory: sku.inventory,
+    buy_min_number: limits.min,
+    buy_max_number: limits.max,
+    inventory_unit: goods.inventory_unit,
+  };
+}
+
+// Price, inventory and limits of a complete choice (its JSON text, or the list itself).
+function spec_detail(ctx: ActionContext) {
+  const goods = goods_on_sale(ctx);
+  const spec = parse_spec(ctx.body.spec);
+  if (spec === null) return fail(GOODS_MSG.spec_bad);
+  const sku = find_sku(goods, spec);
+  if (!sku) return fail(GOODS_MSG.spec_unknown);
+  return ok({ spec_base: spec_base_of(goods, sku) });
+}
+
+export default define_module({
+  actions: {
+    'goods/detail': (ctx) => {
+      const goods = goods_on_sale(ctx);
+      goods.access_count += 1;
+      const rows = ctx.user ? user_cart_rows(ctx.state, ctx.user.id) : [];
+      const in_cart = rows
+        .filter((row) => row.goods_id === goods.id)
+        .reduce((sum, row) => sum + row.stock, 0);
+      const guess_you_like = ctx.state.goods
+        .filter((other) => other.id !== goods.id && other.is_shelves === 1)
+        .sort(
+          (a, b) => Number(b.category_id === goods.category_id) - Number(a.category_id === goods.category_id),
+        )
+        .slice(0, GUESS_YOU_LIKE_COUNT)
+        .map(goods_list_record);
+      return ok({
+        goods: goods_detail_record(goods, in_cart),
+        buy_button: buy_button_of(goods),
+        buy_left_nav: [],
+        nav_more_list: [],
+        middle_tabs_nav: [],
+        guess_you_like,
+        cart_total: { buy_number: ctx.user ? cart_buy_number(ctx.state, ctx.user.id) : 0 },
+      });
+    },
+
+    // The values of the level after the chosen ones that can still be bought with them.
+    'goods/spectype': (ctx) => {
+      const goods = goods_on_sale(ctx);
+      const spec = parse_spec(ctx.body.spec);
+      if (
+        spec === null ||
+        spec.length === 0 ||
+        spec.length >= goods.spec_levels.length ||
+        !spec_fits_levels(goods, spec, true)
+      ) {
+        return fail(GOODS_MSG.spec_bad);
+      }
+      const next = goods.spec_levels[spec.length];
+      const spec_type = next.value
+        .map((value) => value.name)
+        .filter((name) =>
+          goods.skus.some(
+            (sku) =>
+              sku.inventory > 0 &&
+              sku.values[spec.length] === name &&
+              spec.every((entry, index) => sku.values[index] === entry.value),
+          ),
+        );
+      return ok({ spec_type });
+    },
+
+    'goods/specdetail': spec_detail,
+    'goods/stock': spec_detail,
+  },
+  seed: () => ({ goods: goods_fixture }),
+});

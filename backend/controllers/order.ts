@@ -1,0 +1,219 @@
+// The users' orders: the list that hosts the pay popup, paying one or several orders, and the
+// status check of a provider payment. Checkout adds orders with `add_order`.
+import { orders_fixture, type OrderItemRecord, type OrderRecord } from '../fixtures/orders';
+import { define_module, require_user } from '../registry';
+import { fail, ok } from '../reply';
+import type { BackendState } from '../state';
+import {
+  find_payment_method,
+  money_text,
+  pay_check,
+  pay_with_method,
+  payment_method_list,
+  register_settlement,
+  to_cents,
+  to_yuan,
+  PAY_MSG,
+} from './payment';
+
+declare module '../state' {
+  interface BackendState {
+    orders: OrderRecord[];
+  }
+}
+
+export const ORDER_STATUS = {
+  to_confirm: 0,
+  to_pay: 1,
+  to_ship: 2,
+  to_receive: 3,
+  completed: 4,
+  cancelled: 5,
+  closed: 6,
+} as const;
+
+export const ORDER_MSG = {
+  bad_ids: '订单id有误',
+  not_found: '订单不存在',
+  not_payable: '订单状态不可支付',
+} as const;
+
+const STATUS_NAMES = ['待确认', '待付款', '待发货', '待收货', '已完成', '已取消', '已关闭'];
+const PAGE_SIZE = 10;
+
+function status_name(order: OrderRecord): string {
+  if (order.status === ORDER_STATUS.to_ship && order.order_model === 2) return '待取货';
+  return STATUS_NAMES[order.status] ?? '';
+}
+
+function date_text(seconds: number): string {
+  if (!seconds) return '';
+  const date = new Date(seconds * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+function item_view(item: OrderItemRecord) {
+  return {
+    ...item,
+    price: money_text(item.price),
+    goods_url: `/pages/goods-detail/goods-detail?id=${item.goods_id}`,
+  };
+}
+
+/** An order as list and detail replies show it. */
+export function order_view(state: BackendState, order: OrderRecord) {
+  const method = state.payment_methods.find((entry) => entry.id === order.payment_id);
+  return {
+    id: order.id,
+    order_no: order.order_no,
+    status: order.status,
+    status_name: status_name(order),
+    pay_status: order.pay_status,
+    pay_status_name: order.pay_status === 1 ? '已支付' : '待支付',
+    order_model: order.order_model,
+    items: order.items.map(item_view),
+    buy_number_count: order.items.reduce((count, item) => count + item.buy_number, 0),
+    price: money_text(order.price),
+    preferential_price: money_text(order.preferential_price),
+    increase_price: money_text(order.increase_price),
+    total_price: money_text(order.total_price),
+    pay_price: money_text(order.pay_status === 1 ? order.total_price : 0),
+    currency_data: { currency_symbol: state.config.currency_symbol },
+    payment_id: order.payment_id,
+    payment_name: method?.name ?? '',
+    user_note: order.user_note,
+    add_time: date_text(order.add_time),
+    pay_time: date_text(order.pay_time),
+    operate_data: {
+      is_cancel: order.status <= ORDER_STATUS.to_pay ? 1 : 0,
+      is_pay: order.status === ORDER_STATUS.to_pay ? 1 : 0,
+      is_collect: order.status === ORDER_STATUS.to_receive ? 1 : 0,
+      is_comments: order.status === ORDER_STATUS.completed ? 1 : 0,
+      is_delete: order.status >= ORDER_STATUS.completed ? 1 : 0,
+    },
+  };
+}
+
+export type NewOrder = Omit<
+  OrderRecord,
+  'id' | 'order_no' | 'status' | 'pay_status' | 'add_time' | 'pay_time'
+>;
+
+/** A new order awaiting payment, with the next id and an order number of its time. */
+export function add_order(state: BackendState, fields: NewOrder): OrderRecord {
+  const id = state.orders.reduce((max, order) => Math.max(max, order.id), 0) + 1;
+  const time = Math.floor(Date.now() / 1000);
+  const order: OrderRecord = {
+    ...fields,
+    id,
+    order_no: `${date_text(time).replace(/\D/g, '')}${String(100000 + id).slice(-6)}`,
+    status: ORDER_STATUS.to_pay,
+    pay_status: 0,
+    add_time: time,
+    pay_time: 0,
+  };
+  state.orders.push(order);
+  return order;
+}
+
+// "12,13" or 12: whole positive ids, each once; null when any part is not one.
+function parse_ids(value: unknown): number[] | null {
+  const parts = String(value ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+  if (parts.length === 0 || !parts.every((part) => /^[1-9]\d*$/.test(part))) return null;
+  return [...new Set(parts.map(Number))];
+}
+
+function user_order(state: BackendState, user_id: number, id: number): OrderRecord | null {
+  return state.orders.find((order) => order.id === id && order.user_id === user_id) ?? null;
+}
+
+function unpaid_refusal(state: BackendState, user_id: number, ids: number[]): string | null {
+  for (const id of ids) {
+    const order = user_order(state, user_id, id);
+    if (!order) return ORDER_MSG.not_found;
+    if (order.status !== ORDER_STATUS.to_pay || order.pay_status !== 0) return ORDER_MSG.not_payable;
+  }
+  return null;
+}
+
+register_settlement('order', {
+  check: (state, log) => unpaid_refusal(state, log.user_id, log.target_ids),
+  settle: (state, log) => {
+    for (const id of log.target_ids) {
+      const order = user_order(state, log.user_id, id);
+      if (!order) continue;
+      order.pay_status = 1;
+      order.pay_time = log.pay_time;
+      order.payment_id = log.payment_id;
+      order.status = order.order_model === 3 ? ORDER_STATUS.to_receive : ORDER_STATUS.to_ship;
+    }
+  },
+});
+
+// Tab values of the order list: "-1" all, "1" to "4", "5,6".
+function status_filter(value: unknown): number[] | null {
+  const text = String(value ?? '-1').trim();
+  if (text === '' || text === '-1') return null;
+  return text
+    .split(',')
+    .map(Number)
+    .filter((status) => Number.isInteger(status));
+}
+
+export default define_module({
+  seed: () => ({ orders: orders_fixture }),
+  actions: {
+    'order/index': (ctx) => {
+      const user = require_user(ctx);
+      const statuses = status_filter(ctx.body.status);
+      const keywords = String(ctx.body.keywords ?? '').trim();
+      const rows = ctx.state.orders
+        .filter((order) => order.user_id === user.id)
+        .filter((order) => statuses === null || statuses.includes(order.status))
+        .filter(
+          (order) =>
+            keywords === '' ||
+            order.order_no.includes(keywords) ||
+            order.items.some((item) => item.title.includes(keywords)),
+        )
+        .sort((a, b) => b.id - a.id);
+      const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1);
+      const page_total = Math.ceil(rows.length / PAGE_SIZE);
+      return ok({
+        data: rows
+          .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+          .map((order) => order_view(ctx.state, order)),
+        total: rows.length,
+        page_total,
+        page,
+        payment_list: payment_method_list(ctx.state),
+        default_payment_id: 0,
+      });
+    },
+
+    // Pays the orders of `ids` (or one `id`) together with the method `payment_id`.
+    'order/pay': (ctx) => {
+      const user = require_user(ctx);
+      const ids = parse_ids(ctx.body.ids ?? ctx.body.id);
+      if (!ids) return fail(ORDER_MSG.bad_ids);
+      const method = find_payment_method(ctx.state, ctx.body.payment_id);
+      if (!method) return fail(PAY_MSG.no_method);
+      const refusal = unpaid_refusal(ctx.state, user.id, ids);
+      if (refusal) return fail(refusal);
+      const cents = ids.reduce(
+        (sum, id) => sum + to_cents(user_order(ctx.state, user.id, id)?.total_price),
+        0,
+      );
+      return pay_with_method(ctx, { user, method, kind: 'order', target_ids: ids, amount: to_yuan(cents) });
+    },
+
+    'order/paycheck': (ctx) => pay_check(ctx.state, require_user(ctx), ctx.body.order_no),
+  },
+});

@@ -1,0 +1,290 @@
+// Payment methods, wallet balances and payments in flight, shared by every pay address of
+// the stand-in (orders now; recharges, memberships and gifts when they come). The stand-in
+// provider is a page of this backend with Pay and Cancel buttons: development and test
+// equipment, as the whole stand-in is.
+import { randomBytes } from 'node:crypto';
+import {
+  payment_methods_fixture,
+  wallets_fixture,
+  type PaymentMethodRecord,
+  type WalletRecord,
+} from '../fixtures/payments';
+import { define_module, type ActionContext } from '../registry';
+import { fail, ok, type ApiReply } from '../reply';
+import type { BackendState } from '../state';
+import type { UserRecord } from '../users';
+
+export interface PayLogRecord {
+  // The provider's order number: random, so the provider page's address cannot be guessed.
+  pay_no: string;
+  user_id: number;
+  // What is paid ("order"), and the ids of those records.
+  kind: string;
+  target_ids: number[];
+  payment_id: number;
+  payment: string;
+  amount: number;
+  // 0 waiting, 1 paid, 2 cancelled.
+  status: number;
+  add_time: number;
+  pay_time: number;
+}
+
+declare module '../state' {
+  interface BackendState {
+    payment_methods: PaymentMethodRecord[];
+    // By user id.
+    wallets: Record<string, WalletRecord>;
+    pay_logs: PayLogRecord[];
+  }
+}
+
+export const WALLET_CODE = 'WalletPay';
+export const STAND_IN_PROVIDER_CODE = 'StandInPay';
+export const PAY_PENDING_CODE = -333;
+
+export const PAY_MSG = {
+  success: '支付成功',
+  started: '发起支付成功',
+  no_method: '支付方式有误',
+  wallet_short: '钱包余额不足',
+  method_unavailable: '该支付方式暂不可用',
+  pending: '支付中，请稍后',
+  cancelled: '支付已取消',
+  no_log: '支付单不存在',
+} as const;
+
+// Money is reckoned in whole cents so sums never drift.
+export function to_cents(yuan: unknown): number {
+  const value = Number(yuan);
+  return Number.isFinite(value) ? Math.round(value * 100) : 0;
+}
+
+export function to_yuan(cents: number): number {
+  return cents / 100;
+}
+
+export function money_text(yuan: number): string {
+  return to_yuan(to_cents(yuan)).toFixed(2);
+}
+
+function now(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** The methods a shopper may choose, as the pay lists of replies show them. */
+export function payment_method_list(state: BackendState): Omit<PaymentMethodRecord, 'is_enable'>[] {
+  return state.payment_methods
+    .filter((method) => method.is_enable === 1)
+    .map(({ is_enable: _is_enable, ...shown }) => shown);
+}
+
+export function find_payment_method(state: BackendState, id: unknown): PaymentMethodRecord | null {
+  const wanted = Number(id);
+  return state.payment_methods.find((method) => method.id === wanted && method.is_enable === 1) ?? null;
+}
+
+export function wallet_of(state: BackendState, user_id: number): WalletRecord {
+  return (state.wallets[String(user_id)] ??= { normal_money: 0, frozen_money: 0, give_money: 0 });
+}
+
+// `check` answers a refusal text when the records can no longer be paid; `settle` marks them paid.
+export interface SettlementKind {
+  check: (state: BackendState, log: PayLogRecord) => string | null;
+  settle: (state: BackendState, log: PayLogRecord) => void;
+}
+
+const settlement_kinds = new Map<string, SettlementKind>();
+
+/** What paying a kind of record does; each pay address registers its own kind once. */
+export function register_settlement(kind: string, settlement: SettlementKind): void {
+  settlement_kinds.set(kind, settlement);
+}
+
+function settlement_of(kind: string): SettlementKind {
+  const settlement = settlement_kinds.get(kind);
+  if (!settlement) throw new Error(`no settlement registered for "${kind}"`);
+  return settlement;
+}
+
+// Checks, takes the wallet's money when the wallet pays, and marks the records paid.
+function complete_payment(state: BackendState, log: PayLogRecord): string | null {
+  const settlement = settlement_of(log.kind);
+  const refusal = settlement.check(state, log);
+  if (refusal) return refusal;
+  if (log.payment === WALLET_CODE) {
+    const wallet = wallet_of(state, log.user_id);
+    const balance = to_cents(wallet.normal_money);
+    const amount = to_cents(log.amount);
+    if (balance < amount) return PAY_MSG.wallet_short;
+    wallet.normal_money = to_yuan(balance - amount);
+  }
+  log.status = 1;
+  log.pay_time = now();
+  settlement.settle(state, log);
+  return null;
+}
+
+export interface PayRequest {
+  user: UserRecord;
+  method: PaymentMethodRecord;
+  kind: string;
+  target_ids: number[];
+  amount: number;
+}
+
+function method_view(method: PaymentMethodRecord): Omit<PaymentMethodRecord, 'is_enable'> {
+  const { is_enable: _is_enable, ...shown } = method;
+  return shown;
+}
+
+function provider_page_address(ctx: ActionContext, pay_no: string): string {
+  return `${ctx.base_url}api.php?s=payment/page&pay_no=${pay_no}`;
+}
+
+/**
+ * The reply of a pay address: paid at once (nothing to pay, or the wallet), or the stand-in
+ * provider's page address for the shopper to pay on.
+ */
+export function pay_with_method(ctx: ActionContext, request: PayRequest): ApiReply {
+  const { user, method } = request;
+  const log: PayLogRecord = {
+    pay_no: randomBytes(12).toString('hex'),
+    user_id: user.id,
+    kind: request.kind,
+    target_ids: request.target_ids,
+    payment_id: method.id,
+    payment: method.payment,
+    amount: to_yuan(to_cents(request.amount)),
+    status: 0,
+    add_time: now(),
+    pay_time: 0,
+  };
+  const paid_now = to_cents(log.amount) <= 0 || method.payment === WALLET_CODE;
+  if (paid_now) {
+    if (to_cents(log.amount) <= 0) log.payment = '';
+    const refusal = complete_payment(ctx.state, log);
+    if (refusal) return fail(refusal);
+    ctx.state.pay_logs.push(log);
+    return ok(
+      { is_success: 1, is_payment_type: 2, payment: method_view(method), data: null },
+      PAY_MSG.success,
+    );
+  }
+  if (method.payment !== STAND_IN_PROVIDER_CODE) return fail(PAY_MSG.method_unavailable);
+  ctx.state.pay_logs.push(log);
+  return ok(
+    {
+      is_success: 0,
+      is_payment_type: 0,
+      payment: method_view(method),
+      data: provider_page_address(ctx, log.pay_no),
+    },
+    PAY_MSG.started,
+  );
+}
+
+/** The status check of a payment in flight: 0 paid, -333 still waiting. */
+export function pay_check(state: BackendState, user: UserRecord, pay_no: unknown): ApiReply {
+  const log = state.pay_logs.find(
+    (entry) => entry.pay_no === String(pay_no ?? '') && entry.user_id === user.id,
+  );
+  if (!log) return fail(PAY_MSG.no_log);
+  if (log.status === 1) return ok(null, PAY_MSG.success);
+  if (log.status === 2) return fail(PAY_MSG.cancelled);
+  return fail(PAY_MSG.pending, PAY_PENDING_CODE);
+}
+
+// The stand-in provider's pages.
+
+function escape_html(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+function provider_page(title: string, body: string, status = 200): Response {
+  const html = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escape_html(title)}</title>
+<style>
+body{margin:0;font-family:sans-serif;background:#f4f6fa;color:#222}
+main{max-width:420px;margin:0 auto;padding:32px 20px;text-align:center}
+.amount{font-size:36px;font-weight:bold;margin:16px 0}
+.note{color:#777;font-size:14px}
+form{margin:12px 0}
+button{width:100%;padding:12px;font-size:16px;border-radius:8px;border:0}
+.pay{background:#2f80ed;color:#fff}.cancel{background:#e4e7ec;color:#333}
+</style></head><body><main>${body}</main></body></html>`;
+  return new Response(html, {
+    status,
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+      'x-content-type-options': 'nosniff',
+    },
+  });
+}
+
+function find_log(state: BackendState, pay_no: unknown): PayLogRecord | null {
+  const wanted = typeof pay_no === 'string' ? pay_no : '';
+  if (wanted === '') return null;
+  return (
+    state.pay_logs.find((log) => log.pay_no === wanted && log.payment === STAND_IN_PROVIDER_CODE) ?? null
+  );
+}
+
+function finished_page(log: PayLogRecord): Response | null {
+  if (log.status === 1)
+    return provider_page('已支付', '<h1>该笔支付已完成</h1><p class="note">请返回商城查看订单</p>');
+  if (log.status === 2)
+    return provider_page('已取消', '<h1>该笔支付已取消</h1><p class="note">请返回商城</p>');
+  return null;
+}
+
+const missing_log_page = () => provider_page('支付单不存在', '<h1>支付单不存在</h1>', 404);
+
+function pay_no_field(ctx: ActionContext): unknown {
+  return ctx.method === 'GET' ? ctx.query.pay_no : ctx.body.pay_no;
+}
+
+export default define_module({
+  seed: () => ({ payment_methods: payment_methods_fixture, wallets: wallets_fixture, pay_logs: [] }),
+  actions: {
+    // The provider's cash desk: the amount, Pay and Cancel.
+    'payment/page': (ctx) => {
+      const log = find_log(ctx.state, pay_no_field(ctx));
+      if (!log) return missing_log_page();
+      const finished = finished_page(log);
+      if (finished) return finished;
+      const pay_no = escape_html(log.pay_no);
+      return provider_page(
+        '演示在线支付',
+        `<h1>演示在线支付</h1>
+<p class="note">Qelvano商城 · 支付单 ${pay_no}</p>
+<p class="amount">￥${money_text(log.amount)}</p>
+<form method="post" action="api.php?s=payment/confirm"><input type="hidden" name="pay_no" value="${pay_no}"><button class="pay" type="submit">确认支付</button></form>
+<form method="post" action="api.php?s=payment/cancel"><input type="hidden" name="pay_no" value="${pay_no}"><button class="cancel" type="submit">取消支付</button></form>`,
+      );
+    },
+
+    'payment/confirm': (ctx) => {
+      const log = find_log(ctx.state, pay_no_field(ctx));
+      if (!log) return missing_log_page();
+      const finished = finished_page(log);
+      if (finished) return finished;
+      const refusal = complete_payment(ctx.state, log);
+      if (refusal)
+        return provider_page('支付失败', `<h1>支付失败</h1><p class="note">${escape_html(refusal)}</p>`, 409);
+      return provider_page('支付成功', '<h1>支付成功</h1><p class="note">请返回商城查看订单</p>');
+    },
+
+    'payment/cancel': (ctx) => {
+      const log = find_log(ctx.state, pay_no_field(ctx));
+      if (!log) return missing_log_page();
+      const finished = finished_page(log);
+      if (finished) return finished;
+      log.status = 2;
+      return provider_page('已取消', '<h1>已取消支付</h1><p class="note">请返回商城</p>');
+    },
+  },
+});

@@ -1,0 +1,66 @@
+// Saving the logged-in user's profile fields; only the fields sent change.
+import { define_module, require_user, type BodyFields } from '../registry';
+import { fail, ok } from '../reply';
+import { MOBILE_PATTERN, public_user, type UserRecord } from '../users';
+
+export const PERSONAL_SAVE_MSG = {
+  nickname_bad: '昵称格式 1~16 个字符之间',
+  avatar_bad: '头像地址有误',
+  mobile_bad: '手机号码格式错误',
+  mobile_taken: '手机号码已被其他帐号绑定',
+  saved: '保存成功',
+};
+
+export const NICKNAME_MAX = 16;
+
+function sent_text(body: BodyFields, name: string): string | null {
+  const value = body[name];
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+// An avatar is an image address: one of our uploads, or a web address.
+function is_image_address(text: string): boolean {
+  return /^https?:\/\/\S+$/i.test(text) || /^\/static\/upload\/\S+$/.test(text);
+}
+
+// The profile fields of a save, checked; the first bad one ends it with its message.
+export function profile_changes(
+  body: BodyFields,
+  users: UserRecord[],
+  user_id: number | null,
+): Partial<Pick<UserRecord, 'nickname' | 'avatar' | 'mobile'>> | string {
+  const changes: Partial<Pick<UserRecord, 'nickname' | 'avatar' | 'mobile'>> = {};
+  const nickname = sent_text(body, 'nickname');
+  if (nickname !== null && nickname !== '') {
+    if ([...nickname].length > NICKNAME_MAX) return PERSONAL_SAVE_MSG.nickname_bad;
+    changes.nickname = nickname;
+  }
+  const avatar = sent_text(body, 'avatar');
+  if (avatar !== null && avatar !== '') {
+    if (!is_image_address(avatar)) return PERSONAL_SAVE_MSG.avatar_bad;
+    changes.avatar = avatar;
+  }
+  const mobile = sent_text(body, 'mobile');
+  if (mobile !== null && mobile !== '') {
+    if (!MOBILE_PATTERN.test(mobile)) return PERSONAL_SAVE_MSG.mobile_bad;
+    if (users.some((other) => other.id !== user_id && other.mobile === mobile)) {
+      return PERSONAL_SAVE_MSG.mobile_taken;
+    }
+    changes.mobile = mobile;
+  }
+  return changes;
+}
+
+export default define_module({
+  actions: {
+    'personal/save': (ctx) => {
+      const user = require_user(ctx);
+      const changes = profile_changes(ctx.body, ctx.state.users, user.id);
+      if (typeof changes === 'string') return fail(changes);
+      Object.assign(user, changes);
+      if (changes.nickname) user.user_name_view = changes.nickname;
+      return ok(public_user(user), PERSONAL_SAVE_MSG.saved);
+    },
+  },
+});

@@ -1,0 +1,72 @@
+// What the login page reads from the pages and links that open it, and how it calls back.
+import { base64_codec } from '@/core/base64-codec';
+import type { AppService } from '@/core/service/types';
+
+/**
+ * The method `name` of a page instance, only when the page defines it among its methods: a
+ * name from the address must not reach data, built-in members or anything else on the page.
+ */
+export function page_method(vm: unknown, name: unknown): (() => unknown) | null {
+  if (typeof name !== 'string' || name === '' || !vm || typeof vm !== 'object') return null;
+  const methods = (vm as { $options?: { methods?: Record<string, unknown> } }).$options?.methods;
+  if (!methods || !Object.prototype.hasOwnProperty.call(methods, name)) return null;
+  const method = (vm as Record<string, unknown>)[name];
+  return typeof method === 'function' ? (method as () => unknown).bind(vm) : null;
+}
+
+function uri_decoded(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** A query value carrying URI-encoded Base64 of a text: the text, "" when it is none. */
+export function decode_query_text(raw: unknown): string {
+  if (typeof raw !== 'string' || raw === '') return '';
+  return base64_codec.decode(uri_decoded(raw));
+}
+
+/** A query value carrying a record as URI-encoded Base64 of its JSON; null when it is none. */
+export function decode_query_record(raw: unknown): Record<string, any> | null {
+  const text = decode_query_text(raw);
+  if (text === '') return null;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, any>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The OAuth providers the phone offers for a login; a browser offers none. */
+export function login_provider_list(): Promise<string[]> {
+  return Promise.resolve([]);
+}
+
+export type ProviderMap = Record<string, { name?: string; icon?: string; bg_color?: string }>;
+
+/** The configured providers the phone offers, in the operator's order; null when none are configured. */
+export function offered_providers(configured: unknown, offered: string[]): ProviderMap | null {
+  if (!configured || typeof configured !== 'object') return null;
+  return Object.fromEntries(
+    Object.entries(configured as ProviderMap).filter(([key]) => offered.includes(key)),
+  );
+}
+
+/**
+ * The service as it would be with `user` logged in, for one request that asks the backend
+ * whether that user's token is accepted before anything is stored.
+ */
+export function service_as_user(service: AppService, user: Record<string, any>): AppService {
+  const view = Object.create(service) as AppService;
+  view.get_user_cache_info = (key = null, default_value = null) => {
+    if (key === null || key === undefined || key === '') return user;
+    const value = user[key];
+    return value === undefined || value === null ? default_value : value;
+  };
+  return view;
+}

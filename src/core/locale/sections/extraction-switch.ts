@@ -1,0 +1,9 @@
+import type { PageTextSection } from '../types';
+
+const extraction_switch: PageTextSection = {
+  name: 'extraction-switch',
+  en: { w94x36: 'distance' },
+  zh: { w94x36: '距离' },
+};
+
+export default extraction_switch;

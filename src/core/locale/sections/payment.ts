@@ -1,0 +1,38 @@
+import type { PageTextSection } from '../types';
+
+// The payment component's texts.
+const payment: PageTextSection = {
+  name: 'payment',
+  en: {
+    iu792d: 'Payment details',
+    '25r53g': 'Pay',
+    '058a46': 'No payment method available',
+    x6d585: 'Please select the payment method first',
+    '7ihx9u': 'Incorrect payment method',
+    '011cj4': 'Will the payment fee be deducted immediately after the operation, confirm to continue?',
+    e1f54e: 'Requesting',
+    '597s8b': 'The payment component interface cannot be empty',
+    vhx5dv: 'Wrong payment type',
+    bv637f: 'Payment undefined',
+    sdfs31: 'Has the payment been completed?',
+    '973g2e': 'No payment info',
+    '2rw3qh': 'The payment method has not been adapted yet',
+  },
+  zh: {
+    iu792d: '支付详情',
+    '25r53g': '立即付款',
+    '058a46': '暂无支付方式',
+    x6d585: '请先选择支付方式',
+    '7ihx9u': '支付方式有误',
+    '011cj4': '操作后将立即扣除支付费用，确认继续吗？',
+    e1f54e: '请求中...',
+    '597s8b': '支付组件接口不能为空',
+    vhx5dv: '支付类型有误',
+    bv637f: '支付未定义',
+    sdfs31: '支付是否已完成？',
+    '973g2e': '暂无支付信息',
+    '2rw3qh': '支付方式暂未适配',
+  },
+};
+
+export default payment;

@@ -1,0 +1,15 @@
+import type { PageTextSection } from '../types';
+
+const recommend_list: PageTextSection = {
+  name: 'recommend-list',
+  en: {
+    '54d418': 'After deletion, it cannot be restored. Are you sure to continue?',
+    w9460o: 'No',
+  },
+  zh: {
+    '54d418': '删除后不可恢复，确定继续吗？',
+    w9460o: '不了',
+  },
+};
+
+export default recommend_list;

@@ -1,0 +1,17 @@
+import type { PageTextSection } from '../types';
+
+const region_picker: PageTextSection = {
+  name: 'region-picker',
+  en: {
+    t8k2qa: 'Select region',
+    p3n6xw: 'Please select',
+    r5d1vz: 'tap to retry',
+  },
+  zh: {
+    t8k2qa: '选择地区',
+    p3n6xw: '请选择',
+    r5d1vz: '点击重试',
+  },
+};
+
+export default region_picker;

@@ -1,0 +1,77 @@
+// What every designed page (home, diy, design, and the shops' twins) shares in loading: the
+// stored record painted first, `is_cache` on the request, one repeat when the backend answered
+// from its own cache, and a request that never toasts or starts a login (failures are shown
+// on the page itself).
+import { backend_request, type BackendResult } from '@/core/backend-request';
+import type { AppService } from '@/core/service/types';
+import { get_app } from '@/platform/app-registry';
+import { get_storage_sync, set_storage_sync } from '@/platform/storage';
+
+export type LoadParams = Record<string, unknown>;
+
+// Marks the repeat load a cached reply starts; taken off before the request goes out.
+const re_ask_mark = 'is_cache_re_ask';
+
+function whole_number(value: unknown): number {
+  const number = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(number) ? 0 : number;
+}
+
+/** The params of the repeat load after a reply the backend served from its own cache. */
+export function re_ask_params(): LoadParams {
+  return { is_cache: 0, [re_ask_mark]: 1 };
+}
+
+/** The request body of a load, and whether the load is that repeat. */
+export function split_re_ask(params: LoadParams): { body: LoadParams; is_re_ask: boolean } {
+  const { [re_ask_mark]: mark, ...body } = params;
+  return { body, is_re_ask: whole_number(mark) === 1 };
+}
+
+/**
+ * Whether a successful reply asks for the repeat load: it came from the backend's cache and
+ * is not itself the repeat. One repeat per load, so a backend that always answers from its
+ * cache is not asked for ever.
+ */
+export function should_re_ask(reply_data: unknown, is_re_ask: boolean): boolean {
+  if (is_re_ask || !reply_data || typeof reply_data !== 'object') return false;
+  return whole_number((reply_data as Record<string, unknown>).is_result_data_cache) === 1;
+}
+
+/** The stored record of a designed page, or null when none (or something else) is stored. */
+export function read_stored_page<T extends object>(key: string): T | null {
+  const stored = get_storage_sync(key);
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as T) : null;
+}
+
+export function store_page(key: string, record: object): void {
+  set_storage_sync(key, record);
+}
+
+/** The storage key of a designed page: the page's prefix and its id, or 0 without one. */
+export function page_storage_key(prefix: string, id: unknown): string {
+  const text = id === undefined || id === null ? '' : String(id);
+  return prefix + (text === '' ? '0' : text);
+}
+
+// The login check of this service answers "not lapsed" for every reply: a designed page
+// shows a -400 like any other failure and never starts the login flow.
+function without_login_flow(service: AppService): AppService {
+  return Object.assign(Object.create(service) as AppService, { is_login_check: () => true });
+}
+
+/** POSTs a designed page's load to `<controller>/index`. */
+export function designed_page_request(controller: string, body: LoadParams): Promise<BackendResult> {
+  return backend_request({
+    action: 'index',
+    controller,
+    data: body,
+    toast: false,
+    service: without_login_flow(get_app().app_service),
+  });
+}
+
+/** True for failures of the transport (or a reply that is no envelope), false for backend codes. */
+export function is_transport_failure(result: BackendResult): boolean {
+  return !result.ok && (result.reason === 'transport' || result.reason === 'bad_reply');
+}

@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/backend';
+
+const demo_user = {
+  id: 1,
+  token: 'demo-token-1',
+  username: 'demo',
+  nickname: '演示用户',
+  mobile: '13800138000',
+};
+
+const visible = (page: Page) => page.locator('.page-host-page:visible');
+const toast = (page: Page) => page.locator('.van-toast:visible');
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+const pay_popup = (page: Page) => visible(page).locator('.payment-popup:visible');
+const order_card = (page: Page, title: string) =>
+  visible(page).locator('.user-order-item', { hasText: title });
+
+async function log_in(page: Page) {
+  await page.addInitScript((user) => {
+    localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
+  }, demo_user);
+}
+
+// The orders awaiting payment, whose pay button opens the payment popup; the result page's
+// second button leads back here under the title the link gives.
+async function open_unpaid_orders(page: Page, app_url: (route: string) => string) {
+  await page.goto(app_url(`pages/user-order/user-order?title=${encodeURIComponent('进入我的订单')}`));
+  await expect(visible(page).locator('.user-order-item')).toHaveCount(3);
+}
+
+async function pay_order(page: Page, title: string, method?: string) {
+  await order_card(page, title).getByRole('button', { name: '立即付款' }).click();
+  await expect(pay_popup(page)).toContainText('支付详情');
+  if (method) await pay_popup(page).locator('.payment-item', { hasText: method }).click();
+  await pay_popup(page).getByRole('button', { name: '立即付款' }).click();
+}
+
+function result_params(payload: Record<string, unknown>): string {
+  const bytes = new TextEncoder().encode(JSON.stringify(payload));
+  return encodeURIComponent(Buffer.from(bytes).toString('base64'));
+}
+
+test.describe('a logged-in shopper', () => {
+  test.beforeEach(async ({ page }) => log_in(page));
+
+  test('pays with the wallet after confirming, and reaches the result page and then the order list', async ({
+    page,
+    backend,
+  }) => {
+    await open_unpaid_orders(page, (route) => backend.app_url(route));
+    await expect(order_card(page, '轻量缓震跑步鞋')).toContainText('￥259.00');
+    await pay_order(page, '轻量缓震跑步鞋');
+
+    await expect(dialog(page)).toContainText('操作后将立即扣除支付费用，确认继续吗？');
+    await expect(dialog(page)).toContainText('温馨提示');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toContainText('支付成功');
+    const toast_at = Date.now();
+
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
+    expect(Date.now() - toast_at).toBeGreaterThan(1500);
+    await expect(visible(page).locator('.paytips-icon')).toHaveAttribute('data-outcome', 'success');
+    await expect(visible(page).locator('.paytips-msg')).toHaveText('支付成功');
+    const [pay] = await backend.log('order/pay');
+    expect(pay.body).toEqual({ ids: 1, payment_id: 1 });
+
+    await visible(page).getByRole('button', { name: '进入我的订单' }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-order/user-order');
+    await expect(visible(page).locator('.user-order-item')).toHaveCount(2);
+    await expect(order_card(page, '轻量缓震跑步鞋')).toHaveCount(0);
+  });
+
+  test('"Not yet" on the wallet question reports the cancel and pays nothing', async ({ page, backend }) => {
+    await open_unpaid_orders(page, (route) => backend.app_url(route));
+    await pay_order(page, '轻量缓震跑步鞋');
+    await dialog(page).getByRole('button', { name: '暂不' }).click();
+    // The order list is its own failure page: the text comes first, then the list again.
+    await expect(dialog(page)).toContainText('用户取消支付');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(page).toHaveURL(/user-order\?msg=%E7%94%A8%E6%88%B7%E5%8F%96%E6%B6%88%E6%94%AF%E4%BB%98$/);
+    expect(await backend.log('order/pay')).toHaveLength(0);
+    await expect(visible(page).locator('.user-order-item')).toHaveCount(3);
+  });
+
+  test("a balance too small shows the backend's message, then the failure page", async ({
+    page,
+    backend,
+  }) => {
+    await open_unpaid_orders(page, (route) => backend.app_url(route));
+    await pay_order(page, '降噪无线耳机');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+
+    await expect(dialog(page)).toContainText('钱包余额不足');
+    await expect(dialog(page).getByRole('button', { name: '暂不' })).toHaveCount(0);
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(page).toHaveURL(
+      /#\/pages\/user-order\/user-order\?msg=%E9%92%B1%E5%8C%85%E4%BD%99%E9%A2%9D%E4%B8%8D%E8%B6%B3$/,
+    );
+    // Still unpaid.
+    await expect(order_card(page, '降噪无线耳机')).toContainText('待付款');
+  });
+
+  test('pays on the stand-in provider page in a new tab, and is asked 3000 ms later whether it is done', async ({
+    page,
+    backend,
+  }) => {
+    await open_unpaid_orders(page, (route) => backend.app_url(route));
+    const provider_tab = page.context().waitForEvent('page');
+    await pay_order(page, '云南小粒咖啡豆', '演示在线支付');
+    const opened_at = Date.now();
+
+    const tab = await provider_tab;
+    await expect(tab.getByText('￥145.90')).toBeVisible();
+    // The provider's page cannot reach back into the app.
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.getByRole('button', { name: '确认支付' }).click();
+    await expect(tab.getByRole('heading')).toHaveText('支付成功');
+    expect((await backend.log('payment/confirm')).length).toBe(1);
+
+    await page.bringToFront();
+    await expect(dialog(page)).toContainText('支付是否已完成？', { timeout: 6000 });
+    expect(Date.now() - opened_at).toBeGreaterThanOrEqual(2900);
+    await dialog(page).getByRole('button', { name: '已支付' }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
+    await expect(visible(page).locator('.paytips-msg')).toHaveText('支付成功');
+
+    const [pay] = await backend.log('order/pay');
+    expect(pay.body).toEqual({ ids: 3, payment_id: 2 });
+  });
+
+  test('answering "not have" after a cancelled provider payment is a failure', async ({ page, backend }) => {
+    await open_unpaid_orders(page, (route) => backend.app_url(route));
+    const provider_tab = page.context().waitForEvent('page');
+    await pay_order(page, '云南小粒咖啡豆', '演示在线支付');
+    const tab = await provider_tab;
+    await tab.getByRole('button', { name: '取消支付' }).click();
+    await expect(tab.getByRole('heading')).toHaveText('已取消支付');
+
+    await page.bringToFront();
+    await dialog(page).getByRole('button', { name: '没有' }).click({ timeout: 6000 });
+    await expect(dialog(page)).toContainText('支付失败');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(page).toHaveURL(/user-order\?msg=%E6%94%AF%E4%BB%98%E5%A4%B1%E8%B4%A5$/);
+    await expect(order_card(page, '云南小粒咖啡豆')).toContainText('待付款');
+  });
+
+  test('an HTML pay reply shows sanitised in its popup and runs nothing', async ({ page, backend }) => {
+    await backend.force({
+      action: 'order/pay',
+      code: -6666,
+      msg: '',
+      data:
+        '<h3 class="bank">请转账至 6222 0000 1111</h3>' +
+        '<script>window.__pay_script_ran = true</script>' +
+        '<img src="/no-such-image.png" onerror="window.__pay_script_ran = true">',
+    });
+    await open_unpaid_orders(page, (route) => backend.app_url(route));
+    await pay_order(page, '云南小粒咖啡豆', '演示在线支付');
+
+    const html = visible(page).locator('.payment-html');
+    await expect(html.locator('.bank')).toHaveText('请转账至 6222 0000 1111');
+    await expect(html.locator('script')).toHaveCount(0);
+    await expect(html.locator('img')).not.toHaveAttribute('onerror', /.*/);
+    await page.waitForTimeout(300);
+    expect(
+      await page.evaluate(() => (window as { __pay_script_ran?: boolean }).__pay_script_ran),
+    ).toBeUndefined();
+
+    // Closing it leads to the appointed page (here the order list again).
+    await visible(page).locator('.payment-popup:visible .payment-popup-close').click();
+    await expect(page).toHaveURL(/#\/pages\/user-order\/user-order$/);
+  });
+});
+
+test.describe('the payment result page', () => {
+  const outcomes = [
+    ['9000', '支付成功', 'success'],
+    ['8000', '正在处理中', 'error'],
+    ['4000', '支付失败', 'error'],
+    ['6001', '已取消支付', 'error'],
+    ['6002', '网络连接出错', 'error'],
+    ['6004', '支付结果未知', 'error'],
+    ['99', '用户取消支付', 'error'],
+    ['1234', '其它异常错误', 'error'],
+  ] as const;
+
+  test('shows the text and icon of each result code', async ({ page, backend }) => {
+    for (const [code, text, outcome] of outcomes) {
+      await page.goto(backend.app_url(`pages/paytips/paytips?params=${result_params({ code })}`));
+      await page.reload();
+      await expect(visible(page).locator('.paytips-msg')).toHaveText(text);
+      await expect(visible(page).locator('.paytips-icon')).toHaveAttribute('data-outcome', outcome);
+      await expect
+        .poll(() =>
+          visible(page)
+            .locator('.paytips-icon')
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    }
+  });
+
+  test('a payload that does not decode is an other abnormal error; the second button leads home', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto(backend.app_url('pages/paytips/paytips?params=%E4%B8%8D-base64'));
+    await expect(visible(page).locator('.paytips-msg')).toHaveText('其它异常错误');
+    await expect(visible(page).locator('.paytips-icon')).toHaveAttribute('data-outcome', 'error');
+    await visible(page).getByRole('button', { name: '返回首页' }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/index/index');
+  });
+
+  test('the second button opens only app pages', async ({ page, backend }) => {
+    const params = result_params({ code: '9000', title: '去看看', page: 'https://evil.example.com/' });
+    await page.goto(backend.app_url(`pages/paytips/paytips?params=${params}`));
+    await visible(page).getByRole('button', { name: '去看看' }).click();
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/index/index');
+  });
+});
