@@ -25,11 +25,15 @@ function subtree_ids(node: CategoryNode): number[] {
   return [node.id, ...node.items.flatMap(subtree_ids)];
 }
 
+/** The category of an id at any level; null for an unknown one. */
+export function find_category(state: BackendState, id: unknown): CategoryNode | null {
+  const wanted = parseInt(String(id ?? ''), 10);
+  return Number.isNaN(wanted) ? null : find_node(state.categories, wanted);
+}
+
 /** The category and all below it; null for an unknown id. */
 export function category_and_descendants(state: BackendState, id: unknown): Set<number> | null {
-  const wanted = parseInt(String(id ?? ''), 10);
-  if (Number.isNaN(wanted)) return null;
-  const node = find_node(state.categories, wanted);
+  const node = find_category(state, id);
   return node ? new Set(subtree_ids(node)) : null;
 }
 

@@ -5,7 +5,7 @@ import { define_module, type ActionContext, type BodyFields } from '../registry'
 import { ok } from '../reply';
 import type { BackendState } from '../state';
 import { user_cart_rows } from './cart';
-import { categories_of_goods, category_and_descendants } from './category';
+import { categories_of_goods, category_and_descendants, find_category } from './category';
 import { goods_list_record } from './goods';
 
 declare module '../state' {
@@ -67,7 +67,9 @@ function spec_values_of(goods: GoodsFixture): string[] {
 function matches_keywords(state: BackendState, goods: GoodsFixture, wd: string): boolean {
   const words = wd.trim().toLowerCase().split(/\s+/).filter(Boolean);
   if (words.length === 0) return true;
-  const haystack = [goods.title, goods.simple_desc, brand_of(state, goods)?.name ?? ''].join(' ').toLowerCase();
+  const haystack = [goods.title, goods.simple_desc, brand_of(state, goods)?.name ?? '']
+    .join(' ')
+    .toLowerCase();
   return words.every((word) => haystack.includes(word));
 }
 
@@ -78,21 +80,24 @@ function in_any_category(state: BackendState, goods: GoodsFixture, allowed: Set<
 // The search the page was opened with: keywords, category and brand.
 function base_matches(state: BackendState, body: BodyFields): (goods: GoodsFixture) => boolean {
   const wd = text_of(body.wd);
-  const category = text_of(body.category_id) === '' ? null : category_and_descendants(state, body.category_id);
-  const unknown_category = text_of(body.category_id) !== '' && whole(body.category_id) !== 0 && category === null;
-  const brand = whole(body.brand);
+  // No category (or 0) searches all; an unknown one finds nothing.
+  const category_id = whole(body.category_id) ?? 0;
+  const category =
+    category_id === 0 ? null : (category_and_descendants(state, category_id) ?? new Set<number>());
+  const brand = whole(body.brand) ?? 0;
   return (goods) =>
     goods.is_shelves === 1 &&
-    !unknown_category &&
     (category === null || in_any_category(state, goods, category)) &&
-    (brand === null || brand === 0 || state.search.goods_brand[goods.id] === brand) &&
+    (brand === 0 || state.search.goods_brand[goods.id] === brand) &&
     matches_keywords(state, goods, wd);
 }
 
 // The choices of the filter drawer; a list without choices lets every goods through.
 function filter_matches(state: BackendState, body: BodyFields): (goods: GoodsFixture) => boolean {
   const brands = id_set(body.brand_ids);
-  const categories = [...id_set(body.category_ids)].map((id) => category_and_descendants(state, id) ?? new Set());
+  const categories = [...id_set(body.category_ids)].map(
+    (id) => category_and_descendants(state, id) ?? new Set<number>(),
+  );
   const ranges = state.search.price_ranges.filter((range) => id_set(body.screening_price_ids).has(range.id));
   const regions = id_set(body.region_ids);
   const params = text_list(body.goods_params_values);
@@ -103,7 +108,9 @@ function filter_matches(state: BackendState, body: BodyFields): (goods: GoodsFix
       (brands.size === 0 || brands.has(state.search.goods_brand[goods.id])) &&
       (categories.length === 0 || categories.some((allowed) => in_any_category(state, goods, allowed))) &&
       (ranges.length === 0 ||
-        ranges.some((range) => price >= range.min_price && (range.max_price === 0 || price < range.max_price))) &&
+        ranges.some(
+          (range) => price >= range.min_price && (range.max_price === 0 || price < range.max_price),
+        )) &&
       (regions.size === 0 || regions.has(state.search.goods_region[goods.id])) &&
       (params.length === 0 || goods.parameters.some((param) => params.includes(param.value))) &&
       (specs.length === 0 || spec_values_of(goods).some((value) => specs.includes(value)))
@@ -176,14 +183,18 @@ export default define_module({
       const found = state.goods.filter(base);
       const brand_id = whole(ctx.body.brand);
       const brand = state.search.brands.find((each) => each.id === brand_id) ?? null;
-      const under = category_and_descendants(state, ctx.body.category_id);
-      const query_node = under ? state.categories.flatMap((node) => [node, ...node.items]).find((node) => under.has(node.id) && node.items.length > 0 && node.id === whole(ctx.body.category_id)) : undefined;
-      const category_choices = (query_node?.items ?? state.categories).filter((node) => {
+      // Within a category its subcategories are the choices, else the first level.
+      const searched = find_category(state, ctx.body.category_id);
+      const category_choices = (
+        searched && searched.items.length > 0 ? searched.items : state.categories
+      ).filter((node) => {
         const allowed = category_and_descendants(state, node.id) ?? new Set<number>();
         return found.some((goods) => in_any_category(state, goods, allowed));
       });
       return ok({
-        search_map_info: { brand: brand ? { name: brand.name, logo: brand.logo, describe: brand.describe } : null },
+        search_map_info: {
+          brand: brand ? { name: brand.name, logo: brand.logo, describe: brand.describe } : null,
+        },
         brand_list: state.search.brands
           .filter((each) => found.some((goods) => state.search.goods_brand[goods.id] === each.id))
           .map(({ id, name, logo }) => ({ id, name, logo })),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { app_config_record, app_tab_routes } from './app-config';
-import { is_known_route, load_route_component } from './route-table';
+import { is_built_route, is_known_route, load_route_component } from './route-table';
 
 describe('app configuration record', () => {
   it('lists 191 distinct routes with the entry page first and the four tab pages', () => {
@@ -34,6 +34,11 @@ describe('app configuration record', () => {
 });
 
 describe('route resolution', () => {
+  it('finds page files of the core as of the other subsystems', () => {
+    expect(is_built_route('pages/common/open-setting-location/open-setting-location')).toBe(true);
+    expect(is_built_route('pages/goods-detail/goods-detail')).toBe(true);
+  });
+
   it.each([
     ['pages/plugins/video/search/search-record', 'not-built'],
     ['pages/nothing/nothing', 'not-found'],

@@ -11,7 +11,7 @@ const page_files = import.meta.glob<PageModule>('../*/pages/**/*.vue');
 function build_loaders(): Map<string, PageLoader> {
   const loaders = new Map<string, PageLoader>();
   for (const [file, loader] of Object.entries(page_files)) {
-    const match = /^\.\.\/[^/]+\/(pages\/.+)\.vue$/.exec(file);
+    const match = /^(?:\.\.\/[^/]+|\.)\/(pages\/.+)\.vue$/.exec(file);
     if (match && app_route_set.has(match[1])) loaders.set(match[1], loader);
   }
   return loaders;

@@ -43,6 +43,8 @@ export type MapPoint = { lng: number; lat: number };
 // Members are declared here first: the interface is what pages and the other members rely on.
 export interface LocationMembers {
   get_user_location(object?: CallbackObject, method?: string | null, force?: boolean): void;
+  /** Stops a detection under way: pages that choose a place themselves must not have it overwritten. */
+  stop_user_location_poll(): void;
   choice_user_location_init(): LocationView;
   choice_user_location_remove(): void;
   choose_user_location_event(): void;
@@ -112,6 +114,14 @@ function update_listeners(service: AppService): UpdateListener[] {
 }
 
 export const location_members: LocationMembers & ThisType<AppService> = {
+  stop_user_location_poll() {
+    // A newer generation makes the answer of the stopped poll void as well.
+    poll_generation.set(this, (poll_generation.get(this) ?? 0) + 1);
+    const timer = this.data.get_user_location_timer;
+    if (timer !== null) clearInterval(timer);
+    this.data.get_user_location_timer = null;
+  },
+
   get_user_location(object = null, method = null, force = false) {
     if (this.data.get_user_location_status !== 1 && !force) return;
     if (stored_location(this) !== null) return;

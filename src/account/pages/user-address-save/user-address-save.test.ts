@@ -16,6 +16,7 @@ function fake_service() {
     data: { get_user_location_timer: null, cache_region_picker_choice_key: 'cache_region_picker_choice_key' },
     get_theme_value_view: () => 'theme-yellow',
     page_event_onload_handle: vi.fn(),
+    stop_user_location_poll: vi.fn(),
     page_event_onshow_handle: vi.fn(),
     page_share_handle: vi.fn(),
     launch_params_handle: (options: Record<string, string>) => ({ ...options }),

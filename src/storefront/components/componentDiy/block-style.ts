@@ -39,7 +39,9 @@ export function content_list<T = Record<string, any>>(
 }
 
 /** The records a block shows: hand-picked (`data_type` "0", entries {data}) or the backend's pick ("1"). */
-export function chosen_records<T = Record<string, any>>(content: Record<string, any> | null | undefined): T[] {
+export function chosen_records<T = Record<string, any>>(
+  content: Record<string, any> | null | undefined,
+): T[] {
   if (String(content?.data_type ?? '0') === '1') return content_list<T>(content, 'data_auto_list');
   return content_list<{ data?: T }>(content, 'data_list')
     .map((entry) => entry.data)

@@ -11,16 +11,22 @@ function optional(modules: Record<string, Loader>): Component | null {
 }
 
 export const optional_components = {
-  componentCountdown: optional(import.meta.glob<ComponentModule>('/src/*/components/componentCountdown/componentCountdown.vue')),
+  componentCountdown: optional(
+    import.meta.glob<ComponentModule>('/src/*/components/componentCountdown/componentCountdown.vue'),
+  ),
   componentOnlineService: optional(
     import.meta.glob<ComponentModule>('/src/*/components/componentOnlineService/componentOnlineService.vue'),
   ),
   componentRealstoreList: optional(
     import.meta.glob<ComponentModule>('/src/*/components/componentRealstoreList/componentRealstoreList.vue'),
   ),
-  componentShopList: optional(import.meta.glob<ComponentModule>('/src/*/components/componentShopList/componentShopList.vue')),
+  componentShopList: optional(
+    import.meta.glob<ComponentModule>('/src/*/components/componentShopList/componentShopList.vue'),
+  ),
   componentBindingList: optional(
     import.meta.glob<ComponentModule>('/src/*/components/componentBindingList/componentBindingList.vue'),
   ),
-  componentBlogList: optional(import.meta.glob<ComponentModule>('/src/*/components/componentBlogList/componentBlogList.vue')),
+  componentBlogList: optional(
+    import.meta.glob<ComponentModule>('/src/*/components/componentBlogList/componentBlogList.vue'),
+  ),
 };

@@ -56,10 +56,14 @@ function is_empty_content(data_list: unknown): boolean {
 }
 
 /** The home record of a successful reply's `data`. */
-export function home_record_of(data: Record<string, any> | null | undefined, random_value: number): HomeRecord {
+export function home_record_of(
+  data: Record<string, any> | null | undefined,
+  random_value: number,
+): HomeRecord {
   const reply = data && typeof data === 'object' ? data : {};
   const data_list = present(reply.data_list);
-  const cart_total = reply.cart_total && typeof reply.cart_total === 'object' ? reply.cart_total.buy_number : 0;
+  const cart_total =
+    reply.cart_total && typeof reply.cart_total === 'object' ? reply.cart_total.buy_number : 0;
   const mourning = whole_number(reply.plugins_mourning_data) === 1;
   const record: HomeRecord = {
     random_value,
@@ -91,7 +95,10 @@ export function home_record_of(data: Record<string, any> | null | undefined, ran
 }
 
 /** The header colours of a slide's colour: a gradient into the page grey, short and long. */
-export function header_colours(colour: string): { top_content_bg_color: string; top_content_search_bg_color: string } {
+export function header_colours(colour: string): {
+  top_content_bg_color: string;
+  top_content_search_bg_color: string;
+} {
   return {
     top_content_bg_color: 'background: linear-gradient(180deg, ' + colour + ' 0%, #f5f5f5 80%);',
     top_content_search_bg_color: 'background: linear-gradient(180deg, ' + colour + ' 0%, #f5f5f5 300%);',

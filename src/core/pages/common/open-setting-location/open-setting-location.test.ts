@@ -5,10 +5,10 @@ import type { AppService } from '@/core/service/types';
 import { register_app } from '@/platform/app-registry';
 import { on_app_event } from '@/platform/event-bus';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
-import { choose_location } from './location-chooser';
+import { choose_location } from '@/platform/location-chooser/location-chooser';
 import page_component from './open-setting-location.vue';
 
-vi.mock('./location-chooser', () => ({ choose_location: vi.fn(), stop_position_detection: vi.fn() }));
+vi.mock('@/platform/location-chooser/location-chooser', () => ({ choose_location: vi.fn() }));
 
 const chooser = vi.mocked(choose_location);
 const key = 'cache_userlocation_key';
@@ -21,6 +21,7 @@ async function open_page(query: Record<string, string> = {}, granted = 1) {
     get_theme_value_view: () => 'theme-yellow',
     get_static_url: () => 'http://shop.test/static/app/common/',
     page_event_onload_handle: vi.fn(),
+    stop_user_location_poll: vi.fn(),
     page_event_onshow_handle: vi.fn(),
     get_location_check: (_scope: string, object: any, method: string) => object[method](granted),
     open_setting_event: vi.fn(async () => ({ opened: false, auth_setting: { 'scope.userLocation': true } })),

@@ -56,8 +56,3 @@ export function choose_location(options: { theme_view?: string } = {}): Promise<
  * Stops the one-shot position detection that a page load may have started: while a place is
  * being chosen, a detected position must not slip in as if it were the choice.
  */
-export function stop_position_detection(service: AppService): void {
-  const timer = service.data.get_user_location_timer;
-  if (timer !== null) clearInterval(timer);
-  service.data.get_user_location_timer = null;
-}

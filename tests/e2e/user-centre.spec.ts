@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/backend';
+
+const demo_user = {
+  id: 1,
+  token: 'demo-token-1',
+  username: 'demo',
+  user_name_view: '演示用户',
+  mobile: '13800138000',
+};
+
+const visible = (page: Page) => page.locator('.page-host-page:visible');
+const centre = (page: Page) => page.locator('.page-host-page[data-route="pages/user/user"]');
+const toast = (page: Page) => page.locator('.van-toast:visible');
+
+async function log_in(page: Page) {
+  await page.addInitScript((user) => {
+    // Only on the first load: a logout in the test must stay a logout across reloads.
+    if (!sessionStorage.getItem('logged-in-once')) {
+      sessionStorage.setItem('logged-in-once', '1');
+      localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
+    }
+  }, demo_user);
+}
+
+async function texts(page: Page, selector: string) {
+  return centre(page).locator(selector).allInnerTexts();
+}
+
+test("the user centre shows the user's counters, order shortcuts and navigation; logout returns it to the guest state", async ({
+  page,
+  backend,
+}) => {
+  await log_in(page);
+  await page.goto(backend.app_url('pages/user/user'));
+  await expect(centre(page).locator('.user-name')).toHaveText('演示用户');
+  await expect(centre(page).locator('.user-number')).toHaveText('ID10000001');
+  await expect.poll(() => texts(page, '.user-counter-count')).toEqual(['6', '3', '12', '260']);
+  expect(await texts(page, '.user-counter-name')).toEqual(['订单总数', '商品收藏', '我的足迹', '我的积分']);
+  await expect(centre(page).locator('.user-head-tool .badge')).toHaveText('2');
+
+  // The order list entry of the navigation became the block of order shortcuts.
+  const order_block = centre(page).locator('.user-block').first();
+  expect(await order_block.locator('.user-block-name').allInnerTexts()).toEqual([
+    '待付款',
+    '待发货',
+    '待收货',
+    '退款/售后',
+    '我的订单',
+  ]);
+  expect(await order_block.locator('.badge').allInnerTexts()).toEqual(['2', '1', '1', '1']);
+  expect(await texts(page, '.user-nav-name')).toEqual([
+    '我的地址',
+    '我的收藏',
+    '我的足迹',
+    '我的优惠券',
+    '我的钱包',
+    '退出账号',
+    '电话客服',
+  ]);
+  await expect(centre(page).locator('.user-notice')).toContainText('每周三会员日，购物积分双倍');
+  expect(await texts(page, '.user-code-name')).toEqual(['会员码', '付款码']);
+
+  // A shortcut opens its order list.
+  await order_block.getByText('待发货').click();
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-order/user-order');
+  await expect(page).toHaveURL(/status=2/);
+  await page.goBack();
+
+  await centre(page).getByText('退出账号').click();
+  await expect(toast(page)).toContainText('退出成功');
+  await expect(centre(page).locator('.user-name')).toHaveText('登录/注册');
+  await expect(centre(page).getByText('退出账号')).toHaveCount(0);
+  expect(await texts(page, '.user-counter-count')).toEqual(['0', '0', '0', '0']);
+  expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_shop_user_info_key'))).toBeNull();
+  // Asked again, the centre now needs a login.
+  await expect(page.locator('.van-dialog')).toContainText('授权用户信息');
+});
+
+test('a guest is sent to the login page by every entry but the settings, and calls the service phone without one', async ({
+  page,
+  backend,
+}) => {
+  await page.goto(backend.app_url('pages/user/user'));
+  await page.locator('.van-dialog__cancel').click();
+  await expect(centre(page).locator('.user-name')).toHaveText('登录/注册');
+
+  await centre(page).locator('.user-head-tool').nth(1).click();
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(page).toHaveURL(/pages\/login\/login\?event_callback=init$/);
+  await page.goBack();
+
+  await centre(page).locator('.user-head-tool').first().click();
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/setup/setup');
+  await page.goBack();
+
+  await expect(centre(page).locator('.user-nav-phone')).toBeVisible();
+  await centre(page).locator('.user-nav-phone').click();
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/user/user');
+});
+
+test('a refused centre reply shows its message, and a lost connection keeps what was shown', async ({
+  page,
+  backend,
+}) => {
+  await log_in(page);
+  await backend.force({ action: 'user/center', code: -1, msg: '用户中心维护中' });
+  await page.goto(backend.app_url('pages/user/user'));
+  await expect(toast(page)).toHaveText('用户中心维护中');
+  expect(await texts(page, '.user-counter-count')).toEqual(['0', '0', '0', '0']);
+
+  // The next show loads it; one after that loses the connection and keeps the counts.
+  await page.reload();
+  await expect.poll(() => texts(page, '.user-counter-count')).toEqual(['6', '3', '12', '260']);
+  await backend.force({ action: 'user/center', drop: true });
+  await centre(page).getByText('我的地址').click();
+  await page.goBack();
+  await expect(toast(page)).toHaveText('网络开小差了哦~');
+  expect(await texts(page, '.user-counter-count')).toEqual(['6', '3', '12', '260']);
+});
