@@ -7,19 +7,26 @@ async function open_typed(page: Page, route: string) {
   await page.evaluate((hash) => (location.hash = hash), '#/' + route);
 }
 
-test('the home route opens in the shell with its navigation bar', async ({ page, backend }) => {
+test('the home route opens in the shell; other pages get the navigation bar with their title', async ({
+  page,
+  backend,
+}) => {
   await page.goto(backend.app_url(''));
   await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/index/index');
-  await expect(page.locator('.page-host-page:visible .page-host-nav-title')).toHaveText('Qelvano商城');
+  await page.goto(backend.app_url('pages/plugins/coupon/index/index'));
+  await expect(page.locator('.page-host-page:visible .page-host-nav-title')).toHaveText('领券中心');
 });
 
 test('a deep link opens that route alone, and an address that is no route says so', async ({
   page,
   backend,
 }) => {
-  await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=12'));
-  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
-  await expect(visible_page(page)).toContainText('pages/goods-detail/goods-detail');
+  await page.goto(backend.app_url('pages/plugins/exchangerate/currency/currency?id=12'));
+  await expect(visible_page(page)).toHaveAttribute(
+    'data-route',
+    'pages/plugins/exchangerate/currency/currency',
+  );
+  await expect(visible_page(page)).toContainText('pages/plugins/exchangerate/currency/currency');
   // One page in the stack: no back button, a way home instead.
   await expect(page.locator('.page-host-page:visible [aria-label=back]')).toHaveCount(0);
   await expect(page.locator('.page-host-page:visible [aria-label=home]')).toBeVisible();
@@ -34,32 +41,39 @@ test('pages below the top stay alive with their scroll position; the back button
   page,
   backend,
 }) => {
-  await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=12'));
-  await page.addStyleTag({ content: '.fallback-page { min-height: 3000px; }' });
+  const first_route = 'pages/plugins/exchangerate/currency/currency';
+  await page.goto(backend.app_url(first_route + '?id=12'));
+  await page.addStyleTag({ content: '.page-host-page { min-height: 3000px; }' });
   const first = visible_page(page);
   await first.evaluate((el) => (el.dataset.mark = 'first-instance'));
   await page.evaluate(() => window.scrollTo(0, 900));
 
-  await open_typed(page, 'pages/login/login');
-  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/login/login');
-  await open_typed(page, 'pages/buy/buy');
-  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/buy/buy');
+  await open_typed(page, 'pages/plugins/excellentbuyreturntocash/profit/profit');
+  await expect(visible_page(page)).toHaveAttribute(
+    'data-route',
+    'pages/plugins/excellentbuyreturntocash/profit/profit',
+  );
+  await open_typed(page, 'pages/plugins/antifakecode/index/index');
+  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/plugins/antifakecode/index/index');
   await expect(page.locator('.page-host-page')).toHaveCount(3);
 
   await page.goBack();
-  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(visible_page(page)).toHaveAttribute(
+    'data-route',
+    'pages/plugins/excellentbuyreturntocash/profit/profit',
+  );
   await expect(page.locator('.page-host-page')).toHaveCount(2);
 
   await page.locator('.page-host-page:visible [aria-label=back]').click();
-  await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
+  await expect(visible_page(page)).toHaveAttribute('data-route', first_route);
   // The same instance is shown again, at its old scroll position.
   await expect(visible_page(page)).toHaveAttribute('data-mark', 'first-instance');
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(900);
 });
 
 test('switching to a tab page drops the other pages', async ({ page, backend }) => {
-  await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=12'));
-  await open_typed(page, 'pages/login/login');
+  await page.goto(backend.app_url('pages/plugins/exchangerate/currency/currency'));
+  await open_typed(page, 'pages/plugins/antifakecode/index/index');
   await expect(page.locator('.page-host-page')).toHaveCount(2);
   await open_typed(page, 'pages/cart/cart');
   await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/cart/cart');

@@ -7,6 +7,7 @@ const demo_user = {
   username: 'demo',
   user_name_view: '演示用户',
   mobile: '13800138000',
+  number_code: '10000001',
 };
 
 const visible = (page: Page) => page.locator('.page-host-page:visible');
@@ -21,6 +22,12 @@ async function log_in(page: Page) {
       localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
     }
   }, demo_user);
+}
+
+// A guest is asked to log in on every show of the centre; not yet.
+async function not_yet(page: Page) {
+  await page.locator('.van-dialog__cancel').click();
+  await expect(page.locator('.van-dialog')).toBeHidden();
 }
 
 async function texts(page: Page, selector: string) {
@@ -82,21 +89,29 @@ test('a guest is sent to the login page by every entry but the settings, and cal
   backend,
 }) => {
   await page.goto(backend.app_url('pages/user/user'));
-  await page.locator('.van-dialog__cancel').click();
+  await not_yet(page);
   await expect(centre(page).locator('.user-name')).toHaveText('登录/注册');
+  await expect(centre(page).getByText('退出账号')).toHaveCount(0);
 
-  await centre(page).locator('.user-head-tool').nth(1).click();
-  await expect(visible(page)).toHaveAttribute('data-route', 'pages/login/login');
-  await expect(page).toHaveURL(/pages\/login\/login\?event_callback=init$/);
-  await page.goBack();
+  for (const entry of [
+    centre(page).locator('.user-head-tool').nth(1),
+    centre(page).locator('.user-counter').first(),
+  ]) {
+    await entry.click();
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/login/login');
+    await expect(page).toHaveURL(/pages\/login\/login\?event_callback=init$/);
+    await page.goBack();
+    await not_yet(page);
+  }
 
   await centre(page).locator('.user-head-tool').first().click();
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/setup/setup');
   await page.goBack();
+  await not_yet(page);
 
-  await expect(centre(page).locator('.user-nav-phone')).toBeVisible();
   await centre(page).locator('.user-nav-phone').click();
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/user/user');
+  await expect(toast(page)).toHaveCount(0);
 });
 
 test('a refused centre reply shows its message, and a lost connection keeps what was shown', async ({
@@ -112,8 +127,12 @@ test('a refused centre reply shows its message, and a lost connection keeps what
   // The next show loads it; one after that loses the connection and keeps the counts.
   await page.reload();
   await expect.poll(() => texts(page, '.user-counter-count')).toEqual(['6', '3', '12', '260']);
-  await backend.force({ action: 'user/center', drop: true });
+  await page.route(
+    (url) => url.searchParams.get('s') === 'user/center',
+    (route) => route.abort(),
+  );
   await centre(page).getByText('我的地址').click();
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-address/user-address');
   await page.goBack();
   await expect(toast(page)).toHaveText('网络开小差了哦~');
   expect(await texts(page, '.user-counter-count')).toEqual(['6', '3', '12', '260']);

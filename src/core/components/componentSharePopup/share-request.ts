@@ -74,7 +74,12 @@ export function provider_share_request(
   if (scene === 'WXSceneSession' && mini_original_id !== '') {
     request.type = 5;
     const path = mini_program_path(href);
-    request.miniProgram = { id: mini_original_id, ...(path === undefined ? {} : { path }), type: 0, webUrl: href };
+    request.miniProgram = {
+      id: mini_original_id,
+      ...(path === undefined ? {} : { path }),
+      type: 0,
+      webUrl: href,
+    };
   }
   return request;
 }

@@ -6,7 +6,8 @@ const user_base: PageTextSection = {
   en: {
     g5663y: 'Get your',
     '913g4e': 'Get users',
-    yujeaf: 'Improve personal information, mainly used to provide users with a recognizable user center interface',
+    yujeaf:
+      'Improve personal information, mainly used to provide users with a recognizable user center interface',
     o19lj3: 'Enter a nickname of 1-16 characters',
     '8u9on2': 'Alipay users',
     t8i9l4: 'Baidu users',
