@@ -9,13 +9,27 @@ import {
   type GoodsFixture,
   type SkuFixture,
 } from '../fixtures/goods';
+import {
+  goods_buy_left_nav_fixture,
+  goods_middle_tabs_fixture,
+  goods_nav_more_fixture,
+  goods_plugins_fixture,
+  type GoodsPluginsFixture,
+  type SeckillFixture,
+} from '../fixtures/goods-plugins';
+import { goods_coupon_block } from '../plugins/coupon';
 import { define_module, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
+import type { BackendState } from '../state';
+import type { UserRecord } from '../users';
 import { cart_buy_number, user_cart_rows } from './cart';
+import { goods_comments_summary } from './goods-comments';
+import { is_goods_favored } from './goods-favor';
 
 declare module '../state' {
   interface BackendState {
     goods: GoodsFixture[];
+    goods_plugins: Record<number, GoodsPluginsFixture>;
   }
 }
 
@@ -97,32 +111,71 @@ function goods_detail_record(goods: GoodsFixture, user_cart_count: number) {
     show_sales_number_status: 1,
     access_count: goods.access_count,
     specifications: { choose: spec_choose(goods) },
-    user_is_favor: 0,
     user_cart_count,
     content_web: goods.content_web,
     content_app: [],
     parameters: { base: goods.parameters, detail: goods.parameters },
-    comments_count: 0,
-    comments_score: { rate: 100 },
-    comments_data: [],
   };
 }
 
-function buy_button_of(goods: GoodsFixture) {
+function buy_button_of(goods: GoodsFixture, plugins: GoodsPluginsFixture) {
   if (goods_inventory(goods) <= 0) {
     return { data: [], count: 0, error: GOODS_MSG.sold_out, is_buy: 0, is_cart: 0, is_show: 0 };
   }
+  const data = [
+    { name: '加入购物车', type: 'cart', value: '', business: '', color: 'second' },
+    { name: '立即购买', type: 'buy', value: '', business: '', color: 'main' },
+    ...(plugins.buttons ?? []).map((button) => ({ value: '', business: '', color: 'main', ...button })),
+  ];
+  return { data, count: data.length, error: '', is_buy: 1, is_cart: 1, is_show: 0 };
+}
+
+const MALL_UTC_OFFSET_S = 8 * 3600;
+
+// The flash sale runs daily between two hours of the mall's day; the time left is what remains
+// until its end, as the countdown shows it.
+export function seckill_block_of(seckill: SeckillFixture, now_ms: number) {
+  const day_seconds = Math.floor(now_ms / 1000 + MALL_UTC_OFFSET_S) % 86400;
+  const start = seckill.start_hour * 3600;
+  const end = seckill.end_hour * 3600;
+  const running = day_seconds >= start && day_seconds < end;
+  const left = running ? end - day_seconds : 0;
   return {
-    data: [
-      { name: '加入购物车', type: 'cart', value: '', business: '', color: 'second' },
-      { name: '立即购买', type: 'buy', value: '', business: '', color: 'main' },
-    ],
-    count: 2,
-    error: '',
-    is_buy: 1,
-    is_cart: 1,
-    is_show: 0,
+    time: {
+      status: running ? 1 : 0,
+      hours: Math.floor(left / 3600),
+      minutes: Math.floor((left % 3600) / 60),
+      seconds: left % 60,
+    },
+    goods_detail_header: seckill.header,
+    goods_detail_title: seckill.title,
   };
+}
+
+// The plugin blocks of one goods page; a plugin with nothing for the goods sends no block.
+function plugin_blocks_of(state: BackendState, goods: GoodsFixture, user: UserRecord | null) {
+  const plugins = state.goods_plugins[goods.id] ?? {};
+  const blocks: Record<string, unknown> = { ...plugins.blocks };
+  const coupons = goods_coupon_block(state, goods.id, user);
+  if (coupons) blocks.plugins_coupon_data = coupons;
+  if (plugins.seckill) blocks.plugins_seckill_data = seckill_block_of(plugins.seckill, Date.now());
+  if (plugins.bindings && plugins.bindings.length > 0) {
+    blocks.plugins_binding_data = {
+      base: {},
+      data: plugins.bindings.map((binding) => ({
+        id: binding.id,
+        title: binding.title,
+        estimate_price: binding.estimate_price,
+        estimate_discount_price: binding.estimate_discount_price,
+        url: `/pages/plugins/binding/detail/detail?id=${binding.id}`,
+        goods: binding.goods_ids
+          .map((id) => find_goods(state.goods, id))
+          .filter((entry): entry is GoodsFixture => entry !== null)
+          .map(goods_list_record),
+      })),
+    };
+  }
+  return blocks;
 }
 
 // The limits answered are those in force: the combination's own, else the goods'.
@@ -164,14 +217,21 @@ export default define_module({
         )
         .slice(0, GUESS_YOU_LIKE_COUNT)
         .map(goods_list_record);
+      const plugins = ctx.state.goods_plugins[goods.id] ?? {};
       return ok({
-        goods: goods_detail_record(goods, in_cart),
-        buy_button: buy_button_of(goods),
-        buy_left_nav: [],
-        nav_more_list: [],
-        middle_tabs_nav: [],
+        goods: {
+          ...goods_detail_record(goods, in_cart),
+          ...goods_comments_summary(ctx.state, goods.id),
+          user_is_favor: ctx.user && is_goods_favored(ctx.state, ctx.user.id, goods.id) ? 1 : 0,
+          ...plugins.goods_fields,
+        },
+        buy_button: buy_button_of(goods, plugins),
+        buy_left_nav: goods_buy_left_nav_fixture,
+        nav_more_list: goods_nav_more_fixture,
+        middle_tabs_nav: goods_middle_tabs_fixture,
         guess_you_like,
         cart_total: { buy_number: ctx.user ? cart_buy_number(ctx.state, ctx.user.id) : 0 },
+        ...plugin_blocks_of(ctx.state, goods, ctx.user),
       });
     },
 
@@ -204,5 +264,5 @@ export default define_module({
     'goods/specdetail': spec_detail,
     'goods/stock': spec_detail,
   },
-  seed: () => ({ goods: goods_fixture }),
+  seed: () => ({ goods: goods_fixture, goods_plugins: goods_plugins_fixture }),
 });

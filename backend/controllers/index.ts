@@ -31,7 +31,15 @@ export function with_goods<T>(state: BackendState, user: UserRecord | null, valu
       const user_cart_count = rows
         .filter((row) => row.goods_id === goods.id)
         .reduce((sum, row) => sum + row.stock, 0);
-      return { ...goods_list_record(goods), user_cart_count };
+      const record: Record<string, unknown> = { ...goods_list_record(goods), user_cart_count };
+      // Lists carry the levels the buy popup chooses from; the catalogue's list record has none yet.
+      record.specifications ??= {
+        choose: goods.spec_levels.map((level) => ({
+          name: level.name,
+          value: level.value.map((value) => ({ name: value.name, images: value.images ?? '' })),
+        })),
+      };
+      return record;
     }
     if (Array.isArray(node)) return node.map(walk).filter((entry) => entry !== missing);
     if (node && typeof node === 'object') {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { create_backend, type Backend } from '../server';
 import { api_path, post_json } from '../testing';
-import { ORDER_MSG } from './order';
+import { add_order, ORDER_MSG, type NewOrder } from './order';
 import { PAY_MSG } from './payment';
 
 const as_demo = { token: 'demo-token-1' };
@@ -138,11 +138,17 @@ describe('order/pay with the stand-in provider', () => {
   });
 });
 
+function list(backend: Backend, body: Record<string, unknown>) {
+  return post_json(backend, api_path('order/index', as_demo), body);
+}
+
+const ids_of = (reply: { data: { data: { id: number }[] } }) => reply.data.data.map((row) => row.id);
+
 describe('order/index', () => {
   it('lists the unpaid orders of the user with the methods to pay them', async () => {
     const backend = create_backend({ test_mode: false });
-    const reply = await post_json(backend, api_path('order/index', as_demo), { page: 1, status: '1' });
-    expect(reply.data.data.map((row: { id: number }) => row.id)).toEqual([3, 2, 1]);
+    const reply = await list(backend, { page: 1, status: '1' });
+    expect(ids_of(reply)).toEqual([3, 2, 1]);
     expect(reply.data.data[2]).toMatchObject({
       total_price: '259.00',
       status_name: '待付款',
@@ -153,5 +159,152 @@ describe('order/index', () => {
       'StandInPay',
     ]);
     expect(reply.data.payment_list[0].logo).toBe('http://localhost/static/upload/images/payment/wallet.svg');
+  });
+
+  it.each([
+    ['all', '-1', [9, 8, 7, 6, 5, 4, 3, 2, 1]],
+    ['no status', undefined, [9, 8, 7, 6, 5, 4, 3, 2, 1]],
+    ['awaiting shipment', '2', [8, 5]],
+    ['awaiting receipt', 3, [6]],
+    ['completed', '4', [9, 4]],
+    ['invalid', '5,6', [7]],
+  ])('filters by the tab value: %s', async (_case, status, ids) => {
+    const backend = create_backend({ test_mode: false });
+    expect(ids_of(await list(backend, { page: 1, status }))).toEqual(ids);
+  });
+
+  it('searches order numbers and goods titles', async () => {
+    const backend = create_backend({ test_mode: false });
+    expect(ids_of(await list(backend, { keywords: '咖啡' }))).toEqual([9, 3]);
+    expect(ids_of(await list(backend, { keywords: '100005' }))).toEqual([5]);
+    expect(ids_of(await list(backend, { keywords: '咖啡', status: '1' }))).toEqual([3]);
+  });
+
+  it('pages ten rows at a time, newest first', async () => {
+    const backend = create_backend({ test_mode: false });
+    const template = order(backend, 4);
+    const fields: NewOrder = { ...structuredClone(template) };
+    for (let n = 0; n < 6; n += 1) add_order(backend.state(), fields);
+    const first = await list(backend, { page: 1 });
+    expect(first.data).toMatchObject({ total: 15, page_total: 2 });
+    expect(ids_of(first)).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6]);
+    expect(ids_of(await list(backend, { page: 2 }))).toEqual([5, 4, 3, 2, 1]);
+  });
+
+  it('offers the actions of each state', async () => {
+    const backend = create_backend({ test_mode: false });
+    const rows: Record<number, Record<string, unknown>> = Object.fromEntries(
+      (await list(backend, {})).data.data.map((row: { id: number }) => [row.id, row]),
+    );
+    expect(rows[1]).toMatchObject({
+      operate_data: { is_cancel: 1, is_pay: 1, is_collect: 0, is_comments: 0, is_delete: 0 },
+      is_can_launch_aftersale: 0,
+      plugins_intellectstools_data: null,
+    });
+    expect(rows[6]).toMatchObject({
+      operate_data: { is_cancel: 0, is_pay: 0, is_collect: 1, is_delete: 0 },
+      is_can_launch_aftersale: 1,
+      plugins_express_data: 1,
+      express_data: [{ express_name: '顺丰速运' }],
+    });
+    expect((rows[6].items as { orderaftersale_btn_text?: string }[])[0].orderaftersale_btn_text).toBe(
+      '申请售后',
+    );
+    expect(rows[4]).toMatchObject({
+      operate_data: { is_comments: 1, is_delete: 1 },
+      plugins_intellectstools_data: {
+        continue_buy_data: [{ goods_id: 2, stock: 1, spec: '' }],
+        is_buy_again_buy: 1,
+        is_buy_again_cart: 1,
+      },
+    });
+    expect(rows[8]).toMatchObject({ status_name: '待取货', extraction_data: { code: '836402' } });
+    expect(rows[9]).toMatchObject({ plugins_orderresources_data: 1 });
+  });
+});
+
+describe('order/detail', () => {
+  it('answers the whole order, with the key panel of virtual goods', async () => {
+    const backend = create_backend({ test_mode: false });
+    const reply = await post_json(backend, api_path('order/detail', as_demo), { id: '6' });
+    expect(reply.data.site_fictitious).toBeNull();
+    expect(reply.data.data).toMatchObject({
+      order_no: '20250226193005100006',
+      order_model_name: '快递配送',
+      address_data: { name: '张三', province_name: '广东省' },
+      extension_data: [{ name: '发票' }, { name: '礼品包装' }],
+      pay_status_name: '已支付',
+    });
+    const virtual = await post_json(backend, api_path('order/detail', as_demo), { id: 9 });
+    expect(virtual.data.site_fictitious).toMatchObject({ title: '密钥信息' });
+    expect(virtual.data.data.items[0].fictitious_goods_value).toContain('QLV-8823-XK');
+  });
+
+  it.each([
+    ['no id', {}, ORDER_MSG.bad_ids],
+    ['an id of no order', { id: 99 }, ORDER_MSG.not_found],
+    ['two ids', { id: '1,2' }, ORDER_MSG.bad_ids],
+  ])('refuses %s', async (_case, body, msg) => {
+    const backend = create_backend({ test_mode: false });
+    expect(await post_json(backend, api_path('order/detail', as_demo), body)).toMatchObject({
+      code: -1,
+      msg,
+    });
+  });
+});
+
+describe('the shopper moves an order on', () => {
+  const move = (backend: Backend, action: string, id: unknown) =>
+    post_json(backend, api_path(`order/${action}`, as_demo), { id });
+
+  it('cancels an unpaid order, then deletes it from the lists', async () => {
+    const backend = create_backend({ test_mode: false });
+    expect(await move(backend, 'cancel', 2)).toMatchObject({ code: 0, msg: ORDER_MSG.cancelled });
+    expect(order(backend, 2)).toMatchObject({ status: 5 });
+    expect(ids_of(await list(backend, { status: '5,6' }))).toEqual([7, 2]);
+    expect(await pay(backend, { ids: '2', payment_id: WALLET })).toMatchObject({
+      msg: ORDER_MSG.not_payable,
+    });
+
+    expect(await move(backend, 'delete', 2)).toMatchObject({ code: 0, msg: ORDER_MSG.deleted });
+    expect(ids_of(await list(backend, {}))).not.toContain(2);
+    expect(await post_json(backend, api_path('order/detail', as_demo), { id: 2 })).toMatchObject({
+      msg: ORDER_MSG.not_found,
+    });
+  });
+
+  it('confirms receipt: the order is completed and may be commented and deleted', async () => {
+    const backend = create_backend({ test_mode: false });
+    expect(await move(backend, 'collect', 6)).toMatchObject({ code: 0, msg: ORDER_MSG.collected });
+    const [row] = (await list(backend, { status: '4', keywords: '双肩包' })).data.data;
+    expect(row).toMatchObject({ id: 6, status: 4, operate_data: { is_comments: 1, is_delete: 1 } });
+    expect(row.collect_time).not.toBe('');
+  });
+
+  it('gives a paid pickup order its pickup code', async () => {
+    const backend = create_backend({ test_mode: false });
+    await pay(backend, { ids: '3', payment_id: WALLET });
+    expect(order(backend, 3).extraction_code).toMatch(/^\d{6}$/);
+  });
+
+  it.each([
+    ['cancel', 5, ORDER_MSG.not_cancellable],
+    ['cancel', 99, ORDER_MSG.not_found],
+    ['collect', 1, ORDER_MSG.not_collectable],
+    ['delete', 1, ORDER_MSG.not_deletable],
+    ['delete', 'x', ORDER_MSG.bad_ids],
+  ])('refuses %s of order %s and changes nothing', async (action, id, msg) => {
+    const backend = create_backend({ test_mode: false });
+    const before = structuredClone(backend.state().orders);
+    expect(await move(backend, action, id)).toMatchObject({ code: -1, msg });
+    expect(backend.state().orders).toEqual(before);
+  });
+
+  it("refuses another user's order and a missing login", async () => {
+    const backend = create_backend({ test_mode: false });
+    order(backend, 6).user_id = 2;
+    expect(await move(backend, 'collect', 6)).toMatchObject({ msg: ORDER_MSG.not_found });
+    const anonymous = await post_json(backend, api_path('order/cancel'), { id: 1 });
+    expect(anonymous.code).toBe(-400);
   });
 });

@@ -1,7 +1,8 @@
-// The users' orders: the list that hosts the pay popup, paying one or several orders, and the
-// status check of a provider payment. Checkout adds orders with `add_order`.
+// The users' orders: the list by status and keywords, the detail, paying one or several
+// orders, the status check of a provider payment, and the shopper's own moves (cancel,
+// confirm receipt, delete). Checkout adds orders with `add_order`.
 import { orders_fixture, type OrderItemRecord, type OrderRecord } from '../fixtures/orders';
-import { define_module, require_user } from '../registry';
+import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import {
@@ -36,9 +37,19 @@ export const ORDER_MSG = {
   bad_ids: '订单id有误',
   not_found: '订单不存在',
   not_payable: '订单状态不可支付',
+  not_cancellable: '订单状态不可取消',
+  not_collectable: '订单状态不可收货',
+  not_deletable: '订单状态不可删除',
+  cancelled: '取消成功',
+  collected: '收货成功',
+  deleted: '删除成功',
 } as const;
 
 const STATUS_NAMES = ['待确认', '待付款', '待发货', '待收货', '已完成', '已取消', '已关闭'];
+const ORDER_MODEL_NAMES = ['快递配送', '同城配送', '自提点取货', '虚拟销售'];
+const WAREHOUSE_NAME = '平台自营仓';
+const AFTERSALE_TEXT = '申请售后';
+const SITE_FICTITIOUS = { title: '密钥信息', tips: '<p>请妥善保管您的密钥，切勿泄露给他人</p>' };
 const PAGE_SIZE = 10;
 
 function status_name(order: OrderRecord): string {
@@ -46,7 +57,7 @@ function status_name(order: OrderRecord): string {
   return STATUS_NAMES[order.status] ?? '';
 }
 
-function date_text(seconds: number): string {
+function date_text(seconds: number | undefined): string {
   if (!seconds) return '';
   const date = new Date(seconds * 1000);
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -56,17 +67,47 @@ function date_text(seconds: number): string {
   );
 }
 
-function item_view(item: OrderItemRecord) {
+function now(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+// Paid and neither cancelled nor closed: its lines may go to an after-sale.
+function is_aftersale_open(order: OrderRecord): boolean {
+  return (
+    order.pay_status === 1 && order.status >= ORDER_STATUS.to_ship && order.status <= ORDER_STATUS.completed
+  );
+}
+
+function item_view(item: OrderItemRecord, aftersale: boolean) {
   return {
     ...item,
     price: money_text(item.price),
     goods_url: `/pages/goods-detail/goods-detail?id=${item.goods_id}`,
+    spec_text: (item.spec ?? []).map((entry) => `${entry.type}:${entry.value}`).join(';'),
+    ...(aftersale ? { orderaftersale_btn_text: AFTERSALE_TEXT } : {}),
+  };
+}
+
+// A finished or cancelled order can be bought again, into the cart or at once.
+function buy_again_view(order: OrderRecord) {
+  if (order.status < ORDER_STATUS.completed) return null;
+  return {
+    continue_buy_data: order.items.map((item) => ({
+      goods_id: item.goods_id,
+      stock: item.buy_number,
+      spec: item.spec ?? '',
+    })),
+    is_buy_again_buy: 1,
+    is_buy_again_cart: 1,
   };
 }
 
 /** An order as list and detail replies show it. */
 export function order_view(state: BackendState, order: OrderRecord) {
   const method = state.payment_methods.find((entry) => entry.id === order.payment_id);
+  const aftersale = is_aftersale_open(order);
+  const express = order.express ?? [];
+  const is_pickup = order.order_model === 2;
   return {
     id: order.id,
     order_no: order.order_no,
@@ -75,7 +116,9 @@ export function order_view(state: BackendState, order: OrderRecord) {
     pay_status: order.pay_status,
     pay_status_name: order.pay_status === 1 ? '已支付' : '待支付',
     order_model: order.order_model,
-    items: order.items.map(item_view),
+    order_model_name: ORDER_MODEL_NAMES[order.order_model] ?? '',
+    warehouse_name: WAREHOUSE_NAME,
+    items: order.items.map((item) => item_view(item, aftersale)),
     buy_number_count: order.items.reduce((count, item) => count + item.buy_number, 0),
     price: money_text(order.price),
     preferential_price: money_text(order.preferential_price),
@@ -87,7 +130,13 @@ export function order_view(state: BackendState, order: OrderRecord) {
     payment_name: method?.name ?? '',
     user_note: order.user_note,
     add_time: date_text(order.add_time),
+    confirm_time: order.status === ORDER_STATUS.to_confirm ? '' : date_text(order.add_time),
     pay_time: date_text(order.pay_time),
+    delivery_time: date_text(order.delivery_time),
+    collect_time: date_text(order.collect_time),
+    cancel_time: date_text(order.cancel_time),
+    close_time: date_text(order.close_time),
+    is_can_launch_aftersale: aftersale ? 1 : 0,
     operate_data: {
       is_cancel: order.status <= ORDER_STATUS.to_pay ? 1 : 0,
       is_pay: order.status === ORDER_STATUS.to_pay ? 1 : 0,
@@ -95,6 +144,14 @@ export function order_view(state: BackendState, order: OrderRecord) {
       is_comments: order.status === ORDER_STATUS.completed ? 1 : 0,
       is_delete: order.status >= ORDER_STATUS.completed ? 1 : 0,
     },
+    plugins_express_data: express.length > 0 ? 1 : 0,
+    express_data: express.length > 0 ? express : null,
+    plugins_intellectstools_data: buy_again_view(order),
+    plugins_orderresources_data: (order.resources ?? []).length > 0 ? 1 : 0,
+    address_data: order.address ?? null,
+    extraction_data:
+      is_pickup && order.pay_status === 1 ? { code: order.extraction_code ?? '', images: '' } : null,
+    extension_data: order.extension_data ?? [],
   };
 }
 
@@ -106,7 +163,7 @@ export type NewOrder = Omit<
 /** A new order awaiting payment, with the next id and an order number of its time. */
 export function add_order(state: BackendState, fields: NewOrder): OrderRecord {
   const id = state.orders.reduce((max, order) => Math.max(max, order.id), 0) + 1;
-  const time = Math.floor(Date.now() / 1000);
+  const time = now();
   const order: OrderRecord = {
     ...fields,
     id,
@@ -130,8 +187,18 @@ function parse_ids(value: unknown): number[] | null {
   return [...new Set(parts.map(Number))];
 }
 
-function user_order(state: BackendState, user_id: number, id: number): OrderRecord | null {
-  return state.orders.find((order) => order.id === id && order.user_id === user_id) ?? null;
+function parse_id(value: unknown): number | null {
+  const ids = parse_ids(value);
+  return ids && ids.length === 1 ? ids[0] : null;
+}
+
+/** One order of the user that the user has not deleted; null for any other id. */
+export function user_order(state: BackendState, user_id: number, id: number): OrderRecord | null {
+  return (
+    state.orders.find(
+      (order) => order.id === id && order.user_id === user_id && !order.user_is_delete_time,
+    ) ?? null
+  );
 }
 
 function unpaid_refusal(state: BackendState, user_id: number, ids: number[]): string | null {
@@ -141,6 +208,11 @@ function unpaid_refusal(state: BackendState, user_id: number, ids: number[]): st
     if (order.status !== ORDER_STATUS.to_pay || order.pay_status !== 0) return ORDER_MSG.not_payable;
   }
   return null;
+}
+
+// A pickup order gets its code once it is paid.
+function pickup_code(order: OrderRecord): string {
+  return String(100000 + ((order.id * 7919) % 900000));
 }
 
 register_settlement('order', {
@@ -153,6 +225,7 @@ register_settlement('order', {
       order.pay_time = log.pay_time;
       order.payment_id = log.payment_id;
       order.status = order.order_model === 3 ? ORDER_STATUS.to_receive : ORDER_STATUS.to_ship;
+      if (order.order_model === 2 && !order.extraction_code) order.extraction_code = pickup_code(order);
     }
   },
 });
@@ -167,6 +240,24 @@ function status_filter(value: unknown): number[] | null {
     .filter((status) => Number.isInteger(status));
 }
 
+// The order named by `id` and the move the shopper asks for, when its state allows it.
+function order_move(
+  ctx: ActionContext,
+  allowed: (order: OrderRecord) => boolean,
+  refusal: string,
+  move: (order: OrderRecord) => void,
+  msg: string,
+) {
+  const user = require_user(ctx);
+  const id = parse_id(ctx.body.id);
+  if (id === null) return fail(ORDER_MSG.bad_ids);
+  const order = user_order(ctx.state, user.id, id);
+  if (!order) return fail(ORDER_MSG.not_found);
+  if (!allowed(order)) return fail(refusal);
+  move(order);
+  return ok(null, msg);
+}
+
 export default define_module({
   seed: () => ({ orders: orders_fixture }),
   actions: {
@@ -175,7 +266,7 @@ export default define_module({
       const statuses = status_filter(ctx.body.status);
       const keywords = String(ctx.body.keywords ?? '').trim();
       const rows = ctx.state.orders
-        .filter((order) => order.user_id === user.id)
+        .filter((order) => order.user_id === user.id && !order.user_is_delete_time)
         .filter((order) => statuses === null || statuses.includes(order.status))
         .filter(
           (order) =>
@@ -197,6 +288,54 @@ export default define_module({
         default_payment_id: 0,
       });
     },
+
+    'order/detail': (ctx) => {
+      const user = require_user(ctx);
+      const id = parse_id(ctx.body.id);
+      if (id === null) return fail(ORDER_MSG.bad_ids);
+      const order = user_order(ctx.state, user.id, id);
+      if (!order) return fail(ORDER_MSG.not_found);
+      return ok({
+        data: order_view(ctx.state, order),
+        site_fictitious: order.order_model === 3 ? SITE_FICTITIOUS : null,
+      });
+    },
+
+    'order/cancel': (ctx) =>
+      order_move(
+        ctx,
+        (order) => order.status <= ORDER_STATUS.to_pay && order.pay_status === 0,
+        ORDER_MSG.not_cancellable,
+        (order) => {
+          order.status = ORDER_STATUS.cancelled;
+          order.cancel_time = now();
+        },
+        ORDER_MSG.cancelled,
+      ),
+
+    'order/collect': (ctx) =>
+      order_move(
+        ctx,
+        (order) => order.status === ORDER_STATUS.to_receive,
+        ORDER_MSG.not_collectable,
+        (order) => {
+          order.status = ORDER_STATUS.completed;
+          order.collect_time = now();
+        },
+        ORDER_MSG.collected,
+      ),
+
+    // The order leaves its user's lists; the record stays for the mall.
+    'order/delete': (ctx) =>
+      order_move(
+        ctx,
+        (order) => order.status >= ORDER_STATUS.completed,
+        ORDER_MSG.not_deletable,
+        (order) => {
+          order.user_is_delete_time = now();
+        },
+        ORDER_MSG.deleted,
+      ),
 
     // Pays the orders of `ids` (or one `id`) together with the method `payment_id`.
     'order/pay': (ctx) => {

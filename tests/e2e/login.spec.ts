@@ -1,14 +1,25 @@
 import type { Page } from '@playwright/test';
 import { base64_codec } from '../../src/core/base64-codec';
+import login_texts from '../../src/core/locale/sections/login';
 import { test, expect, type BackendControl } from './support/backend';
 
 const visible = (page: Page) => page.locator('.page-host-page:visible');
 const title = (page: Page) => visible(page).locator('.page-host-nav-title');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const login_page = (page: Page) => page.locator('.page-host-page[data-route="pages/login/login"]');
-const field = (page: Page, placeholder: string) =>
-  login_page(page).locator('.login-content').getByPlaceholder(placeholder, { exact: true });
-const send_code_button = (page: Page) => login_page(page).locator('.login-verify-submit');
+const form = (page: Page) => login_page(page).locator('.login-content');
+// The fields by the request field they fill.
+const field = (page: Page, name: string) => form(page).locator(`input[name="${name}"]`);
+const send_code_button = (page: Page) => form(page).locator('.login-verify-submit');
+const submit = (page: Page) => form(page).locator('.login-submit');
+const agree = (page: Page) => form(page).locator('.login-agreement-tick').click();
+const method_tab = (page: Page, type: string) =>
+  form(page).locator(`.login-tab[data-value="${type}"]`).click();
+const form_link = (page: Page, target: string) =>
+  form(page).locator(`.login-link[data-value="${target}"]`).click();
+
+// A text of the login page in Chinese, English where the Chinese pack has none.
+const zh = (key: string) => login_texts.zh?.[key] ?? login_texts.en[key];
 
 const stored_user = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('qelvano:cache_shop_user_info_key') ?? 'null'));
@@ -35,11 +46,14 @@ async function captcha_code(page: Page, backend: BackendControl, type: string) {
 // Opened by its address, the page waits for the configuration and sets itself up again.
 async function open_login(page: Page, backend: BackendControl, query = '') {
   await page.goto(backend.app_url('pages/login/login' + query));
-  await expect(login_page(page).locator('.login-content')).toBeVisible({ timeout: 8000 });
+  await expect(form(page)).toBeVisible({ timeout: 8000 });
 }
 
-async function tap_text(page: Page, text: string) {
-  await login_page(page).getByText(text, { exact: true }).click();
+async function log_in_with_password(page: Page, password: string) {
+  await field(page, 'accounts').fill('demo');
+  await field(page, 'pwd').fill(password);
+  await agree(page);
+  await submit(page).click();
 }
 
 test.describe('in a Chinese browser', () => {
@@ -55,14 +69,14 @@ test.describe('in a Chinese browser', () => {
     await expect(page).toHaveURL(/event_callback=init/);
     await expect(title(page)).toHaveText('账号密码登录');
 
-    await field(page, 'User name/phone/email').fill('demo');
-    await field(page, 'Login password').fill('demo123456');
-    await tap_text(page, 'Confirm login');
-    await expect(toast(page)).toHaveText('Please agree to the agreement first');
+    await field(page, 'accounts').fill('demo');
+    await field(page, 'pwd').fill('demo123456');
+    await submit(page).click();
+    await expect(toast(page)).toHaveText(zh('btu2c1'));
     expect(await backend.log('user/login')).toHaveLength(0);
 
-    await tap_text(page, 'Read and agree');
-    await tap_text(page, 'Confirm login');
+    await agree(page);
+    await submit(page).click();
     await expect(toast(page)).toContainText('登录成功');
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/user/user');
     await expect(visible(page).locator('.user-name')).toHaveText('演示用户');
@@ -77,14 +91,11 @@ test.describe('in a Chinese browser', () => {
 
   test('a wrong password shows the backend message and keeps what was typed', async ({ page, backend }) => {
     await open_login(page, backend);
-    await field(page, 'User name/phone/email').fill('demo');
-    await field(page, 'Login password').fill('not-the-one');
-    await tap_text(page, 'Read and agree');
-    await tap_text(page, 'Confirm login');
+    await log_in_with_password(page, 'not-the-one');
     await expect(toast(page)).toHaveText('密码错误');
-    await expect(field(page, 'User name/phone/email')).toHaveValue('demo');
-    await expect(field(page, 'Login password')).toHaveValue('not-the-one');
-    await expect(login_page(page).getByRole('button', { name: 'Confirm login' })).toBeEnabled();
+    await expect(field(page, 'accounts')).toHaveValue('demo');
+    await expect(field(page, 'pwd')).toHaveValue('not-the-one');
+    await expect(submit(page)).toBeEnabled();
     expect(await stored_user(page)).toBeNull();
   });
 
@@ -94,14 +105,14 @@ test.describe('in a Chinese browser', () => {
   }) => {
     await page.clock.install();
     await open_login(page, backend);
-    await tap_text(page, 'New User Registration');
+    await form_link(page, 'reg');
     await expect(title(page)).toHaveText('账号密码注册');
-    await tap_text(page, 'phone');
+    await method_tab(page, 'reg_sms');
     await expect(title(page)).toHaveText('手机验证码注册');
 
     await send_code_button(page).click();
-    await expect(toast(page)).toHaveText('Please fill in your phone number');
-    await field(page, 'Mobile phone number').fill('13900000000');
+    await expect(toast(page)).toHaveText(zh('4c5n8o'));
+    await field(page, 'accounts').fill('13900000000');
     await send_code_button(page).click();
     await expect(send_code_button(page)).toHaveText('剩余59秒');
     await expect(send_code_button(page)).toBeDisabled();
@@ -109,18 +120,18 @@ test.describe('in a Chinese browser', () => {
     expect(sent.body).toEqual({ accounts: '13900000000', verify: '', type: 'sms' });
 
     // Going to the login form and back keeps the button waiting.
-    await tap_text(page, 'Log in now');
-    await tap_text(page, 'New User Registration');
-    await tap_text(page, 'phone');
+    await form_link(page, 'login');
+    await form_link(page, 'reg');
+    await method_tab(page, 'reg_sms');
     await expect(send_code_button(page)).toBeDisabled();
     await page.clock.runFor(60_000);
-    await expect(send_code_button(page)).toHaveText('Obtain verification code');
+    await expect(send_code_button(page)).toHaveText(zh('s665h5'));
     await expect(send_code_button(page)).toBeEnabled();
 
-    await field(page, 'Verification code').fill(await last_code(backend, '13900000000'));
-    await field(page, 'Login password').fill('secret123');
-    await tap_text(page, 'Read and agree');
-    await tap_text(page, 'Confirm Registration');
+    await field(page, 'verify').fill(await last_code(backend, '13900000000'));
+    await field(page, 'pwd').fill('secret123');
+    await agree(page);
+    await submit(page).click();
     await expect(toast(page)).toContainText('注册成功');
     expect(await stored_user(page)).toMatchObject({ mobile: '13900000000' });
     // Opened alone, the login page gives way to the first tab page.
@@ -134,62 +145,61 @@ test.describe('in a Chinese browser', () => {
   }) => {
     await backend.set_state('config.config.common_img_verify_state', 1);
     await open_login(page, backend);
-    await tap_text(page, 'phone');
-    await field(page, 'Mobile phone number').fill('13800138000');
+    await method_tab(page, 'login_sms');
+    await field(page, 'accounts').fill('13800138000');
     await send_code_button(page).click();
 
     const popup = login_page(page).locator('.login-captcha-popup');
     await expect(popup).toBeVisible();
     const image = popup.locator('img.login-captcha-image');
     await expect(image).toHaveJSProperty('complete', true);
-    await popup.getByPlaceholder('Verification code').fill('ABC');
+    const image_field = popup.locator('input');
+    await image_field.fill('ABC');
     await popup.getByRole('button', { name: '确认' }).click();
-    await expect(toast(page)).toHaveText('Please enter a valid verification code');
+    await expect(toast(page)).toHaveText(zh('7r5h37'));
     expect(await backend.log('user/loginverifysend')).toHaveLength(0);
 
     // A wrong image code is refused by the backend: a new image, the field cleared.
-    await popup.getByPlaceholder('Verification code').fill('ZZZZ');
+    await image_field.fill('ZZZZ');
     await popup.getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText('图片验证码错误');
-    await expect(popup.getByPlaceholder('Verification code')).toHaveValue('');
+    await expect(image_field).toHaveValue('');
     await expect(send_code_button(page)).toBeEnabled();
 
     await expect(image).toHaveJSProperty('complete', true);
-    await popup.getByPlaceholder('Verification code').fill(await captcha_code(page, backend, 'user_login'));
+    await image_field.fill(await captcha_code(page, backend, 'user_login'));
     await popup.getByRole('button', { name: '确认' }).click();
     await expect(popup).toBeHidden();
     await expect(send_code_button(page)).toBeDisabled();
     const sent = await backend.log('user/loginverifysend');
     expect(sent.at(-1)?.body).toMatchObject({ accounts: '13800138000', type: 'sms' });
 
-    await field(page, 'Verification code').fill(await last_code(backend, '13800138000'));
-    await tap_text(page, 'Read and agree');
-    await tap_text(page, 'Confirm login');
+    await field(page, 'verify').fill(await last_code(backend, '13800138000'));
+    await agree(page);
+    await submit(page).click();
     await expect(toast(page)).toContainText('登录成功');
     expect(await stored_user(page)).toMatchObject({ id: 1 });
   });
 
   test('a password reset, then a login with the new password', async ({ page, backend }) => {
     await open_login(page, backend);
-    await tap_text(page, 'Retrieve password');
+    await form_link(page, 'forget');
     await expect(title(page)).toHaveText('密码找回');
-    await field(page, 'Mobile/email').fill('demo@qelvano.test');
+    await field(page, 'accounts').fill('demo@qelvano.test');
     await send_code_button(page).click();
     await expect(send_code_button(page)).toHaveText(/^剩余\d+秒$/);
     expect((await backend.log('user/forgetpwdverifysend'))[0].body).toMatchObject({
       accounts: 'demo@qelvano.test',
       type: 'forget',
     });
-    await field(page, 'Verification code').fill(await last_code(backend, 'demo@qelvano.test'));
-    await field(page, 'Set login password').fill('fresh-pass');
-    await tap_text(page, '确认提交');
+    await field(page, 'verify').fill(await last_code(backend, 'demo@qelvano.test'));
+    await field(page, 'pwd').fill('fresh-pass');
+    await expect(submit(page)).toHaveText('确认提交');
+    await submit(page).click();
     await expect(toast(page)).toContainText('密码修改成功');
     await expect(title(page)).toHaveText('账号密码登录', { timeout: 6000 });
 
-    await field(page, 'User name/phone/email').fill('demo');
-    await field(page, 'Login password').fill('fresh-pass');
-    await tap_text(page, 'Read and agree');
-    await tap_text(page, 'Confirm login');
+    await log_in_with_password(page, 'fresh-pass');
     await expect(toast(page)).toContainText('登录成功');
     expect(await stored_user(page)).toMatchObject({ id: 1 });
   });
@@ -215,12 +225,12 @@ test.describe('in a Chinese browser', () => {
     await open_login(page, backend);
     await expect(title(page)).toHaveText('绑定手机');
     await expect(login_page(page).locator('.login-user-name')).toHaveText('演示用户');
-    await field(page, 'Mobile phone number').fill('13900000001');
+    await field(page, 'mobile').fill('13900000001');
     await send_code_button(page).click();
     await expect(send_code_button(page)).toHaveText(/^剩余\d+秒$/);
     expect((await backend.log('user/appmobilebindverifysend'))[0].body).toEqual({ mobile: '13900000001' });
-    await field(page, 'Verification code').fill(await last_code(backend, '13900000001'));
-    await tap_text(page, 'Confirm Binding');
+    await field(page, 'verify').fill(await last_code(backend, '13900000001'));
+    await submit(page).click();
     await expect(toast(page)).toContainText('绑定成功');
     expect(await stored_user(page)).toMatchObject({ id: 1, mobile: '13900000001' });
     const [bind] = await backend.log('user/appmobilebind');
@@ -271,7 +281,7 @@ test.describe('in a Chinese browser', () => {
 
   test('the agreement links open their documents', async ({ page, backend }) => {
     await open_login(page, backend);
-    await tap_text(page, '《Privacy Policy》');
+    await form(page).locator('.login-agreement-link[data-value="userprivacy"]').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/web-view/web-view');
     await expect(page).toHaveURL(/agreement-userprivacy\.html/);
   });
@@ -283,23 +293,21 @@ test.describe('in an English browser', () => {
   test('the login page shows its English texts and follows a language change', async ({ page, backend }) => {
     await open_login(page, backend);
     await expect(title(page)).toHaveText('Account password login');
-    const form = login_page(page).locator('.login-content');
-    for (const text of [
-      'Account',
-      'phone',
-      'mailbox',
-      'Confirm login',
+    expect(await form(page).locator('.login-tab').allInnerTexts()).toEqual(['Account', 'phone', 'mailbox']);
+    await expect(field(page, 'accounts')).toHaveAttribute('placeholder', 'User name/phone/email');
+    await expect(field(page, 'pwd')).toHaveAttribute('placeholder', 'Login password');
+    await expect(submit(page)).toHaveText('Confirm login');
+    expect(await form(page).locator('.login-link').allInnerTexts()).toEqual([
       'New User Registration',
       'Retrieve password',
-    ]) {
-      await expect(form.getByText(text, { exact: true })).toBeVisible();
-    }
-    await expect(form.locator('.login-agreement')).toHaveText(
+    ]);
+    await expect(form(page).locator('.login-agreement')).toHaveText(
       /Read and agree\s*《Service Agreement》\s*And\s*《Privacy Policy》/,
     );
-    await tap_text(page, 'mailbox');
+    await method_tab(page, 'login_email');
     await expect(title(page)).toHaveText('Email verification code login');
-    await expect(field(page, 'E-mail')).toBeVisible();
+    await expect(field(page, 'accounts')).toHaveAttribute('placeholder', 'E-mail');
+    await expect(send_code_button(page)).toHaveText('Obtain verification code');
 
     await login_page(page).locator('.login-language').click();
     await page.locator('.lang-switch-item', { hasText: 'Simplified Chinese' }).click();

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { entry_state, form_target, tab_captcha, title_key_of, type EntryInput, type LoginSwitches } from './login-state';
+import {
+  entry_state,
+  form_target,
+  tab_captcha,
+  title_key_of,
+  type EntryInput,
+  type LoginSwitches,
+} from './login-state';
 
 function switches(changes: Partial<LoginSwitches> = {}): LoginSwitches {
   return {
@@ -35,16 +42,32 @@ describe('entry state', () => {
       { config: { home_user_login_type: ['sms', 'username'] } },
       { form: 'login', type: 'login_sms', base: 1 },
     ],
-    ['a guest, no login method', { config: { home_user_login_type: [] } }, { form: 'auth', type: 'auth', base: 0 }],
-    ['the configuration not loaded yet', { init_status: 0 }, { form: 'login', type: 'login_username', base: 0 }],
+    [
+      'a guest, no login method',
+      { config: { home_user_login_type: [] } },
+      { form: 'auth', type: 'auth', base: 0 },
+    ],
+    [
+      'the configuration not loaded yet',
+      { init_status: 0 },
+      { form: 'login', type: 'login_username', base: 0 },
+    ],
     [
       'a user who must bind, one-tap offered here',
-      { has_user: true, user_must_bind_mobile: true, config: { common_user_onekey_bind_mobile_list: ['ios'] } },
+      {
+        has_user: true,
+        user_must_bind_mobile: true,
+        config: { common_user_onekey_bind_mobile_list: ['ios'] },
+      },
       { form: 'bind', type: 'bind', base: 1 },
     ],
     [
       'a user who must bind, one-tap offered elsewhere',
-      { has_user: true, user_must_bind_mobile: true, config: { common_user_onekey_bind_mobile_list: ['android'] } },
+      {
+        has_user: true,
+        user_must_bind_mobile: true,
+        config: { common_user_onekey_bind_mobile_list: ['android'] },
+      },
       { form: 'bind_verify', type: 'bind', base: 1 },
     ],
     ['a user with nothing to bind', { has_user: true }, { form: 'success', type: 'bind', base: 1 }],
@@ -79,14 +102,24 @@ describe('entry state', () => {
 describe('form links', () => {
   it.each([
     ['reg', {}, undefined, { form: 'reg', type: 'reg_username', captcha: null, go_back: false }],
-    ['reg', { home_user_reg_type: [] }, undefined, { form: 'reg', type: null, captcha: null, go_back: false }],
+    [
+      'reg',
+      { home_user_reg_type: [] },
+      undefined,
+      { form: 'reg', type: null, captcha: null, go_back: false },
+    ],
     [
       'reg',
       { home_user_reg_type: ['email'], common_img_verify_state: 1 },
       undefined,
       { form: 'reg', type: 'reg_email', captcha: 'user_reg' },
     ],
-    ['login', { home_user_login_img_verify_state: 1 }, undefined, { type: 'login_username', captcha: 'user_login' }],
+    [
+      'login',
+      { home_user_login_img_verify_state: 1 },
+      undefined,
+      { type: 'login_username', captcha: 'user_login' },
+    ],
     ['forget', { common_img_verify_state: 1 }, undefined, { type: 'forget', captcha: 'user_forget' }],
     ['forget', { home_user_login_img_verify_state: 1 }, undefined, { type: 'forget', captcha: null }],
     ['bind_verify', {}, undefined, { form: 'bind_verify', type: null, go_back: false }],
@@ -94,7 +127,9 @@ describe('form links', () => {
     ['bind', { common_user_onekey_bind_mobile_list: ['ios'] }, 'bind_email', { type: 'bind', go_back: true }],
     ['bind', {}, undefined, { form: 'bind', type: 'bind', go_back: true }],
   ])('%s with %o (opened as %s)', (target, config, opt_form, expected) => {
-    expect(form_target(target, switches(config as Partial<LoginSwitches>), 'ios', opt_form)).toMatchObject(expected);
+    expect(form_target(target, switches(config as Partial<LoginSwitches>), 'ios', opt_form)).toMatchObject(
+      expected,
+    );
   });
 });
 

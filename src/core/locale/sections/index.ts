@@ -40,6 +40,10 @@ import goods_comments from './goods-comments';
 import ask_comments_goods from './ask-comments-goods';
 import goods_list from './goods-list';
 import design from './design';
+import user_order from './user-order';
+import orderallot_list from './orderallot-list';
+import buy from './buy';
+import time_select from './time-select';
 
 // Page and component sections, in pack order. Each lives in its own file beside this one
 // (`<name>.ts`, default export `{ name, en, zh }`); adding a page's texts means adding its
@@ -86,6 +90,10 @@ export const page_sections: readonly PageTextSection[] = [
   ask_comments_goods,
   goods_list,
   design,
+  user_order,
+  orderallot_list,
+  buy,
+  time_select,
 ];
 
 /** The registered sections of one language, shaped as the pack holds them. */

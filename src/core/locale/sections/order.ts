@@ -2,8 +2,24 @@ import type { PageTextSection } from '../types';
 
 const order: PageTextSection = {
   name: 'order',
-  en: { s8g966: 'Paid', psi67g: 'Unable to recover or continue after deletion?', q820hx: 'receive' },
-  zh: { s8g966: '已支付', psi67g: '删除后不可恢复、继续吗？', q820hx: '待收货' },
+  en: {
+    s8g966: 'Paid',
+    psi67g: 'Unable to recover or continue after deletion?',
+    q820hx: 'receive',
+    '15lr5l': 'Completed',
+    '1i873j': 'pay',
+    pn78ns: 'After cancellation, it cannot be restored. Are you sure you want to continue?',
+    '1k98tk': 'Canceled',
+  },
+  zh: {
+    s8g966: '已支付',
+    psi67g: '删除后不可恢复、继续吗？',
+    q820hx: '待收货',
+    '15lr5l': '已完成',
+    '1i873j': '支付',
+    pn78ns: '取消后不可恢复，确定继续吗？',
+    '1k98tk': '已取消',
+  },
 };
 
 export default order;

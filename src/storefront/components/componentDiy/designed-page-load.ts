@@ -2,6 +2,7 @@
 // stored record painted first, `is_cache` on the request, one repeat when the backend answered
 // from its own cache, and a request that never toasts or starts a login (failures are shown
 // on the page itself).
+import type { ComponentPublicInstance } from 'vue';
 import { backend_request, type BackendResult } from '@/core/backend-request';
 import type { AppService } from '@/core/service/types';
 import { get_app } from '@/platform/app-registry';
@@ -74,4 +75,17 @@ export function designed_page_request(controller: string, body: LoadParams): Pro
 /** True for failures of the transport (or a reply that is no envelope), false for backend codes. */
 export function is_transport_failure(result: BackendResult): boolean {
   return !result.ok && (result.reason === 'transport' || result.reason === 'bad_reply');
+}
+
+type PageFrame = { on_show?: (params?: Record<string, unknown>) => void };
+
+/**
+ * Hands a show to the page frame (reference "common"). On a page's first show the host runs
+ * the hook from inside the mount, before the page's references are set: the call then waits
+ * for the next tick.
+ */
+export function frame_on_show(page: ComponentPublicInstance, params?: Record<string, unknown>): void {
+  const call = () => (page.$refs.common as PageFrame | undefined)?.on_show?.(params);
+  if (page.$refs.common) call();
+  else void page.$nextTick(call);
 }

@@ -79,7 +79,7 @@ describe('componentGoodsList', () => {
   });
 
   it('takes the changed goods of the same record when its random value changes', async () => {
-    const data = { style_type: 0, goods_list: [bottle], random: 1 };
+    const data = { style_type: 0, goods_list: [bottle] as Record<string, unknown>[], random: 1 };
     const wrapper = block({ propData: data });
     data.goods_list.push(tea);
     await wrapper.setProps({ propData: { ...data, goods_list: data.goods_list, random: 2 } });

@@ -5,7 +5,7 @@ import { register_app } from '@/platform/app-registry';
 import componentWholesaleRules from './componentWholesaleRules.vue';
 import { is_strip_spread, rule_value } from './wholesale-rules';
 
-const rule = (type: unknown, range_val: string, unit = '件') => ({
+const rule = (type: number | string | undefined, range_val: string, unit = '件') => ({
   arr: { type, unit },
   range_val,
   range_msg: `≥${range_val}`,
@@ -42,7 +42,10 @@ describe('componentWholesaleRules', () => {
     mount(componentWholesaleRules, { props, global: { mocks: { $t: (key: string) => key } } });
 
   it('lines the strip up by the number of rules and follows a new record from the host', async () => {
-    const wrapper = mount_rules({ propData: { rules: [rule(1, '10'), rule(0, '5')] }, propCurrencySymbol: '￥' });
+    const wrapper = mount_rules({
+      propData: { rules: [rule(1, '10'), rule(0, '5')] },
+      propCurrencySymbol: '￥',
+    });
     expect(wrapper.find('.wholesale-strip').classes()).toContain('wholesale-strip-spread');
     expect(wrapper.findAll('.wholesale-item-value').map((item) => item.text())).toEqual(['￥10', '5件']);
     await wrapper.setProps({ propData: { rules: [rule(1, '8')] } });

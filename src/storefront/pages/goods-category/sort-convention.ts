@@ -30,10 +30,14 @@ export function default_sort_entries(): SortEntry[] {
   });
 }
 
-/** The entries after a tap on one: it flips its stored order, every other one stores "desc". */
+/**
+ * The entries after a tap on one: it flips its stored order; every other one goes back to rest
+ * (stored "asc", arrow "default", as a rebuilt list has them), so that a first tap on any entry
+ * stores "desc" and asks for "asc".
+ */
 export function sort_entries_after_tap(list: readonly SortEntry[], index: number): SortEntry[] {
   return list.map((entry, position) => {
-    const sort: SortOrder = position === index ? (entry.sort === 'desc' ? 'asc' : 'desc') : 'desc';
+    const sort: SortOrder = position === index ? (entry.sort === 'desc' ? 'asc' : 'desc') : 'asc';
     const icon: SortIcon | undefined =
       entry.icon === undefined ? undefined : position === index ? sort : 'default';
     return icon === undefined ? { ...entry, sort } : { ...entry, sort, icon };
@@ -41,7 +45,10 @@ export function sort_entries_after_tap(list: readonly SortEntry[], index: number
 }
 
 /** The request's field and order for the chosen entry (the first entry when none). */
-export function sort_request(list: readonly SortEntry[], index: number): { order_by_field: string; order_by_type: SortOrder } {
+export function sort_request(
+  list: readonly SortEntry[],
+  index: number,
+): { order_by_field: string; order_by_type: SortOrder } {
   const entry = list[index] ?? list[0];
   if (!entry) return { order_by_field: 'default', order_by_type: 'desc' };
   return { order_by_field: entry.field, order_by_type: entry.sort === 'desc' ? 'asc' : 'desc' };

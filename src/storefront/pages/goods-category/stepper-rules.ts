@@ -27,7 +27,11 @@ function limit(row: AnyRecord, spec_field: string, goods_field: string, fallback
  * Going under the minimum removes the row; a first plus adds the minimum. The inventory is the
  * backend's to check.
  */
-export function buy_number_handle(type: StepType, row: AnyRecord, field: 'buy_number' | 'stock'): StepOutcome {
+export function buy_number_handle(
+  type: StepType,
+  row: AnyRecord,
+  field: 'buy_number' | 'stock',
+): StepOutcome {
   const current = whole(row[field]);
   let q = Math.max(0, current + (type === 1 ? 1 : -1));
   const min = limit(row, 'spec_buy_min_number', 'buy_min_number', 1);

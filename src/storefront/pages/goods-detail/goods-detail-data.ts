@@ -74,3 +74,67 @@ export function label_block_of(block: unknown): AnyRecord | null {
   const record = block as AnyRecord | null;
   return record && record.base && list_or_empty(record.data).length > 0 ? record : null;
 }
+
+/** A flag or count as a whole number; a value that is no number gives the fallback. */
+export function whole_number(value: unknown, fallback = 0): number {
+  const number = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(number) ? fallback : number;
+}
+
+/**
+ * The section tab to mark while the page scrolls: going from the last tab to the first, the first
+ * whose section has reached the top bar (its top, less the bars above, is 0 or less). Sections
+ * not on the page (null) are skipped; null when no section has reached the bar yet.
+ */
+export function active_tab_index(section_tops: (number | null)[], bars_height: number): number | null {
+  for (let index = section_tops.length - 1; index >= 0; index--) {
+    const top = section_tops[index];
+    if (top !== null && top - bars_height <= 0) return index;
+  }
+  return null;
+}
+
+/** Where to scroll so the section's top sits just under the bars; rounded up, so it counts as reached. */
+export function tab_scroll_target(section_top: number, scroll_offset: number, bars_height: number): number {
+  return Math.max(0, Math.ceil(section_top + scroll_offset - bars_height));
+}
+
+const label_positions = [
+  'top-left',
+  'top-center',
+  'top-right',
+  'bottom-left',
+  'bottom-center',
+  'bottom-right',
+];
+
+/** Where the goods labels sit on the photos: one of the known corners and edges, else top left. */
+export function label_position_of(base: AnyRecord | null | undefined): string {
+  const style = String(base?.user_goods_show_style ?? '');
+  return label_positions.includes(style) ? style : 'top-left';
+}
+
+/** One list of the goods parameters ("base" or "detail"). */
+export function parameters_of(goods: AnyRecord | null, field: string): { name?: string; value?: string }[] {
+  return list_or_empty(goods?.parameters?.[field]);
+}
+
+/**
+ * The coupon list after a claim: the claimed coupon replaces the one at its position, found by
+ * its id instead when a reload has moved it; the list stays as it was when neither matches.
+ */
+export function coupons_after_claim(
+  coupons: AnyRecord[],
+  index: unknown,
+  coupon_id: unknown,
+  claimed: AnyRecord,
+): AnyRecord[] {
+  const same = (coupon: AnyRecord | undefined) =>
+    coupon !== undefined && String(coupon.id) === String(coupon_id);
+  let at = whole_number(index, -1);
+  if (!same(coupons[at])) at = coupons.findIndex(same);
+  if (at < 0) return coupons;
+  const list = [...coupons];
+  list[at] = claimed;
+  return list;
+}

@@ -1,0 +1,35 @@
+// The order resources plugin: the files and links the operator attached to one of the
+// user's orders, page by page.
+import { user_order } from '../controllers/order';
+import { define_module, require_user } from '../registry';
+import { fail, ok } from '../reply';
+
+const PAGE_SIZE = 10;
+
+function date_text(seconds: number): string {
+  const date = new Date(seconds * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+export default define_module({
+  actions: {
+    'plugins/orderresources/orderannex/index': (ctx) => {
+      const user = require_user(ctx);
+      const id = String(ctx.body.oid ?? '').trim();
+      if (!/^[1-9]\d*$/.test(id)) return fail('订单id有误');
+      const order = user_order(ctx.state, user.id, Number(id));
+      if (!order) return fail('订单不存在');
+      const rows = order.resources ?? [];
+      const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1);
+      return ok({
+        data: rows
+          .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+          .map((row) => ({ ...row, add_time: date_text(row.add_time) })),
+        total: rows.length,
+        page_total: Math.ceil(rows.length / PAGE_SIZE),
+        order_no: order.order_no,
+      });
+    },
+  },
+});
