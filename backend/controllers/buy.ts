@@ -31,6 +31,21 @@ import { add_order, ORDER_STATUS } from './order';
 import { find_payment_method, money_text, payment_method_list, to_yuan } from './payment';
 import { address_view } from './useraddress';
 
+// A field of the form some goods ask the buyer to fill in with the order.
+export interface GoodsFormField {
+  id: string;
+  name: string;
+  // "text" one line, "textarea" several.
+  type: string;
+  is_required: number;
+  placeholder: string;
+}
+
+export interface GoodsFormAnswer {
+  goods_id: number;
+  data: { id: string; name: string; value: string }[];
+}
+
 export interface CouponUse {
   user_id: number;
   coupon_id: number;
@@ -48,6 +63,7 @@ export interface OrderCheckoutRecord {
   coupon_id: number;
   points: number;
   coin_account_id: number;
+  goods_forms: GoodsFormAnswer[];
 }
 
 declare module '../state' {
@@ -62,6 +78,8 @@ declare module '../state' {
     coupon_uses: CouponUse[];
     // By order id.
     order_checkout: Record<string, OrderCheckoutRecord>;
+    // The form fields by goods id, for goods that ask for one.
+    goods_forms: Record<string, GoodsFormField[]>;
   }
 }
 
@@ -141,6 +159,8 @@ interface PurchaseLine {
   spec: SpecEntry[];
   stock: number;
   cart_id: number | null;
+  // Where the line stands in the purchase, counting from 1.
+  position: number;
 }
 
 // Why a line cannot be bought as asked; checked on every pricing, so a payload or a cart row
@@ -172,10 +192,16 @@ function checked_line(
   if (stock === null || stock < 1) refuse(`${goods.title} 购买数量有误`);
   const refusal = line_refusal(goods, sku, stock);
   if (refusal) refuse(refusal);
-  return { goods, sku, spec, stock, cart_id };
+  return { goods, sku, spec, stock, cart_id, position: 0 };
 }
 
 function purchase_lines(state: BackendState, user: UserRecord, body: BodyFields): PurchaseLine[] {
+  const lines = raw_purchase_lines(state, user, body);
+  lines.forEach((line, index) => (line.position = index + 1));
+  return lines;
+}
+
+function raw_purchase_lines(state: BackendState, user: UserRecord, body: BodyFields): PurchaseLine[] {
   const buy_type = text_of(body.buy_type);
   if (buy_type === 'goods') {
     const entries = decode_goods_data(body.goods_data);
@@ -473,9 +499,14 @@ function spec_text(spec: SpecEntry[]): string {
   return spec.map((entry) => entry.value).join(' / ');
 }
 
-function goods_row(line: PurchaseLine, index: number) {
+function line_row_id(line: PurchaseLine): number {
+  return line.cart_id ?? line.position;
+}
+
+function goods_row(state: BackendState, line: PurchaseLine) {
+  const form = state.goods_forms[String(line.goods.id)];
   return {
-    id: line.cart_id ?? index + 1,
+    id: line_row_id(line),
     cart_id: line.cart_id,
     goods_id: line.goods.id,
     title: line.goods.title,
@@ -488,6 +519,7 @@ function goods_row(line: PurchaseLine, index: number) {
     spec: line.spec,
     spec_text: spec_text(line.spec),
     total_price: money(line_cents(line)),
+    plugins_ordergoodsform_data: form && form.length > 0 ? { data: form } : null,
   };
 }
 
@@ -510,7 +542,7 @@ function extension_lines(group: GroupPricing, site_model: number, symbol: string
   return lines;
 }
 
-function group_view(group: GroupPricing, site_model: number, symbol: string) {
+function group_view(state: BackendState, group: GroupPricing, site_model: number, symbol: string) {
   const { warehouse } = group;
   const preferential = (group.coupon?.discount_cents ?? 0) + group.points;
   return {
@@ -525,7 +557,7 @@ function group_view(group: GroupPricing, site_model: number, symbol: string) {
     lng: warehouse.lng,
     lat: warehouse.lat,
     url: '',
-    goods_items: group.lines.map(goods_row),
+    goods_items: group.lines.map((line) => goods_row(state, line)),
     order_base: {
       total_price: money(group.goods_cents),
       preferential_price: money(preferential),
@@ -578,7 +610,7 @@ function checkout_view(ctx: ActionContext, user: UserRecord, checkout: Checkout)
     default_payment_id: default_payment_id(state),
     is_order_submit: 0,
     common_site_type: whole(state.config.config.common_site_type) ?? 0,
-    goods_list: checkout.groups.map((group) => group_view(group, checkout.site_model, symbol)),
+    goods_list: checkout.groups.map((group) => group_view(state, group, checkout.site_model, symbol)),
     base: {
       buy_count: checkout.groups.reduce((count, group) => count + group.lines.length, 0),
       goods_count,
@@ -619,6 +651,44 @@ function checkout_view(ctx: ActionContext, user: UserRecord, checkout: Checkout)
   };
 }
 
+// The answers of the goods forms, by the row id the page was given; a mangled text answers none.
+function form_answers(body: BodyFields): Map<number, Record<string, string>> {
+  const answers = new Map<number, Record<string, string>>();
+  let list: unknown;
+  try {
+    list = JSON.parse(text_of(body.ordergoodsform_data) || '[]');
+  } catch {
+    return answers;
+  }
+  if (!Array.isArray(list)) return answers;
+  for (const entry of list) {
+    const id = whole((entry as { id?: unknown })?.id);
+    const data = (entry as { data?: unknown })?.data;
+    if (id === null || !Array.isArray(data)) continue;
+    const values: Record<string, string> = {};
+    for (const field of data) values[text_of(field?.id)] = text_of(field?.value);
+    answers.set(id, values);
+  }
+  return answers;
+}
+
+function goods_form_answers(state: BackendState, body: BodyFields, lines: PurchaseLine[]) {
+  const answers = form_answers(body);
+  const result: { answers: GoodsFormAnswer[]; missing: string | null } = { answers: [], missing: null };
+  for (const line of lines) {
+    const form = state.goods_forms[String(line.goods.id)] ?? [];
+    if (form.length === 0) continue;
+    const values = answers.get(line_row_id(line)) ?? {};
+    const empty = form.find((field) => field.is_required === 1 && (values[field.id] ?? '') === '');
+    if (empty && result.missing === null) result.missing = `请填写${empty.name}`;
+    result.answers.push({
+      goods_id: line.goods.id,
+      data: form.map((field) => ({ id: field.id, name: field.name, value: values[field.id] ?? '' })),
+    });
+  }
+  return result;
+}
+
 // The refusals of a submit that pricing alone does not make, in the order a shopper meets them.
 function submit_refusal(ctx: ActionContext, user: UserRecord, checkout: Checkout): string | null {
   const { state, body } = ctx;
@@ -633,6 +703,9 @@ function submit_refusal(ctx: ActionContext, user: UserRecord, checkout: Checkout
   ) {
     return String(contact.error_msg);
   }
+  const lines = checkout.groups.flatMap((group) => group.lines);
+  const forms = goods_form_answers(state, body, lines);
+  if (forms.missing) return forms.missing;
   if (text_of(body.user_note).length > NOTE_MAX_LENGTH) return BUY_MSG.note_long;
   const is_booking = whole(state.config.config.common_order_is_booking) === 1;
   if (checkout.actual_cents > 0 && !is_booking && !checkout.coin_account && !checkout.payment) {
@@ -698,6 +771,7 @@ function place_orders(ctx: ActionContext, user: UserRecord, checkout: Checkout) 
       coupon_id: group.coupon?.coupon.id ?? 0,
       points: group.points,
       coin_account_id: paid_now ? (checkout.coin_account?.id ?? 0) : 0,
+      goods_forms: goods_form_answers(state, body, group.lines).answers,
     };
     if (group.coupon) state.coupon_uses.push({ user_id: user.id, coupon_id: group.coupon.coupon.id, order_id: order.id });
     for (const line of group.lines) line.sku.inventory -= line.stock;
@@ -728,6 +802,7 @@ export default define_module({
     coin_accounts: coin_accounts_fixture,
     coupon_uses: [],
     order_checkout: {},
+    goods_forms: {},
   }),
   actions: {
     // Without an address named, the user's default address is proposed for delivery modes

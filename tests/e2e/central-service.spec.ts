@@ -51,3 +51,31 @@ test('with the location refused nothing is stored and no error shows', async ({ 
   expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_userlocation_key'))).toBeNull();
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
 });
+
+test('a lapsed login on an action of a logged-in user wipes the storage and leads to the login page', async ({
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(
+      'qelvano:cache_shop_user_info_key',
+      JSON.stringify({
+        id: 1,
+        token: 'demo-token-1',
+        username: 'demo',
+        nickname: 'Demo',
+        is_mandatory_bind_mobile: 0,
+      }),
+    );
+  });
+  await backend.force({ action: 'user/center', code: -400, msg: '登录失效，请重新登录', times: 3 });
+  await page.goto(backend.app_url('pages/user/user'));
+  // The login prompt: one dialog, whatever the number of lapsed replies.
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_shop_user_info_key'))).toBeNull();
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect(page.locator('.page-host-page:visible')).toHaveAttribute('data-route', 'pages/login/login');
+});

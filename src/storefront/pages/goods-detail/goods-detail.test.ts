@@ -23,10 +23,14 @@ const goods_detail = (await import('./goods-detail.vue')).default;
 type Service = ReturnType<typeof create_app_service>;
 let service: Service;
 const goods_buy_init = vi.fn();
+const batch_buy_init = vi.fn();
+const share_init = vi.fn();
 // Stand-ins for what the page calls on its children.
 const stubs = {
   componentCommon: { render: () => null, methods: { on_show() {} } },
   componentGoodsBuy: { render: () => null, methods: { init: goods_buy_init } },
+  componentGoodsBatchBuy: { render: () => null, methods: { init: batch_buy_init } },
+  componentSharePopup: { render: () => null, methods: { init: share_init } },
   componentRealstoreCart: { render: () => null, methods: { init() {} } },
 };
 const global = { plugins: [{ install: install_translator }], stubs };
@@ -40,7 +44,8 @@ const goods = (overrides: Record<string, unknown> = {}) => ({
   photo: [{ images: 'a.svg' }],
   ...overrides,
 });
-const ok = (data: unknown) => ({ ok: true, data, msg: '', reply: { code: 0, msg: '', data } });
+const ok = (data: unknown, msg = '') => ({ ok: true, data, msg, reply: { code: 0, msg, data } });
+const refused = (msg: string) => ({ ok: false, reason: 'code', msg, reply: { code: -1, msg, data: null } });
 
 // The page as the host drives it: load with the raw query, then show.
 async function open_page(query: Record<string, string>, data: Record<string, unknown> = { goods: goods() }) {
@@ -54,9 +59,12 @@ async function open_page(query: Record<string, string>, data: Record<string, unk
 }
 
 beforeEach(() => {
+  vi.useRealTimers();
   localStorage.clear();
   backend_request.mockClear();
   goods_buy_init.mockClear();
+  batch_buy_init.mockClear();
+  share_init.mockClear();
   set_current_language('zh');
   service = create_app_service();
   service.data.common_data_init_status = 1;
@@ -199,5 +207,329 @@ describe('goods detail: the buy popup reports', () => {
     expect(vm).toMatchObject({ goods_spec_base_price: '99.00', goods_show_price_unit: ' / 盒' });
     vm.goods_buy_back_release_event();
     expect(vm).toMatchObject({ goods_spec_base_price: '188.00', goods_show_price_unit: '' });
+  });
+});
+
+// A tap on an element that carries these data attributes.
+const tap = (dataset: Record<string, string>) => ({ currentTarget: { dataset } });
+
+describe('goods detail: the screen', () => {
+  const running_sale = {
+    time: { status: 1, hours: 1, minutes: 2, seconds: 3 },
+    goods_detail_title: '秒杀中',
+  };
+
+  it('a running flash sale puts its countdown in the price bar and the buttons beside the title', async () => {
+    const { wrapper } = await open_page({ id: '5' }, { goods: goods(), plugins_seckill_data: running_sale });
+    expect(wrapper.find('.goods-seckill-countdown').text()).toContain('秒杀中');
+    expect(wrapper.find('.goods-price-actions').exists()).toBe(false);
+    expect(wrapper.find('.goods-title-actions .goods-favor').exists()).toBe(true);
+  });
+
+  it('a flash sale that does not run shows the buttons in both places', async () => {
+    const { wrapper } = await open_page(
+      { id: '5' },
+      { goods: goods(), plugins_seckill_data: { time: { status: 0 } } },
+    );
+    expect(wrapper.find('.goods-seckill-countdown').exists()).toBe(false);
+    expect(wrapper.findAll('.goods-favor')).toHaveLength(2);
+  });
+
+  it('a wholesale block that hides the goods price shows its rules instead of the prices', async () => {
+    const wholesale = {
+      is_hide_goods_price: 1,
+      rules: [{ arr: { type: 1 }, range_val: '9.00', range_msg: '10件' }],
+    };
+    const { wrapper } = await open_page(
+      { id: '5' },
+      {
+        goods: goods({ original_price: '200.00', show_field_original_price_status: 1 }),
+        plugins_wholesale_data: wholesale,
+      },
+    );
+    expect(wrapper.find('.goods-price').exists()).toBe(false);
+    expect(wrapper.find('.goods-original-price').exists()).toBe(false);
+    expect(wrapper.find('.goods-price-left .wholesale-rules').exists()).toBe(true);
+    expect(wrapper.find('.wholesale-rules-alone').exists()).toBe(false);
+  });
+
+  it.each([
+    ['zh', '共2张'],
+    ['en', 'common2'],
+  ])('in %s counts the coupons as %s', async (language, text) => {
+    set_current_language(language);
+    const coupons = {
+      data: [
+        { id: 1, name: 'a' },
+        { id: 2, name: 'b' },
+      ],
+    };
+    const { wrapper } = await open_page({ id: '5' }, { goods: goods(), plugins_coupon_data: coupons });
+    expect(wrapper.find('.coupon-count').text()).toBe(text);
+  });
+
+  it('lists four parameters at most; the popup shows them all', async () => {
+    const detail = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ name, value: name + '1' }));
+    const { wrapper, vm } = await open_page(
+      { id: '5' },
+      { goods: goods({ parameters: { base: [], detail } }) },
+    );
+    expect(wrapper.findAll('.goods-parameters-item')).toHaveLength(4);
+    vm.popup_params_event(tap({ value: 'detail' }));
+    await flushPromises();
+    expect(wrapper.findAll('.goods-params-popup-item')).toHaveLength(5);
+  });
+
+  it('with the mobile detail on and no blocks the details say there are none, whatever the HTML', async () => {
+    service.get_config = ((path: string, fallback?: unknown) =>
+      path === 'config.common_app_is_use_mobile_detail' ? 1 : fallback) as Service['get_config'];
+    service.is_config = ((page: any, method: string) => page[method](true)) as Service['is_config'];
+    const { wrapper } = await open_page({ id: '5' }, { goods: goods({ content_web: '<p>好茶</p>' }) });
+    expect(wrapper.find('.goods-detail-web').exists()).toBe(false);
+    expect(wrapper.find('.goods-detail-empty').text()).toBe('暂无详情数据');
+  });
+
+  it('has no specification row when no way to buy is offered', async () => {
+    const { wrapper } = await open_page(
+      { id: '5' },
+      {
+        goods: goods({ is_exist_many_spec: 1 }),
+        buy_button: { data: [], is_buy: 0, is_cart: 0, is_show: 0 },
+      },
+    );
+    expect(wrapper.find('.spec-container-view').exists()).toBe(false);
+  });
+
+  it('shows only buttons with a name and a type; a home entry gives way to the back entry', async () => {
+    const { wrapper } = await open_page(
+      { id: '5', is_opt_back: '1' },
+      {
+        goods: goods(),
+        buy_button: { data: [{ name: '买', type: 'buy' }, { name: '无类型' }, { type: 'cart' }], count: 1 },
+        buy_left_nav: [
+          { type: 'home', name: '首页', url: '' },
+          { type: 'favor', name: '收藏' },
+          { type: 'link', name: '店铺', url: '/pages/index/index' },
+        ],
+      },
+    );
+    expect(wrapper.findAll('.goods-buy-nav-button').map((button) => button.text())).toEqual(['买']);
+    expect(wrapper.find('.goods-buy-nav-back').exists()).toBe(true);
+    expect(wrapper.findAll('.goods-buy-nav-entry').map((entry) => entry.text())).toEqual([
+      '返回',
+      '店铺',
+      '购物车',
+    ]);
+  });
+});
+
+describe('goods detail: the bottom buttons', () => {
+  const stores = (count: number) =>
+    Array.from({ length: count }, (_unused, index) => ({
+      id: index + 1,
+      url: '/pages/plugins/realstore/detail/detail?id=' + (index + 1),
+    }));
+
+  it.each([
+    ['a link without value', { type: 'url' }, 'url值为空', null],
+    ['a copy without value', { type: 'copy' }, '复制值为空', null],
+    ['a type it does not know', { type: 'magic' }, '事件未处理(magic)', null],
+    ['a store button without store data', { type: 'plugins-realstore' }, '门店数据有误', null],
+    ['a link', { type: 'link', value: '/pages/user/user' }, null, '/pages/user/user'],
+  ])('%s', async (_label, dataset, toast, opened) => {
+    const { vm } = await open_page({ id: '5' });
+    const show_toast = vi.spyOn(service, 'showToast');
+    const url_open = vi.spyOn(service, 'url_open').mockReturnValue(true);
+    vm.nav_buy_submit_event(tap(dataset as Record<string, string>));
+    if (toast) expect(show_toast).toHaveBeenCalledWith(toast);
+    if (opened) expect(url_open).toHaveBeenCalledWith(opened);
+    else expect(url_open).not.toHaveBeenCalled();
+  });
+
+  it('a button without type buys, keeping the choices made', async () => {
+    const { vm } = await open_page({ id: '5' });
+    vm.nav_buy_submit_event(tap({}));
+    expect(goods_buy_init.mock.calls[0][1]).toMatchObject({ buy_event_type: 'buy', is_init: 0 });
+  });
+
+  it.each([
+    [
+      'opens the only store at once',
+      1,
+      '/pages/plugins/realstore/detail/detail?id=1&source_goods_id=5',
+      false,
+    ],
+    ['offers several in the store popup', 2, null, true],
+    ['offers none in the store popup', 0, null, true],
+  ])('a store button %s', async (_label, count, opened, popup) => {
+    const { vm } = await open_page(
+      { id: '5' },
+      { goods: goods(), plugins_realstore_data: { data: stores(count) } },
+    );
+    const url_open = vi.spyOn(service, 'url_open').mockReturnValue(true);
+    vm.nav_buy_submit_event(tap({ type: 'plugins-realstore' }));
+    if (opened) expect(url_open).toHaveBeenCalledWith(opened);
+    expect(vm.popup_realstore_status).toBe(popup);
+  });
+
+  it('a batch button opens the batch popup with the goods, its blocks and the buttons', async () => {
+    const batch = { data: [{ spec: [], price: '1.00', inventory: 3 }] };
+    const { vm } = await open_page({ id: '5' }, { goods: goods(), plugins_batchbuy_data: batch });
+    vm.nav_buy_submit_event(tap({ type: 'plugins-batchbuy-button-cart' }));
+    expect(batch_buy_init.mock.calls[0][0]).toMatchObject({ goods: { id: 5 }, batchbuy_data: batch });
+    vm.batch_goods_cart_back_event({ cart_number: 7 });
+    expect(vm.quick_nav_cart_count).toBe(7);
+  });
+});
+
+describe('goods detail: favourite and coupons', () => {
+  const log_in = () => set_storage_sync('cache_shop_user_info_key', { id: 1, token: 't' });
+
+  it('a guest is asked to log in first and nothing is sent', async () => {
+    const { vm } = await open_page({ id: '5' });
+    const gate = vi.spyOn(service, 'get_user_info').mockReturnValue(false);
+    await vm.goods_favor_event();
+    expect(gate.mock.calls[0][0]).toBe(vm);
+    expect(gate.mock.calls[0].slice(1)).toEqual(['goods_favor_event']);
+    expect(backend_request).toHaveBeenCalledTimes(1);
+  });
+
+  it("a toggle shows the backend's text; a double tap toggles once", async () => {
+    log_in();
+    const { vm, wrapper } = await open_page({ id: '5' });
+    let answer: (value: unknown) => void = () => {};
+    replies = [new Promise((resolve) => (answer = resolve))];
+    const first = vm.goods_favor_event();
+    void vm.goods_favor_event();
+    answer(ok({ status: 1, text: '已收藏啦' }, '收藏成功'));
+    await first;
+    await flushPromises();
+    expect(backend_request).toHaveBeenCalledTimes(2);
+    expect(backend_request.mock.calls[1][0]).toMatchObject({
+      action: 'favor',
+      controller: 'goods',
+      data: { id: 5 },
+    });
+    expect(wrapper.find('.goods-favor').text()).toBe('已收藏啦');
+    expect(wrapper.find('.goods-favor').classes()).toContain('goods-favor-active');
+  });
+
+  it('a refused toggle leaves the button as it was', async () => {
+    log_in();
+    const { vm } = await open_page({ id: '5' });
+    replies = [refused('操作失败')];
+    await vm.goods_favor_event();
+    expect(vm.nav_favor_button_info).toEqual({ text: '收藏', status: undefined });
+  });
+
+  const coupon_block = () => ({
+    data: [
+      { id: 1, name: '甲', status_type: 0, status_operable_name: '立即领取' },
+      { id: 2, name: '乙', status_type: 0, status_operable_name: '立即领取' },
+    ],
+  });
+
+  it('a claim from the row replaces that coupon with the one the backend returns', async () => {
+    log_in();
+    const { vm, wrapper } = await open_page(
+      { id: '5' },
+      { goods: goods(), plugins_coupon_data: coupon_block() },
+    );
+    replies = [
+      ok({ coupon: { id: 2, name: '乙', status_type: 2, status_operable_name: '已领取' } }, '领取成功'),
+    ];
+    vm.coupon_receive_event(tap({ index: '1', value: '2' }));
+    await flushPromises();
+    expect(backend_request.mock.calls[1][0]).toMatchObject({
+      action: 'receive',
+      controller: 'coupon',
+      plugin: 'coupon',
+      data: { coupon_id: '2' },
+    });
+    const items = wrapper.findAll('.coupon-item');
+    expect(items[1].classes()).toContain('coupon-item-received');
+    expect(items[1].text()).toContain('已领取');
+    expect(items[0].classes()).toContain('coupon-item-open');
+  });
+
+  it('a card of the popup is claimed through the stored tap, which is then removed', async () => {
+    log_in();
+    const { vm } = await open_page({ id: '5' }, { goods: goods(), plugins_coupon_data: coupon_block() });
+    set_storage_sync('cache_plugins_coupon_receive_key', { index: 0, value: 1 });
+    replies = [ok({ coupon: { id: 1, status_type: 2 } })];
+    vm.coupon_receive_back_event();
+    await flushPromises();
+    expect(backend_request.mock.calls[1][0]).toMatchObject({ data: { coupon_id: 1 } });
+    expect(localStorage.getItem('qelvano:cache_plugins_coupon_receive_key')).toBeNull();
+    expect(vm.plugins_coupon_data.data[0].status_type).toBe(2);
+
+    vm.coupon_receive_back_event();
+    expect(backend_request).toHaveBeenCalledTimes(2);
+  });
+
+  it('a guest tapping a coupon is asked to log in with the tap kept for afterwards', async () => {
+    const { vm } = await open_page({ id: '5' }, { goods: goods(), plugins_coupon_data: coupon_block() });
+    const gate = vi.spyOn(service, 'get_user_info').mockReturnValue(false);
+    vm.coupon_receive_event(tap({ index: '0', value: '1' }));
+    expect(gate.mock.calls[0][0]).toBe(vm);
+    expect(gate.mock.calls[0].slice(1)).toEqual(['coupon_receive_event', { index: '0', value: '1' }]);
+    gate.mockRestore();
+    log_in();
+    replies = [ok({ coupon: { id: 1, status_type: 2 } })];
+    // The login flow calls the page back with what it was given.
+    vm.coupon_receive_event({ index: '0', value: '1' });
+    await flushPromises();
+    expect(backend_request.mock.calls[1][0]).toMatchObject({ data: { coupon_id: '1' } });
+  });
+});
+
+describe('goods detail: the more menu and the tabs', () => {
+  it('an empty menu only says so', async () => {
+    const { vm } = await open_page({ id: '5' });
+    const show_toast = vi.spyOn(service, 'showToast');
+    vm.top_nav_left_more_event();
+    expect(show_toast).toHaveBeenCalledWith('无更多列表数据');
+    expect(vm.nav_more_status).toBe(false);
+  });
+
+  it('closes 5 s after it opened, or at once on a scroll', async () => {
+    const { vm } = await open_page(
+      { id: '5' },
+      { goods: goods(), nav_more_list: [{ name: '首页', icon: 'icon-home', url: '/pages/index/index' }] },
+    );
+    vi.useFakeTimers();
+    vm.top_nav_left_more_event();
+    expect(vm.nav_more_status).toBe(true);
+    vi.advanceTimersByTime(4999);
+    expect(vm.nav_more_status).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(vm.nav_more_status).toBe(false);
+
+    vm.top_nav_left_more_event();
+    vm.$options.onPageScroll.call(vm, { scrollTop: 30 });
+    expect(vm.nav_more_status).toBe(false);
+    expect(vm.nav_more_timer).toBeNull();
+    expect(vm.scroll_value).toBe(30);
+  });
+
+  it('a tab tap marks its tab and pauses the tracking for 500 ms', async () => {
+    const { vm } = await open_page(
+      { id: '5' },
+      {
+        goods: goods(),
+        middle_tabs_nav: [
+          { name: '商品', ent: '.goods-photo' },
+          { name: '详情', ent: '.goods-detail' },
+        ],
+      },
+    );
+    vi.useFakeTimers();
+    vm.top_nav_title_event(tap({ index: '1', value: '.nowhere' }));
+    expect(vm.top_nav_title_index).toBe(1);
+    // happy-dom lays nothing out: every section stands at the top, which would mark the last tab.
+    vm.$options.onPageScroll.call(vm, { scrollTop: 10 });
+    expect(vm.top_nav_title_scroll).toBe(false);
+    vi.advanceTimersByTime(500);
+    expect(vm.top_nav_title_scroll).toBe(true);
   });
 });
