@@ -138,12 +138,111 @@ async function home_warm_start(ctx) {
   };
 }
 
+/** The first open of a shared goods link: nothing stored, nothing cached. */
+async function goods_detail_cold_load(ctx) {
+  const { context, page } = await new_phone(ctx);
+  await page.goto(ctx.app_url('pages/goods-detail/goods-detail?id=1'));
+  await page.locator('.goods-buy-nav-right').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(settle_ms);
+  const probe = await page.evaluate(() => window.__bench);
+  await context.close();
+  return {
+    'first contentful paint': probe.fcp,
+    'largest contentful paint': probe.lcp,
+    'total blocking time': total_blocking_time(probe),
+  };
+}
+
+const goods_page = (page) =>
+  page.locator('.page-host-page[data-route="pages/goods-detail/goods-detail"]:visible');
+
+/**
+ * A tap on a goods item of the home page: the list's record paints at once on the goods page,
+ * the full record once `goods/detail` has answered (the buy bar replaces its loading button).
+ */
+async function goods_detail_from_list(ctx) {
+  const { context, page } = await new_phone(ctx);
+  await page.goto(ctx.app_url(''));
+  const item = page.locator('.home-floor .goods-item').first();
+  await item.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(settle_ms);
+  const title = (
+    await item
+      .locator('.goods-item-title')
+      .textContent()
+      .catch(() => null)
+  )?.trim();
+  const started = Date.now();
+  await item.locator('.goods-item-image-box').click();
+  const shown_title = goods_page(page).locator('.goods-title');
+  await (title ? shown_title.filter({ hasText: title }) : shown_title).waitFor({ timeout: 60_000 });
+  const cached_at = Date.now() - started;
+  await goods_page(page).locator('.goods-buy-nav-right').waitFor({ timeout: 60_000 });
+  const full_at = Date.now() - started;
+  await context.close();
+  return { 'stored record painted': cached_at, 'full record painted': full_at };
+}
+
+async function heap_mb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { value: usedSize / (1024 * 1024), unit: 'MB' };
+}
+
+/**
+ * Twenty goods pages on top of each other (each opened from the previous one's recommendations),
+ * then back to the first: the pages left behind must be freed, so the heap comes back down.
+ */
+async function goods_detail_page_stack(ctx) {
+  const { context, page } = await new_phone(ctx);
+  const cdp = await context.newCDPSession(page);
+  const pages = page.locator('.page-host-page');
+  await page.goto(ctx.app_url('pages/goods-detail/goods-detail?id=1'));
+  await goods_page(page).locator('.goods-buy-nav-right').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(settle_ms);
+  const first = await heap_mb(cdp);
+  for (let depth = 2; depth <= 20; depth++) {
+    await goods_page(page).locator('.guess-like .goods-item-image-box').first().click();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('.page-host-page').length === count,
+      depth,
+    );
+    await goods_page(page).locator('.goods-buy-nav-right').waitFor({ timeout: 60_000 });
+  }
+  await page.waitForTimeout(settle_ms);
+  const stacked = await heap_mb(cdp);
+  for (let depth = 19; depth >= 1; depth--) {
+    await goods_page(page).locator('.top-nav-back').click();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('.page-host-page').length === count,
+      depth,
+    );
+  }
+  // Long enough for the last timers of the pages that were left to have run out.
+  await page.waitForTimeout(settle_ms + 3000);
+  const back = await heap_mb(cdp);
+  if ((await pages.count()) !== 1) throw new Error('the stack did not come back to one page');
+  await context.close();
+  return {
+    'heap on the first goods page': first,
+    'heap with twenty goods pages': stacked,
+    'heap back on the first page': back,
+  };
+}
+
 const scenarios = [
   { name: 'home: cold load', run: home_cold_load },
   { name: 'home: warm start from the stored page', run: home_warm_start },
+  { name: 'goods detail: cold load of a goods link', run: goods_detail_cold_load },
+  { name: 'goods detail: tap on a home list item', run: goods_detail_from_list },
+  { name: 'goods detail: twenty pages stacked, then back', run: goods_detail_page_stack },
 ];
 
 // ---- runner ----
+
+// A figure is milliseconds, or { value, unit } for another quantity (the heap in MB).
+const figure_value = (figure) => (typeof figure === 'object' && figure !== null ? figure.value : figure);
+const figure_unit = (figure) => (typeof figure === 'object' && figure !== null ? figure.unit : 'ms');
 
 function median(values) {
   const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
@@ -152,7 +251,10 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const shown = (ms) => (Number.isFinite(ms) ? `${Math.round(ms)} ms` : 'n/a');
+function shown(value, unit = 'ms') {
+  if (!Number.isFinite(value)) return 'n/a';
+  return unit === 'ms' ? `${Math.round(value)} ms` : `${value.toFixed(1)} ${unit}`;
+}
 
 async function ensure_build() {
   if (existsSync(path.join(dist_dir, 'index.html'))) return true;
@@ -205,10 +307,10 @@ async function main() {
       }
       console.log(`\n${scenario.name}`);
       for (const label of Object.keys(results[0])) {
-        const figures = results.map((result) => result[label]);
-        console.log(
-          `  ${label.padEnd(34)} ${shown(median(figures)).padStart(9)}   (${figures.map(shown).join(', ')})`,
-        );
+        const unit = figure_unit(results[0][label]);
+        const figures = results.map((result) => figure_value(result[label]));
+        const each = figures.map((figure) => shown(figure, unit)).join(', ');
+        console.log(`  ${label.padEnd(34)} ${shown(median(figures), unit).padStart(9)}   (${each})`);
       }
     }
     return 0;

@@ -68,10 +68,13 @@ describe('cart rows', () => {
     expect((await rows(backend)).buy_number).toBe(3);
   });
 
-  it('sets a row quantity and answers the new total', async () => {
+  it('sets a row quantity and answers the new total with the row quantity and prices', async () => {
     const backend = await cart_with_rows();
     const reply = await post_json(backend, api_path('cart/stock', token), { id: 1, goods_id: 5, stock: 5 });
-    expect(reply).toMatchObject({ code: 0, data: { buy_number: 6 } });
+    expect(reply).toMatchObject({
+      code: 0,
+      data: { buy_number: 6, stock: 5, price: '188.00', original_price: '0.00' },
+    });
   });
 
   it('deletes one or several rows of the user only', async () => {

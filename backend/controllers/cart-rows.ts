@@ -94,7 +94,16 @@ export default define_module({
         return fail(sku.inventory > 0 ? `库存不足，仅剩${sku.inventory}${unit}` : '该规格已售罄');
       }
       row.stock = stock;
-      return ok({ buy_number: cart_buy_number(ctx.state, user.id) }, CART_ROWS_MSG.updated);
+      // The row's new quantity and prices, which the cart shows at once.
+      return ok(
+        {
+          buy_number: cart_buy_number(ctx.state, user.id),
+          stock: row.stock,
+          price: sku.price,
+          original_price: sku.original_price,
+        },
+        CART_ROWS_MSG.updated,
+      );
     },
 
     // One row, or several ids joined by ","; only the user's own rows.

@@ -78,7 +78,7 @@ export function goods_list_record(goods: GoodsFixture) {
 }
 
 // Single-level goods tell each value's stock, so the popup can grey sold-out values at once.
-function spec_choose(goods: GoodsFixture) {
+export function spec_choose(goods: GoodsFixture) {
   const single = goods.spec_levels.length === 1;
   return goods.spec_levels.map((level) => ({
     name: level.name,

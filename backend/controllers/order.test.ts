@@ -175,7 +175,8 @@ describe('order/index', () => {
 
   it('searches order numbers and goods titles', async () => {
     const backend = create_backend({ test_mode: false });
-    expect(ids_of(await list(backend, { keywords: '咖啡' }))).toEqual([9, 3]);
+    expect(ids_of(await list(backend, { keywords: '咖啡' }))).toEqual([3]);
+    expect(ids_of(await list(backend, { keywords: '瑜伽' }))).toEqual([9]);
     expect(ids_of(await list(backend, { keywords: '100005' }))).toEqual([5]);
     expect(ids_of(await list(backend, { keywords: '咖啡', status: '1' }))).toEqual([3]);
   });

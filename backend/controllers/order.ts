@@ -117,7 +117,7 @@ export function order_view(state: BackendState, order: OrderRecord) {
     pay_status_name: order.pay_status === 1 ? '已支付' : '待支付',
     order_model: order.order_model,
     order_model_name: ORDER_MODEL_NAMES[order.order_model] ?? '',
-    warehouse_name: WAREHOUSE_NAME,
+    warehouse_name: order.warehouse_name ?? WAREHOUSE_NAME,
     items: order.items.map((item) => item_view(item, aftersale)),
     buy_number_count: order.items.reduce((count, item) => count + item.buy_number, 0),
     price: money_text(order.price),

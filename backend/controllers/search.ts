@@ -6,7 +6,7 @@ import { ok } from '../reply';
 import type { BackendState } from '../state';
 import { user_cart_rows } from './cart';
 import { categories_of_goods, category_and_descendants, find_category } from './category';
-import { goods_list_record } from './goods';
+import { goods_list_record, spec_choose } from './goods';
 
 declare module '../state' {
   interface BackendState {
@@ -124,17 +124,6 @@ function sorted(list: GoodsFixture[], field: unknown, type: unknown): GoodsFixtu
   return [...list].sort((a, b) => (read(a) - read(b)) * direction || a.id - b.id);
 }
 
-// The levels the buy popup opens with. The goods module keeps its own fuller reader for the
-// detail page (not exported); list rows need only the names.
-function specifications_of(goods: GoodsFixture) {
-  return {
-    choose: goods.spec_levels.map((level) => ({
-      name: level.name,
-      value: level.value.map((value) => ({ name: value.name, images: value.images ?? '' })),
-    })),
-  };
-}
-
 function cart_counts(ctx: ActionContext): Map<number, number> {
   const counts = new Map<number, number>();
   if (!ctx.user) return counts;
@@ -181,7 +170,7 @@ export default define_module({
       const counts = cart_counts(ctx);
       const rows = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((goods) => ({
         ...goods_list_record(goods),
-        specifications: specifications_of(goods),
+        specifications: { choose: spec_choose(goods) },
         access_count: goods.access_count,
         user_cart_count: counts.get(goods.id) ?? 0,
       }));

@@ -12,7 +12,7 @@ describe('the order resources plugin', () => {
     const backend = create_backend({ test_mode: false });
     const reply = await resources(backend, 9);
     expect(reply.data).toMatchObject({ total: 2, page_total: 1, order_no: '20250212100000100009' });
-    expect(reply.data.data[0]).toMatchObject({ title: '手冲咖啡壶使用说明' });
+    expect(reply.data.data[0]).toMatchObject({ title: '瑜伽垫使用与保养说明' });
     expect((await resources(backend, 4)).data).toMatchObject({ total: 0, data: [] });
     backend.state().orders.find((entry) => entry.id === 9)!.user_id = 2;
     expect(await resources(backend, 9)).toMatchObject({ code: -1, msg: '订单不存在' });

@@ -19,6 +19,14 @@ const white_m = [
 ];
 const coffee_1kg = [{ type: '重量', value: '1kg' }];
 const lamp_charging = [{ type: '款式', value: '充电版' }];
+const black_l = [
+  { type: '颜色', value: '黑色' },
+  { type: '尺码', value: 'L' },
+];
+const blue_shoe_41 = [
+  { type: '颜色', value: '雾霾蓝/灰' },
+  { type: '鞋码', value: '41' },
+];
 
 const shown_page = (page: Page) => page.locator('.page-host-page:visible');
 const cart = (page: Page) => shown_page(page).locator('.cart');
@@ -83,7 +91,10 @@ async function swipe_open(target: Locator) {
   for (const step of [15, 40, 80, 120, 160]) {
     await target.dispatchEvent('touchmove', at(box.x + box.width - 20 - step));
   }
-  await target.dispatchEvent('touchend', { touches: [], changedTouches: at(box.x + box.width - 180).touches });
+  await target.dispatchEvent('touchend', {
+    touches: [],
+    changedTouches: at(box.x + box.width - 180).touches,
+  });
 }
 
 function decode_data(url: string): unknown {
@@ -128,8 +139,6 @@ test('the cart lists rows with and without levels, totals the chosen valid rows 
   const tab_box = (await shown_page(page).locator('.diy-footer-container').boundingBox())!;
   expect(Math.abs(bar_box.y + bar_box.height - tab_box.y)).toBeLessThan(4);
 
-  await page.screenshot({ path: '/tmp/cart-eng/shot1.png' });
-  console.log(await page.evaluate(() => [...document.querySelectorAll('.page-host-page:not([style*="none"]) .cart-swipe')].slice(0,1).map((el) => { const q = (s: string) => { const r = el.querySelector(s)!.getBoundingClientRect(); return [r.x, r.width]; }; const r = el.getBoundingClientRect(); return JSON.stringify({cell: [r.x, r.width], wrapper: q('.van-swipe-cell__wrapper'), right: q('.van-swipe-cell__right'), item: q('.cart-item'), tr: getComputedStyle(el.querySelector('.van-swipe-cell__right')!).transform}); })));
   // Guess you like, below the rows.
   await expect(cart(page).locator('.cart-guess .goods-list-title')).toHaveText('猜你喜欢');
   await expect(cart(page).locator('.cart-guess .goods-item').first()).toBeVisible();
@@ -165,23 +174,31 @@ test('quantities stay within each row’s minimum, maximum and inventory before 
 }) => {
   await log_in(page);
   await seed_cart(backend, [
-    { goods_id: 9, stock: 4, spec: coffee_1kg },
-    { goods_id: 1, stock: 5, spec: white_m },
+    { goods_id: 9, stock: 2, spec: coffee_1kg },
+    { goods_id: 1, stock: 4, spec: black_l },
+    { goods_id: 4, stock: 1, spec: blue_shoe_41 },
     { goods_id: 7, stock: 12, spec: lamp_charging },
     { goods_id: 2, stock: 1 },
   ]);
   await open_cart(page, backend);
 
-  // Below a minimum of 2: the row shows the minimum, tells it and asks to delete.
-  await type_quantity(page, '云南小粒咖啡豆', '1');
+  // "−" at a minimum of 2 tells the minimum and asks to delete.
+  await row(page, '云南小粒咖啡豆').getByRole('button', { name: '-' }).click();
   await expect(toast(page)).toHaveText('起购2袋');
-  await expect(quantity(page, '云南小粒咖啡豆')).toHaveValue('2');
   await expect(dialog(page)).toContainText('挑了这么久，真的要删除吗？');
   await dialog(page).getByRole('button', { name: '暂不' }).click();
-  await expect(quantity(page, '云南小粒咖啡豆')).toHaveValue('4');
+  await expect(quantity(page, '云南小粒咖啡豆')).toHaveValue('2');
 
-  await row(page, '经典纯棉圆领T恤').getByRole('button', { name: '+' }).click();
-  await expect(toast(page)).toHaveText('限购5件');
+  // Typed below the minimum: the row shows the minimum while it asks, then what the cart holds.
+  await type_quantity(page, '经典纯棉圆领T恤', '1');
+  await expect(toast(page)).toHaveText('起购2件');
+  await expect(quantity(page, '经典纯棉圆领T恤')).toHaveValue('2');
+  await expect(dialog(page)).toContainText('挑了这么久，真的要删除吗？');
+  await dialog(page).getByRole('button', { name: '暂不' }).click();
+  await expect(quantity(page, '经典纯棉圆领T恤')).toHaveValue('4');
+
+  await row(page, '轻量缓震跑步鞋').getByRole('button', { name: '+' }).click();
+  await expect(toast(page)).toHaveText('限购1件');
   await row(page, '护眼LED台灯').getByRole('button', { name: '+' }).click();
   await expect(toast(page)).toHaveText('库存数量12件');
   await expect(quantity(page, '护眼LED台灯')).toHaveValue('12');
@@ -190,25 +207,25 @@ test('quantities stay within each row’s minimum, maximum and inventory before 
   // Within the limits the backend takes it; the row becomes chosen and the total follows.
   await select_box(page, '云南小粒咖啡豆').click();
   await row(page, '云南小粒咖啡豆').getByRole('button', { name: '+' }).click();
-  await expect(quantity(page, '云南小粒咖啡豆')).toHaveValue('5');
+  await expect(quantity(page, '云南小粒咖啡豆')).toHaveValue('3');
   await expect(select_box(page, '云南小粒咖啡豆')).toHaveAttribute('aria-checked', 'true');
   const [sent] = await backend.log('cart/stock');
-  expect(sent.body).toEqual({ id: 1, goods_id: 9, stock: 5 });
-  // 5 × 159 + 5 × 84 + 12 × 179 + 1 × 69
-  await expect(bar(page).locator('.cart-total-price')).toHaveText('￥3432.00');
+  expect(sent.body).toEqual({ id: 1, goods_id: 9, stock: 3 });
+  // 3 × 159 + 4 × 99 + 1 × 319 + 12 × 179 + 1 × 69
+  await expect(bar(page).locator('.cart-total-price')).toHaveText('￥3409.00');
 
   // A typed quantity the backend refuses keeps the row and shows the backend's message.
-  await backend.set_state('goods.8.skus.2.inventory', 6);
+  await backend.set_state('goods.8.skus.2.inventory', 4);
   await type_quantity(page, '云南小粒咖啡豆', '7');
-  await expect(toast(page)).toHaveText('库存不足，仅剩6袋');
-  await expect(quantity(page, '云南小粒咖啡豆')).toHaveValue('5');
+  await expect(toast(page)).toHaveText('库存不足，仅剩4袋');
+  await expect(quantity(page, '云南小粒咖啡豆')).toHaveValue('3');
 
   // "−" at 1 asks to delete; confirming removes the row.
   await row(page, '不锈钢保温杯').getByRole('button', { name: '-' }).click();
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('删除成功');
   await expect(row(page, '不锈钢保温杯')).toHaveCount(0);
-  expect((await backend.log('cart/delete'))[0].body).toEqual({ id: '4' });
+  expect((await backend.log('cart/delete'))[0].body).toEqual({ id: '5' });
 });
 
 test('a row swiped to the favourites leaves the cart; delete chosen asks, then removes the chosen rows', async ({
@@ -216,18 +233,34 @@ test('a row swiped to the favourites leaves the cart; delete chosen asks, then r
   backend,
 }) => {
   await log_in(page);
-  await seed_cart(backend, [{ goods_id: 2, stock: 1 }, { goods_id: 12, stock: 2 }, { goods_id: 11, stock: 1 }]);
+  await seed_cart(backend, [
+    { goods_id: 2, stock: 1 },
+    { goods_id: 12, stock: 2 },
+    { goods_id: 11, stock: 1 },
+  ]);
   await open_cart(page, backend);
 
-  await swipe_open(row(page, '不锈钢保温杯'));
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/cart-eng/shot2.png' });
-  const favor = cart(page).locator('.cart-swipe', { hasText: '不锈钢保温杯' }).getByRole('button', { name: '收藏' });
-  await expect(favor).toBeInViewport();
-  await favor.click();
+  // Tapping an option closes the row's actions: each try swipes again.
+  const favor_row = async () => {
+    await swipe_open(row(page, '不锈钢保温杯'));
+    const favor = cart(page)
+      .locator('.cart-swipe', { hasText: '不锈钢保温杯' })
+      .getByRole('button', { name: '收藏' });
+    await expect(favor).toBeInViewport();
+    await favor.click();
+  };
+  // A refused favour, then a refused removal after it, keep the row.
+  await backend.force({ action: 'goods/favor', code: -1, msg: '收藏夹已满' });
+  await favor_row();
+  await expect(toast(page)).toHaveText('收藏夹已满');
+  await backend.force({ action: 'cart/delete', code: -1, msg: '删除失败了' });
+  await favor_row();
+  await expect(toast(page)).toHaveText('收藏失败');
+  await expect(row(page, '不锈钢保温杯')).toBeVisible();
+  await favor_row();
   await expect(toast(page)).toHaveText('收藏成功');
   await expect(row(page, '不锈钢保温杯')).toHaveCount(0);
-  expect((await backend.log('goods/favor'))[0].body).toEqual({ id: 2, is_mandatory_favor: 1 });
+  expect((await backend.log('goods/favor')).at(-1)?.body).toEqual({ id: 2, is_mandatory_favor: 1 });
 
   // Nothing chosen: asked, then told.
   await bar(page).locator('.cart-select-all').click();
@@ -240,15 +273,19 @@ test('a row swiped to the favourites leaves the cart; delete chosen asks, then r
   await bar(page).getByRole('button', { name: '删除' }).click();
   await expect(dialog(page)).toContainText('挑了这么久，真的要删除吗？');
   await dialog(page).getByRole('button', { name: '暂不' }).click();
-  // Only the favoured row's removal so far.
-  expect(await backend.log('cart/delete')).toHaveLength(1);
+  // Only the favoured row's removals so far.
+  expect(await backend.log('cart/delete')).toHaveLength(2);
   await bar(page).getByRole('button', { name: '删除' }).click();
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('删除成功');
   await expect(cart(page).locator('.cart-item')).toHaveCount(0);
   await expect(cart(page).locator('.no-data-msg')).toHaveText('购物车空空如也');
   await expect(cart(page).locator('.cart-empty-button')).toHaveText('去逛逛');
-  expect((await backend.log('cart/delete')).map((entry) => entry.body)).toEqual([{ id: '1' }, { id: '2,3' }]);
+  expect((await backend.log('cart/delete')).map((entry) => entry.body)).toEqual([
+    { id: '1' },
+    { id: '1' },
+    { id: '2,3' },
+  ]);
 });
 
 test('settle opens checkout with the chosen valid rows; a cart of invalid rows only refuses', async ({
@@ -290,10 +327,10 @@ test('a guest sees the login entry on the stand-alone cart, logs in and is back 
   await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/login/login');
   await expect(page).toHaveURL(/event_callback=init/);
   const login = shown_page(page).locator('.login-content');
-  await login.getByPlaceholder('User name/phone/email', { exact: true }).fill('demo');
-  await login.getByPlaceholder('Login password', { exact: true }).fill('demo123456');
-  await shown_page(page).getByText('Read and agree', { exact: true }).click();
-  await shown_page(page).getByText('Confirm login', { exact: true }).click();
+  await login.getByPlaceholder('用户名/手机/邮箱', { exact: true }).fill('demo');
+  await login.getByPlaceholder('登录密码', { exact: true }).fill('demo123456');
+  await login.getByText('阅读并同意', { exact: true }).click();
+  await login.getByRole('button', { name: '确认登录' }).click();
 
   await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/cart-page/cart-page');
   await expect(row(page, '不锈钢保温杯')).toBeVisible();

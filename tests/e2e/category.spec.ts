@@ -33,6 +33,14 @@ async function scroll_list_to_end(page: Page) {
     .evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
 }
 
+// Scrolls page after page into the list, until all 25 goods of the first category are there.
+async function load_all_pages(page: Page) {
+  for (const count of [20, 25]) {
+    await scroll_list_to_end(page);
+    await expect(visible(page).locator('.goods-row')).toHaveCount(count);
+  }
+}
+
 function cart_row(id: number, goods_id: number, stock: number) {
   return { id, user_id: 1, goods_id, spec: [], stock, add_time: 1735660800 + id };
 }
@@ -161,8 +169,7 @@ test.describe('the mini cart', () => {
 
   test('"+" adds the minimum, "−" at the minimum deletes, and the bar follows', async ({ page, backend }) => {
     await open_goods_mode(page, backend);
-    await scroll_list_to_end(page);
-    await scroll_list_to_end(page);
+    await load_all_pages(page);
     const socks = goods_row(page, '运动速干短袜');
     await socks.locator('.stepper-plus').click();
     await expect(socks.locator('.stepper-number')).toHaveText('3');
@@ -189,8 +196,7 @@ test.describe('the mini cart', () => {
   test('"+" at the maximum shows the limit without a request', async ({ page, backend }) => {
     await backend.set_state('cart_rows', [cart_row(1, 102, 2)]);
     await open_goods_mode(page, backend);
-    await scroll_list_to_end(page);
-    await scroll_list_to_end(page);
+    await load_all_pages(page);
     const scarf = goods_row(page, '桑蚕丝印花方巾');
     await expect(scarf.locator('.stepper-number')).toHaveText('2');
     await backend.clear_log();

@@ -228,3 +228,10 @@ describe('packs', () => {
     }
   });
 });
+
+describe('a page text the Chinese pack lacks', () => {
+  it('answers the English text in Chinese', () => {
+    set_current_language('zh');
+    expect(t('login.login.su75o5')).toBe('cancel');
+  });
+});

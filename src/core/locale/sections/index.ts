@@ -44,6 +44,7 @@ import user_order from './user-order';
 import orderallot_list from './orderallot-list';
 import buy from './buy';
 import time_select from './time-select';
+import buy_ordergoodsform from './buy-ordergoodsform';
 
 // Page and component sections, in pack order. Each lives in its own file beside this one
 // (`<name>.ts`, default export `{ name, en, zh }`); adding a page's texts means adding its
@@ -94,6 +95,7 @@ export const page_sections: readonly PageTextSection[] = [
   orderallot_list,
   buy,
   time_select,
+  buy_ordergoodsform,
 ];
 
 /** The registered sections of one language, shaped as the pack holds them. */

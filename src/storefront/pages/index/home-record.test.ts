@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { home_record_of } from './home-record';
+import { home_record_of, stored_home_record } from './home-record';
 
 describe('home_record_of', () => {
   it('takes absent lists as empty and absent blocks as none', () => {
@@ -39,5 +39,24 @@ describe('home_record_of', () => {
     expect(record.plugins_label_data).toEqual(label);
     expect(record.plugins_mourning_data_is_app).toBe(true);
     expect(record.common_app_is_header_nav_fixed).toBe(0);
+  });
+});
+
+describe('stored_home_record', () => {
+  it('repairs a stored record whose lists were lost, so the page still draws', () => {
+    const record = stored_home_record({
+      banner_list: null,
+      navigation: 'x',
+      data_mode: '3',
+      cart_total: '2',
+    });
+    expect(record).toMatchObject({
+      banner_list: [],
+      navigation: [],
+      article_list: [],
+      data_mode: 3,
+      cart_total: 2,
+    });
+    expect(record.plugins_mourning_data_is_app).toBe(false);
   });
 });

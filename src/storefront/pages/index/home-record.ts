@@ -94,6 +94,24 @@ export function home_record_of(
   return record;
 }
 
+const list_fields = [
+  'banner_list',
+  'navigation',
+  'article_list',
+  'right_icon_list',
+  'plugins_sort_list',
+] as const;
+
+/** A stored home record as the page may assign it: lists that are lists, a numeric mode. */
+export function stored_home_record(stored: Record<string, any>): Partial<HomeRecord> {
+  const record: Record<string, any> = { ...stored };
+  for (const field of list_fields) record[field] = list_of(stored[field]);
+  record.data_mode = whole_number(stored.data_mode);
+  record.cart_total = whole_number(stored.cart_total);
+  record.plugins_mourning_data_is_app = stored.plugins_mourning_data_is_app === true;
+  return record as Partial<HomeRecord>;
+}
+
 /** The header colours of a slide's colour: a gradient into the page grey, short and long. */
 export function header_colours(colour: string): {
   top_content_bg_color: string;

@@ -54,6 +54,12 @@ export interface WarehouseGroup {
   url?: string;
   goods_items?: AnyRecord[];
   order_base?: { extension_data?: ExtensionLine[]; [field: string]: unknown };
+  // The freight options of the warehouse, when it offers a choice.
+  plugins_freightfee_data?: {
+    name?: string;
+    choice_id?: number | string;
+    data?: { id: number | string; name?: string; price?: string }[];
+  } | null;
   [field: string]: unknown;
 }
 

@@ -10,7 +10,8 @@ import {
 import type { OrderRecord } from './order-record';
 
 const t = (key: string) => `<${key}>`;
-const types = (order: Partial<OrderRecord>) => order_buttons({ id: 7, ...order }).map((button) => button.type);
+const types = (order: Partial<OrderRecord>) =>
+  order_buttons({ id: 7, ...order }).map((button) => button.type);
 const again = (data: Record<string, unknown>) => ({
   plugins_intellectstools_data: { continue_buy_data: [{ goods_id: 1, stock: 1, spec: '' }], ...data },
 });
@@ -105,7 +106,11 @@ describe('a row after an action', () => {
       operate_data: { is_pay: 1, is_cancel: 1, is_delete: 0 },
     };
     apply_paid(row, t);
-    expect(row).toMatchObject({ status, status_name, operate_data: { is_pay: 0, is_cancel: 0, is_delete: 0 } });
+    expect(row).toMatchObject({
+      status,
+      status_name,
+      operate_data: { is_pay: 0, is_cancel: 0, is_delete: 0 },
+    });
   });
 
   it('paid rows are found by every id of the paid value', () => {
@@ -115,7 +120,12 @@ describe('a row after an action', () => {
   });
 
   it('a cancelled order can only be deleted; a received one can be commented and deleted', () => {
-    const row: OrderRecord = { id: 1, status: 1, is_can_launch_aftersale: 1, operate_data: { is_cancel: 1, is_pay: 1 } };
+    const row: OrderRecord = {
+      id: 1,
+      status: 1,
+      is_can_launch_aftersale: 1,
+      operate_data: { is_cancel: 1, is_pay: 1 },
+    };
     apply_cancelled(row, t);
     expect(row).toMatchObject({
       status: 5,

@@ -34,7 +34,11 @@ describe('the merged selection', () => {
     expect(merged_payment_id(selection, 7)).toBe(7);
 
     selection = toggle_selection(selection, { ...a, id: '12' });
-    expect(selection).toEqual({ order_select_ids: [15], mult_pay_price: ['20.2'], mult_payment_id_list: [4] });
+    expect(selection).toEqual({
+      order_select_ids: [15],
+      mult_pay_price: ['20.2'],
+      mult_payment_id_list: [4],
+    });
     // One order keeps its own method.
     expect(merged_payment_id(selection, 7)).toBe(4);
   });

@@ -1,0 +1,10 @@
+import type { PageTextSection } from '../types';
+
+// The order goods form: a field left empty is named after this.
+const buy_ordergoodsform: PageTextSection = {
+  name: 'buy-ordergoodsform',
+  en: { p2f8rk: 'Please fill in ' },
+  zh: { p2f8rk: '请填写' },
+};
+
+export default buy_ordergoodsform;

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+
+// Replies arrive when a test settles them, in any order.
+interface PendingRequest {
+  action: string;
+  data: Record<string, any>;
+  settle(result: unknown): void;
+}
+let requests: PendingRequest[] = [];
+const backend_request = vi.fn(
+  (options: Record<string, any>) =>
+    new Promise((resolve) => {
+      requests.push({
+        action: `${options.controller}/${options.action}`,
+        data: options.data,
+        settle: resolve,
+      });
+    }),
+);
+vi.mock('@/core/backend-request', () => ({ backend_request }));
+vi.mock('@/platform/prompts', () => ({
+  show_loading: vi.fn(),
+  hide_loading: vi.fn(),
+  show_toast: vi.fn(),
+  show_modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}));
+
+const { create_app_service } = await import('@/core/service/app-service');
+const { register_app } = await import('@/platform/app-registry');
+const { install_translator, set_current_language } = await import('@/core/locale/translate');
+const componentCart = (await import('./componentCart.vue')).default;
+const global = { plugins: [{ install: install_translator }] };
+
+const ok = (data: unknown) => ({ ok: true, data, msg: '', reply: { code: 0, msg: '', data } });
+
+const taken = (action: string) => requests.filter((request) => request.action === action);
+
+const cart_rows = () => [
+  { id: 1, goods_id: 9, stock: 2, price: '10.00', inventory: 50 },
+  { id: 2, goods_id: 5, stock: 1, price: '3.00', inventory: 50 },
+  { id: 3, goods_id: 9, stock: 3, price: '1.50', inventory: 50 },
+];
+
+async function open_cart() {
+  const wrapper = mount(componentCart, { global });
+  await flushPromises();
+  taken('cart/index')[0].settle(ok({ data: cart_rows(), buy_number: 6 }));
+  taken('search/datalist')[0].settle(ok({ data: [{ id: 9, user_cart_count: 5 }], total: 1, page_total: 1 }));
+  await flushPromises();
+  return wrapper;
+}
+
+const vm_of = (wrapper: Awaited<ReturnType<typeof open_cart>>) => wrapper.vm as any;
+const stocks = (wrapper: Awaited<ReturnType<typeof open_cart>>) =>
+  vm_of(wrapper).data_list.map((row: any) => [row.id, row.stock]);
+
+beforeEach(() => {
+  requests = [];
+  backend_request.mockClear();
+  set_current_language('zh');
+  const service = create_app_service();
+  service.get_user_info = vi.fn(() => ({ id: 1, token: 'demo-token-1' })) as any;
+  service.network_type_handle = vi.fn((object: any, method: string) => object[method]({ loading: 1 })) as any;
+  service.get_config = vi.fn((path: string, fallback: unknown) =>
+    path === 'config.common_is_cart_show_guess_you_like' ? 1 : fallback,
+  ) as any;
+  service.showToast = vi.fn();
+  service.url_open = vi.fn(() => true);
+  register_app({ app_service: service });
+});
+
+afterEach(() => {
+  localStorage.clear();
+});
+
+describe('componentCart: overlapping changes', () => {
+  it('applies a quantity reply to its own row after a deletion moved the rows', async () => {
+    const wrapper = await open_cart();
+    void vm_of(wrapper).goods_buy_number_func(2, 4, 1);
+    void vm_of(wrapper).cart_delete('1', 'delete');
+    await flushPromises();
+    taken('cart/delete')[0].settle(ok(null));
+    await flushPromises();
+    expect(stocks(wrapper)).toEqual([
+      [2, 1],
+      [3, 3],
+    ]);
+
+    taken('cart/stock')[0].settle(ok({ stock: 4, price: '1.40' }));
+    await flushPromises();
+    expect(stocks(wrapper)).toEqual([
+      [2, 1],
+      [3, 4],
+    ]);
+    expect(vm_of(wrapper).total_price).toBe('8.60');
+    // The goods' cart count lost row 1 (2) and gained 1 on row 3.
+    expect(vm_of(wrapper).goods_list[0].user_cart_count).toBe(4);
+  });
+
+  it('drops a quantity reply for a row that left the cart meanwhile', async () => {
+    const wrapper = await open_cart();
+    void vm_of(wrapper).goods_buy_number_func(1, 2, 1);
+    void vm_of(wrapper).cart_delete('2', 'delete');
+    await flushPromises();
+    taken('cart/delete')[0].settle(ok(null));
+    await flushPromises();
+    taken('cart/stock')[0].settle(ok({ stock: 2 }));
+    await flushPromises();
+    expect(stocks(wrapper)).toEqual([
+      [1, 2],
+      [3, 3],
+    ]);
+  });
+
+  it('takes the quantity it sent when the reply leaves it out, and keeps the row on a refusal', async () => {
+    const wrapper = await open_cart();
+    void vm_of(wrapper).goods_buy_number_func(0, 3, 1);
+    await flushPromises();
+    taken('cart/stock')[0].settle(ok(null));
+    await flushPromises();
+    expect(stocks(wrapper)[0]).toEqual([1, 3]);
+
+    void vm_of(wrapper).goods_buy_number_func(0, 4, 1);
+    await flushPromises();
+    taken('cart/stock')[1].settle({ ok: false, reason: 'code', msg: '库存不足', reply: null });
+    await flushPromises();
+    expect(stocks(wrapper)[0]).toEqual([1, 3]);
+  });
+});
