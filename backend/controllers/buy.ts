@@ -569,6 +569,7 @@ function group_view(state: BackendState, group: GroupPricing, site_model: number
       group.freight_options.length === 0
         ? null
         : {
+            name: '快递方式',
             choice_id: group.freight?.id ?? 0,
             data: group.freight_options.map((option) => ({
               id: option.id,

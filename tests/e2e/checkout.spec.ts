@@ -79,7 +79,6 @@ test.describe('a logged-in shopper', () => {
     const [first] = await backend.log('buy/index');
     expect(first.body).toMatchObject({ buy_type: 'goods', address_id: null, payment_id: 0, site_model: -1 });
 
-    await page.screenshot({ path: '/tmp/buy-agent/buy-page.png', fullPage: true });
     await submit(page).click();
     await expect(dialog(page)).toContainText('操作后将立即扣除支付费用');
     const [add] = await backend.log('buy/add');
@@ -90,6 +89,278 @@ test.describe('a logged-in shopper', () => {
     const [order] = await backend_orders(backend);
     expect(order).toMatchObject({ pay_status: 1, total_price: '319.00', status: 2 });
     expect(order.items[0]).toMatchObject({ goods_id: 4, buy_number: 1 });
-    await page.screenshot({ path: '/tmp/buy-agent/buy-now.png', fullPage: true });
+  });
+
+  test('a delivery mode without an address refuses the submit before anything is sent', async ({
+    page,
+    backend,
+  }) => {
+    await backend.set_state('addresses', []);
+    await open_buy(page, backend, [flask]);
+    await shown_order(page);
+    await expect(shown_page(page).locator('.buy-address-empty')).toHaveText('请选择收货地址');
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('请选择地址');
+    expect(await backend.log('buy/add')).toHaveLength(0);
+  });
+
+  test('picks up a free order at a pickup point: point, time and contact are asked, no payment', async ({
+    page,
+    backend,
+  }) => {
+    await backend.set_state('goods.1.skus.0.price', '0.00');
+    await open_buy(page, backend, [flask]);
+    await shown_order(page);
+    await site_mode(page, '自提点取货').click();
+    await expect(shown_page(page).locator('.buy-address-empty')).toHaveText('请选择取货地址');
+    await expect(total(page)).toHaveText('￥0.00');
+    const pickup_ask = (await backend.log('buy/index')).at(-1)!;
+    expect(pickup_ask.body).toMatchObject({ site_model: 2, address_id: null });
+    // Tapping the chosen method clears it.
+    await payment(page, '钱包支付').click();
+    await expect(payment(page, '钱包支付')).not.toHaveClass(/buy-payment-item-active/);
+    await wait_for_requests(backend, 'buy/index', 3);
+    expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({ payment_id: 0 });
+
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('请选择地址');
+
+    await shown_page(page).locator('.buy-address').click();
+    await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/extraction-address/extraction-address');
+    const points = shown_page(page).locator('.extraction-address-item');
+    await expect(points).toHaveCount(2);
+    await points.filter({ hasText: '福田中心自提点' }).locator('.extraction-address-content').click();
+    await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/buy/buy');
+    await expect(shown_page(page).locator('.buy-address-name')).toHaveText('福田中心自提点');
+    await expect.poll(async () => (await backend.log('buy/index')).at(-1)!.body.address_id).toBe(2);
+
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('请选择取货时间');
+    await shown_page(page).locator('.time-select-row').click();
+    const picker = shown_page(page).locator('.time-select-popup');
+    await picker.locator('.time-select-day', { hasText: '明天' }).click();
+    await picker.locator('.time-select-slot').first().click();
+    await expect(shown_page(page).locator('.time-select-value')).toHaveText(/\d{4}-\d{2}-\d{2} 10:00 至 11:00/);
+
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('请填写取货人姓名和电话');
+    await expect(shown_page(page).locator('.buy-contact-input').nth(1)).toHaveValue('13800138000');
+    await shown_page(page).locator('.buy-contact-input').first().fill('陈晓明');
+    await submit(page).click();
+
+    // Nothing to pay: the order list opens at once, in place of the page.
+    await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/user-order/user-order');
+    const [add] = await backend.log('buy/add');
+    expect(add.body).toMatchObject({
+      site_model: 2,
+      address_id: 2,
+      payment_id: 0,
+      extraction_contact_name: '陈晓明',
+      extraction_contact_tel: '13800138000',
+      appoint_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 10:00-11:00$/),
+    });
+    const [order] = await backend_orders(backend);
+    expect(order).toMatchObject({ order_model: 2, pay_status: 1, total_price: '0.00' });
+    expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);
+  });
+
+  test('while the mall confirms orders first, the order needs no payment and its message leads to the order list', async ({
+    page,
+    backend,
+  }) => {
+    await backend.set_state('config.config.common_order_is_booking', 1);
+    await open_buy(page, backend, [flask]);
+    await shown_order(page);
+    await payment(page, '钱包支付').click();
+    await wait_for_requests(backend, 'buy/index', 2);
+    await submit(page).click();
+    await expect(dialog(page)).toContainText('温馨提示');
+    await expect(dialog(page)).toContainText('提交成功，请等待商家确认');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/user-order/user-order');
+    const [order] = await backend_orders(backend);
+    expect(order).toMatchObject({ status: 0, status_name: '待确认' });
+  });
+
+  test('coupons, points, freight, coin account and quick tags travel in every request and the submit', async ({
+    page,
+    backend,
+  }) => {
+    await backend.set_state('coupon_claims', [
+      { user_id: 1, coupon_id: 1, count: 1 },
+      { user_id: 1, coupon_id: 3, count: 1 },
+    ]);
+    await open_buy(page, backend, [flask, earphones]);
+    await shown_order(page);
+    const groups = shown_page(page).locator('.buy-group');
+    await expect(groups).toHaveCount(2);
+    // The backend proposes the best coupon of each warehouse, never one coupon twice.
+    await expect(groups.nth(0).locator('.buy-coupon-label')).toHaveText('无门槛8.5折');
+    await expect(groups.nth(1).locator('.buy-coupon-label')).toHaveText('满99减10');
+    // 69 - 10.35 + 8 freight, and 459 - 10.
+    await expect(total(page)).toHaveText('￥515.65');
+
+    await groups.nth(1).locator('.buy-coupon-line').click();
+    const coupons = page.locator('.buy-coupon-popup:visible');
+    await expect(coupons.locator('.buy-coupon-item')).toHaveCount(2);
+    await expect(coupons.locator('.buy-coupon-item-active')).toContainText('已选');
+    // The discount serves the first warehouse already.
+    await coupons.locator('.buy-coupon-item', { hasText: '全场折扣券' }).click();
+    await expect(coupons).toBeVisible();
+    await coupons.locator('.buy-popup-decline').click();
+    await expect(coupons).toHaveCount(0);
+    await expect(groups.nth(1).locator('.buy-coupon-label')).toHaveText('可选优惠券2张');
+    expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({ coupon_id_2: 0 });
+
+    await groups.nth(0).locator('.buy-freightfee-select').selectOption({ label: '加急快递 ￥18.00' });
+    await expect(total(page)).toHaveText('￥535.65');
+    expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({ freightfee_id_1: 2, coupon_id_2: 0 });
+
+    const points = shown_page(page).locator('.buy-points');
+    await points.locator('.buy-points-switch').click();
+    await expect(total(page)).toHaveText('￥527.65');
+    expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({ is_points: 1, actual_use_integral: 800 });
+    await points.locator('.buy-points-input').fill('99999');
+    await expect(points.locator('.buy-points-input')).toHaveValue('800');
+    await points.locator('.buy-points-input').fill('300');
+    await points.locator('.buy-points-confirm').click();
+    await expect(total(page)).toHaveText('￥532.65');
+
+    // A coin account and a payment method exclude each other.
+    await shown_page(page).locator('.buy-coin-item').click();
+    await expect(payment(page, '钱包支付')).not.toHaveClass(/buy-payment-item-active/);
+    await expect(shown_page(page).locator('.buy-coin-item')).toHaveClass(/buy-payment-item-active/);
+    expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({ plugins_coin_payment_id: 1, payment_id: 0 });
+    await payment(page, '钱包支付').click();
+    await expect(shown_page(page).locator('.buy-coin-item')).not.toHaveClass(/buy-payment-item-active/);
+
+    const tag = (name: string) => shown_page(page).locator('.buy-note-tag', { hasText: name });
+    await tag('请尽快发货').click();
+    await tag('请尽快发货').click();
+    await tag('送货前电话联系').click();
+    await expect(shown_page(page).locator('.buy-note-input')).toHaveValue('请尽快发货,送货前电话联系');
+
+    await wait_for_requests(backend, 'buy/index', 7);
+    await submit(page).click();
+    await expect(dialog(page)).toContainText('操作后将立即扣除支付费用');
+    const [add] = await backend.log('buy/add');
+    expect(add.body).toMatchObject({
+      payment_id: 1,
+      plugins_coin_payment_id: 0,
+      coupon_id_2: 0,
+      freightfee_id_1: 2,
+      is_points: 1,
+      actual_use_integral: 300,
+      user_note: '请尽快发货,送货前电话联系',
+    });
+    const orders = await backend_orders(backend);
+    expect(orders.slice(0, 2).map((order) => order.total_price)).toEqual(['459.00', '73.65']);
+  });
+
+  test('a slow answer to an earlier choice never overwrites the later one, and the submit waits for the latest', async ({
+    page,
+    backend,
+  }) => {
+    await open_buy(page, backend, [flask]);
+    await shown_order(page);
+    await expect(total(page)).toHaveText('￥77.00');
+
+    await backend.force({ action: 'buy/index', delay_ms: 1500 });
+    await site_mode(page, '同城配送').click();
+    await wait_for_requests(backend, 'buy/index', 2);
+    await site_mode(page, '快递邮寄').click();
+    await wait_for_requests(backend, 'buy/index', 3);
+    await expect(total(page)).toHaveText('￥77.00');
+    // The same-city answer (74.00 with its time choice) has arrived by now and was dropped.
+    await page.waitForTimeout(1800);
+    await expect(total(page)).toHaveText('￥77.00');
+    await expect(site_mode(page, '快递邮寄')).toHaveClass(/buy-site-model-item-active/);
+    await expect(shown_page(page).locator('.time-select-row')).toHaveCount(0);
+
+    await backend.force({ action: 'buy/index', delay_ms: 1500 });
+    await site_mode(page, '同城配送').click();
+    await submit(page).click();
+    await expect(dialog(page)).toContainText('操作后将立即扣除支付费用');
+    const [add] = await backend.log('buy/add');
+    const [, , , same_city] = await backend.log('buy/index');
+    expect(add.body).toMatchObject({ site_model: 1, address_id: 1 });
+    expect(add.time - same_city.time).toBeGreaterThanOrEqual(1400);
+    await expect(total(page)).toHaveText('￥74.00');
+  });
+
+  test('a double tap on submit makes one order', async ({ page, backend }) => {
+    await open_buy(page, backend, [flask]);
+    await shown_order(page);
+    const orders_before = (await backend_orders(backend)).length;
+    await backend.force({ action: 'buy/add', delay_ms: 800 });
+    await submit(page).dblclick();
+    await expect(submit(page)).toBeDisabled();
+    await expect(dialog(page)).toContainText('操作后将立即扣除支付费用');
+    await page.waitForTimeout(500);
+    expect(await backend.log('buy/add')).toHaveLength(1);
+    expect(await backend_orders(backend)).toHaveLength(orders_before + 1);
+  });
+
+  test('a refused submit shows the message, keeps the page, and may be sent again', async ({ page, backend }) => {
+    await open_buy(page, backend, [flask]);
+    await shown_order(page);
+    await shown_page(page).locator('.buy-note-input').fill('放门口');
+    await backend.set_state('goods.1.skus.0.inventory', 0);
+    await submit(page).click();
+    await expect(toast(page)).toHaveText('不锈钢保温杯 500ml 已售罄');
+    await expect(submit(page)).toBeEnabled();
+    await expect(shown_page(page).locator('.buy-note-input')).toHaveValue('放门口');
+    await backend.set_state('goods.1.skus.0.inventory', 5);
+    await submit(page).click();
+    await expect(dialog(page)).toContainText('操作后将立即扣除支付费用');
+    expect(await backend.log('buy/add')).toHaveLength(2);
+  });
+
+  test('a display-only mall shows its notice in place of the submit', async ({ page, backend }) => {
+    await backend.set_state('config.config.common_site_type', 1);
+    await open_buy(page, backend, [flask]);
+    await expect(shown_page(page).locator('.buy-display-only')).toHaveText('展示型不允许提交订单');
+    await expect(submit(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the page when the backend refuses or fails', () => {
+  test.beforeEach(async ({ page }) => log_in(page));
+
+  test("a refused buy/index shows the backend's message as the page's failure", async ({ page, backend }) => {
+    await backend.force({ action: 'buy/index', code: -1, msg: '商品已下架' });
+    await open_buy(page, backend, [flask]);
+    await expect(shown_page(page).locator('.no-data-msg')).toHaveText('商品已下架');
+    await expect(toast(page)).toHaveText('商品已下架');
+    await expect(submit(page)).toHaveCount(0);
+  });
+
+  test('a reply that is no JSON, and a mangled payload, show a message instead of a blank page', async ({
+    page,
+    backend,
+  }) => {
+    await backend.force({ action: 'buy/index', http_status: 500, raw_body: '<html>oops</html>' });
+    await open_buy(page, backend, [flask]);
+    await expect(shown_page(page).locator('.no-data-msg')).toHaveText('网络开小差了哦~');
+
+    await page.goto(backend.app_url('pages/buy/buy?data=%25%25not-a-payload'));
+    await expect(shown_page(page).locator('.no-data-msg')).toHaveText('商品信息有误');
+  });
+
+  test('an answer with no goods shows the empty state', async ({ page, backend }) => {
+    await backend.force({ action: 'buy/index', data: { goods_list: [], payment_list: [] } });
+    await open_buy(page, backend, [flask]);
+    await expect(shown_page(page).locator('.no-data-box')).toBeVisible();
+    await expect(submit(page)).toHaveCount(0);
+  });
+
+  test('an answer that is already an order with status 2 opens the order list at once', async ({ page, backend }) => {
+    await backend.force({
+      action: 'buy/index',
+      data: { is_order_submit: 1, order_status: 2, order_ids: [9], payment_id: 0 },
+    });
+    await open_buy(page, backend, [flask]);
+    await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/user-order/user-order');
+    expect(await backend.log('buy/add')).toHaveLength(0);
   });
 });

@@ -2,7 +2,6 @@
 // since the location page has already gone back when it opens.
 import { createApp } from 'vue';
 import { install_translator } from '@/core/locale/translate';
-import type { AppService } from '@/core/service/types';
 import locationChooserPanel from './locationChooserPanel.vue';
 
 export interface ChosenLocation {

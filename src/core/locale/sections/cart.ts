@@ -21,8 +21,6 @@ const cart: PageTextSection = {
     k4c7qe: 'Invalid',
     r6x2hd: 'Guess you like',
     // Texts of other sections that the cart shows; see cart-texts.ts.
-    m3xdif: 'Please authorize user info first',
-    '15k32o': 'Please select data first',
   },
   zh: {
     '31h34v': '立即咨询',
@@ -41,8 +39,6 @@ const cart: PageTextSection = {
     '3sy0mp': '请先选择商品',
     k4c7qe: '失效',
     r6x2hd: '猜你喜欢',
-    m3xdif: '请先授权用户信息',
-    '15k32o': '请先选择数据',
   },
 };
 

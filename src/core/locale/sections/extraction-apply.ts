@@ -4,6 +4,7 @@ import type { PageTextSection } from '../types';
 const extraction_apply: PageTextSection = {
   name: 'extraction-apply',
   en: {
+    m3xdif: 'Please authorize user info first',
     q15b4n: 'Please fill in the contact person',
     '3or25c': 'Please fill in the contact phone number',
     m99d2g: 'Please select a province',
@@ -12,6 +13,7 @@ const extraction_apply: PageTextSection = {
     '8831v6': 'Please select a geographical location',
   },
   zh: {
+    m3xdif: '请先授权用户信息',
     q15b4n: '请填写联系人',
     '3or25c': '请填写联系电话',
     m99d2g: '请选择省份',

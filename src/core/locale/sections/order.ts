@@ -3,6 +3,7 @@ import type { PageTextSection } from '../types';
 const order: PageTextSection = {
   name: 'order',
   en: {
+    '15k32o': 'Please select data first',
     s8g966: 'Paid',
     psi67g: 'Unable to recover or continue after deletion?',
     q820hx: 'receive',
@@ -12,6 +13,7 @@ const order: PageTextSection = {
     '1k98tk': 'Canceled',
   },
   zh: {
+    '15k32o': '请先选择数据',
     s8g966: '已支付',
     psi67g: '删除后不可恢复、继续吗？',
     q820hx: '待收货',
