@@ -7,7 +7,7 @@ import { ok } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { cart_buy_number, user_cart_rows } from './cart';
-import { goods_list_record } from './goods';
+import { goods_list_record, spec_choose } from './goods';
 
 declare module '../state' {
   interface BackendState {
@@ -33,12 +33,7 @@ export function with_goods<T>(state: BackendState, user: UserRecord | null, valu
         .reduce((sum, row) => sum + row.stock, 0);
       const record: Record<string, unknown> = { ...goods_list_record(goods), user_cart_count };
       // Lists carry the levels the buy popup chooses from; the catalogue's list record has none yet.
-      record.specifications ??= {
-        choose: goods.spec_levels.map((level) => ({
-          name: level.name,
-          value: level.value.map((value) => ({ name: value.name, images: value.images ?? '' })),
-        })),
-      };
+      record.specifications ??= { choose: spec_choose(goods) };
       return record;
     }
     if (Array.isArray(node)) return node.map(walk).filter((entry) => entry !== missing);

@@ -16,6 +16,8 @@ function make_page(route: string) {
       log.push(`${short}${this.n}:load${Object.keys(options).length ? JSON.stringify(options) : ''}`);
     },
     onShow() {
+      // A page's own template refs (its page frame) are there from its first show on.
+      if (!this.$refs.frame) log.push(`${short}${this.n}:show-without-frame`);
       log.push(`${short}${this.n}:show`);
     },
     onHide() {
@@ -25,7 +27,7 @@ function make_page(route: string) {
       log.push(`${short}${this.n}:unload`);
     },
     render() {
-      return h('div', { class: 'test-page' }, `${route} ${this.n}`);
+      return h('div', { class: 'test-page' }, [h('span', { ref: 'frame' }), `${route} ${this.n}`]);
     },
   });
 }

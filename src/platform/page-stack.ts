@@ -150,9 +150,14 @@ export function attach_page_instance(entry: PageEntry, vm: any): void {
   if (entry.vm === vm) return;
   entry.vm = vm ? markRaw(vm) : null;
   if (!vm || entry.loaded) return;
-  entry.loaded = true;
-  call_hook(entry, 'onLoad', { ...entry.options });
-  if (top_entry() === entry) show(entry);
+  // After the mount has finished, so a page's own template refs (its page frame) are set.
+  void nextTick(() => {
+    if (entry.vm !== vm || entry.loaded) return;
+    if (!page_state.stack.includes(entry) && !page_state.tab_alive.includes(entry)) return;
+    entry.loaded = true;
+    call_hook(entry, 'onLoad', { ...entry.options });
+    if (top_entry() === entry) show(entry);
+  });
 }
 
 function write_history(mode: 'push' | 'replace'): void {

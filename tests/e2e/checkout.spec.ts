@@ -161,7 +161,8 @@ test.describe('a logged-in shopper', () => {
     });
     const [order] = await backend_orders(backend);
     expect(order).toMatchObject({ order_model: 2, pay_status: 1, total_price: '0.00' });
-    expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);
+    // The order list took the page's place.
+    await expect(page.locator('.page-host-page')).toHaveCount(1);
   });
 
   test('while the mall confirms orders first, the order needs no payment and its message leads to the order list', async ({

@@ -42,10 +42,10 @@ function goods_data(entries: unknown[]): string {
 }
 
 // One goods item bought through checkout with the default address and the wallet as the method.
-async function checkout(backend: BackendControl, goods_id: number): Promise<number> {
+async function checkout(backend: BackendControl, goods: { id: number; stock?: number }): Promise<number> {
   const data = await shopper_request(backend, 'buy/add', {
     buy_type: 'goods',
-    goods_data: goods_data([{ goods_id, stock: 1, spec: '' }]),
+    goods_data: goods_data([{ goods_id: goods.id, stock: goods.stock ?? 1, spec: '' }]),
     address_id: 1,
     payment_id: 1,
     site_model: 0,
@@ -54,17 +54,29 @@ async function checkout(backend: BackendControl, goods_id: number): Promise<numb
   return data.order_ids[0];
 }
 
-const candle = { id: 11, title: '天然大豆香薰蜡烛', price: '59.00' };
-const flask = { id: 2, title: '不锈钢保温杯 500ml', price: '69.00' };
-const tea = { id: 5, title: '明前龙井绿茶礼盒' };
+const candle = { id: 11, title: '天然大豆香薰蜡烛' };
+const flask = { id: 2, title: '不锈钢保温杯 500ml' };
+// Sold from two boxes on.
+const tea = { id: 5, title: '明前龙井绿茶礼盒', stock: 2 };
 const mat = { id: 12, title: '加厚防滑瑜伽垫' };
 
 // Only the orders a test makes through checkout.
-async function orders_from_checkout(backend: BackendControl, ...goods: { id: number }[]): Promise<number[]> {
+async function orders_from_checkout(
+  backend: BackendControl,
+  ...goods: { id: number; stock?: number }[]
+): Promise<number[]> {
   await backend.set_state('orders', []);
   const ids: number[] = [];
-  for (const entry of goods) ids.push(await checkout(backend, entry.id));
+  for (const entry of goods) ids.push(await checkout(backend, entry));
   return ids;
+}
+
+// What checkout priced each order at (goods and freight), by id.
+async function order_totals(backend: BackendControl): Promise<Record<string, string>> {
+  const data = await shopper_request(backend, 'order/index', { page: 1, status: '-1' });
+  return Object.fromEntries(
+    (data.data as { id: number; total_price: string }[]).map((row) => [row.id, row.total_price]),
+  );
 }
 
 // The mall's operator ships an order (the stand-in has no back office).
@@ -84,7 +96,7 @@ async function pay_with_wallet(page: Page) {
   await confirm_dialog(page, '操作后将立即扣除支付费用，确认继续吗？');
   await expect(toast(page)).toContainText('支付成功');
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
-  await visible(page).getByRole('button', { name: '返回' }).click();
+  await visible(page).getByRole('button', { name: '返回', exact: true }).click();
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-order/user-order');
 }
 
@@ -133,9 +145,12 @@ test('the tabs show the orders of each status made through checkout', async ({ p
 
 test('paying an unpaid order from the list moves it to the next status', async ({ page, backend }) => {
   const [id] = await orders_from_checkout(backend, candle);
+  const total = (await order_totals(backend))[id];
+  await backend.clear_log();
   await page.goto(backend.app_url('pages/user-order/user-order?status=1'));
+  await expect(order_card(page, candle.title).locator('.user-order-item-total')).toHaveText(`￥${total}`);
   await order_card(page, candle.title).getByRole('button', { name: '支付' }).click();
-  await expect(pay_popup(page)).toContainText(candle.price);
+  await expect(pay_popup(page).locator('.payment-popup-amount')).toHaveText(total);
   await pay_with_wallet(page);
 
   const [pay] = await backend.log('order/pay');
@@ -154,6 +169,11 @@ test('paying an unpaid order from the list moves it to the next status', async (
 
 test('merged payment pays two unpaid orders at once with their summed total', async ({ page, backend }) => {
   const ids = await orders_from_checkout(backend, candle, flask);
+  const totals = await order_totals(backend);
+  const sum = (
+    (Math.round(Number(totals[ids[0]]) * 100) + Math.round(Number(totals[ids[1]]) * 100)) /
+    100
+  ).toFixed(2);
   await page.goto(backend.app_url('pages/user-order/user-order?status=1'));
   await expect(rows(page)).toHaveCount(2);
   // Nothing selected yet: no merge bar.
@@ -163,7 +183,7 @@ test('merged payment pays two unpaid orders at once with their summed total', as
   await expect(order_card(page, flask.title).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 
   await visible(page).getByRole('button', { name: '合并支付' }).click();
-  await expect(pay_popup(page).locator('.payment-popup-amount')).toHaveText('128.00');
+  await expect(pay_popup(page).locator('.payment-popup-amount')).toHaveText(sum);
   await pay_with_wallet(page);
 
   const [pay] = await backend.log('order/pay');
@@ -256,7 +276,7 @@ test.describe('a pending payment stored for the list', () => {
     await expect(toast(page)).toContainText('支付成功');
     expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_page_pay_key'))).toBeNull();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
-    await visible(page).getByRole('button', { name: '返回' }).click();
+    await visible(page).getByRole('button', { name: '返回', exact: true }).click();
     expect(await status_names(page)).toEqual(['待发货', '待发货']);
 
     await page.reload();

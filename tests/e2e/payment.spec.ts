@@ -22,15 +22,16 @@ async function log_in(page: Page) {
   }, demo_user);
 }
 
-// The orders awaiting payment, whose pay button opens the payment popup; the result page's
-// second button leads back here under the title the link gives.
+// The order list on its "Pay" tab, whose pay buttons open the payment popup. The list passes the
+// payment component no result or failure page: a success ends on the result page, a failure is
+// told in a toast.
 async function open_unpaid_orders(page: Page, app_url: (route: string) => string) {
-  await page.goto(app_url(`pages/user-order/user-order?title=${encodeURIComponent('进入我的订单')}`));
+  await page.goto(app_url('pages/user-order/user-order?status=1'));
   await expect(visible(page).locator('.user-order-item')).toHaveCount(3);
 }
 
 async function pay_order(page: Page, title: string, method?: string) {
-  await order_card(page, title).getByRole('button', { name: '立即付款' }).click();
+  await order_card(page, title).getByRole('button', { name: '支付', exact: true }).click();
   await expect(pay_popup(page)).toContainText('支付详情');
   if (method) await pay_popup(page).locator('.payment-item', { hasText: method }).click();
   await pay_popup(page).getByRole('button', { name: '立即付款' }).click();
@@ -65,25 +66,29 @@ test.describe('a logged-in shopper', () => {
     const [pay] = await backend.log('order/pay');
     expect(pay.body).toEqual({ ids: 1, payment_id: 1 });
 
-    await visible(page).getByRole('button', { name: '进入我的订单' }).click();
+    // Without a page of its own the second button leads home; "Return" leads back to the list,
+    // where the paid order has moved on.
+    await expect(visible(page).getByRole('button', { name: '返回首页' })).toBeVisible();
+    await visible(page).getByRole('button', { name: '返回', exact: true }).click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-order/user-order');
-    await expect(visible(page).locator('.user-order-item')).toHaveCount(2);
-    await expect(order_card(page, '轻量缓震跑步鞋')).toHaveCount(0);
+    await expect(order_card(page, '轻量缓震跑步鞋')).toContainText('待发货');
+    await expect(
+      order_card(page, '轻量缓震跑步鞋').getByRole('button', { name: '支付', exact: true }),
+    ).toHaveCount(0);
   });
 
   test('"Not yet" on the wallet question reports the cancel and pays nothing', async ({ page, backend }) => {
     await open_unpaid_orders(page, (route) => backend.app_url(route));
     await pay_order(page, '轻量缓震跑步鞋');
     await dialog(page).getByRole('button', { name: '暂不' }).click();
-    // The order list is its own failure page: the text comes first, then the list again.
-    await expect(dialog(page)).toContainText('用户取消支付');
-    await dialog(page).getByRole('button', { name: '确认' }).click();
-    await expect(page).toHaveURL(/user-order\?msg=%E7%94%A8%E6%88%B7%E5%8F%96%E6%B6%88%E6%94%AF%E4%BB%98$/);
+    await expect(toast(page)).toContainText('用户取消支付');
     expect(await backend.log('order/pay')).toHaveLength(0);
+    await expect(page).toHaveURL(/#\/pages\/user-order\/user-order\?status=1$/);
     await expect(visible(page).locator('.user-order-item')).toHaveCount(3);
+    await expect(order_card(page, '轻量缓震跑步鞋')).toContainText('待付款');
   });
 
-  test("a balance too small shows the backend's message, then the failure page", async ({
+  test("a balance too small shows the backend's message and leaves the order unpaid", async ({
     page,
     backend,
   }) => {
@@ -91,14 +96,12 @@ test.describe('a logged-in shopper', () => {
     await pay_order(page, '降噪无线耳机');
     await dialog(page).getByRole('button', { name: '确认' }).click();
 
-    await expect(dialog(page)).toContainText('钱包余额不足');
-    await expect(dialog(page).getByRole('button', { name: '暂不' })).toHaveCount(0);
-    await dialog(page).getByRole('button', { name: '确认' }).click();
-    await expect(page).toHaveURL(
-      /#\/pages\/user-order\/user-order\?msg=%E9%92%B1%E5%8C%85%E4%BD%99%E9%A2%9D%E4%B8%8D%E8%B6%B3$/,
-    );
-    // Still unpaid.
+    await expect(toast(page)).toContainText('钱包余额不足');
+    await expect(page).toHaveURL(/#\/pages\/user-order\/user-order\?status=1$/);
     await expect(order_card(page, '降噪无线耳机')).toContainText('待付款');
+    await expect(
+      order_card(page, '降噪无线耳机').getByRole('button', { name: '支付', exact: true }),
+    ).toBeVisible();
   });
 
   test('pays on the stand-in provider page in a new tab, and is asked 3000 ms later whether it is done', async ({
@@ -139,9 +142,7 @@ test.describe('a logged-in shopper', () => {
 
     await page.bringToFront();
     await dialog(page).getByRole('button', { name: '没有' }).click({ timeout: 6000 });
-    await expect(dialog(page)).toContainText('支付失败');
-    await dialog(page).getByRole('button', { name: '确认' }).click();
-    await expect(page).toHaveURL(/user-order\?msg=%E6%94%AF%E4%BB%98%E5%A4%B1%E8%B4%A5$/);
+    await expect(toast(page)).toContainText('支付失败');
     await expect(order_card(page, '云南小粒咖啡豆')).toContainText('待付款');
   });
 
@@ -167,9 +168,14 @@ test.describe('a logged-in shopper', () => {
       await page.evaluate(() => (window as { __pay_script_ran?: boolean }).__pay_script_ran),
     ).toBeUndefined();
 
-    // Closing it leads to the appointed page (here the order list again).
-    await visible(page).locator('.payment-popup:visible .payment-popup-close').click();
-    await expect(page).toHaveURL(/#\/pages\/user-order\/user-order$/);
+    // Closing it leaves the shopper on the list: the list appoints no page of its own.
+    await visible(page)
+      .locator('.payment-popup:visible', { has: page.locator('.payment-html') })
+      .locator('.payment-popup-close')
+      .click();
+    await expect(visible(page).locator('.payment-html')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/pages\/user-order\/user-order\?status=1$/);
+    await expect(order_card(page, '云南小粒咖啡豆')).toContainText('待付款');
   });
 });
 

@@ -533,3 +533,38 @@ describe('goods detail: the more menu and the tabs', () => {
     expect(vm.top_nav_title_scroll).toBe(true);
   });
 });
+
+describe('goods detail: leaving the page', () => {
+  const sale_records = { data: [{ user: { avatar: 'a.svg' }, tips: '张** 刚刚购买了' }] };
+
+  it('each load restarts the recent-purchase tips; leaving stops them', async () => {
+    vi.useFakeTimers();
+    const { vm, wrapper } = await open_page(
+      { id: '5' },
+      { goods: goods(), plugins_salerecords_data: sale_records },
+    );
+    vi.advanceTimersByTime(10000);
+    await flushPromises();
+    expect(wrapper.find('.plugins-salerecords-tips').text()).toBe('张** 刚刚购买了');
+    vm.$options.onUnload.call(vm);
+    vi.advanceTimersByTime(5000);
+    expect(vm.plugins_salerecords_tips_content).toBeNull();
+    vi.advanceTimersByTime(30000);
+    expect(vm.plugins_salerecords_tips_content).toBeNull();
+  });
+
+  it('a reply that arrives after the page was left starts nothing', async () => {
+    let answer: (value: unknown) => void = () => {};
+    replies = [new Promise((resolve) => (answer = resolve))];
+    const wrapper = mount(goods_detail, { global });
+    const vm = wrapper.vm as any;
+    vm.$options.onLoad.call(vm, { id: '5' });
+    vm.$options.onShow.call(vm);
+    vm.$options.onUnload.call(vm);
+    vi.useFakeTimers();
+    answer(ok({ goods: goods(), buy_button: {}, plugins_salerecords_data: sale_records }));
+    await flushPromises();
+    expect(vm.plugins_salerecords_timer).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -7,6 +7,7 @@ import {
   card_choice_without,
   coupon_labels,
   coupon_popup_list,
+  coupons_in_use,
   datetime_after_picker,
   merge_choice_fields,
   merge_datetime_info,
@@ -122,16 +123,25 @@ describe('merging a reply with what the shopper entered', () => {
 });
 
 describe('coupon choices', () => {
-  const entry = { warehouse_id: 2, coupon_data: { coupon_choice: { id: 1 }, coupon_list: [{ id: 1 }, { id: 3 }] } };
+  const block = [
+    { warehouse_id: 1, coupon_data: { coupon_choice: { id: 3 }, coupon_list: [{ id: 3 }] } },
+    { warehouse_id: 2, coupon_data: { coupon_choice: { id: 1 }, coupon_list: [{ id: 1 }, { id: 3 }, { id: 4 }] } },
+  ];
+
+  it("knows the coupons in use: the shopper's choice first, else the backend's", () => {
+    expect(coupons_in_use(block, {})).toEqual(['3', '1']);
+    expect(coupons_in_use(block, { '1': 0, '2': 4 })).toEqual(['4']);
+  });
 
   it('takes a coupon once: not the one in use, not one serving another warehouse', () => {
-    const list = coupon_popup_list(entry);
-    expect(list.map((coupon) => coupon.is_active)).toEqual([1, 0]);
-    expect(use_coupon(list, {}, 2, 0)).toBeNull();
-    expect(use_coupon(list, { '1': 3 }, 2, 1)).toBeNull();
-    expect(use_coupon(list, {}, 2, 5)).toBeNull();
-    const taken = use_coupon(list, { '1': 0 }, 2, 1)!;
-    expect(taken.list.map((coupon) => coupon.is_active)).toEqual([0, 1]);
+    const list = coupon_popup_list(block[1]);
+    expect(list.map((coupon) => coupon.is_active)).toEqual([1, 0, 0]);
+    const in_use = coupons_in_use(block, {});
+    expect(use_coupon(list, {}, in_use, 2, 0)).toBeNull();
+    expect(use_coupon(list, {}, in_use, 2, 1)).toBeNull();
+    expect(use_coupon(list, {}, in_use, 2, 9)).toBeNull();
+    const taken = use_coupon(list, { '1': 0 }, coupons_in_use(block, { '1': 0 }), 2, 1)!;
+    expect(taken.list.map((coupon) => coupon.is_active)).toEqual([0, 1, 0]);
     expect(taken.use_ids).toEqual({ '1': 0, '2': 3 });
   });
 });

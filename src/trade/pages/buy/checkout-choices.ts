@@ -159,19 +159,33 @@ export function coupon_popup_list(entry: CouponBlockEntry | null | undefined): P
 }
 
 /**
+ * The coupons serving a warehouse: the shopper's choice where there is one, else the one the
+ * backend put in use. A coupon can serve one warehouse only.
+ */
+export function coupons_in_use(block: CouponBlockEntry[], use_ids: Record<string, number | string>): string[] {
+  const ids: string[] = [];
+  for (const entry of block) {
+    const key = String(entry?.warehouse_id);
+    const id = key in use_ids ? use_ids[key] : entry?.coupon_data?.coupon_choice?.id;
+    if (!is_blank(id) && whole_number(id) !== 0) ids.push(String(id));
+  }
+  return ids;
+}
+
+/**
  * Taking the coupon at `index` for a warehouse: the new popup list and coupon ids, or null when
- * nothing changes (the coupon serves another warehouse already, or is the one in use).
+ * nothing changes (the coupon serves a warehouse already, or is the one in use).
  */
 export function use_coupon(
   list: PopupCoupon[],
   use_ids: Record<string, number | string>,
+  in_use: string[],
   warehouse_id: number | string,
   index: number,
 ): { list: PopupCoupon[]; use_ids: Record<string, number | string> } | null {
   const coupon = list[index];
-  if (!coupon) return null;
-  if (Object.values(use_ids).some((id) => String(id) === String(coupon.id))) return null;
-  if (coupon.is_active === 1) return null;
+  if (!coupon || coupon.is_active === 1) return null;
+  if (in_use.includes(String(coupon.id))) return null;
   return {
     list: list.map((entry, position) => ({ ...entry, is_active: position === index ? 1 : 0 })),
     use_ids: { ...use_ids, [String(warehouse_id)]: coupon.id },
