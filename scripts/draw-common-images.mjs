@@ -22,6 +22,8 @@ const headset =
   '<path d="M5.5 13v-1.5a6.5 6.5 0 0 1 13 0V13"/><rect x="4.5" y="12.5" width="3" height="5" rx="1.2"/>' +
   '<rect x="16.5" y="12.5" width="3" height="5" rx="1.2"/><path d="M18 17.5c0 1.4-1.6 2.3-4 2.3"/>';
 
+const heart = 'M12 19.5s-7-4.3-7-9.4A3.9 3.9 0 0 1 12 7.8a3.9 3.9 0 0 1 7 2.3c0 5.1-7 9.4-7 9.4z';
+
 const images = [
   {
     file: 'app/common/share-user-icon.png',
@@ -98,6 +100,50 @@ const images = [
     file: 'app/common/online-service-icon.png',
     size: 100,
     svg: badge('#f6a623', headset),
+  },
+  // The goods page: favourite (and its active form), share, the bottom bar's back and cart
+  // entries, and the video's play and close marks over the photos.
+  {
+    file: 'app/common/favor-icon.png',
+    size: 96,
+    svg: `<path d="${heart}" fill="none" stroke="#999" stroke-width="1.6" stroke-linejoin="round"/>`,
+  },
+  {
+    file: 'app/common/favor-active-icon.png',
+    size: 96,
+    svg: `<path d="${heart}" fill="#e22c08" stroke="#e22c08" stroke-width="1.6" stroke-linejoin="round"/>`,
+  },
+  {
+    file: 'app/common/share-icon.png',
+    size: 96,
+    svg:
+      '<g fill="none" stroke="#999" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">' +
+      '<circle cx="17" cy="6" r="2.5"/><circle cx="7" cy="12" r="2.5"/><circle cx="17" cy="18" r="2.5"/>' +
+      '<path d="m9.2 10.8 5.6-3.6M9.2 13.2l5.6 3.6"/></g>',
+  },
+  {
+    file: 'app/common/back-icon.png',
+    size: 96,
+    svg: '<path d="M15 5 8 12l7 7" fill="none" stroke="#666" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  {
+    file: 'app/common/cart-icon.png',
+    size: 96,
+    svg:
+      '<g fill="none" stroke="#666" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">' +
+      '<path d="M3.5 4.5h2.2l2 10.5h10l1.8-7.5H6.6"/><circle cx="9" cy="18.8" r="1.3"/><circle cx="16.5" cy="18.8" r="1.3"/></g>',
+  },
+  {
+    file: 'app/common/video-play-icon.png',
+    size: 120,
+    svg: '<circle cx="12" cy="12" r="11" fill="rgba(0,0,0,.45)" stroke="#fff" stroke-width="1"/><path d="M10 8v8l6-4z" fill="#fff"/>',
+  },
+  {
+    file: 'app/common/video-close-icon.png',
+    size: 96,
+    svg:
+      '<circle cx="12" cy="12" r="11" fill="rgba(0,0,0,.45)"/>' +
+      '<path d="m8.5 8.5 7 7m0-7-7 7" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>',
   },
   {
     file: 'plugins/ask/app/no-ask.png',

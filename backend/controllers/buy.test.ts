@@ -72,7 +72,11 @@ describe('buy/index', () => {
     // Over 99.00 the standard parcel is free.
     expect(data.goods_list[0].plugins_freightfee_data).toMatchObject({ choice_id: 1 });
     expect(data.goods_list[0].order_base.extension_data[0]).toMatchObject({ name: '运费', tips: '+￥0.00' });
-    expect(data.plugins_points_data).toEqual({ use_integral: 800, user_integral: 800, discount_price: '8.00' });
+    expect(data.plugins_points_data).toEqual({
+      use_integral: 800,
+      user_integral: 800,
+      discount_price: '8.00',
+    });
     expect(data.plugins_coin_data.accounts_list[0]).toMatchObject({ id: 1, normal_coin: '100.00' });
   });
 
@@ -87,7 +91,8 @@ describe('buy/index', () => {
     expect(plain.goods_list[0].order_base).toMatchObject({ increase_price: '8.00' });
     // The best coupon of each warehouse is proposed, never the same coupon twice.
     const choices = plain.plugins_coupon_data.map(
-      (entry: { coupon_data: { coupon_choice: { id: number } | null } }) => entry.coupon_data.coupon_choice?.id,
+      (entry: { coupon_data: { coupon_choice: { id: number } | null } }) =>
+        entry.coupon_data.coupon_choice?.id,
     );
     expect(choices).toEqual([3, 1]);
 
@@ -107,20 +112,30 @@ describe('buy/index', () => {
     expect(chosen.goods_list[0].order_base.increase_price).toBe('18.00');
     expect(chosen.plugins_coupon_data[0].coupon_data.coupon_choice).toBeNull();
     // 459.00 at 8.5 discount saves 68.85.
-    expect(chosen.plugins_coupon_data[1].coupon_data.coupon_choice).toMatchObject({ id: 3, discount_price: '68.85' });
+    expect(chosen.plugins_coupon_data[1].coupon_data.coupon_choice).toMatchObject({
+      id: 3,
+      discount_price: '68.85',
+    });
     // Points are capped by the balance (800 = 8.00) and land on the first warehouse.
     expect(chosen.goods_list[0].order_base.preferential_price).toBe('8.00');
     // 69 + 18 - 8 + 459 - 68.85
     expect(chosen.base.actual_price).toBe('469.15');
 
     const same_city = (await post_json(backend, index, { ...cart, site_model: 1 })).data;
-    expect(same_city.goods_list.map((group: any) => group.order_base.increase_price)).toEqual(['5.00', '5.00']);
+    expect(same_city.goods_list.map((group: any) => group.order_base.increase_price)).toEqual([
+      '5.00',
+      '5.00',
+    ]);
     expect(same_city.buy_datetime_info).toMatchObject({ is_select: 1, required: 0 });
 
     const pickup = (await post_json(backend, index, { ...cart, site_model: 2, address_id: null })).data;
     expect(pickup.base.address).toBeNull();
     expect(pickup.base.extraction_address.map((point: { id: number }) => point.id)).toEqual([1, 2]);
-    expect(pickup.buy_extraction_contact_info).toMatchObject({ is_write: 1, required: 1, tel: '13800138000' });
+    expect(pickup.buy_extraction_contact_info).toMatchObject({
+      is_write: 1,
+      required: 1,
+      tel: '13800138000',
+    });
     const point = (await post_json(backend, index, { ...cart, site_model: 2, address_id: '2' })).data;
     expect(point.base.address).toMatchObject({ id: 2, name: '福田中心自提点' });
   });
@@ -128,7 +143,11 @@ describe('buy/index', () => {
   it.each([
     ['an unknown buy type', { buy_type: 'gift' }, BUY_MSG.buy_type],
     ['a mangled goods list', { buy_type: 'goods', goods_data: '%%%' }, BUY_MSG.goods_data],
-    ['an unknown goods', { buy_type: 'goods', goods_data: goods_data([{ goods_id: 99, stock: 1 }]) }, BUY_MSG.goods_missing],
+    [
+      'an unknown goods',
+      { buy_type: 'goods', goods_data: goods_data([{ goods_id: 99, stock: 1 }]) },
+      BUY_MSG.goods_missing,
+    ],
     [
       'goods off the shelf',
       { buy_type: 'goods', goods_data: goods_data([{ goods_id: 13, stock: 1, spec: '' }]) },
@@ -180,7 +199,11 @@ describe('buy/add', () => {
     ],
     ['no payment method', { ...paid_with, payment_id: 0 }, BUY_MSG.payment],
     ['a note over 230 characters', { ...paid_with, user_note: 'x'.repeat(231) }, BUY_MSG.note_long],
-    ['coins short of the total', { ...paid_with, payment_id: 0, plugins_coin_payment_id: 1 }, BUY_MSG.coin_short],
+    [
+      'coins short of the total',
+      { ...paid_with, payment_id: 0, plugins_coin_payment_id: 1 },
+      BUY_MSG.coin_short,
+    ],
   ])('refuses %s and creates nothing', async (_name, fields, msg) => {
     const backend = create_backend({ test_mode: false });
     const orders_before = backend.state().orders.length;
@@ -228,7 +251,10 @@ describe('buy/add', () => {
     expect(state.goods.find((goods) => goods.id === 2)!.skus[0].inventory).toBe(99);
 
     // A spent coupon is offered no more.
-    const again = await post_json(backend, index, { buy_type: 'goods', goods_data: goods_data([{ goods_id: 2, stock: 2, spec: '' }]) });
+    const again = await post_json(backend, index, {
+      buy_type: 'goods',
+      goods_data: goods_data([{ goods_id: 2, stock: 2, spec: '' }]),
+    });
     expect(again.data.plugins_coupon_data[0].coupon_data.coupon_list).toEqual([]);
 
     const pay = await post_json(backend, api_path('order/pay', token), { ids: ids.join(','), payment_id: 1 });
@@ -270,9 +296,31 @@ describe('buy/add', () => {
   it('pays with a coin account that covers the total', async () => {
     const backend = create_backend({ test_mode: false });
     const flask = { buy_type: 'goods', goods_data: goods_data([{ goods_id: 2, stock: 1, spec: '' }]) };
-    const reply = await post_json(backend, add, { ...flask, ...paid_with, payment_id: 0, plugins_coin_payment_id: 1 });
+    const reply = await post_json(backend, add, {
+      ...flask,
+      ...paid_with,
+      payment_id: 0,
+      plugins_coin_payment_id: 1,
+    });
     expect(reply.data).toMatchObject({ order_status: 2, payment_id: 0 });
     // 69.00 and 8.00 freight.
     expect(backend.state().coin_accounts[0].normal_coin).toBe(23);
+  });
+
+  it('asks for the form of goods that carry one, refuses it unfilled and keeps its answers', async () => {
+    const backend = create_backend({ test_mode: false });
+    backend.state().goods_forms = {
+      '4': [{ id: 'engrave', name: '刻字内容', type: 'text', is_required: 1, placeholder: '' }],
+    };
+    const priced = await post_json(backend, index, shoes);
+    expect(priced.data.goods_list[0].goods_items[0].plugins_ordergoodsform_data).toEqual({
+      data: [{ id: 'engrave', name: '刻字内容', type: 'text', is_required: 1, placeholder: '' }],
+    });
+    expect((await post_json(backend, add, { ...shoes, ...paid_with })).msg).toBe('请填写刻字内容');
+    const answers = JSON.stringify([{ id: 1, goods_id: 4, data: [{ id: 'engrave', value: 'Q' }] }]);
+    const reply = await post_json(backend, add, { ...shoes, ...paid_with, ordergoodsform_data: answers });
+    expect(backend.state().order_checkout[String(reply.data.order_ids[0])].goods_forms).toEqual([
+      { goods_id: 4, data: [{ id: 'engrave', name: '刻字内容', value: 'Q' }] },
+    ]);
   });
 });

@@ -171,7 +171,9 @@ function line_refusal(goods: GoodsFixture, sku: SkuFixture, stock: number): stri
   if (min > 0 && stock < min) return `${goods.title} ${min}${unit}起购`;
   if (max > 0 && stock > max) return `${goods.title} 限购${max}${unit}`;
   if (stock > sku.inventory)
-    return sku.inventory > 0 ? `${goods.title} 库存不足，仅剩${sku.inventory}${unit}` : `${goods.title} 已售罄`;
+    return sku.inventory > 0
+      ? `${goods.title} 库存不足，仅剩${sku.inventory}${unit}`
+      : `${goods.title} 已售罄`;
   return null;
 }
 
@@ -373,7 +375,8 @@ function address_in_use(
   const own = state.addresses.filter((row) => row.user_id === user.id);
   const named = id === null ? undefined : own.find((row) => row.id === id);
   const none_named = address_id === undefined || address_id === null || text_of(address_id) === '';
-  const row = named ?? (propose && none_named ? (own.find((each) => each.is_default === 1) ?? own[0]) : undefined);
+  const row =
+    named ?? (propose && none_named ? (own.find((each) => each.is_default === 1) ?? own[0]) : undefined);
   return row ? { id: row.id, view: address_view(row) } : null;
 }
 
@@ -647,7 +650,9 @@ function checkout_view(ctx: ActionContext, user: UserRecord, checkout: Checkout)
           }
         : null,
     plugins_coin_data:
-      checkout.coin_accounts.length > 0 ? { accounts_list: checkout.coin_accounts.map(coin_account_view) } : null,
+      checkout.coin_accounts.length > 0
+        ? { accounts_list: checkout.coin_accounts.map(coin_account_view) }
+        : null,
     plugins_intellectstools_data: { note_fast_data: NOTE_TAGS },
   };
 }
@@ -774,7 +779,8 @@ function place_orders(ctx: ActionContext, user: UserRecord, checkout: Checkout) 
       coin_account_id: paid_now ? (checkout.coin_account?.id ?? 0) : 0,
       goods_forms: goods_form_answers(state, body, group.lines).answers,
     };
-    if (group.coupon) state.coupon_uses.push({ user_id: user.id, coupon_id: group.coupon.coupon.id, order_id: order.id });
+    if (group.coupon)
+      state.coupon_uses.push({ user_id: user.id, coupon_id: group.coupon.coupon.id, order_id: order.id });
     for (const line of group.lines) line.sku.inventory -= line.stock;
     ids.push(order.id);
   }
@@ -782,7 +788,9 @@ function place_orders(ctx: ActionContext, user: UserRecord, checkout: Checkout) 
     state.user_points[String(user.id)] = checkout.points_balance - checkout.points_used;
   }
   if (paid_now && checkout.coin_account && checkout.actual_cents > 0) {
-    checkout.coin_account.normal_coin = to_yuan(cents_of(checkout.coin_account.normal_coin) - checkout.actual_cents);
+    checkout.coin_account.normal_coin = to_yuan(
+      cents_of(checkout.coin_account.normal_coin) - checkout.actual_cents,
+    );
   }
   const bought_rows = new Set(checkout.groups.flatMap((group) => group.lines.map((line) => line.cart_id)));
   state.cart_rows = state.cart_rows.filter((row) => row.user_id !== user.id || !bought_rows.has(row.id));

@@ -4,15 +4,23 @@ import { test, expect, type BackendControl } from './support/backend';
 // The order confirmation page: what a shopper sees, chooses and submits, and what the backend
 // is asked, for the purchase roads and their failures.
 
-const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '演示用户', mobile: '13800138000' };
+const demo_user = {
+  id: 1,
+  token: 'demo-token-1',
+  username: 'demo',
+  nickname: '演示用户',
+  mobile: '13800138000',
+};
 
 const shown_page = (page: Page) => page.locator('.page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const submit = (page: Page) => shown_page(page).locator('.buy-submit');
 const total = (page: Page) => shown_page(page).locator('.buy-total-price');
-const site_mode = (page: Page, name: string) => shown_page(page).locator('.buy-site-model-item', { hasText: name });
-const payment = (page: Page, name: string) => shown_page(page).locator('.buy-payment-item', { hasText: name });
+const site_mode = (page: Page, name: string) =>
+  shown_page(page).locator('.buy-site-model-item', { hasText: name });
+const payment = (page: Page, name: string) =>
+  shown_page(page).locator('.buy-payment-item', { hasText: name });
 
 async function log_in(page: Page) {
   await page.addInitScript((user) => {
@@ -126,7 +134,10 @@ test.describe('a logged-in shopper', () => {
     await expect(toast(page)).toHaveText('请选择地址');
 
     await shown_page(page).locator('.buy-address').click();
-    await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/extraction-address/extraction-address');
+    await expect(shown_page(page)).toHaveAttribute(
+      'data-route',
+      'pages/extraction-address/extraction-address',
+    );
     const points = shown_page(page).locator('.extraction-address-item');
     await expect(points).toHaveCount(2);
     await points.filter({ hasText: '福田中心自提点' }).locator('.extraction-address-content').click();
@@ -140,7 +151,9 @@ test.describe('a logged-in shopper', () => {
     const picker = shown_page(page).locator('.time-select-popup');
     await picker.locator('.time-select-day', { hasText: '明天' }).click();
     await picker.locator('.time-select-slot').first().click();
-    await expect(shown_page(page).locator('.time-select-value')).toHaveText(/\d{4}-\d{2}-\d{2} 10:00 至 11:00/);
+    await expect(shown_page(page).locator('.time-select-value')).toHaveText(
+      /\d{4}-\d{2}-\d{2} 10:00 至 11:00/,
+    );
 
     await submit(page).click();
     await expect(toast(page)).toHaveText('请填写取货人姓名和电话');
@@ -215,12 +228,18 @@ test.describe('a logged-in shopper', () => {
 
     await groups.nth(0).locator('.buy-freightfee-select').selectOption({ label: '加急快递 ￥18.00' });
     await expect(total(page)).toHaveText('￥535.65');
-    expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({ freightfee_id_1: 2, coupon_id_2: 0 });
+    expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({
+      freightfee_id_1: 2,
+      coupon_id_2: 0,
+    });
 
     const points = shown_page(page).locator('.buy-points');
     await points.locator('.buy-points-switch').click();
     await expect(total(page)).toHaveText('￥527.65');
-    expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({ is_points: 1, actual_use_integral: 800 });
+    expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({
+      is_points: 1,
+      actual_use_integral: 800,
+    });
     await points.locator('.buy-points-input').fill('99999');
     await expect(points.locator('.buy-points-input')).toHaveValue('800');
     await points.locator('.buy-points-input').fill('300');
@@ -231,7 +250,10 @@ test.describe('a logged-in shopper', () => {
     await shown_page(page).locator('.buy-coin-item').click();
     await expect(payment(page, '钱包支付')).not.toHaveClass(/buy-payment-item-active/);
     await expect(shown_page(page).locator('.buy-coin-item')).toHaveClass(/buy-payment-item-active/);
-    expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({ plugins_coin_payment_id: 1, payment_id: 0 });
+    expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({
+      plugins_coin_payment_id: 1,
+      payment_id: 0,
+    });
     await payment(page, '钱包支付').click();
     await expect(shown_page(page).locator('.buy-coin-item')).not.toHaveClass(/buy-payment-item-active/);
 
@@ -302,7 +324,10 @@ test.describe('a logged-in shopper', () => {
     expect(await backend_orders(backend)).toHaveLength(orders_before + 1);
   });
 
-  test('a refused submit shows the message, keeps the page, and may be sent again', async ({ page, backend }) => {
+  test('a refused submit shows the message, keeps the page, and may be sent again', async ({
+    page,
+    backend,
+  }) => {
     await open_buy(page, backend, [flask]);
     await shown_order(page);
     await shown_page(page).locator('.buy-note-input').fill('放门口');
@@ -355,7 +380,10 @@ test.describe('the page when the backend refuses or fails', () => {
     await expect(submit(page)).toHaveCount(0);
   });
 
-  test('an answer that is already an order with status 2 opens the order list at once', async ({ page, backend }) => {
+  test('an answer that is already an order with status 2 opens the order list at once', async ({
+    page,
+    backend,
+  }) => {
     await backend.force({
       action: 'buy/index',
       data: { is_order_submit: 1, order_status: 2, order_ids: [9], payment_id: 0 },

@@ -161,10 +161,11 @@ test('a guest taps favourite, logs in, and the goods is favoured without a secon
   await expect(login.locator('.login-content')).toBeVisible();
   expect(await backend.log('goods/favor')).toHaveLength(0);
 
-  await login.getByPlaceholder('User name/phone/email', { exact: true }).fill('demo');
-  await login.getByPlaceholder('Login password', { exact: true }).fill('demo123456');
-  await login.getByText('Read and agree', { exact: true }).click();
-  await login.getByText('Confirm login', { exact: true }).click();
+  const form = login.locator('.login-content');
+  await form.locator('input[name="accounts"]').fill('demo');
+  await form.locator('input[name="pwd"]').fill('demo123456');
+  await form.locator('.login-agreement-tick').click();
+  await form.locator('.login-submit').click();
 
   await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
   await expect(favor_button(page)).toHaveText('已收藏');

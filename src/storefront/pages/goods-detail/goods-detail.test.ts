@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineAsyncComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 
 // Must run before DOMPurify loads: happy-dom differs from browsers where it looks.
@@ -566,5 +567,32 @@ describe('goods detail: leaving the page', () => {
     await flushPromises();
     expect(vm.plugins_salerecords_timer).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('goods detail: popups that load later', () => {
+  it('a share tap before the sheet has arrived opens it once it has', async () => {
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const late_sheet = defineAsyncComponent(async () => {
+      await arrived;
+      return { render: () => h('div'), methods: { init: share_init } };
+    });
+    replies = [ok({ goods: goods(), buy_button: {} })];
+    const wrapper = mount(goods_detail, {
+      global: { ...global, stubs: { ...stubs, componentSharePopup: late_sheet } },
+    });
+    const vm = wrapper.vm as any;
+    vm.$options.onLoad.call(vm, { id: '5' });
+    vm.$options.onShow.call(vm);
+    await flushPromises();
+    vm.popup_share_event();
+    expect(share_init).not.toHaveBeenCalled();
+    arrive();
+    await flushPromises();
+    expect(share_init).toHaveBeenCalledTimes(1);
+    expect(share_init.mock.calls[0][0]).toMatchObject({ status: true, goods_id: 5 });
+    vm.popup_share_event();
+    expect(share_init).toHaveBeenCalledTimes(2);
   });
 });

@@ -21,7 +21,10 @@ describe('the time picker days', () => {
       t('time-select.time-select.m8q2x4') + t('time-select.time-select.a1w0k3') + '）',
       '03-06（' + t('time-select.time-select.a1w0k4') + '）',
     ]);
-    expect(days[0].slots.map((slot) => slot.value)).toEqual(['2025-03-04 11:00-12:00', '2025-03-04 12:00-12:30']);
+    expect(days[0].slots.map((slot) => slot.value)).toEqual([
+      '2025-03-04 11:00-12:00',
+      '2025-03-04 12:00-12:30',
+    ]);
     expect(days[1].slots.map((slot) => slot.value)).toEqual([
       '2025-03-05 09:00-10:00',
       '2025-03-05 10:00-11:00',

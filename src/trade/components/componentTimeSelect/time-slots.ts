@@ -70,9 +70,11 @@ function day_slots(settings: TimeSettings): { start: number; end: number | null 
   if (end <= start) end = day_minutes;
   const slots: { start: number; end: number | null }[] = [];
   if (settings.range_type) {
-    for (let at = start; at < end; at += step_minutes) slots.push({ start: at, end: Math.min(at + step_minutes, end) });
+    for (let at = start; at < end; at += step_minutes)
+      slots.push({ start: at, end: Math.min(at + step_minutes, end) });
   } else {
-    for (let at = start; at <= end && at < day_minutes; at += step_minutes) slots.push({ start: at, end: null });
+    for (let at = start; at <= end && at < day_minutes; at += step_minutes)
+      slots.push({ start: at, end: null });
   }
   return slots;
 }

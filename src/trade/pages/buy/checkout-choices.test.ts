@@ -62,7 +62,13 @@ describe('the choice fields of a request', () => {
 
 describe('merging a reply with what the shopper entered', () => {
   it('keeps the chosen time and open picker, and takes the rest from the reply with defaults', () => {
-    const reply = { is_select: 1, required: '1', status: 0, value: '2025-03-05 09:00-10:00', title: '取货时间' };
+    const reply = {
+      is_select: 1,
+      required: '1',
+      status: 0,
+      value: '2025-03-05 09:00-10:00',
+      title: '取货时间',
+    };
     const first = merge_datetime_info(null, reply);
     expect(first).toMatchObject({
       is_select: true,
@@ -75,18 +81,31 @@ describe('merging a reply with what the shopper entered', () => {
       range_day: 2,
       error_msg: t('buy.buy.q8u066'),
     });
-    const kept = merge_datetime_info({ ...first, status: true, value: '2025-03-06 10:00-11:00' }, {
-      ...reply,
-      range_type: 0,
-      range_day: '0',
+    const kept = merge_datetime_info(
+      { ...first, status: true, value: '2025-03-06 10:00-11:00' },
+      {
+        ...reply,
+        range_type: 0,
+        range_day: '0',
+      },
+    );
+    expect(kept).toMatchObject({
+      status: true,
+      value: '2025-03-06 10:00-11:00',
+      range_type: false,
+      range_day: 0,
     });
-    expect(kept).toMatchObject({ status: true, value: '2025-03-06 10:00-11:00', range_type: false, range_day: 0 });
   });
 
   it('keeps the typed pickup contact over the reply', () => {
     const reply = { is_write: 1, required: 1, name: '', tel: '13800138000' };
     const first = merge_extraction_contact_info(null, reply);
-    expect(first).toMatchObject({ is_write: true, name: '', tel: '13800138000', error_msg: t('buy.buy.8fghje') });
+    expect(first).toMatchObject({
+      is_write: true,
+      name: '',
+      tel: '13800138000',
+      error_msg: t('buy.buy.8fghje'),
+    });
     expect(merge_extraction_contact_info({ ...first, name: '陈', tel: '139' }, reply)).toMatchObject({
       name: '陈',
       tel: '139',
@@ -110,7 +129,10 @@ describe('merging a reply with what the shopper entered', () => {
   it('labels each warehouse by its coupon in use, the number offered, or none', () => {
     expect(
       coupon_labels([
-        { warehouse_id: 1, coupon_data: { coupon_choice: { id: 3, coupon: { desc: '无门槛8.5折' } }, coupon_list: [] } },
+        {
+          warehouse_id: 1,
+          coupon_data: { coupon_choice: { id: 3, coupon: { desc: '无门槛8.5折' } }, coupon_list: [] },
+        },
         { warehouse_id: 2, coupon_data: { coupon_choice: null, coupon_list: [{ id: 1 }, { id: 3 }] } },
         { warehouse_id: 3 },
       ]),
@@ -125,7 +147,10 @@ describe('merging a reply with what the shopper entered', () => {
 describe('coupon choices', () => {
   const block = [
     { warehouse_id: 1, coupon_data: { coupon_choice: { id: 3 }, coupon_list: [{ id: 3 }] } },
-    { warehouse_id: 2, coupon_data: { coupon_choice: { id: 1 }, coupon_list: [{ id: 1 }, { id: 3 }, { id: 4 }] } },
+    {
+      warehouse_id: 2,
+      coupon_data: { coupon_choice: { id: 1 }, coupon_list: [{ id: 1 }, { id: 3 }, { id: 4 }] },
+    },
   ];
 
   it("knows the coupons in use: the shopper's choice first, else the backend's", () => {
@@ -188,7 +213,9 @@ describe('small choices', () => {
     const record = { buy_type: 'goods', goods_data: 'eyJ%3D', address_id: null, card: { a: 1 } };
     const tail = '&buy_type=goods&goods_data=eyJ%253D&address_id=&card=%7B%22a%22%3A1%7D';
     expect(address_list_url(-1, record)).toBe('/pages/user-address/user-address?is_back=1' + tail);
-    expect(address_list_url(2, record)).toBe('/pages/extraction-address/extraction-address?is_back=1&is_buy=1' + tail);
+    expect(address_list_url(2, record)).toBe(
+      '/pages/extraction-address/extraction-address?is_back=1&is_buy=1' + tail,
+    );
     expect(address_list_url(3, record)).toBeNull();
   });
 });
@@ -238,7 +265,11 @@ describe('the checks of a submit', () => {
     ['no address in express mode', state({ address_id: null }), t('buy.buy.3740ur')],
     ['address -1 in pickup mode', state({ address_id: -1, buy_site_model_value: 2 }), t('buy.buy.3740ur')],
     ['a required time left empty', state({ buy_datetime_info: pickup_time }), '请选择取货时间'],
-    ['a required contact left empty', state({ buy_extraction_contact_info: pickup_contact }), t('buy.buy.8fghje')],
+    [
+      'a required contact left empty',
+      state({ buy_extraction_contact_info: pickup_contact }),
+      t('buy.buy.8fghje'),
+    ],
     ['no payment for 10.00', state({ payment_id: 0 }), t('buy.buy.71kidy')],
   ])('stops on %s', (_name, submit_state, msg) => {
     expect(buy_submit_check({}, submit_state, forms_ok)).toEqual({ ok: false, msg });
@@ -248,7 +279,10 @@ describe('the checks of a submit', () => {
     ['address 0 in express mode', state({ address_id: 0 })],
     ['no address in mode 3', state({ address_id: null, buy_site_model_value: 3 })],
     ['a total of 0.00 without payment', state({ payment_id: 0, total_price: '0.00' })],
-    ['a coin account instead of a method', state({ payment_id: 0, choices: { ...no_choices, plugins_coin_payment_id: 1 } })],
+    [
+      'a coin account instead of a method',
+      state({ payment_id: 0, choices: { ...no_choices, plugins_coin_payment_id: 1 } }),
+    ],
     ['booking mode without payment', state({ payment_id: 0, common_order_is_booking: '1' })],
   ])('passes %s', (_name, submit_state) => {
     expect(buy_submit_check({}, submit_state, forms_ok)).toEqual({ ok: true });
@@ -261,10 +295,16 @@ describe('the checks of a submit', () => {
       return false;
     };
     const everything_missing = state({ address_id: null, payment_id: 0, buy_datetime_info: pickup_time });
-    expect(buy_submit_check({}, everything_missing, forms_fail)).toEqual({ ok: false, msg: t('buy.buy.3740ur') });
+    expect(buy_submit_check({}, everything_missing, forms_fail)).toEqual({
+      ok: false,
+      msg: t('buy.buy.3740ur'),
+    });
     expect(forms_asked).toBe(0);
     // The form tells the shopper itself.
-    expect(buy_submit_check({}, { ...everything_missing, address_id: 1 }, forms_fail)).toEqual({ ok: false, msg: '' });
+    expect(buy_submit_check({}, { ...everything_missing, address_id: 1 }, forms_fail)).toEqual({
+      ok: false,
+      msg: '',
+    });
     expect(forms_asked).toBe(1);
     const record: Record<string, unknown> = {};
     expect(buy_submit_check(record, { ...everything_missing, address_id: 1 }, forms_ok)).toEqual({

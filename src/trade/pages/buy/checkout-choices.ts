@@ -19,7 +19,10 @@ function is_blank(value: unknown): boolean {
 }
 
 /** The store cards in use: group id, then card entry id, to the chosen card. */
-export type CardChoice = Record<string, Record<string, { group_id: string; data_id: string; card_id: string }>>;
+export type CardChoice = Record<
+  string,
+  Record<string, { group_id: string; data_id: string; card_id: string }>
+>;
 
 /** The shopper's choices that every request carries. */
 export interface ChoiceState {
@@ -46,7 +49,9 @@ export function merge_choice_fields(record: AnyRecord, choices: ChoiceState): An
   }
   record.is_points = choices.plugins_points_status ? 1 : 0;
   if (record.is_points === 1) record.actual_use_integral = choices.actual_use_integral;
-  record.plugins_coin_payment_id = is_blank(choices.plugins_coin_payment_id) ? 0 : choices.plugins_coin_payment_id;
+  record.plugins_coin_payment_id = is_blank(choices.plugins_coin_payment_id)
+    ? 0
+    : choices.plugins_coin_payment_id;
   return record;
 }
 
@@ -80,7 +85,10 @@ function whole_or(value: unknown, fallback: number): number {
 }
 
 /** The time choice of a reply, keeping what the shopper chose on the page. */
-export function merge_datetime_info(own: Partial<DatetimeInfo> | null | undefined, reply: AnyRecord | null | undefined): DatetimeInfo {
+export function merge_datetime_info(
+  own: Partial<DatetimeInfo> | null | undefined,
+  reply: AnyRecord | null | undefined,
+): DatetimeInfo {
   const page = own ?? {};
   const data = reply ?? {};
   return {
@@ -162,7 +170,10 @@ export function coupon_popup_list(entry: CouponBlockEntry | null | undefined): P
  * The coupons serving a warehouse: the shopper's choice where there is one, else the one the
  * backend put in use. A coupon can serve one warehouse only.
  */
-export function coupons_in_use(block: CouponBlockEntry[], use_ids: Record<string, number | string>): string[] {
+export function coupons_in_use(
+  block: CouponBlockEntry[],
+  use_ids: Record<string, number | string>,
+): string[] {
   const ids: string[] = [];
   for (const entry of block) {
     const key = String(entry?.warehouse_id);
@@ -206,7 +217,10 @@ export function card_choice_with(
   data_id: string,
   card_id: string,
 ): CardChoice {
-  return { ...choice, [group_id]: { ...(choice[group_id] ?? {}), [data_id]: { group_id, data_id, card_id } } };
+  return {
+    ...choice,
+    [group_id]: { ...(choice[group_id] ?? {}), [data_id]: { group_id, data_id, card_id } },
+  };
 }
 
 /** Drops one card entry; the group goes with its last entry. */
@@ -306,7 +320,11 @@ export type SubmitCheck = { ok: true } | { ok: false; msg: string };
  * The checks of a submit in their order, filling the request record on the way; the first that
  * fails stops the rest. `forms_ok` runs the order goods forms' own checks.
  */
-export function buy_submit_check(record: AnyRecord, state: SubmitState, forms_ok: () => boolean): SubmitCheck {
+export function buy_submit_check(
+  record: AnyRecord,
+  state: SubmitState,
+  forms_ok: () => boolean,
+): SubmitCheck {
   record.address_id = state.address_id;
   record.payment_id = state.payment_id;
   record.user_note = state.user_note_value;
