@@ -7,7 +7,8 @@ test('the configuration is loaded at start and again at every return to the fore
   page,
   backend,
 }) => {
-  await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=1'));
+  // A page without a page frame of its own: the frame asks for the configuration itself.
+  await page.goto(backend.app_url('pages/plugins/coupon/index/index'));
   await expect.poll(async () => (await backend.log('config/index')).length).toBe(1);
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });

@@ -245,7 +245,7 @@ test.describe('in a Chinese browser', () => {
     await backend.force({ action: 'config/index', delay_ms: 1500 });
     await page.goto(backend.app_url('pages/login/login'));
     await expect(login_page(page).locator('.login-base-error')).toContainText('基础数据加载中...');
-    await expect(login_page(page).getByRole('button', { name: 'Load basic data' })).toBeVisible();
+    await expect(login_page(page).getByRole('button', { name: zh('6fe6ra') })).toBeVisible();
     await expect(title(page)).toHaveText('账号密码登录', { timeout: 8000 });
   });
 

@@ -1,18 +1,214 @@
-import { test, expect } from './support/backend';
+import type { Page } from '@playwright/test';
+import { test, expect, type BackendControl } from './support/backend';
 
-test('explore', async ({ page, backend }) => {
-  await backend.set_state('cart_rows', [{ id: 1, user_id: 1, goods_id: 2, spec: [], stock: 3, add_time: 1 }]);
-  await page.addInitScript(() => localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify({ id: 1, token: 'demo-token-1', nickname: 'x' })));
-  await page.goto(backend.app_url('pages/index/index'));
-  await page.waitForTimeout(2000);
-  const info = await page.evaluate(() => ({
-    h: document.documentElement.scrollHeight,
-    title: document.title,
-    items: [...document.querySelectorAll('.page-host-page:not([style*="none"]) .diy-footer-item')].map((e) => e.outerHTML.slice(0, 300)),
-    seat: [...document.querySelectorAll('.common-footer-seat')].map((e) => e.getBoundingClientRect().height),
-    bar: [...document.querySelectorAll('.diy-footer')].map((e) => JSON.stringify(e.getBoundingClientRect())),
-    ls: JSON.stringify(localStorage),
-  }));
-  console.log(JSON.stringify(info, null, 1).slice(0, 6000));
-  console.log((await backend.log()).map((e) => e.action));
+// The frame every page carries: the app's own tab bar on tab pages with its active entry, the
+// cart badge and the seat under the content; tab pages kept alive across switches; titles and
+// bar colours by route; and tab pages that wait for the network before they load.
+
+const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '演示用户' };
+
+const tabs = {
+  home: '/pages/index/index',
+  category: '/pages/goods-category/goods-category',
+  cart: '/pages/cart/cart',
+  user: '/pages/user/user',
+} as const;
+type TabName = keyof typeof tabs;
+
+const shown = (page: Page) => page.locator('.page-host-page:visible');
+const tab_bar = (page: Page) => shown(page).locator('.diy-footer');
+const tab_entry = (page: Page, tab: TabName) => tab_bar(page).locator(`.diy-footer-item[data-value="${tabs[tab]}"]`);
+const nav_title = (page: Page) => shown(page).locator('.page-host-nav-title');
+
+async function log_in(page: Page) {
+  await page.addInitScript((user) => {
+    localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
+  }, demo_user);
+}
+
+async function tap_tab(page: Page, tab: TabName) {
+  await tab_entry(page, tab).click();
+  await expect(shown(page)).toHaveAttribute('data-route', tabs[tab].slice(1));
+}
+
+const requests = async (backend: BackendControl, action: string) => (await backend.log(action)).length;
+
+// 750 rpx are the column's width.
+const rpx_to_px = (page: Page, rpx: number) => (page.viewportSize()!.width * rpx) / 750;
+
+test.describe('the drawn tab bar', () => {
+  test.beforeEach(async ({ page }) => {
+    await log_in(page);
+  });
+
+  test('every tab page shows the configured entries with its own entry active', async ({ page, backend }) => {
+    await page.goto(backend.app_url('pages/index/index'));
+    for (const tab of ['home', 'category', 'cart', 'user', 'home'] as TabName[]) {
+      await tap_tab(page, tab);
+      await expect(tab_bar(page).locator('.diy-footer-item')).toHaveText(['首页', '分类', '购物车', '我的']);
+      await expect(tab_bar(page).locator('.diy-footer-item-active')).toHaveCount(1);
+      const active = tab_entry(page, tab);
+      await expect(active).toHaveClass(/diy-footer-item-active/);
+      // The configured checked colour, and the theme's icon on the active entry only.
+      await expect(active.locator('.diy-footer-name')).toHaveCSS('color', 'rgb(246, 166, 35)');
+      const icon = tab === 'user' ? 'user' : tab;
+      await expect(active.locator('img')).toHaveAttribute('src', `static/images/yellow/tabbar/${icon}.svg`);
+      await expect(tab_bar(page).locator('img[src*="yellow/"]')).toHaveCount(1);
+    }
+  });
+
+  test('a seat as high as the bar keeps the end of a tab page clear of it; other pages have neither', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto(backend.app_url('pages/index/index'));
+    const seat = shown(page).locator('.common-footer-seat');
+    await expect(seat).toHaveCount(1);
+    // Paddings 6 + 6 + 44 stay under the minimum of 70 units: the bar is 140 rpx, the seat 160.
+    const bar_box = (await tab_bar(page).boundingBox())!;
+    const seat_box = (await seat.boundingBox())!;
+    expect(bar_box.height).toBeCloseTo(rpx_to_px(page, 140), 0);
+    expect(seat_box.height).toBeCloseTo(rpx_to_px(page, 160), 0);
+    expect(
+      await page.evaluate(() => localStorage.getItem('qelvano:cache_app_system_tabbar_height_key')),
+    ).toBe('70');
+
+    // Scrolled to the end, the last content ends above the bar.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const content_bottom = await shown(page)
+      .locator('.common')
+      .evaluate((frame) => (frame.previousElementSibling as HTMLElement).getBoundingClientRect().bottom);
+    const bar_top = await tab_bar(page).evaluate((bar) => bar.getBoundingClientRect().top);
+    expect(content_bottom).toBeLessThanOrEqual(bar_top);
+
+    await shown(page).locator('.goods-title, .goods-list-item, [data-value*="goods-detail"]').first().click();
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
+    await expect(shown(page).locator('.diy-footer')).toHaveCount(0);
+    await expect(shown(page).locator('.common-footer-seat')).toHaveCount(0);
+  });
+
+  test('the cart entry counts a seeded cart and then an add from a goods page', async ({ page, backend }) => {
+    await backend.set_state('cart_rows', [{ id: 1, user_id: 1, goods_id: 2, spec: [], stock: 3, add_time: 0 }]);
+    await page.goto(backend.app_url('pages/index/index'));
+    await expect(shown(page).getByText('不锈钢保温杯 500ml').first()).toBeVisible();
+    // The home reply counted the cart; the bar shows it from the next show on.
+    await tap_tab(page, 'category');
+    await expect(tab_entry(page, 'cart').locator('.badge')).toHaveText('3');
+    await expect(tab_bar(page).locator('.badge')).toHaveCount(1);
+
+    await tap_tab(page, 'home');
+    await shown(page).getByText('不锈钢保温杯 500ml').first().click();
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
+    await shown(page).locator('.goods-buy-nav-button', { hasText: '加入购物车' }).click();
+    await page.locator('.goods-buy-container:visible .goods-buy-button', { hasText: '加入购物车' }).click();
+    await expect(page.locator('.van-toast:visible')).toHaveText('加入成功');
+    await shown(page).locator('.goods-buy-nav-entry', { hasText: '首页' }).click();
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/index/index');
+    await expect(tab_entry(page, 'cart').locator('.badge')).toHaveText('4');
+  });
 });
+
+test('switching tabs keeps each tab page alive, with its scroll position and its state', async ({
+  page,
+  backend,
+}) => {
+  await log_in(page);
+  // The category tab in goods mode: its goods list loads once per chosen category.
+  await backend.set_state('config.config.category_show_level', 0);
+  await page.goto(backend.app_url('pages/index/index'));
+  await expect.poll(() => requests(backend, 'index/index')).toBe(1);
+  await shown(page).evaluate((element) => (element.dataset.mark = 'home-1'));
+  await page.evaluate(() => window.scrollTo(0, 900));
+
+  await tap_tab(page, 'category');
+  await shown(page).locator('.top-nav-item', { hasText: '家居生活' }).click();
+  await expect(shown(page).locator('.top-nav-item-active')).toHaveText('家居生活');
+  await expect(shown(page).locator('.goods-row').first()).toBeVisible();
+  const list = shown(page).locator('.goods-list-scroll');
+  await list.evaluate((box) => box.scrollTo({ top: 120 }));
+  console.log('DEBUG before', await list.evaluate((box) => [box.scrollTop, box.scrollHeight, box.clientHeight]), await requests(backend, 'goods/category'));
+  await shown(page).evaluate((element) => (element.dataset.mark = 'category-1'));
+  const list_loads = await requests(backend, 'search/datalist');
+
+  await tap_tab(page, 'cart');
+  await tap_tab(page, 'user');
+  await tap_tab(page, 'home');
+  await expect(shown(page)).toHaveAttribute('data-mark', 'home-1');
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(900);
+  // A tab page asks again on every show, once per show.
+  await expect.poll(() => requests(backend, 'index/index')).toBe(2);
+
+  await tap_tab(page, 'category');
+  await expect(shown(page)).toHaveAttribute('data-mark', 'category-1');
+  await expect(shown(page).locator('.top-nav-item-active')).toHaveText('家居生活');
+  console.log('DEBUG after', await list.evaluate((box) => [box.scrollTop, box.scrollHeight, box.clientHeight]));
+  expect(await list.evaluate((box) => box.scrollTop)).toBe(120);
+  await expect.poll(() => requests(backend, 'goods/category')).toBe(2);
+  expect(await requests(backend, 'search/datalist')).toBe(list_loads);
+  // Four tab pages, each once.
+  await expect(page.locator('.page-host-page')).toHaveCount(4);
+});
+
+const languages = [
+  {
+    locale: 'zh-CN',
+    titles: { category: '商品分类', cart: '购物车', user: '用户中心' },
+  },
+  {
+    locale: 'en-GB',
+    titles: { category: 'Product classification', cart: 'shopping cart', user: 'User Center' },
+  },
+];
+
+for (const { locale, titles } of languages) {
+  test.describe(`in a ${locale} browser`, () => {
+    test.use({ locale });
+
+    test('titles and bar colours follow the route', async ({ page, backend }) => {
+      await log_in(page);
+      await page.goto(backend.app_url('pages/index/index'));
+      // The home page draws its own header; the app's title names the window.
+      await expect(page).toHaveTitle('Qelvano商城');
+      await expect(nav_title(page)).toHaveCount(0);
+      for (const tab of ['category', 'cart', 'user'] as const) {
+        await tap_tab(page, tab);
+        await expect(nav_title(page)).toHaveText(titles[tab]);
+        await expect(page).toHaveTitle(titles[tab]);
+        const bar = shown(page).locator('.page-host-nav');
+        await expect(bar).toHaveCSS('color', 'rgb(0, 0, 0)');
+        await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      }
+      await tap_tab(page, 'home');
+      await expect(page).toHaveTitle('Qelvano商城');
+    });
+  });
+}
+
+// Each tab is visited once first, so its page is in the browser before the network goes.
+const network_waits = [
+  { tab: 'home', other: 'category', action: 'index/index' },
+  { tab: 'category', other: 'home', action: 'goods/category' },
+] as const;
+
+for (const { tab, other, action } of network_waits) {
+  test(`offline, the ${tab} tab asks for nothing and loads once when the network is back`, async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await page.goto(backend.app_url(tabs[tab].slice(1)));
+    await expect.poll(() => requests(backend, action)).toBe(1);
+    await tap_tab(page, other);
+    await backend.clear_log();
+
+    await context.setOffline(true);
+    await tap_tab(page, tab);
+    await page.waitForTimeout(2000);
+    expect(await requests(backend, action)).toBe(0);
+
+    await context.setOffline(false);
+    await expect.poll(() => requests(backend, action)).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(await requests(backend, action)).toBe(1);
+  });
+}

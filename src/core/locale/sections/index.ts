@@ -45,6 +45,11 @@ import orderallot_list from './orderallot-list';
 import buy from './buy';
 import time_select from './time-select';
 import buy_ordergoodsform from './buy-ordergoodsform';
+import web_view from './web-view';
+import error from './error';
+import article_detail from './article-detail';
+import logout from './logout';
+import password from './password';
 
 // Page and component sections, in pack order. Each lives in its own file beside this one
 // (`<name>.ts`, default export `{ name, en, zh }`); adding a page's texts means adding its
@@ -96,6 +101,11 @@ export const page_sections: readonly PageTextSection[] = [
   buy,
   time_select,
   buy_ordergoodsform,
+  web_view,
+  error,
+  article_detail,
+  logout,
+  password,
 ];
 
 /** The registered sections of one language, shaped as the pack holds them. */

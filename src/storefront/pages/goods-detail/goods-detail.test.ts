@@ -290,6 +290,16 @@ describe('goods detail: the screen', () => {
     expect(wrapper.find('.goods-detail-empty').text()).toBe('暂无详情数据');
   });
 
+  it('a goods with a video offers to play it over the photos, and to close it again', async () => {
+    const { wrapper } = await open_page({ id: '5' }, { goods: goods({ video: 'v.mp4' }) });
+    expect(wrapper.find('video').exists()).toBe(false);
+    await wrapper.find('.goods-video-play').trigger('click');
+    expect(wrapper.find('video').attributes()).toMatchObject({ src: 'v.mp4', autoplay: '' });
+    await wrapper.find('.goods-video-close').trigger('click');
+    expect(wrapper.find('video').exists()).toBe(false);
+    expect(wrapper.find('.goods-video-play').exists()).toBe(true);
+  });
+
   it('has no specification row when no way to buy is offered', async () => {
     const { wrapper } = await open_page(
       { id: '5' },

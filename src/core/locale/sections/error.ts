@@ -1,0 +1,10 @@
+import type { PageTextSection } from '../types';
+
+// The error page.
+const error: PageTextSection = {
+  name: 'error',
+  en: { u697ih: 'Abnormal error' },
+  zh: { u697ih: '异常错误' },
+};
+
+export default error;

@@ -1,0 +1,39 @@
+// What the web-view page may show for the `url` of its query.
+
+export type WebViewAddress =
+  | { ok: true; url: string }
+  | { ok: false; reason: 'missing' | 'refused' };
+
+function origin_of(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The URI-decoded address with the user's token put in for "{token}". Only web addresses are
+ * shown (never "javascript:" or a file), and the token only goes to the backend's own origin.
+ */
+export function web_view_address(
+  raw_url: string | undefined,
+  token: string | null | undefined,
+  backend_url: string,
+): WebViewAddress {
+  if (raw_url === undefined || raw_url === '') return { ok: false, reason: 'missing' };
+  let address: string;
+  try {
+    address = decodeURIComponent(raw_url).trim();
+  } catch {
+    return { ok: false, reason: 'refused' };
+  }
+  if (address === '') return { ok: false, reason: 'missing' };
+  if (!/^https?:\/\/\S/i.test(address) || origin_of(address) === null) return { ok: false, reason: 'refused' };
+  const is_own_origin = origin_of(address) === origin_of(backend_url);
+  // The placeholder is recognised in lower case; once it is, every spelling of it is replaced.
+  if (token && is_own_origin && address.includes('{token}')) {
+    address = address.replace(/\{token\}/gi, () => token);
+  }
+  return { ok: true, url: address };
+}
