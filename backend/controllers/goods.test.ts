@@ -65,7 +65,9 @@ describe('goods/detail plugin blocks', () => {
     const { data } = await post_json(backend, api_path('goods/detail'), { id: shirt });
     for (const block of showcase_blocks) expect(data[block], block).toBeTruthy();
     expect(data.plugins_coupon_data.data.map((coupon: { id: number }) => coupon.id)).toEqual([1, 2, 3, 4]);
-    expect(data.plugins_binding_data.data[0].goods.map((goods: { id: number }) => goods.id)).toEqual([1, 4, 8]);
+    expect(data.plugins_binding_data.data[0].goods.map((goods: { id: number }) => goods.id)).toEqual([
+      1, 4, 8,
+    ]);
     expect(data.goods).toMatchObject({ comments_count: 23, user_is_favor: 0 });
     expect(data.goods.comments_data.length).toBeGreaterThan(0);
     expect(data.middle_tabs_nav.length).toBeGreaterThan(0);
@@ -101,8 +103,7 @@ describe('goods/detail plugin blocks', () => {
   });
 
   // 2025-06-01 in the mall's time (UTC+8) at the hours given.
-  const at = (hours: number, minutes = 0, seconds = 0) =>
-    Date.UTC(2025, 5, 1, hours - 8, minutes, seconds);
+  const at = (hours: number, minutes = 0, seconds = 0) => Date.UTC(2025, 5, 1, hours - 8, minutes, seconds);
   const period = { title: '', header: '', start_hour: 10, end_hour: 22 };
 
   it.each([

@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
-import { diy_link_titles, diy_links, diy_links_page, diy_links_page_id } from '../../backend/fixtures/diy-links';
+import {
+  diy_link_titles,
+  diy_links,
+  diy_links_page,
+  diy_links_page_id,
+} from '../../backend/fixtures/diy-links';
 
 // A shopper taps the links of a designed page: pages open, tab links switch tabs, web
 // addresses open inside the app, plain text searches goods, map places open the map.
@@ -86,9 +91,11 @@ test('a map place opens the map at its coordinates; one without an address shows
   backend,
 }) => {
   // The map is a page of another site: it is not fetched.
-  await page.context().route('https://www.openstreetmap.org/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
-  );
+  await page
+    .context()
+    .route('https://www.openstreetmap.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
+    );
   await open_links_page(page, backend);
   const map_page = page.context().waitForEvent('page');
   await link(page, 'map').click();

@@ -17,7 +17,8 @@ type TabName = keyof typeof tabs;
 
 const shown = (page: Page) => page.locator('.page-host-page:visible');
 const tab_bar = (page: Page) => shown(page).locator('.diy-footer');
-const tab_entry = (page: Page, tab: TabName) => tab_bar(page).locator(`.diy-footer-item[data-value="${tabs[tab]}"]`);
+const tab_entry = (page: Page, tab: TabName) =>
+  tab_bar(page).locator(`.diy-footer-item[data-value="${tabs[tab]}"]`);
 const nav_title = (page: Page) => shown(page).locator('.page-host-nav-title');
 
 async function log_in(page: Page) {
@@ -32,6 +33,10 @@ async function tap_tab(page: Page, tab: TabName) {
 }
 
 const requests = async (backend: BackendControl, action: string) => (await backend.log(action)).length;
+
+// The category's goods list (the cart tab asks the same action for its suggestions).
+const category_list_requests = async (backend: BackendControl) =>
+  (await backend.log('search/datalist')).filter((entry) => entry.body.category_id !== undefined).length;
 
 // 750 rpx are the column's width.
 const rpx_to_px = (page: Page, rpx: number) => (page.viewportSize()!.width * rpx) / 750;
@@ -51,8 +56,7 @@ test.describe('the drawn tab bar', () => {
       await expect(active).toHaveClass(/diy-footer-item-active/);
       // The configured checked colour, and the theme's icon on the active entry only.
       await expect(active.locator('.diy-footer-name')).toHaveCSS('color', 'rgb(246, 166, 35)');
-      const icon = tab === 'user' ? 'user' : tab;
-      await expect(active.locator('img')).toHaveAttribute('src', `static/images/yellow/tabbar/${icon}.svg`);
+      await expect(active.locator('img')).toHaveAttribute('src', `static/images/yellow/tabbar/${tab}.svg`);
       await expect(tab_bar(page).locator('img[src*="yellow/"]')).toHaveCount(1);
     }
   });
@@ -81,14 +85,16 @@ test.describe('the drawn tab bar', () => {
     const bar_top = await tab_bar(page).evaluate((bar) => bar.getBoundingClientRect().top);
     expect(content_bottom).toBeLessThanOrEqual(bar_top);
 
-    await shown(page).locator('.goods-title, .goods-list-item, [data-value*="goods-detail"]').first().click();
+    await shown(page).getByText('不锈钢保温杯 500ml').first().click();
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
     await expect(shown(page).locator('.diy-footer')).toHaveCount(0);
     await expect(shown(page).locator('.common-footer-seat')).toHaveCount(0);
   });
 
   test('the cart entry counts a seeded cart and then an add from a goods page', async ({ page, backend }) => {
-    await backend.set_state('cart_rows', [{ id: 1, user_id: 1, goods_id: 2, spec: [], stock: 3, add_time: 0 }]);
+    await backend.set_state('cart_rows', [
+      { id: 1, user_id: 1, goods_id: 2, spec: [], stock: 3, add_time: 0 },
+    ]);
     await page.goto(backend.app_url('pages/index/index'));
     await expect(shown(page).getByText('不锈钢保温杯 500ml').first()).toBeVisible();
     // The home reply counted the cart; the bar shows it from the next show on.
@@ -121,14 +127,15 @@ test('switching tabs keeps each tab page alive, with its scroll position and its
   await page.evaluate(() => window.scrollTo(0, 900));
 
   await tap_tab(page, 'category');
-  await shown(page).locator('.top-nav-item', { hasText: '家居生活' }).click();
-  await expect(shown(page).locator('.top-nav-item-active')).toHaveText('家居生活');
-  await expect(shown(page).locator('.goods-row').first()).toBeVisible();
+  const price = shown(page).locator('.sort-nav-item', { hasText: '价格' });
+  await price.click();
+  await expect(price).toHaveAttribute('data-sort', 'desc');
+  const first_goods = shown(page).locator('.goods-row-title').first();
+  await expect(first_goods).toHaveText('运动速干短袜');
   const list = shown(page).locator('.goods-list-scroll');
-  await list.evaluate((box) => box.scrollTo({ top: 120 }));
-  console.log('DEBUG before', await list.evaluate((box) => [box.scrollTop, box.scrollHeight, box.clientHeight]), await requests(backend, 'goods/category'));
+  await list.evaluate((box) => box.scrollTo({ top: 300 }));
   await shown(page).evaluate((element) => (element.dataset.mark = 'category-1'));
-  const list_loads = await requests(backend, 'search/datalist');
+  const list_loads = await category_list_requests(backend);
 
   await tap_tab(page, 'cart');
   await tap_tab(page, 'user');
@@ -140,11 +147,12 @@ test('switching tabs keeps each tab page alive, with its scroll position and its
 
   await tap_tab(page, 'category');
   await expect(shown(page)).toHaveAttribute('data-mark', 'category-1');
-  await expect(shown(page).locator('.top-nav-item-active')).toHaveText('家居生活');
-  console.log('DEBUG after', await list.evaluate((box) => [box.scrollTop, box.scrollHeight, box.clientHeight]));
-  expect(await list.evaluate((box) => box.scrollTop)).toBe(120);
+  // The arrows are drawn afresh on every show; the chosen sort and its list stay.
+  await expect(price).toHaveClass(/sort-nav-item-active/);
+  await expect(first_goods).toHaveText('运动速干短袜');
+  expect(await list.evaluate((box) => box.scrollTop)).toBe(300);
   await expect.poll(() => requests(backend, 'goods/category')).toBe(2);
-  expect(await requests(backend, 'search/datalist')).toBe(list_loads);
+  expect(await category_list_requests(backend)).toBe(list_loads);
   // Four tab pages, each once.
   await expect(page.locator('.page-host-page')).toHaveCount(4);
 });

@@ -1,0 +1,123 @@
+// The small account pages: agreement documents, password change, account cancellation and
+// the personal data the profile page loads.
+import { agreements_fixture } from '../fixtures/agreements';
+import { define_module, require_user, type BodyFields } from '../registry';
+import { fail, ok } from '../reply';
+import { hash_password, is_valid_password, verify_password, type UserRecord } from '../users';
+
+declare module '../state' {
+  interface BackendState {
+    agreements: Record<string, string>;
+  }
+}
+
+export const ACCOUNT_PAGES_MSG = {
+  agreement_missing: '协议不存在',
+  current_pwd_empty: '请输入当前密码',
+  current_pwd_wrong: '当前密码错误',
+  pwd_bad: '密码格式 6~18 个字符之间',
+  confirm_bad: '确认密码与新密码不一致',
+  pwd_done: '密码修改成功',
+  logout_done: '注销成功',
+  gender_bad: '性别选择有误',
+  birthday_bad: '生日格式有误',
+  address_bad: '详细地址最多30个字符',
+};
+
+export const GENDER_LIST = [
+  { id: 0, name: '保密' },
+  { id: 1, name: '女' },
+  { id: 2, name: '男' },
+];
+
+export const ADDRESS_MAX = 30;
+
+function text_field(body: BodyFields, name: string): string | null {
+  const value = body[name];
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+function is_past_date(text: string, today: Date): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return date.toISOString().slice(0, 10) === text && date.getTime() <= today.getTime();
+}
+
+export type PersonalDataChanges = Partial<{ gender: number; birthday: string; address: string }>;
+
+/**
+ * The gender, birthday and detailed address of a profile save, checked; the first bad one
+ * answers its message. Only the fields sent change; an empty birthday or address clears it.
+ */
+export function personal_data_changes(body: BodyFields, today = new Date()): PersonalDataChanges | string {
+  const changes: PersonalDataChanges = {};
+  const gender = text_field(body, 'gender');
+  if (gender !== null) {
+    const id = Number(gender);
+    if (!GENDER_LIST.some((item) => item.id === id) || gender === '') return ACCOUNT_PAGES_MSG.gender_bad;
+    changes.gender = id;
+  }
+  const birthday = text_field(body, 'birthday');
+  if (birthday !== null) {
+    if (birthday !== '' && !is_past_date(birthday, today)) return ACCOUNT_PAGES_MSG.birthday_bad;
+    changes.birthday = birthday;
+  }
+  const address = text_field(body, 'address');
+  if (address !== null) {
+    if ([...address].length > ADDRESS_MAX) return ACCOUNT_PAGES_MSG.address_bad;
+    changes.address = address;
+  }
+  return changes;
+}
+
+function personal_view(user: UserRecord) {
+  return {
+    avatar: user.avatar,
+    nickname: user.nickname,
+    gender: user.gender,
+    birthday: typeof user.birthday === 'string' ? user.birthday : '',
+    address: typeof user.address === 'string' ? user.address : '',
+  };
+}
+
+export default define_module({
+  seed: () => ({ agreements: agreements_fixture }),
+  actions: {
+    'agreement/index': (ctx) => {
+      const name = String(ctx.body.document ?? '');
+      const value = Object.hasOwn(ctx.state.agreements, name) ? ctx.state.agreements[name] : undefined;
+      if (value === undefined) return fail(ACCOUNT_PAGES_MSG.agreement_missing);
+      return ok({ name, value });
+    },
+
+    'safety/loginpwdupdate': (ctx) => {
+      const user = require_user(ctx);
+      const current = String(ctx.body.my_pwd ?? '');
+      const next = String(ctx.body.new_pwd ?? '');
+      const confirm = String(ctx.body.confirm_new_pwd ?? '');
+      if (user.is_setup_pwd === 1) {
+        if (current === '') return fail(ACCOUNT_PAGES_MSG.current_pwd_empty);
+        if (!verify_password(current, user.password_hash)) return fail(ACCOUNT_PAGES_MSG.current_pwd_wrong);
+      }
+      if (!is_valid_password(next)) return fail(ACCOUNT_PAGES_MSG.pwd_bad);
+      if (confirm !== next) return fail(ACCOUNT_PAGES_MSG.confirm_bad);
+      user.password_hash = hash_password(next);
+      user.is_setup_pwd = 1;
+      return ok(null, ACCOUNT_PAGES_MSG.pwd_done);
+    },
+
+    // The account is gone for good: its token no longer logs anyone in.
+    'safety/logout': (ctx) => {
+      const user = require_user(ctx);
+      ctx.state.users = ctx.state.users.filter((other) => other.id !== user.id);
+      return ok(null, ACCOUNT_PAGES_MSG.logout_done);
+    },
+
+    'personal/index': (ctx) => {
+      const user = require_user(ctx);
+      return ok({ data: personal_view(user), gender_list: GENDER_LIST });
+    },
+  },
+});

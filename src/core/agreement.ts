@@ -1,0 +1,16 @@
+import { t } from '@/core/locale/translate';
+import type { AppService } from '@/core/service/types';
+
+/** Opens the configured document ("userregister", "userprivacy", …) in the web-view page. */
+export function open_agreement(service: AppService, value: string | null | undefined): void {
+  if (!value) {
+    service.showToast(t('login.login.4wc3hr'));
+    return;
+  }
+  const address = service.get_config('config.agreement_' + value + '_url', '');
+  if (!address) {
+    service.showToast(t('login.login.x0nxxf'));
+    return;
+  }
+  service.open_web_view(address);
+}
