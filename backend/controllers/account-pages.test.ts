@@ -26,9 +26,17 @@ describe('safety/loginpwdupdate', () => {
 
   it.each([
     ['no current password', change({ new_pwd: 'newpass1' }), ACCOUNT_PAGES_MSG.current_pwd_empty],
-    ['a wrong current password', change({ my_pwd: 'wrong-one', new_pwd: 'newpass1' }), ACCOUNT_PAGES_MSG.current_pwd_wrong],
+    [
+      'a wrong current password',
+      change({ my_pwd: 'wrong-one', new_pwd: 'newpass1' }),
+      ACCOUNT_PAGES_MSG.current_pwd_wrong,
+    ],
     ['a new password of 5', change({ my_pwd: demo_password(), new_pwd: '12345' }), ACCOUNT_PAGES_MSG.pwd_bad],
-    ['a new password of 19', change({ my_pwd: demo_password(), new_pwd: 'a'.repeat(19) }), ACCOUNT_PAGES_MSG.pwd_bad],
+    [
+      'a new password of 19',
+      change({ my_pwd: demo_password(), new_pwd: 'a'.repeat(19) }),
+      ACCOUNT_PAGES_MSG.pwd_bad,
+    ],
     [
       'a confirmation that differs',
       { my_pwd: demo_password(), new_pwd: 'newpass1', confirm_new_pwd: 'newpass2' },
@@ -43,7 +51,11 @@ describe('safety/loginpwdupdate', () => {
 
   it('changes the password, which then logs in; an account without one needs no current password', async () => {
     const backend = create_backend({ test_mode: false });
-    const reply = await post_json(backend, demo('safety/loginpwdupdate'), change({ my_pwd: demo_password(), new_pwd: 'newpass1' }));
+    const reply = await post_json(
+      backend,
+      demo('safety/loginpwdupdate'),
+      change({ my_pwd: demo_password(), new_pwd: 'newpass1' }),
+    );
     expect(reply).toMatchObject({ code: 0, msg: ACCOUNT_PAGES_MSG.pwd_done });
     const login = (pwd: string) =>
       post_json(backend, api_path('user/login'), { accounts: 'demo', pwd, type: 'username' });
@@ -93,8 +105,14 @@ describe('personal/index', () => {
 describe('personal_data_changes', () => {
   const today = new Date('2025-06-01T00:00:00Z');
   it.each([
-    [{ gender: 2, birthday: '1990-02-28', address: ' 科技园1号 ' }, { gender: 2, birthday: '1990-02-28', address: '科技园1号' }],
-    [{ birthday: '', address: '' }, { birthday: '', address: '' }],
+    [
+      { gender: 2, birthday: '1990-02-28', address: ' 科技园1号 ' },
+      { gender: 2, birthday: '1990-02-28', address: '科技园1号' },
+    ],
+    [
+      { birthday: '', address: '' },
+      { birthday: '', address: '' },
+    ],
     [{ nickname: 'x' }, {}],
     [{ gender: 3 }, ACCOUNT_PAGES_MSG.gender_bad],
     [{ gender: '' }, ACCOUNT_PAGES_MSG.gender_bad],

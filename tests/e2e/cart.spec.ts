@@ -137,7 +137,7 @@ test('the cart lists rows with and without levels, totals the chosen valid rows 
   // The bar sits on the drawn tab bar (which draws its reported height in design units).
   const bar_box = (await bar(page).boundingBox())!;
   const tab_box = (await shown_page(page).locator('.diy-footer-container').boundingBox())!;
-  expect(Math.abs(bar_box.y + bar_box.height - tab_box.y)).toBeLessThan(4);
+  expect(Math.abs(bar_box.y + bar_box.height - tab_box.y)).toBeLessThan(1);
 
   // Guess you like, below the rows.
   await expect(cart(page).locator('.cart-guess .goods-list-title')).toHaveText('猜你喜欢');

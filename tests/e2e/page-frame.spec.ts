@@ -192,31 +192,32 @@ for (const { locale, titles } of languages) {
   });
 }
 
-// Each tab is visited once first, so its page is in the browser before the network goes.
-const network_waits = [
-  { tab: 'home', other: 'category', action: 'index/index' },
-  { tab: 'category', other: 'home', action: 'goods/category' },
-] as const;
+// Both tabs wait for the network before they load. Each is visited once first, so its page is
+// in the browser before the network goes.
+test('offline, tab pages ask for nothing; back online each loads once, however often it was shown', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await page.goto(backend.app_url('pages/index/index'));
+  await expect.poll(() => requests(backend, 'index/index')).toBe(1);
+  await tap_tab(page, 'category');
+  await expect.poll(() => requests(backend, 'goods/category')).toBe(1);
+  await backend.clear_log();
 
-for (const { tab, other, action } of network_waits) {
-  test(`offline, the ${tab} tab asks for nothing and loads once when the network is back`, async ({
-    page,
-    context,
-    backend,
-  }) => {
-    await page.goto(backend.app_url(tabs[tab].slice(1)));
-    await expect.poll(() => requests(backend, action)).toBe(1);
-    await tap_tab(page, other);
-    await backend.clear_log();
+  await context.setOffline(true);
+  await tap_tab(page, 'home');
+  await tap_tab(page, 'category');
+  await tap_tab(page, 'home');
+  await page.waitForTimeout(2000);
+  expect(await requests(backend, 'index/index')).toBe(0);
+  expect(await requests(backend, 'goods/category')).toBe(0);
 
-    await context.setOffline(true);
-    await tap_tab(page, tab);
-    await page.waitForTimeout(2000);
-    expect(await requests(backend, action)).toBe(0);
-
-    await context.setOffline(false);
-    await expect.poll(() => requests(backend, action)).toBe(1);
-    await page.waitForTimeout(1500);
-    expect(await requests(backend, action)).toBe(1);
-  });
-}
+  await context.setOffline(false);
+  await expect.poll(() => requests(backend, 'index/index')).toBe(1);
+  await expect.poll(() => requests(backend, 'goods/category')).toBe(1);
+  await page.waitForTimeout(1500);
+  expect(await requests(backend, 'index/index')).toBe(1);
+  expect(await requests(backend, 'goods/category')).toBe(1);
+  await expect(shown(page).getByText('不锈钢保温杯 500ml').first()).toBeVisible();
+});

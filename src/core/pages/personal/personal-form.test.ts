@@ -6,7 +6,13 @@ const base = personal_fields_of({ nickname: '小明', gender: '2', birthday: '19
 describe('the personal data form', () => {
   it('reads the record, numbers sent as texts and missing fields included', () => {
     expect(base).toEqual({ avatar: '', nickname: '小明', gender: 2, birthday: '1990-02-01', address: '' });
-    expect(personal_fields_of(null)).toEqual({ avatar: '', nickname: '', gender: 0, birthday: '', address: '' });
+    expect(personal_fields_of(null)).toEqual({
+      avatar: '',
+      nickname: '',
+      gender: 0,
+      birthday: '',
+      address: '',
+    });
   });
 
   it.each([

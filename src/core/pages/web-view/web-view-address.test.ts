@@ -6,19 +6,54 @@ const encoded = (address: string) => encodeURIComponent(address);
 
 describe('the web-view address', () => {
   it.each([
-    ['puts the token into a backend address', 'https://mall.example.com/chat?t={token}', 'tk1', 'https://mall.example.com/chat?t=tk1'],
-    ['leaves the placeholder without a user', 'https://mall.example.com/chat?t={token}', null, 'https://mall.example.com/chat?t={token}'],
-    ['leaves the placeholder with an empty token', 'https://mall.example.com/chat?t={token}', '', 'https://mall.example.com/chat?t={token}'],
-    ['ignores a placeholder in capitals only', 'https://mall.example.com/a?t={TOKEN}', 'tk1', 'https://mall.example.com/a?t={TOKEN}'],
+    [
+      'puts the token into a backend address',
+      'https://mall.example.com/chat?t={token}',
+      'tk1',
+      'https://mall.example.com/chat?t=tk1',
+    ],
+    [
+      'leaves the placeholder without a user',
+      'https://mall.example.com/chat?t={token}',
+      null,
+      'https://mall.example.com/chat?t={token}',
+    ],
+    [
+      'leaves the placeholder with an empty token',
+      'https://mall.example.com/chat?t={token}',
+      '',
+      'https://mall.example.com/chat?t={token}',
+    ],
+    [
+      'ignores a placeholder in capitals only',
+      'https://mall.example.com/a?t={TOKEN}',
+      'tk1',
+      'https://mall.example.com/a?t={TOKEN}',
+    ],
     [
       'replaces every spelling once the lower-case one is there',
       'https://mall.example.com/a?t={token}&u={Token}&v={TOKEN}',
       'tk1',
       'https://mall.example.com/a?t=tk1&u=tk1&v=tk1',
     ],
-    ['keeps "$" patterns of a token literal', 'https://mall.example.com/a?t={token}', '$&x', 'https://mall.example.com/a?t=$&x'],
-    ['never sends the token to another host', 'https://other.example.net/a?t={token}', 'tk1', 'https://other.example.net/a?t={token}'],
-    ['nor to another port of the same host', 'https://mall.example.com:8443/a?t={token}', 'tk1', 'https://mall.example.com:8443/a?t={token}'],
+    [
+      'keeps "$" patterns of a token literal',
+      'https://mall.example.com/a?t={token}',
+      '$&x',
+      'https://mall.example.com/a?t=$&x',
+    ],
+    [
+      'never sends the token to another host',
+      'https://other.example.net/a?t={token}',
+      'tk1',
+      'https://other.example.net/a?t={token}',
+    ],
+    [
+      'nor to another port of the same host',
+      'https://mall.example.com:8443/a?t={token}',
+      'tk1',
+      'https://mall.example.com:8443/a?t={token}',
+    ],
   ])('%s', (_case, address, token, expected) => {
     expect(web_view_address(encoded(address), token, backend)).toEqual({ ok: true, url: expected });
   });

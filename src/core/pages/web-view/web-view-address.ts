@@ -1,8 +1,6 @@
 // What the web-view page may show for the `url` of its query.
 
-export type WebViewAddress =
-  | { ok: true; url: string }
-  | { ok: false; reason: 'missing' | 'refused' };
+export type WebViewAddress = { ok: true; url: string } | { ok: false; reason: 'missing' | 'refused' };
 
 function origin_of(address: string): string | null {
   try {
@@ -29,7 +27,8 @@ export function web_view_address(
     return { ok: false, reason: 'refused' };
   }
   if (address === '') return { ok: false, reason: 'missing' };
-  if (!/^https?:\/\/\S/i.test(address) || origin_of(address) === null) return { ok: false, reason: 'refused' };
+  if (!/^https?:\/\/\S/i.test(address) || origin_of(address) === null)
+    return { ok: false, reason: 'refused' };
   const is_own_origin = origin_of(address) === origin_of(backend_url);
   // The placeholder is recognised in lower case; once it is, every spelling of it is replaced.
   if (token && is_own_origin && address.includes('{token}')) {
