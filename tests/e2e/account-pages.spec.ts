@@ -50,7 +50,7 @@ test.describe('the web-view page', () => {
     await visible(page).locator('.about-agreement[data-value="userregister"]').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/web-view/web-view');
     const frame = page.frameLocator('.page-host-page:visible iframe.web-view-frame');
-    await expect(frame.locator('body')).toContainText('服务协议');
+    await expect(frame.locator('body')).toContainText('Qelvano商城用户注册协议');
   });
 
   test('puts the token only into addresses of the mall itself', async ({ page, backend }) => {
@@ -76,27 +76,27 @@ test.describe('the web-view page', () => {
     page,
     backend,
   }) => {
-    await open(page, backend, 'pages/web-view/web-view?url=' + encodeURIComponent('javascript:alert(1)'));
-    await expect(visible(page).locator('.web-view-refused-msg')).toHaveText('该地址无法在应用内打开');
-    await expect(visible(page).locator('iframe')).toHaveCount(0);
-
     await open(page, backend, 'pages/web-view/web-view');
     await expect(visible(page).locator('.web-view-refused-msg')).toHaveText('没有可打开的地址');
     await visible(page).locator('.web-view-return').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/index/index');
+
+    await open(page, backend, 'pages/web-view/web-view?url=' + encodeURIComponent('javascript:alert(1)'));
+    await expect(visible(page).locator('.web-view-refused-msg')).toHaveText('该地址无法在应用内打开');
+    await expect(visible(page).locator('iframe')).toHaveCount(0);
   });
 });
 
 test('the error page shows the message it was handed, or its own when none', async ({ page, backend }) => {
-  const msg = encodeURIComponent(base64_codec.encode('活动已结束，请返回'));
-  await open(page, backend, 'pages/error/error?msg=' + msg);
-  await expect(title(page)).toHaveText('温馨提示');
-  await expect(visible(page).locator('.error-msg')).toHaveText('活动已结束，请返回');
-
   await open(page, backend, 'pages/error/error');
+  await expect(title(page)).toHaveText('温馨提示');
   await expect(visible(page).locator('.error-msg')).toHaveText('异常错误');
   await visible(page).locator('.error-back').click();
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/index/index');
+
+  const msg = encodeURIComponent(base64_codec.encode('活动已结束，请返回'));
+  await open(page, backend, 'pages/error/error?msg=' + msg);
+  await expect(visible(page).locator('.error-msg')).toHaveText('活动已结束，请返回');
 });
 
 test.describe('the article page', () => {
@@ -112,7 +112,7 @@ test.describe('the article page', () => {
     await expect(content.locator('img')).toHaveCount(1);
     expect(await content.locator('img').getAttribute('onerror')).toBeNull();
     await expect(content.locator('script')).toHaveCount(0);
-    expect(await content.locator('a').getAttribute('href')).not.toMatch(/javascript/i);
+    expect((await content.locator('a').getAttribute('href')) ?? '').not.toMatch(/javascript/i);
     expect(await page.evaluate(() => (window as { __article_xss?: number }).__article_xss)).toBeUndefined();
     await expect(visible(page).locator('.article-base')).toContainText('浏览：57');
     await expect(visible(page).locator('.article-last')).toContainText('上一篇：新手购物指南');
@@ -124,19 +124,20 @@ test.describe('the article page', () => {
     expect((await backend.log('article/detail')).map((entry) => entry.body.id)).toEqual(['2', '3']);
   });
 
-  test('without an id shows the backend message; a lost network shows its own state', async ({
-    page,
-    backend,
-  }) => {
+  test('without an id shows the backend message', async ({ page, backend }) => {
     await open(page, backend, 'pages/article-detail/article-detail');
     await expect(toast(page)).toHaveText('文章ID有误');
     await expect(visible(page).locator('.no-data-msg')).toHaveText('文章ID有误');
     expect((await backend.log('article/detail'))[0].body).toEqual({ id: 0 });
+  });
 
-    await backend.force({ action: 'article/detail', drop: true });
+  test('a lost connection shows the network state', async ({ page, backend }) => {
+    // Every try: the browser repeats a dropped request by itself.
+    await backend.force({ action: 'article/detail', drop: true, times: 10 });
     await open(page, backend, 'pages/article-detail/article-detail?id=1');
     await expect(toast(page)).toHaveText('网络开小差了哦~');
     await expect(visible(page).locator('.article-title')).toHaveCount(0);
+    await expect(visible(page).locator('.no-data-image')).toHaveAttribute('src', /error/);
   });
 });
 
@@ -270,7 +271,7 @@ test.describe('the account cancellation page', () => {
     await visible(page).locator('input[name="accounts"]').fill('demo');
     await visible(page).locator('input[name="pwd"]').fill('demo123456');
     await visible(page).locator('.login-agreement-tick').click();
-    await visible(page).locator('.login-submit').click();
+    await visible(page).locator('button[type="submit"].login-submit').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/logout/logout');
     await expect(visible(page).locator('.logout-agreement')).toContainText('账号注销协议');
   });
@@ -284,5 +285,7 @@ test.describe('the account cancellation page', () => {
     await page.locator('.van-dialog__confirm').click();
     await expect(toast(page)).toHaveText('提交失败，请重试！');
     expect(await stored_user(page)).toBeNull();
+    // The login prompt is up again.
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(1);
   });
 });
