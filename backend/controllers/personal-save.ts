@@ -2,6 +2,7 @@
 import { define_module, require_user, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
 import { MOBILE_PATTERN, public_user, type UserRecord } from '../users';
+import { personal_data_changes } from './account-pages';
 
 export const PERSONAL_SAVE_MSG = {
   nickname_bad: '昵称格式 1~16 个字符之间',
@@ -58,7 +59,10 @@ export default define_module({
       const user = require_user(ctx);
       const changes = profile_changes(ctx.body, ctx.state.users, user.id);
       if (typeof changes === 'string') return fail(changes);
-      Object.assign(user, changes);
+      // The personal data page also sends gender, birthday and address.
+      const personal = personal_data_changes(ctx.body);
+      if (typeof personal === 'string') return fail(personal);
+      Object.assign(user, changes, personal);
       if (changes.nickname) user.user_name_view = changes.nickname;
       return ok(public_user(user), PERSONAL_SAVE_MSG.saved);
     },

@@ -31,7 +31,7 @@ export interface RequestMembers {
 const login_lapse_code = -400;
 const network_wait_interval_ms = 500;
 
-function origin_of(address: string): string | null {
+export function origin_of(address: string): string | null {
   try {
     return new URL(address).origin;
   } catch {

@@ -1,14 +1,7 @@
 // What the web-view page may show for the `url` of its query.
+import { origin_of } from '@/core/service/request';
 
 export type WebViewAddress = { ok: true; url: string } | { ok: false; reason: 'missing' | 'refused' };
-
-function origin_of(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The URI-decoded address with the user's token put in for "{token}". Only web addresses are
