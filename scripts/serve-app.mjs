@@ -2,6 +2,7 @@
 // talk to the origin it is served from, as it does behind the mall's own web server.
 //   node scripts/serve-app.mjs [--dist dist] [--backend http://127.0.0.1:8787/] [--port 8080]
 import { createReadStream } from 'node:fs';
+import { createGzip } from 'node:zlib';
 import { realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import https from 'node:https';
@@ -115,9 +116,12 @@ async function serve_static(dist_root, pathname, req, res) {
     send_text(res, 404, 'not found\n');
     return;
   }
+  const extension = path.extname(found.file).toLowerCase();
+  // Text assets go out compressed, as any real web server sends them.
+  const gzip = compressible.has(extension) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
   res.writeHead(200, {
-    'content-type': content_types[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': found.size,
+    'content-type': content_types[extension] ?? 'application/octet-stream',
+    ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : { 'content-length': found.size }),
     'cache-control': hashed_asset.test(found.relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
   });
@@ -125,10 +129,12 @@ async function serve_static(dist_root, pathname, req, res) {
     res.end();
     return;
   }
-  createReadStream(found.file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  const stream = createReadStream(found.file).on('error', () => res.destroy());
+  if (gzip) stream.pipe(createGzip()).pipe(res);
+  else stream.pipe(res);
 }
+
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 
 function forward(backend, target_path, req, res) {
   const client = backend.protocol === 'https:' ? https : http;

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start_app_server } from './serve-app.mjs';
 
@@ -15,7 +16,12 @@ function raw_request(base_url, request_path, { method = 'GET', headers = {}, bod
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks).toString() }),
+        resolve({
+          status: res.statusCode,
+          headers: res.headers,
+          raw: Buffer.concat(chunks),
+          body: Buffer.concat(chunks).toString(),
+        }),
       );
     });
     req.on('error', reject);
@@ -95,6 +101,14 @@ describe('serving the build', () => {
     const res = await raw_request(app.url, request_path);
     expect(res.status).toBe(404);
     expect(res.body).not.toContain(secret);
+  });
+
+  it('compresses text assets for browsers that accept it, and only for them', async () => {
+    const plain = await raw_request(app.url, '/');
+    const packed = await raw_request(app.url, '/', { headers: { 'accept-encoding': 'gzip, br' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(packed.raw).toString()).toBe(plain.body);
   });
 
   it('answers only reads on static paths', async () => {

@@ -313,32 +313,37 @@ test('settle opens checkout with the chosen valid rows; a cart of invalid rows o
   await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/cart/cart');
 });
 
-test('a guest sees the login entry on the stand-alone cart, logs in and is back with the rows', async ({
-  page,
-  backend,
-}) => {
-  await seed_cart(backend, [{ goods_id: 2, stock: 1 }]);
-  await page.goto(backend.app_url('pages/cart-page/cart-page'));
-  await dialog(page).getByRole('button', { name: '暂不' }).click();
-  await expect(cart(page).locator('.no-data-msg')).toHaveText('请先授权用户信息');
-  expect(await backend.log('cart/index')).toHaveLength(0);
+for (const route of ['pages/cart-page/cart-page', 'pages/cart/cart']) {
+  test(`a guest sees the login entry on ${route}, logs in and is back with the rows`, async ({
+    page,
+    backend,
+  }) => {
+    await seed_cart(backend, [{ goods_id: 2, stock: 1 }]);
+    await page.goto(backend.app_url(route));
+    await dialog(page).getByRole('button', { name: '暂不' }).click();
+    await expect(cart(page).locator('.no-data-msg')).toHaveText('请先授权用户信息');
+    expect(await backend.log('cart/index')).toHaveLength(0);
 
-  await cart(page).getByRole('button', { name: '登录/注册' }).click();
-  await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/login/login');
-  await expect(page).toHaveURL(/event_callback=init/);
-  const login = shown_page(page).locator('.login-content');
-  await login.getByPlaceholder('用户名/手机/邮箱', { exact: true }).fill('demo');
-  await login.getByPlaceholder('登录密码', { exact: true }).fill('demo123456');
-  await login.getByText('阅读并同意', { exact: true }).click();
-  await login.getByRole('button', { name: '确认登录' }).click();
+    await cart(page).getByRole('button', { name: '登录/注册' }).click();
+    await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/login/login');
+    await expect(page).toHaveURL(/event_callback=init/);
+    const login = shown_page(page).locator('.login-content');
+    await login.getByPlaceholder('用户名/手机/邮箱', { exact: true }).fill('demo');
+    await login.getByPlaceholder('登录密码', { exact: true }).fill('demo123456');
+    await login.getByText('阅读并同意', { exact: true }).click();
+    await login.getByRole('button', { name: '确认登录' }).click();
 
-  await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/cart-page/cart-page');
-  await expect(row(page, '不锈钢保温杯')).toBeVisible();
-  await expect(bar(page).locator('.cart-total-price')).toHaveText('￥69.00');
-  // No tab bar here: the bar sits at the bottom.
-  const bar_box = (await bar(page).boundingBox())!;
-  expect(Math.round(bar_box.y + bar_box.height)).toBe(page.viewportSize()!.height);
-});
+    // Back on the cart, its init ran again after the login.
+    await expect(shown_page(page)).toHaveAttribute('data-route', route);
+    await expect(row(page, '不锈钢保温杯')).toBeVisible();
+    await expect(bar(page).locator('.cart-total-price')).toHaveText('￥69.00');
+    if (route === 'pages/cart-page/cart-page') {
+      // No tab bar here: the bar sits at the bottom.
+      const bar_box = (await bar(page).boundingBox())!;
+      expect(Math.round(bar_box.y + bar_box.height)).toBe(page.viewportSize()!.height);
+    }
+  });
+}
 
 test('a failed load says why on the page', async ({ page, backend }) => {
   await log_in(page);
