@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { base64_codec } from '../../src/core/base64-codec';
 import { test, expect, type BackendControl } from './support/backend';
+import { seed_user } from './support/shopper';
 
 const demo_user = {
   id: 1,
@@ -19,15 +20,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible');
 const stored_user = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('qelvano:cache_shop_user_info_key') ?? 'null'));
 
-async function log_in(page: Page) {
-  await page.addInitScript((user) => {
-    // Only on the first load: a logout in the test must stay a logout across reloads.
-    if (!sessionStorage.getItem('logged-in-once')) {
-      sessionStorage.setItem('logged-in-once', '1');
-      localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
-    }
-  }, demo_user);
-}
+const log_in = (page: Page) => seed_user(page, demo_user, { once: true });
 
 async function open(page: Page, backend: BackendControl, route: string) {
   await page.goto(backend.app_url(route));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
+import { seed_user } from './support/shopper';
 
 const demo_user = {
   id: 1,
@@ -13,11 +14,7 @@ const visible = (page: Page) => page.locator('.page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const cards = (page: Page) => visible(page).locator('.user-address-item');
 
-async function log_in(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
-  }, demo_user);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 // Opens a page on top of the current one, as a tap on a link would.
 async function open_on_top(page: Page, route: string) {

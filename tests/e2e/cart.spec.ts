@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { seed_user } from './support/shopper';
 
 // A shopper looks at the cart, chooses rows, changes quantities within their limits, removes
 // rows or moves them to the favourites, and settles into checkout.
 
-const user_key = 'qelvano:cache_shop_user_info_key';
 const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', mobile: '13800138000' };
 
 interface SeedRow {
@@ -50,12 +50,7 @@ async function show_cart_again(page: Page) {
   await switch_tab(page, '购物车', 'pages/cart/cart');
 }
 
-async function log_in(page: Page) {
-  await page.addInitScript(([key, user]) => localStorage.setItem(key, JSON.stringify(user)), [
-    user_key,
-    demo_user,
-  ] as const);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 // The rows are listed newest first: the first one given is the newest. Row ids count from 1.
 async function seed_cart(backend: BackendControl, rows: SeedRow[]) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
+import { seed_user } from './support/shopper';
 import type { BackendControl } from './support/backend';
 
 const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '演示用户' };
@@ -10,11 +11,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible');
 const goods_row = (page: Page, title: string) => visible(page).locator('.goods-row', { hasText: title });
 const cart_badge = (page: Page) => visible(page).locator('.botton-nav .cart .badge');
 
-async function log_in(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
-  }, demo_user);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 // The category tab in its goods mode, with the mini cart.
 async function open_goods_mode(page: Page, backend: BackendControl) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { seed_user } from './support/shopper';
 
 // The order confirmation page: what a shopper sees, chooses and submits, and what the backend
 // is asked, for the purchase roads and their failures.
@@ -22,11 +23,7 @@ const site_mode = (page: Page, name: string) =>
 const payment = (page: Page, name: string) =>
   shown_page(page).locator('.buy-payment-item', { hasText: name });
 
-async function log_in(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
-  }, demo_user);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 function encoded(value: unknown): string {
   return encodeURIComponent(Buffer.from(JSON.stringify(value), 'utf-8').toString('base64'));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
+import { seed_user } from './support/shopper';
 
 const diy = (page: Page) => page.locator('.page-host-page[data-route="pages/diy/diy"]');
 // Opening a page by address puts it on top of the one before: only the visible one counts.
@@ -8,11 +9,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible');
 
 const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', user_name_view: '演示用户' };
 
-async function log_in(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
-  }, demo_user);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 function block_kinds(page: Page) {
   return diy(page)

@@ -1,4 +1,5 @@
 import { test, expect, type BackendControl } from './support/backend';
+import { seed_user } from './support/shopper';
 import type { Page } from '@playwright/test';
 
 // A shopper opens goods, chooses their specification in the buy popup, and adds them to the
@@ -20,12 +21,7 @@ const bar_button = (page: Page, name: string) =>
 const cart_badge = (page: Page) => shown_page(page).locator('.goods-buy-nav-cart .badge');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 
-async function log_in(page: Page) {
-  await page.addInitScript(([key, user]) => localStorage.setItem(key, JSON.stringify(user)), [
-    user_key,
-    demo_user,
-  ] as const);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 async function open_goods(page: Page, backend: BackendControl, query: string) {
   await page.goto(backend.app_url(`pages/goods-detail/goods-detail?${query}`));

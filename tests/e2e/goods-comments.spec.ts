@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
+import { seed_user } from './support/shopper';
 
 const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '演示用户', avatar: 'x.png' };
 const comment_route = 'pages/goods-comment/goods-comment';
@@ -9,11 +10,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible');
 const reviews = (page: Page) => visible(page).locator('.goods-comments-item');
 const end_line = (page: Page) => visible(page).locator('.bottom-line');
 
-async function log_in(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
-  }, demo_user);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 // Scrolls down to the end of the page, as a shopper reading on does: through the last screen
 // first, so the page sees the end come near again.

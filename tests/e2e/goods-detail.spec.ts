@@ -1,10 +1,10 @@
 import { test, expect, type BackendControl } from './support/backend';
+import { seed_user } from './support/shopper';
 import type { Page } from '@playwright/test';
 
 // A shopper looks round a goods page: its sections, the flash sale, the tabs and menu at the
 // top, favourites, coupons and sharing.
 
-const user_key = 'qelvano:cache_shop_user_info_key';
 const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', mobile: '13800138000' };
 const showcase = 1;
 
@@ -13,12 +13,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible');
 const favor_button = (page: Page) => shown_page(page).locator('.goods-title-actions .goods-favor');
 const row_coupon = (page: Page, index: number) => shown_page(page).locator('.coupon-item').nth(index);
 
-async function log_in(page: Page) {
-  await page.addInitScript(([key, user]) => localStorage.setItem(key, JSON.stringify(user)), [
-    user_key,
-    demo_user,
-  ] as const);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 async function open_goods(page: Page, backend: BackendControl, id: number) {
   await page.goto(backend.app_url(`pages/goods-detail/goods-detail?id=${id}`));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { seed_user } from './support/shopper';
 
 const demo_user = {
   id: 1,
@@ -18,11 +19,7 @@ const order_card = (page: Page, title: string) =>
   visible(page).locator('.user-order-item', { hasText: title });
 const tab = (page: Page, name: string) => visible(page).getByRole('tab', { name, exact: true });
 
-async function log_in(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
-  }, demo_user);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 // What the demo user's phone would send to the stand-in: a checkout, a payment, a cancel.
 async function shopper_request(backend: BackendControl, action: string, body: Record<string, unknown>) {

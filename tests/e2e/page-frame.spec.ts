@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { seed_user } from './support/shopper';
 
 // The frame every page carries: the app's own tab bar on tab pages with its active entry, the
 // cart badge and the seat under the content; tab pages kept alive across switches; titles and
@@ -21,11 +22,7 @@ const tab_entry = (page: Page, tab: TabName) =>
   tab_bar(page).locator(`.diy-footer-item[data-value="${tabs[tab]}"]`);
 const nav_title = (page: Page) => shown(page).locator('.page-host-nav-title');
 
-async function log_in(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
-  }, demo_user);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 async function tap_tab(page: Page, tab: TabName) {
   await tab_entry(page, tab).click();

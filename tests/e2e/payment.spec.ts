@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
+import { seed_user } from './support/shopper';
 
 const demo_user = {
   id: 1,
@@ -16,11 +17,7 @@ const pay_popup = (page: Page) => visible(page).locator('.payment-popup:visible'
 const order_card = (page: Page, title: string) =>
   visible(page).locator('.user-order-item', { hasText: title });
 
-async function log_in(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
-  }, demo_user);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 // The order list on its "Pay" tab, whose pay buttons open the payment popup. The list passes the
 // payment component no result or failure page: a success ends on the result page, a failure is

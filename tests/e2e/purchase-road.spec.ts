@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { seed_user } from './support/shopper';
 
 // The whole purchase road of a shopper, from the category tab to a paid order: a category, its
 // goods and specification, the cart, settling, the order confirmation page with a change of delivery
@@ -17,11 +18,7 @@ const shown_page = (page: Page) => page.locator('.page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 
-async function log_in(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
-  }, demo_user);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 async function shown_route(page: Page, route: string) {
   await expect(shown_page(page)).toHaveAttribute('data-route', route);

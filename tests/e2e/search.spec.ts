@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
+import { seed_user } from './support/shopper';
 import type { BackendControl } from './support/backend';
 
 const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '演示用户' };
@@ -11,11 +12,7 @@ const titles = (page: Page) => visible(page).locator('.goods-item-title');
 const history = (page: Page) => visible(page).locator('.start-history .start-chip');
 const drawer = (page: Page) => visible(page).locator('.search-drawer');
 
-async function log_in(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
-  }, demo_user);
-}
+const log_in = (page: Page) => seed_user(page, demo_user);
 
 async function search_from_start(page: Page, keywords: string) {
   const box = visible(page).locator('.start-search-row input');

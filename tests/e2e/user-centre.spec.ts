@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
+import { seed_user } from './support/shopper';
 
 const demo_user = {
   id: 1,
@@ -14,15 +15,7 @@ const visible = (page: Page) => page.locator('.page-host-page:visible');
 const centre = (page: Page) => page.locator('.page-host-page[data-route="pages/user/user"]');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 
-async function log_in(page: Page) {
-  await page.addInitScript((user) => {
-    // Only on the first load: a logout in the test must stay a logout across reloads.
-    if (!sessionStorage.getItem('logged-in-once')) {
-      sessionStorage.setItem('logged-in-once', '1');
-      localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
-    }
-  }, demo_user);
-}
+const log_in = (page: Page) => seed_user(page, demo_user, { once: true });
 
 // A guest is asked to log in on every show of the centre; not yet.
 async function not_yet(page: Page) {
