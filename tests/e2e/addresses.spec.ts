@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
 import { seed_user } from './support/shopper';
+import { type_address } from './support/address-bar';
 
 const demo_user = {
   id: 1,
@@ -15,11 +16,6 @@ const toast = (page: Page) => page.locator('.van-toast:visible');
 const cards = (page: Page) => visible(page).locator('.user-address-item');
 
 const log_in = (page: Page) => seed_user(page, demo_user);
-
-// Opens a page on top of the current one, as a tap on a link would.
-async function open_on_top(page: Page, route: string) {
-  await page.evaluate((hash) => (location.hash = hash), '#/' + route);
-}
 
 function field(page: Page, placeholder: string) {
   return visible(page).getByPlaceholder(placeholder);
@@ -147,7 +143,7 @@ test.describe('a logged-in shopper', () => {
 
   test('choice mode stores the tapped address for checkout and goes back', async ({ page, backend }) => {
     await page.goto(backend.app_url('pages/index/index'));
-    await open_on_top(page, 'pages/user-address/user-address?is_back=1&buy_type=goods');
+    await type_address(page, 'pages/user-address/user-address?is_back=1&buy_type=goods');
     await expect(cards(page)).toHaveCount(2);
     await cards(page).filter({ hasText: '世纪大道' }).locator('.user-address-content').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/index/index');
@@ -177,7 +173,7 @@ test.describe('a logged-in shopper', () => {
       data: { data: [row(1, '超出配送范围'), row(2, '')] },
     });
     await page.goto(backend.app_url('pages/index/index'));
-    await open_on_top(page, 'pages/user-address/user-address?is_back=1');
+    await type_address(page, 'pages/user-address/user-address?is_back=1');
     await cards(page).filter({ hasText: '科苑路1号' }).locator('.user-address-content').click();
     await expect(toast(page)).toHaveText('超出配送范围');
     await cards(page).filter({ hasText: '科苑路2号' }).locator('.user-address-content').click();
@@ -309,7 +305,7 @@ test.describe('a logged-in shopper', () => {
 
     test('the location page with is_check_success_back goes straight back', async ({ page, backend }) => {
       await page.goto(backend.app_url('pages/index/index'));
-      await open_on_top(
+      await type_address(
         page,
         'pages/common/open-setting-location/open-setting-location?is_check_success_back=1',
       );
@@ -326,7 +322,7 @@ test.describe('a logged-in shopper', () => {
         JSON.stringify({ name: '公司', address: '', lat: 22.54, lng: 113.94, status: 1 }),
       ),
     );
-    await open_on_top(page, 'pages/common/open-setting-location/open-setting-location');
+    await type_address(page, 'pages/common/open-setting-location/open-setting-location');
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/index/index');
     await page.locator('.location-chooser-panel').getByRole('button', { name: '取消' }).click();
     await expect(page.locator('.location-chooser-panel')).toHaveCount(0);

@@ -1,11 +1,8 @@
 import { test, expect } from './support/backend';
+import { type_address } from './support/address-bar';
 import type { Page } from '@playwright/test';
 
 const visible_page = (page: Page) => page.locator('.page-host-page:visible');
-
-async function open_typed(page: Page, route: string) {
-  await page.evaluate((hash) => (location.hash = hash), '#/' + route);
-}
 
 test('the home route opens in the shell; other pages get the navigation bar with their title', async ({
   page,
@@ -48,12 +45,12 @@ test('pages below the top stay alive with their scroll position; the back button
   await first.evaluate((el) => (el.dataset.mark = 'first-instance'));
   await page.evaluate(() => window.scrollTo(0, 900));
 
-  await open_typed(page, 'pages/plugins/excellentbuyreturntocash/profit/profit');
+  await type_address(page, 'pages/plugins/excellentbuyreturntocash/profit/profit');
   await expect(visible_page(page)).toHaveAttribute(
     'data-route',
     'pages/plugins/excellentbuyreturntocash/profit/profit',
   );
-  await open_typed(page, 'pages/plugins/antifakecode/index/index');
+  await type_address(page, 'pages/plugins/antifakecode/index/index');
   await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/plugins/antifakecode/index/index');
   await expect(page.locator('.page-host-page')).toHaveCount(3);
 
@@ -73,9 +70,9 @@ test('pages below the top stay alive with their scroll position; the back button
 
 test('switching to a tab page drops the other pages', async ({ page, backend }) => {
   await page.goto(backend.app_url('pages/plugins/exchangerate/currency/currency'));
-  await open_typed(page, 'pages/plugins/antifakecode/index/index');
+  await type_address(page, 'pages/plugins/antifakecode/index/index');
   await expect(page.locator('.page-host-page')).toHaveCount(2);
-  await open_typed(page, 'pages/cart/cart');
+  await type_address(page, 'pages/cart/cart');
   await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/cart/cart');
   await expect(page.locator('.page-host-page')).toHaveCount(1);
   await expect(page).toHaveURL(/#\/pages\/cart\/cart$/);

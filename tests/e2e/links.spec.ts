@@ -46,7 +46,7 @@ test('a link to the category tab with an id switches to it with that category ac
   await page.goto(backend.app_url('pages/goods-category/goods-category'));
   const active_category = shown(page).locator('.category-levels .left-nav-item-active');
   await expect(active_category).toHaveText('服饰鞋包');
-  await page.evaluate((hash) => (location.hash = hash), '#/' + diy_route);
+  await type_address(page, diy_route);
   await link(page, 'category_tab').click();
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/goods-category/goods-category');
   await expect(active_category).toHaveText('美妆个护');
