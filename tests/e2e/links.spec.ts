@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { type_address } from './support/address-bar';
 import {
   diy_link_titles,
   diy_links,
