@@ -6,7 +6,10 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bin, ensure_node_modules, repo_root, run_command } from './tools.mjs';
 
-const dist_dir = path.join(repo_root, 'dist');
+// E2E_DIST_DIR: a build made elsewhere, as the road tests take it.
+const dist_dir = process.env.E2E_DIST_DIR
+  ? path.resolve(process.env.E2E_DIST_DIR)
+  : path.join(repo_root, 'dist');
 const KiB = 1024;
 const budgets = { entry_js: 90 * KiB, entry_css: 40 * KiB };
 // A font inlined as a data address makes the render-blocking CSS carry the whole font.

@@ -1,3 +1,4 @@
+import '@/core/locale/sections/login';
 import { t } from '@/core/locale/translate';
 import type { AppService } from '@/core/service/types';
 

@@ -1,9 +1,8 @@
 // The English pack, which is also every language's fallback, key by key.
 //
 // The sections shared by all subsystems are written here. A page's or component's own
-// section lives in sections/<name>.ts and is registered in sections/index.ts, which merges it
-// into both packs; nothing here changes when a page adds its texts.
-import { page_section_trees } from './sections';
+// section lives in sections/<name>.ts and is imported by the code that shows it (see
+// text-sections.ts); nothing here changes when a page adds its texts.
 import type { LanguagePack } from './types';
 
 export const en: LanguagePack = {
@@ -331,5 +330,4 @@ export const en: LanguagePack = {
       tghyu3: 'current location',
     },
   },
-  ...page_section_trees('en'),
 };

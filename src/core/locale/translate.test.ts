@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { computed, nextTick } from 'vue';
 import { clear_storage_sync, get_storage_sync, set_storage_sync } from '@/platform/storage';
+import './sections/login';
 import { en } from './en';
 import { zh } from './zh';
 import {

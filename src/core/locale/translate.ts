@@ -5,17 +5,20 @@ import { get_system_locale } from '@/platform/locale';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
 import { en } from './en';
 import { zh } from './zh';
-import type { LanguagePack } from './types';
+import { registered_section_tree } from './text-sections';
+import type { LanguagePack, PackLanguage } from './types';
 
 export type TextMap = Record<string, string>;
 
 /** The packs by language code. */
-export const locales: Readonly<Record<string, LanguagePack>> = { en, zh };
+export const locales: Readonly<Record<PackLanguage, LanguagePack>> = { en, zh };
 
 /** Where the language chosen in the language switch is kept; it wins over the system's. */
 export const language_storage_key = 'cache_app_language_key';
 
-const fallback_pack: LanguagePack = locales[app_config_record.fallbackLocale] ?? en;
+const fallback_language: PackLanguage = own_value(locales, app_config_record.fallbackLocale)
+  ? (app_config_record.fallbackLocale as PackLanguage)
+  : 'en';
 
 function own_value<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
@@ -88,16 +91,19 @@ function walk(tree: PackTree, path: readonly string[]): string | PackTree | unde
   return node;
 }
 
-// Current pack first, then the fallback; a code without a pack ("cht", "spa") uses the fallback.
-function packs_to_search(): PackTree[] {
-  const current = own_value(locales, current_language.value);
-  return current && current !== fallback_pack ? [current, fallback_pack] : [fallback_pack];
+// Current language first, then the fallback; a code without a pack ("cht", "spa") uses the fallback.
+function languages_to_search(): PackLanguage[] {
+  const current = current_language.value;
+  return own_value(locales, current) && current !== fallback_language
+    ? [current as PackLanguage, fallback_language]
+    : [fallback_language];
 }
 
 function find(key: string, want: 'text' | 'section'): string | PackTree | undefined {
   const path = key.split('.');
-  for (const pack of packs_to_search()) {
-    const found = walk(pack, path);
+  for (const language of languages_to_search()) {
+    const found =
+      walk(locales[language], path) ?? walk(registered_section_tree(path[0], language) ?? {}, path.slice(1));
     if (found === undefined) continue;
     if ((want === 'text') === (typeof found === 'string')) return found;
   }

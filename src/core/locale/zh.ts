@@ -1,6 +1,5 @@
 // The Simplified Chinese pack. Keys it lacks are answered from the English pack; page and
 // component sections come from sections/ (see en.ts).
-import { page_section_trees } from './sections';
 import type { LanguagePack } from './types';
 
 export const zh: LanguagePack = {
@@ -325,5 +324,4 @@ export const zh: LanguagePack = {
       tghyu3: '当前位置',
     },
   },
-  ...page_section_trees('zh'),
 };

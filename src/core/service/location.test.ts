@@ -1,3 +1,4 @@
+import '@/core/locale/sections/extraction-apply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevicePosition, LocationFailure } from '@/platform/location';
 import type { AppService } from './types';

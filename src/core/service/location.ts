@@ -1,3 +1,4 @@
+import '@/core/locale/sections/extraction-apply';
 import { call_back, type AppService, type CallbackObject } from './types';
 import { t } from '@/core/locale/translate';
 import { get_network_type } from '@/platform/network';

@@ -1,3 +1,4 @@
+import '@/core/locale/sections/detail';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Page = { route: string; options: Record<string, string>; vm: any; $vm: any };

@@ -1,3 +1,4 @@
+import '@/core/locale/sections/detail';
 import type { AppService } from './types';
 import { event_dataset } from './utilities';
 import { base64_codec } from '@/core/base64-codec';

@@ -1,3 +1,4 @@
+import '@/core/locale/sections/login';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create_app_service } from './app-service';
 import { platform_login } from './user';

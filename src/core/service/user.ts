@@ -1,3 +1,4 @@
+import '@/core/locale/sections/login';
 import { call_back, type AppService, type CallbackObject } from './types';
 import { backend_request } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';

@@ -1,3 +1,4 @@
+import '@/core/locale/sections/login';
 import { describe, expect, it, vi } from 'vitest';
 import { set_current_language } from '@/core/locale/translate';
 import { utilities_members } from '@/core/service/utilities';

@@ -1,5 +1,6 @@
 // What the login page's forms send: the fields of each form type, their client-side rules,
 // and the code request of the send-code button.
+import '@/core/locale/sections/login';
 import type { FieldRule } from '@/core/service/utilities';
 import { t } from '@/core/locale/translate';
 import { request_type, type CaptchaType, type LoginSwitches } from './login-state';

@@ -1,5 +1,6 @@
 // Which form and method the login page shows: at entry, and after a tap on a form link or a
 // method tab. Pure rules, so the page only assigns what they answer.
+import '@/core/locale/sections/login';
 import { t } from '@/core/locale/translate';
 
 export type LoginForm =

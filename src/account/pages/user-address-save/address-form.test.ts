@@ -1,3 +1,5 @@
+import '@/core/locale/sections/extraction-apply';
+import '@/core/locale/sections/user-address-save';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { create_app_service } from '@/core/service/app-service';
 import { t } from '@/core/locale/translate';

@@ -1,5 +1,7 @@
 // The rules of the address form that are worth keeping apart from the screen: which position
 // a save sends, what it sends, and the order of its checks.
+import '@/core/locale/sections/extraction-apply';
+import '@/core/locale/sections/user-address-save';
 import { t } from '@/core/locale/translate';
 import type { FieldRule } from '@/core/service/utilities';
 import type { AddressRecord } from '../user-address/address-record';

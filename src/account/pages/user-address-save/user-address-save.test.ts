@@ -1,3 +1,4 @@
+import '@/core/locale/sections/user-address-save';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';

@@ -1,3 +1,4 @@
+import '@/core/locale/sections/user-address';
 import { describe, expect, it } from 'vitest';
 import { t } from '@/core/locale/translate';
 import { address_copy_text, default_address_id, is_address_disabled } from './address-record';

@@ -1,3 +1,4 @@
+import '@/core/locale/sections/user-address';
 import { t } from '@/core/locale/translate';
 
 /** A shipping address as the backend hands it out and as checkout reads it. */

@@ -1,5 +1,8 @@
 // What the user centre makes of the `user/center` reply: the head counters, the order
 // shortcuts and the split of the backend's navigation into blocks and plain entries.
+import '@/core/locale/sections/order';
+import '@/core/locale/sections/promotion-order';
+import '@/core/locale/sections/user';
 import { t } from '@/core/locale/translate';
 
 export interface HeadNav {

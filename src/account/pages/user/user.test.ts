@@ -1,3 +1,5 @@
+import '@/core/locale/sections/member-code';
+import '@/core/locale/sections/user';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';

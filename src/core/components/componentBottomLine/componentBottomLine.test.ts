@@ -1,3 +1,4 @@
+import '@/core/locale/sections/bottom-line';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { AppService } from '@/core/service/types';

@@ -1,3 +1,4 @@
+import '@/core/locale/sections/search';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { AppService } from '@/core/service/types';

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The article detail page.
@@ -17,4 +18,4 @@ const article_detail: PageTextSection = {
   },
 };
 
-export default article_detail;
+export default define_text_section(article_detail);

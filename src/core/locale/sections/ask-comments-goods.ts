@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const ask_comments_goods: PageTextSection = {
@@ -6,4 +7,4 @@ const ask_comments_goods: PageTextSection = {
   zh: { xl51n6: '条回答', g6mc44: '有疑问就问问其他同学吧～' },
 };
 
-export default ask_comments_goods;
+export default define_text_section(ask_comments_goods);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const section: PageTextSection = {
@@ -6,4 +7,4 @@ const section: PageTextSection = {
   zh: { '44bct2': '我是有底线的' },
 };
 
-export default section;
+export default define_text_section(section);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The order goods form: a field left empty is named after this.
@@ -7,4 +8,4 @@ const buy_ordergoodsform: PageTextSection = {
   zh: { p2f8rk: '请填写' },
 };
 
-export default buy_ordergoodsform;
+export default define_text_section(buy_ordergoodsform);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The order confirmation page's texts.
@@ -79,4 +80,4 @@ const buy: PageTextSection = {
   },
 };
 
-export default buy;
+export default define_text_section(buy);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The cart's texts; the store cart bar shares its consult word.
@@ -42,4 +43,4 @@ const cart: PageTextSection = {
   },
 };
 
-export default cart;
+export default define_text_section(cart);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The goods search placeholder, shared by the home page and the search pages.
@@ -11,4 +12,4 @@ const customview: PageTextSection = {
   },
 };
 
-export default customview;
+export default define_text_section(customview);

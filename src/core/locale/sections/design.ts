@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The shop's layout page: its search, categories and service entries and its opening hours.
@@ -25,4 +26,4 @@ const design: PageTextSection = {
   },
 };
 
-export default design;
+export default define_text_section(design);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // Shared by the detail pages of many plugins and by several components; each adds its texts here.
@@ -19,4 +20,4 @@ const detail: PageTextSection = {
   },
 };
 
-export default detail;
+export default define_text_section(detail);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The error page.
@@ -7,4 +8,4 @@ const error: PageTextSection = {
   zh: { u697ih: '异常错误' },
 };
 
-export default error;
+export default define_text_section(error);

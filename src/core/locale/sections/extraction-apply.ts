@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The pickup-point form's checks, which the address form shares.
@@ -23,4 +24,4 @@ const extraction_apply: PageTextSection = {
   },
 };
 
-export default extraction_apply;
+export default define_text_section(extraction_apply);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const extraction_switch: PageTextSection = {
@@ -6,4 +7,4 @@ const extraction_switch: PageTextSection = {
   zh: { w94x36: '距离' },
 };
 
-export default extraction_switch;
+export default define_text_section(extraction_switch);

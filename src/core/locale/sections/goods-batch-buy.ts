@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const goods_batch_buy: PageTextSection = {
@@ -18,4 +19,4 @@ const goods_batch_buy: PageTextSection = {
   },
 };
 
-export default goods_batch_buy;
+export default define_text_section(goods_batch_buy);

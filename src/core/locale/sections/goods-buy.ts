@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const goods_buy: PageTextSection = {
@@ -14,4 +15,4 @@ const goods_buy: PageTextSection = {
   },
 };
 
-export default goods_buy;
+export default define_text_section(goods_buy);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The category page's texts; the goods pages share its price and limit words.
@@ -39,4 +40,4 @@ const goods_category: PageTextSection = {
   },
 };
 
-export default goods_category;
+export default define_text_section(goods_category);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const goods_comment: PageTextSection = {
@@ -6,4 +7,4 @@ const goods_comment: PageTextSection = {
   zh: { dfmjxd: '综合评分', '1qh8s8': '暂无评分' },
 };
 
-export default goods_comment;
+export default define_text_section(goods_comment);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const goods_comments: PageTextSection = {
@@ -6,4 +7,4 @@ const goods_comments: PageTextSection = {
   zh: { s65197: '管理员回复：', '1p1r2e': '此商品暂时还没有评价哦~' },
 };
 
-export default goods_comments;
+export default define_text_section(goods_comments);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const goods_detail: PageTextSection = {
@@ -66,4 +67,4 @@ const goods_detail: PageTextSection = {
   },
 };
 
-export default goods_detail;
+export default define_text_section(goods_detail);

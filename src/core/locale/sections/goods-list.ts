@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The goods list component; the goods page's question rows use its "ask" badge too.
@@ -7,4 +8,4 @@ const goods_list: PageTextSection = {
   zh: { '00n7i3': '问' },
 };
 
-export default goods_list;
+export default define_text_section(goods_list);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The goods search page's filter drawer.
@@ -21,4 +22,4 @@ const goods_search: PageTextSection = {
   },
 };
 
-export default goods_search;
+export default define_text_section(goods_search);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The home page's section ("index"); the file is named apart from the registry index.ts.
@@ -35,4 +36,4 @@ const index_page: PageTextSection = {
   },
 };
 
-export default index_page;
+export default define_text_section(index_page);

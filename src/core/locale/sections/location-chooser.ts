@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const location_chooser: PageTextSection = {
@@ -20,4 +21,4 @@ const location_chooser: PageTextSection = {
   },
 };
 
-export default location_chooser;
+export default define_text_section(location_chooser);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The login page's texts; the central service shows a few of them too (the login prompt, the
@@ -173,4 +174,4 @@ const login: PageTextSection = {
   },
 };
 
-export default login;
+export default define_text_section(login);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The account cancellation page.
@@ -13,4 +14,4 @@ const logout: PageTextSection = {
   },
 };
 
-export default logout;
+export default define_text_section(logout);

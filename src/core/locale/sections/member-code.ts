@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The membership plugin's member code; the user centre's code tile shares its title.
@@ -7,4 +8,4 @@ const member_code: PageTextSection = {
   zh: { '26bu38': '会员码' },
 };
 
-export default member_code;
+export default define_text_section(member_code);

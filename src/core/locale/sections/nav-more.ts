@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The "more" panel at the end of a category strip.
@@ -11,4 +12,4 @@ const nav_more: PageTextSection = {
   },
 };
 
-export default nav_more;
+export default define_text_section(nav_more);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const online_service: PageTextSection = {
@@ -6,4 +7,4 @@ const online_service: PageTextSection = {
   zh: { '4l6k22': '客服' },
 };
 
-export default online_service;
+export default define_text_section(online_service);

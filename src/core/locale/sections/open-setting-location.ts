@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const open_setting_location: PageTextSection = {
@@ -20,4 +21,4 @@ const open_setting_location: PageTextSection = {
   },
 };
 
-export default open_setting_location;
+export default define_text_section(open_setting_location);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const order: PageTextSection = {
@@ -24,4 +25,4 @@ const order: PageTextSection = {
   },
 };
 
-export default order;
+export default define_text_section(order);

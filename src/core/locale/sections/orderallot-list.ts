@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The store sub-order list; the order list shares its action texts.
@@ -20,4 +21,4 @@ const orderallot_list: PageTextSection = {
   },
 };
 
-export default orderallot_list;
+export default define_text_section(orderallot_list);

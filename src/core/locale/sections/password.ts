@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The password page; the last two texts are its own field checks.
@@ -23,4 +24,4 @@ const password: PageTextSection = {
   },
 };
 
-export default password;
+export default define_text_section(password);

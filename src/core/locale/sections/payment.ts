@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The payment component's texts.
@@ -35,4 +36,4 @@ const payment: PageTextSection = {
   },
 };
 
-export default payment;
+export default define_text_section(payment);

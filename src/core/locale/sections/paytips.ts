@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The payment result page's texts; the payment component shows some of them too.
@@ -27,4 +28,4 @@ const paytips: PageTextSection = {
   },
 };
 
-export default paytips;
+export default define_text_section(paytips);

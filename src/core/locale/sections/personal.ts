@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The personal data page; the profile completion popup names its fields with these too.
@@ -25,4 +26,4 @@ const personal: PageTextSection = {
   },
 };
 
-export default personal;
+export default define_text_section(personal);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The distribution plugin's promotion orders; the user centre shares its order count title.
@@ -7,4 +8,4 @@ const promotion_order: PageTextSection = {
   zh: { iwa646: '订单总数' },
 };
 
-export default promotion_order;
+export default define_text_section(promotion_order);

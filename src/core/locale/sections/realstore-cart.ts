@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const realstore_cart: PageTextSection = {
@@ -12,4 +13,4 @@ const realstore_cart: PageTextSection = {
   },
 };
 
-export default realstore_cart;
+export default define_text_section(realstore_cart);

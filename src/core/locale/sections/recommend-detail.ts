@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The recommendation page's texts; the buy popup shares its quantity words.
@@ -13,4 +14,4 @@ const recommend_detail: PageTextSection = {
   },
 };
 
-export default recommend_detail;
+export default define_text_section(recommend_detail);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const recommend_list: PageTextSection = {
@@ -12,4 +13,4 @@ const recommend_list: PageTextSection = {
   },
 };
 
-export default recommend_list;
+export default define_text_section(recommend_list);

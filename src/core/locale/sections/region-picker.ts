@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const region_picker: PageTextSection = {
@@ -14,4 +15,4 @@ const region_picker: PageTextSection = {
   },
 };
 
-export default region_picker;
+export default define_text_section(region_picker);

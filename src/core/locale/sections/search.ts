@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const section: PageTextSection = {
@@ -12,4 +13,4 @@ const section: PageTextSection = {
   },
 };
 
-export default section;
+export default define_text_section(section);

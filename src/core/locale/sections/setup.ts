@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The settings page; the user centre's phone entry shares its message.
@@ -53,4 +54,4 @@ const setup: PageTextSection = {
   },
 };
 
-export default setup;
+export default define_text_section(setup);

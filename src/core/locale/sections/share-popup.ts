@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const share_popup: PageTextSection = {
@@ -20,4 +21,4 @@ const share_popup: PageTextSection = {
   },
 };
 
-export default share_popup;
+export default define_text_section(share_popup);

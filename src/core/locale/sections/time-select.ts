@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The time picker's day labels and weekday names.
@@ -29,4 +30,4 @@ const time_select: PageTextSection = {
   },
 };
 
-export default time_select;
+export default define_text_section(time_select);

@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const user_address_save: PageTextSection = {
@@ -72,4 +73,4 @@ const user_address_save: PageTextSection = {
   },
 };
 
-export default user_address_save;
+export default define_text_section(user_address_save);

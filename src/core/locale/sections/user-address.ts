@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const user_address: PageTextSection = {
@@ -20,4 +21,4 @@ const user_address: PageTextSection = {
   },
 };
 
-export default user_address;
+export default define_text_section(user_address);

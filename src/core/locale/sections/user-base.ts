@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The profile completion popup; the default nicknames are the platforms' own names for users.
@@ -34,4 +35,4 @@ const user_base: PageTextSection = {
   },
 };
 
-export default user_base;
+export default define_text_section(user_base);

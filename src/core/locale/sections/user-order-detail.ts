@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const user_order_detail: PageTextSection = {
@@ -84,4 +85,4 @@ const user_order_detail: PageTextSection = {
   },
 };
 
-export default user_order_detail;
+export default define_text_section(user_order_detail);

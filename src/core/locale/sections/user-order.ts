@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 const user_order: PageTextSection = {
@@ -30,4 +31,4 @@ const user_order: PageTextSection = {
   },
 };
 
-export default user_order;
+export default define_text_section(user_order);

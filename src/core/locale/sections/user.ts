@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The user centre.
@@ -27,4 +28,4 @@ const user: PageTextSection = {
   },
 };
 
-export default user;
+export default define_text_section(user);

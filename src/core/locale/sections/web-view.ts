@@ -1,3 +1,4 @@
+import { define_text_section } from '../text-sections';
 import type { PageTextSection } from '../types';
 
 // The web-view page: what it says instead of a blank screen when it will not open an address.
@@ -13,4 +14,4 @@ const web_view: PageTextSection = {
   },
 };
 
-export default web_view;
+export default define_text_section(web_view);

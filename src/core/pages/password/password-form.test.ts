@@ -1,3 +1,4 @@
+import '@/core/locale/sections/password';
 import { describe, expect, it } from 'vitest';
 import { password_form_error } from './password-form';
 

@@ -1,3 +1,4 @@
+import '@/core/locale/sections/password';
 // The checks of the password form, in the order the fields stand.
 
 export interface PasswordFields {

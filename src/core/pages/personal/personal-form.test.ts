@@ -1,3 +1,4 @@
+import '@/core/locale/sections/personal';
 import { describe, expect, it } from 'vitest';
 import { birthday_columns, personal_fields_of, personal_form_error } from './personal-form';
 

@@ -1,3 +1,4 @@
+import '@/core/locale/sections/personal';
 // The personal data form: what a save sends and when it may be sent.
 
 export interface PersonalFields {

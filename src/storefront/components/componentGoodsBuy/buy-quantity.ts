@@ -1,5 +1,7 @@
 // The quantity rules of the buy popup: the limits of the chosen specification win over the
 // goods' own, and the inventory caps everything.
+import '@/core/locale/sections/goods-category';
+import '@/core/locale/sections/recommend-detail';
 import { t } from '@/core/locale/translate';
 
 export interface QuantityLimits {

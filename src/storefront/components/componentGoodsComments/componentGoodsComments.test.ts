@@ -1,3 +1,5 @@
+import '@/core/locale/sections/detail';
+import '@/core/locale/sections/goods-comments';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 

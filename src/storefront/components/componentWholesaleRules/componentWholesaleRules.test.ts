@@ -1,3 +1,4 @@
+import '@/core/locale/sections/goods-detail';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { AppService } from '@/core/service/types';

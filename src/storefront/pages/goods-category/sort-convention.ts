@@ -1,5 +1,6 @@
 // The sorting convention of goods lists: an entry stores its order and shows it with its
 // arrow, and the request asks for the opposite. A first tap stores "desc" and asks for "asc".
+import '@/core/locale/sections/goods-category';
 import { t } from '@/core/locale/translate';
 
 export type SortOrder = 'asc' | 'desc';

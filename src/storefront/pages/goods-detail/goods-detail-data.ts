@@ -1,4 +1,6 @@
 // How the goods detail page reads a goods record and the `goods/detail` reply.
+import '@/core/locale/sections/goods-category';
+import '@/core/locale/sections/goods-detail';
 import { t } from '@/core/locale/translate';
 
 type AnyRecord = Record<string, any>;

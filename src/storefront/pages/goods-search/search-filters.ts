@@ -1,3 +1,6 @@
+import '@/core/locale/sections/goods-category';
+import '@/core/locale/sections/goods-detail';
+import '@/core/locale/sections/goods-search';
 // The filter drawer of the goods search: its lists, the shopper's choices in them, and how the
 // choices travel in the result request.
 

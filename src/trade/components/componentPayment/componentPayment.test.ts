@@ -1,3 +1,6 @@
+import '@/core/locale/sections/detail';
+import '@/core/locale/sections/payment';
+import '@/core/locale/sections/paytips';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { create_app_service, type AppService } from '@/core/service/app-service';

@@ -1,3 +1,5 @@
+import '@/core/locale/sections/buy';
+import '@/core/locale/sections/time-select';
 import { describe, expect, it } from 'vitest';
 import { t } from '@/core/locale/translate';
 import { shown_time_value, time_days, type TimeSettings } from './time-slots';

@@ -1,6 +1,8 @@
 // The days and hour slots the time picker offers: from `time_start` to `time_end` each day, on
 // `range_day` days from today (0: one daily choice without a date), as ranges or as points in
 // time. Slots of today that have begun are not offered.
+import '@/core/locale/sections/buy';
+import '@/core/locale/sections/time-select';
 import { t } from '@/core/locale/translate';
 
 export interface TimeSettings {

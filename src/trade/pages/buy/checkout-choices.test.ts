@@ -1,3 +1,4 @@
+import '@/core/locale/sections/buy';
 import { describe, expect, it } from 'vitest';
 import { t } from '@/core/locale/translate';
 import {

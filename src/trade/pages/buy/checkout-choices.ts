@@ -1,6 +1,7 @@
 // The rules of the order confirmation page that do not need the page: how the shopper's choices
 // travel in the request, how a reply is merged with what the shopper entered, and the checks of
 // a submit in their order.
+import '@/core/locale/sections/buy';
 import { t } from '@/core/locale/translate';
 import type { AnyRecord, CouponBlockEntry, UserCouponRecord, WarehouseGroup } from './checkout-record';
 

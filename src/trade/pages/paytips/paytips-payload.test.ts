@@ -1,3 +1,4 @@
+import '@/core/locale/sections/paytips';
 import { describe, expect, it } from 'vitest';
 import { base64_codec } from '@/core/base64-codec';
 import { decode_paytips_params, encode_paytips_params, result_text_key } from './paytips-payload';

@@ -1,5 +1,6 @@
 // The `params` query of the payment result page: URI-encoded Base64 of a JSON object. The
 // payment component writes it, the result page reads it; one rule for both.
+import '@/core/locale/sections/paytips';
 import { base64_codec } from '@/core/base64-codec';
 
 export type PaytipsPayload = Record<string, unknown>;

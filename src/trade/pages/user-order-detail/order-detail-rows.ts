@@ -1,4 +1,5 @@
 // What the order detail shows beside the goods: the nineteen information rows and the address.
+import '@/core/locale/sections/user-order-detail';
 import type { OrderAddressData, OrderRecord } from '@/trade/pages/user-order/order-record';
 
 export interface DetailRow {

@@ -1,3 +1,4 @@
+import '@/core/locale/sections/user-order-detail';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';

@@ -1,3 +1,6 @@
+import '@/core/locale/sections/order';
+import '@/core/locale/sections/user';
+import '@/core/locale/sections/user-order';
 import { describe, expect, it } from 'vitest';
 import {
   apply_cancelled,

@@ -1,5 +1,9 @@
 // What an order row offers, by the flags the backend sent, and how the row reads after an
 // action succeeded (the list changes only its own copy; nothing is reloaded).
+import '@/core/locale/sections/order';
+import '@/core/locale/sections/orderallot-list';
+import '@/core/locale/sections/user';
+import '@/core/locale/sections/user-order';
 import { flag, same_id, type OrderRecord } from './order-record';
 
 export type OrderButtonType =

@@ -1,4 +1,5 @@
 // The after-sale entry of an ordered item, shared by the order list and the order detail.
+import '@/core/locale/sections/user-order-detail';
 import { t } from '@/core/locale/translate';
 import { get_app } from '@/platform/app-registry';
 

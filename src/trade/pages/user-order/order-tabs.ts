@@ -1,3 +1,6 @@
+import '@/core/locale/sections/detail';
+import '@/core/locale/sections/order';
+import '@/core/locale/sections/user';
 // The status tabs of the order list and the order states each one holds.
 
 export interface NavStatusEntry {

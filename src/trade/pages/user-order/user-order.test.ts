@@ -1,3 +1,5 @@
+import '@/core/locale/sections/user';
+import '@/core/locale/sections/user-order';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';

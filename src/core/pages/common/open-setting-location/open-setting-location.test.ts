@@ -1,3 +1,4 @@
+import '@/core/locale/sections/open-setting-location';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { t } from '@/core/locale/translate';
