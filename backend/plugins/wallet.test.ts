@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { create_backend, type Backend } from '../server';
+import { plugin_path, post_json } from '../testing';
+
+const as_demo = { token: 'demo-token-1' };
+const wallet = (backend: Backend, control: string, action: string, body: unknown = {}) =>
+  post_json(backend, plugin_path('wallet', control, action, as_demo), body);
+
+describe('the wallet plugin', () => {
+  it('answers the balances as the backend formats them, and asks a guest to log in', async () => {
+    const backend = create_backend({ test_mode: false });
+    const reply = await wallet(backend, 'user', 'index');
+    expect(reply.data.user_wallet).toEqual({
+      normal_money: '500.00',
+      frozen_money: '0.00',
+      give_money: '0.00',
+    });
+    expect(reply.data.nav_list.map((tab: { control: string }) => tab.control)).toEqual([
+      'wallet',
+      'recharge',
+      'cash',
+      'transfer',
+    ]);
+    const guest = await post_json(backend, plugin_path('wallet', 'user', 'index'), {});
+    expect(guest.code).toBe(-400);
+  });
+
+  it('adds a paid recharge to the usable balance once, never through the wallet itself', async () => {
+    const backend = create_backend({ test_mode: false });
+    expect(await wallet(backend, 'recharge', 'pay', { recharge_id: 1, payment_id: 1 })).toMatchObject({
+      code: -1,
+    });
+    const started = await wallet(backend, 'recharge', 'pay', { recharge_id: 1, payment_id: 2 });
+    expect(started.data).toMatchObject({ is_success: 0, is_payment_type: 0 });
+    const pay_no = backend.state().pay_logs.at(-1)!.pay_no;
+    await backend.app.request('/api.php?s=payment/confirm', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `pay_no=${pay_no}`,
+    });
+    expect((await wallet(backend, 'user', 'index')).data.user_wallet.normal_money).toBe('600.00');
+    expect(await wallet(backend, 'recharge', 'pay', { recharge_id: 1, payment_id: 2 })).toMatchObject({
+      code: -1,
+      msg: '充值订单已支付',
+    });
+    expect(await wallet(backend, 'recharge', 'delete', { id: 1 })).toMatchObject({ code: -1 });
+    const logs = await wallet(backend, 'walletlog', 'index', { page: 1 });
+    expect(logs.data.data[0]).toMatchObject({ operation_money: '100.00', latest_money: '600.00' });
+  });
+
+  it.each([
+    ['a paid-out withdrawal', 1, 0, '收款成功'],
+    ['one already received', 2, -1, '该提现状态不可收款'],
+    ['one of nobody', 9, -1, '提现数据不存在'],
+    ['a bad id', 'x', -1, '数据id有误'],
+  ])('takes receipt of %s only when it waits for it', async (_case, id, code, msg) => {
+    const backend = create_backend({ test_mode: false });
+    expect(await wallet(backend, 'cash', 'receive', { id })).toMatchObject({ code, msg });
+  });
+
+  it('filters the lists by their chips and pages them', async () => {
+    const backend = create_backend({ test_mode: false });
+    const all = await wallet(backend, 'walletlog', 'index', { page: 2 });
+    expect(all.data).toMatchObject({ total: 12, page_total: 2 });
+    expect(all.data.data).toHaveLength(2);
+    const frozen = await wallet(backend, 'walletlog', 'index', { page: 1, money_type: '1' });
+    expect(frozen.data.total).toBe(4);
+    const unpaid = await wallet(backend, 'recharge', 'index', { page: 1, status: '0' });
+    expect(unpaid.data.data.map((row: { recharge_no: string }) => row.recharge_no)).toEqual([
+      'R202612010001',
+    ]);
+    expect(unpaid.data.payment_list.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,427 @@
+// The wallet plugin: balances, notices and switches of the wallet home, and its four record
+// lists (balance changes, recharge orders, withdrawals, transfers). Recharge orders are paid
+// through the shared pay flow; a paid recharge adds its money to the usable balance.
+import {
+  find_payment_method,
+  money_text,
+  pay_check,
+  pay_with_method,
+  payment_method_list,
+  PAY_MSG,
+  register_settlement,
+  to_cents,
+  to_yuan,
+  wallet_of,
+} from '../controllers/payment';
+import { define_module, require_user, type ActionContext } from '../registry';
+import { fail, ok } from '../reply';
+import type { BackendState } from '../state';
+
+export interface WalletBase {
+  user_center_notice: string[];
+  is_enable_payment_code: number;
+  is_enable_transfer: number;
+  is_enable_recharge: number;
+  is_enable_cash: number;
+}
+
+// Which balance a change touched: 0 usable, 1 frozen, 2 gifted.
+export interface WalletLogRecord {
+  id: number;
+  user_id: number;
+  money_type: number;
+  operation_type: number; // 0 decrease, 1 increase
+  operation_money: number;
+  original_money: number;
+  latest_money: number;
+  msg: string;
+  add_time: number;
+}
+
+export interface WalletRechargeRecord {
+  id: number;
+  user_id: number;
+  recharge_no: string;
+  money: number;
+  pay_money: number;
+  status: number; // 0 unpaid, 1 paid
+  payment_id: number;
+  add_time: number;
+  pay_time: number;
+}
+
+export interface WalletCashRecord {
+  id: number;
+  user_id: number;
+  cash_no: string;
+  money: number;
+  commission: number;
+  bank_name: string;
+  bank_accounts: string;
+  status: number; // 0 awaiting payment, 1 awaiting the user's receipt, 2 paid, 3 failed
+  add_time: number;
+}
+
+export interface WalletTransferRecord {
+  id: number;
+  user_id: number;
+  transfer_no: string;
+  money: number;
+  note: string;
+  receive_user_name: string;
+  add_time: number;
+}
+
+declare module '../state' {
+  interface BackendState {
+    wallet_base: WalletBase;
+    wallet_logs: WalletLogRecord[];
+    wallet_recharges: WalletRechargeRecord[];
+    wallet_cashes: WalletCashRecord[];
+    wallet_transfers: WalletTransferRecord[];
+  }
+}
+
+const PAGE_SIZE = 10;
+
+export const WALLET_MSG = {
+  bad_id: '数据id有误',
+  no_recharge: '充值数据不存在',
+  recharge_paid: '充值订单已支付，不能删除',
+  already_paid: '充值订单已支付',
+  deleted: '删除成功',
+  no_cash: '提现数据不存在',
+  not_receivable: '该提现状态不可收款',
+  received: '收款成功',
+} as const;
+
+const money_type_names = ['有效', '冻结', '赠送'];
+const recharge_status_names = ['未支付', '已支付'];
+const cash_status_names = ['未打款', '待收款', '已打款', '打款失败'];
+
+function date_text(seconds: number): string {
+  const date = new Date(seconds * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+function positive_id(value: unknown): number | null {
+  const text = String(value ?? '').trim();
+  return /^[1-9]\d*$/.test(text) ? Number(text) : null;
+}
+
+// "-1" or absent: every row; a whole number: rows whose field equals it.
+function status_wanted(value: unknown): number | null {
+  const text = String(value ?? '-1').trim();
+  if (text === '' || text === '-1' || !/^\d+$/.test(text)) return null;
+  return Number(text);
+}
+
+function page_of<T>(ctx: ActionContext, rows: T[], view: (row: T) => Record<string, unknown>, extra = {}) {
+  const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1);
+  return ok({
+    data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(view),
+    total: rows.length,
+    page_total: Math.ceil(rows.length / PAGE_SIZE),
+    ...extra,
+  });
+}
+
+const newest_first = <T extends { add_time: number; id: number }>(rows: T[]) =>
+  [...rows].sort((a, b) => b.add_time - a.add_time || b.id - a.id);
+
+function log_view(row: WalletLogRecord) {
+  return {
+    id: row.id,
+    add_time: date_text(row.add_time),
+    money_type_name: money_type_names[row.money_type] ?? '',
+    operation_type_name: row.operation_type === 1 ? '增加' : '减少',
+    operation_money: money_text(row.operation_money),
+    original_money: money_text(row.original_money),
+    latest_money: money_text(row.latest_money),
+    msg: row.msg,
+  };
+}
+
+function recharge_view(row: WalletRechargeRecord) {
+  return {
+    id: row.id,
+    add_time: date_text(row.add_time),
+    recharge_no: row.recharge_no,
+    money: money_text(row.money),
+    pay_money: money_text(row.pay_money),
+    status: row.status,
+    status_name: recharge_status_names[row.status] ?? '',
+    payment_id: row.payment_id,
+  };
+}
+
+function cash_view(row: WalletCashRecord) {
+  return {
+    id: row.id,
+    add_time: date_text(row.add_time),
+    cash_no: row.cash_no,
+    money: money_text(row.money),
+    commission: money_text(row.commission),
+    bank_name: row.bank_name,
+    bank_accounts: row.bank_accounts,
+    status: row.status,
+    status_name: cash_status_names[row.status] ?? '',
+  };
+}
+
+function transfer_view(row: WalletTransferRecord) {
+  return {
+    id: row.id,
+    add_time: date_text(row.add_time),
+    transfer_no: row.transfer_no,
+    money: money_text(row.money),
+    note: row.note,
+    receive_user: { user_name_view: row.receive_user_name },
+  };
+}
+
+function own_recharge(state: BackendState, user_id: number, id: number) {
+  return state.wallet_recharges.find((row) => row.id === id && row.user_id === user_id) ?? null;
+}
+
+function add_log(state: BackendState, log: Omit<WalletLogRecord, 'id'>): void {
+  const id = state.wallet_logs.reduce((max, row) => Math.max(max, row.id), 0) + 1;
+  state.wallet_logs.push({ id, ...log });
+}
+
+register_settlement('recharge', {
+  check: (state, log) => {
+    const row = own_recharge(state, log.user_id, log.target_ids[0] ?? 0);
+    if (!row) return WALLET_MSG.no_recharge;
+    return row.status === 0 ? null : WALLET_MSG.already_paid;
+  },
+  settle: (state, log) => {
+    const row = own_recharge(state, log.user_id, log.target_ids[0] ?? 0);
+    if (!row) return;
+    row.status = 1;
+    row.pay_time = log.pay_time;
+    row.payment_id = log.payment_id;
+    row.pay_money = row.money;
+    const wallet = wallet_of(state, log.user_id);
+    const before = wallet.normal_money;
+    wallet.normal_money = to_yuan(to_cents(before) + to_cents(row.money));
+    add_log(state, {
+      user_id: log.user_id,
+      money_type: 0,
+      operation_type: 1,
+      operation_money: row.money,
+      original_money: before,
+      latest_money: wallet.normal_money,
+      msg: '账户充值',
+      add_time: log.pay_time,
+    });
+  },
+});
+
+// Line definitions of each list: the fields a row shows, with their names.
+const log_content = [
+  { name: '金额类型', field: 'money_type_name' },
+  { name: '操作类型', field: 'operation_type_name' },
+  { name: '操作金额', field: 'operation_money', unit: '元' },
+  { name: '原始金额', field: 'original_money', unit: '元' },
+  { name: '最新金额', field: 'latest_money', unit: '元' },
+  { name: '变更说明', field: 'msg' },
+];
+const recharge_content = [
+  { name: '充值单号', field: 'recharge_no' },
+  { name: '充值金额', field: 'money', unit: '元' },
+  { name: '支付金额', field: 'pay_money', unit: '元' },
+];
+const cash_content = [
+  { name: '提现单号', field: 'cash_no' },
+  { name: '提现金额', field: 'money', unit: '元' },
+  { name: '手续费', field: 'commission', unit: '元' },
+  { name: '收款平台', field: 'bank_name' },
+  { name: '收款账号', field: 'bank_accounts' },
+];
+const transfer_content = [
+  { name: '转账单号', field: 'transfer_no' },
+  { name: '转账金额', field: 'money', unit: '元' },
+  { name: '备注', field: 'note' },
+];
+
+const day = 86400;
+const seed_time = 1766000000;
+
+export default define_module({
+  actions: {
+    'plugins/wallet/user/index': (ctx) => {
+      const user = require_user(ctx);
+      const wallet = wallet_of(ctx.state, user.id);
+      return ok({
+        base: ctx.state.wallet_base,
+        user_wallet: {
+          normal_money: money_text(wallet.normal_money),
+          frozen_money: money_text(wallet.frozen_money),
+          give_money: money_text(wallet.give_money),
+        },
+        nav_list: [
+          { control: 'wallet', title: '账户明细' },
+          { control: 'recharge', title: '充值记录' },
+          { control: 'cash', title: '提现记录' },
+          { control: 'transfer', title: '转账记录' },
+        ],
+        default_images_data: {},
+      });
+    },
+
+    'plugins/wallet/walletlog/index': (ctx) => {
+      const user = require_user(ctx);
+      const type = status_wanted(ctx.body.money_type);
+      const rows = ctx.state.wallet_logs.filter(
+        (row) => row.user_id === user.id && (type === null || row.money_type === type),
+      );
+      return page_of(ctx, newest_first(rows), log_view, { content_list: log_content });
+    },
+
+    'plugins/wallet/recharge/index': (ctx) => {
+      const user = require_user(ctx);
+      const status = status_wanted(ctx.body.status);
+      const rows = ctx.state.wallet_recharges.filter(
+        (row) => row.user_id === user.id && (status === null || row.status === status),
+      );
+      return page_of(ctx, newest_first(rows), recharge_view, {
+        content_list: recharge_content,
+        payment_list: payment_method_list(ctx.state),
+        default_payment_id: 0,
+      });
+    },
+
+    'plugins/wallet/recharge/delete': (ctx) => {
+      const user = require_user(ctx);
+      const id = positive_id(ctx.body.id);
+      if (id === null) return fail(WALLET_MSG.bad_id);
+      const row = own_recharge(ctx.state, user.id, id);
+      if (!row) return fail(WALLET_MSG.no_recharge);
+      if (row.status !== 0) return fail(WALLET_MSG.recharge_paid);
+      ctx.state.wallet_recharges = ctx.state.wallet_recharges.filter((entry) => entry !== row);
+      return ok(null, WALLET_MSG.deleted);
+    },
+
+    'plugins/wallet/recharge/pay': (ctx) => {
+      const user = require_user(ctx);
+      const id = positive_id(ctx.body.recharge_id);
+      if (id === null) return fail(WALLET_MSG.bad_id);
+      const row = own_recharge(ctx.state, user.id, id);
+      if (!row) return fail(WALLET_MSG.no_recharge);
+      if (row.status !== 0) return fail(WALLET_MSG.already_paid);
+      const method = find_payment_method(ctx.state, ctx.body.payment_id);
+      // The wallet cannot pay its own recharge.
+      if (!method || method.payment === 'WalletPay') return fail(PAY_MSG.no_method);
+      return pay_with_method(ctx, { user, method, kind: 'recharge', target_ids: [id], amount: row.money });
+    },
+
+    'plugins/wallet/recharge/paycheck': (ctx) => pay_check(ctx.state, require_user(ctx), ctx.body.order_no),
+
+    'plugins/wallet/cash/index': (ctx) => {
+      const user = require_user(ctx);
+      const status = status_wanted(ctx.body.status);
+      const rows = ctx.state.wallet_cashes.filter(
+        (row) => row.user_id === user.id && (status === null || row.status === status),
+      );
+      return page_of(ctx, newest_first(rows), cash_view, { content_list: cash_content });
+    },
+
+    'plugins/wallet/cash/receive': (ctx) => {
+      const user = require_user(ctx);
+      const id = positive_id(ctx.body.id);
+      if (id === null) return fail(WALLET_MSG.bad_id);
+      const row = ctx.state.wallet_cashes.find((entry) => entry.id === id && entry.user_id === user.id);
+      if (!row) return fail(WALLET_MSG.no_cash);
+      if (row.status !== 1) return fail(WALLET_MSG.not_receivable);
+      row.status = 2;
+      return ok(null, WALLET_MSG.received);
+    },
+
+    'plugins/wallet/transfer/index': (ctx) => {
+      const user = require_user(ctx);
+      const rows = ctx.state.wallet_transfers.filter((row) => row.user_id === user.id);
+      return page_of(ctx, newest_first(rows), transfer_view, { content_list: transfer_content });
+    },
+  },
+  seed: () => ({
+    wallet_base: {
+      user_center_notice: ['钱包余额可用于商城购物', '提现一般1-3个工作日到账'],
+      is_enable_payment_code: 1,
+      is_enable_transfer: 1,
+      is_enable_recharge: 1,
+      is_enable_cash: 1,
+    },
+    wallet_logs: Array.from({ length: 12 }, (_, index) => ({
+      id: index + 1,
+      user_id: 1,
+      money_type: index % 3,
+      operation_type: index % 2,
+      operation_money: 10 + index,
+      original_money: 400 + index,
+      latest_money: 410 + index,
+      msg: index % 2 ? '订单退款' : '订单支付',
+      add_time: seed_time - (12 - index) * day,
+    })),
+    wallet_recharges: [
+      {
+        id: 1,
+        user_id: 1,
+        recharge_no: 'R202612010001',
+        money: 100,
+        pay_money: 0,
+        status: 0,
+        payment_id: 2,
+        add_time: seed_time - day,
+        pay_time: 0,
+      },
+      {
+        id: 2,
+        user_id: 1,
+        recharge_no: 'R202611200001',
+        money: 50,
+        pay_money: 50,
+        status: 1,
+        payment_id: 2,
+        add_time: seed_time - 5 * day,
+        pay_time: seed_time - 5 * day,
+      },
+    ],
+    wallet_cashes: [
+      {
+        id: 1,
+        user_id: 1,
+        cash_no: 'C202612020001',
+        money: 30,
+        commission: 0.3,
+        bank_name: '演示银行',
+        bank_accounts: '6222****1234',
+        status: 1,
+        add_time: seed_time - 2 * day,
+      },
+      {
+        id: 2,
+        user_id: 1,
+        cash_no: 'C202611150001',
+        money: 20,
+        commission: 0.2,
+        bank_name: '演示银行',
+        bank_accounts: '6222****1234',
+        status: 2,
+        add_time: seed_time - 9 * day,
+      },
+    ],
+    wallet_transfers: [
+      {
+        id: 1,
+        user_id: 1,
+        transfer_no: 'T202612030001',
+        money: 15,
+        note: '午饭',
+        receive_user_name: '陈晓明',
+        add_time: seed_time - 3 * day,
+      },
+    ],
+  }),
+});

@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/backend';
+import { seed_user } from './support/shopper';
+
+const demo_user = {
+  id: 1,
+  token: 'demo-token-1',
+  username: 'demo',
+  nickname: '演示用户',
+  mobile: '13800138000',
+};
+
+const visible = (page: Page) => page.locator('.page-host-page:visible');
+const toast = (page: Page) => page.locator('.van-toast:visible');
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+const cards = (page: Page) => visible(page).locator('.wallet-record-card');
+const wallet_url = 'pages/plugins/wallet/user/user';
+
+test.describe('a logged-in shopper', () => {
+  test.beforeEach(async ({ page }) => seed_user(page, demo_user));
+
+  test('sees the balances masked until the eye is tapped, the notices, and the balance changes by kind', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto(backend.app_url(wallet_url));
+    const card = visible(page).locator('.wallet-card');
+    await expect(card.locator('.wallet-card-normal')).toHaveText('***');
+    await expect(card.locator('.wallet-card-frozen')).toHaveText('***');
+    await card.locator('.wallet-eye').click();
+    await expect(card.locator('.wallet-card-normal')).toHaveText('500.00');
+    await expect(card.locator('.wallet-card-give')).toHaveText('0.00');
+    await expect(visible(page).locator('.wallet-notice')).toContainText('钱包余额可用于商城购物');
+    await expect(visible(page).locator('.wallet-tab')).toHaveText([
+      '账户明细',
+      '充值记录',
+      '提现记录',
+      '转账记录',
+    ]);
+    await expect(visible(page).locator('.wallet-tab-active')).toHaveText('账户明细');
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toContainText('操作金额:21.00元');
+
+    // The next page comes at the end of the page.
+    await page.mouse.wheel(0, 20000);
+    await expect(cards(page)).toHaveCount(12);
+
+    await visible(page).locator('.wallet-record-chip', { hasText: '冻结' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    const asked = await backend.log('plugins/wallet/walletlog/index');
+    expect(asked.at(-1)?.body).toMatchObject({ page: 1, money_type: '1' });
+
+    await cards(page).first().locator('.wallet-record-lines').click();
+    await expect(visible(page)).toHaveAttribute(
+      'data-route',
+      'pages/plugins/wallet/wallet-log-detail/wallet-log-detail',
+    );
+  });
+
+  test('shows only the entries the wallet switches allow', async ({ page, backend }) => {
+    await backend.set_state('wallet_base', {
+      user_center_notice: [],
+      is_enable_payment_code: 0,
+      is_enable_transfer: 0,
+      is_enable_recharge: 1,
+      is_enable_cash: 0,
+    });
+    await page.goto(backend.app_url(wallet_url));
+    await expect(visible(page).locator('.wallet-card')).toBeVisible();
+    await expect(visible(page).locator('.wallet-bottom-button')).toHaveText(['充值']);
+    await expect(visible(page).locator('.wallet-payment-code')).toHaveCount(0);
+    await expect(visible(page).locator('.wallet-transfer')).toHaveCount(0);
+    await expect(visible(page).locator('.wallet-notice')).toHaveCount(0);
+    await visible(page).locator('.wallet-recharge-button').click();
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/plugins/wallet/recharge/recharge');
+  });
+
+  test('opened on the withdrawals takes receipt of a paid-out withdrawal', async ({ page, backend }) => {
+    await page.goto(backend.app_url(wallet_url + '?type=cash'));
+    await expect(visible(page).locator('.wallet-tab-active')).toHaveText('提现记录');
+    const waiting = cards(page).filter({ hasText: 'C202612020001' });
+    await expect(waiting).toContainText('待收款');
+    await waiting.getByRole('button', { name: '收款' }).click();
+    await expect(toast(page)).toContainText('收款成功');
+    await expect(waiting).toContainText('已打款');
+    await expect(waiting.getByRole('button', { name: '收款' })).toHaveCount(0);
+  });
+
+  test('a stored pending payment names the tab; paying a recharge order reloads the balances', async ({
+    page,
+    backend,
+  }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('pending-set')) {
+        sessionStorage.setItem('pending-set', '1');
+        localStorage.setItem('qelvano:cache_page_pay_key', JSON.stringify({ type: 'recharge' }));
+      }
+    });
+    await page.goto(backend.app_url(wallet_url + '?type=cash'));
+    await expect(visible(page).locator('.wallet-tab-active')).toHaveText('充值记录');
+    expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_page_pay_key'))).toBeNull();
+
+    const unpaid = cards(page).filter({ hasText: 'R202612010001' });
+    await expect(unpaid).toContainText('未支付');
+    const provider_tab = page.context().waitForEvent('page');
+    await unpaid.getByRole('button', { name: '去支付' }).click();
+    const popup = visible(page).locator('.payment-popup:visible');
+    await popup.locator('.payment-item', { hasText: '演示在线支付' }).click();
+    await popup.getByRole('button', { name: '立即付款' }).click();
+    const tab = await provider_tab;
+    await tab.getByRole('button', { name: '确认支付' }).click();
+    await expect(tab.getByRole('heading')).toHaveText('支付成功');
+    await page.bringToFront();
+    await dialog(page).getByRole('button', { name: '已支付' }).click({ timeout: 6000 });
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
+    const [pay] = await backend.log('plugins/wallet/recharge/pay');
+    expect(pay.body).toEqual({ recharge_id: '1', payment_id: 2 });
+
+    await page.goBack();
+    await expect(visible(page)).toHaveAttribute('data-route', wallet_url);
+    await visible(page).locator('.wallet-eye').click();
+    await expect(visible(page).locator('.wallet-card-normal')).toHaveText('600.00');
+    await expect(cards(page).filter({ hasText: 'R202612010001' })).toContainText('已打款');
+  });
+
+  test('deletes an unpaid recharge order after confirming', async ({ page, backend }) => {
+    await page.goto(backend.app_url(wallet_url + '?type=recharge'));
+    const unpaid = cards(page).filter({ hasText: 'R202612010001' });
+    await unpaid.getByRole('button', { name: '删除' }).click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toContainText('删除成功');
+    await expect(cards(page)).toHaveCount(1);
+  });
+
+  test('a failed wallet load says why on the page', async ({ page, backend }) => {
+    await backend.force({
+      action: 'plugins/wallet/user/index',
+      http_status: 500,
+      raw_body: '<html>busy</html>',
+    });
+    await page.goto(backend.app_url(wallet_url));
+    await expect(visible(page).locator('.no-data-msg')).toHaveText('网络开小差了哦~');
+    await expect(visible(page).locator('.wallet-card')).toHaveCount(0);
+
+    await backend.force({ action: 'plugins/wallet/user/index', code: -1, msg: '钱包维护中' });
+    await page.reload();
+    await expect(visible(page).locator('.no-data-msg')).toHaveText('钱包维护中');
+    await expect(toast(page)).toHaveText('钱包维护中');
+  });
+});
+
+test('a guest is asked to log in first, and nothing is asked of the wallet', async ({ page, backend }) => {
+  await page.goto(backend.app_url(wallet_url));
+  await dialog(page).locator('.van-dialog__confirm').click();
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/login/login');
+  expect(await backend.log('plugins/wallet/user/index')).toHaveLength(0);
+});
