@@ -123,7 +123,9 @@ describe('code senders', () => {
   it('binding codes need a login and a number no other account holds', async () => {
     const backend = backend_with();
     expect((await post(backend, 'user/appmobilebindverifysend', { mobile: '13900000000' })).code).toBe(-400);
-    backend.state().users.push({ ...backend.state().users[0], id: 2, mobile: '13900000000', token: 'other' });
+    backend
+      .state()
+      .users.push({ ...backend.state().users[0], id: 99, mobile: '13900000000', token: 'other' });
     const taken = await post(
       backend,
       'user/appmobilebindverifysend',
@@ -148,15 +150,16 @@ describe('user/reg and user/forgetpwd', () => {
     expect(reply).toMatchObject({
       code: 0,
       msg: USER_MSG.reg_done,
-      data: { id: 2, mobile: '13900000000', nickname: '小王' },
+      data: { mobile: '13900000000', nickname: '小王' },
     });
+    expect(reply.data.id).toBe(Math.max(...backend.state().users.map((user) => user.id)));
     expect(reply.data.token).toMatch(/^[0-9a-f]{48}$/);
     const login = await post(backend, 'user/login', {
       accounts: '13900000000',
       pwd: 'secret123',
       type: 'username',
     });
-    expect(login.data).toMatchObject({ id: 2 });
+    expect(login.data).toMatchObject({ id: reply.data.id });
   });
 
   it.each([
@@ -166,8 +169,9 @@ describe('user/reg and user/forgetpwd', () => {
     [{ accounts: 'demo', pwd: 'secret123' }, USER_MSG.username_taken],
   ])('refuses the account registration %o', async (fields, msg) => {
     const backend = backend_with();
+    const users_before = backend.state().users.length;
     expect((await post(backend, 'user/reg', { ...fields, type: 'username' })).msg).toBe(msg);
-    expect(backend.state().users).toHaveLength(1);
+    expect(backend.state().users).toHaveLength(users_before);
   });
 
   it('resets the password by an e-mail code: the new one works, the old one no longer', async () => {

@@ -19,7 +19,7 @@ import {
 
 // Verification codes sent by SMS or e-mail and the captcha images, both kept in memory only.
 // Neither codes nor passwords are ever written to the console.
-type CodePurpose = 'login' | 'reg' | 'forget' | 'bind_mobile' | 'bind_email';
+export type CodePurpose = 'login' | 'reg' | 'forget' | 'bind_mobile' | 'bind_email' | 'wallet_cash';
 
 interface SentCode {
   account: string;
@@ -161,7 +161,7 @@ function code_key(purpose: CodePurpose, account: string): string {
   return `${purpose}:${account}`;
 }
 
-function send_code(ctx: ActionContext, purpose: CodePurpose, account: string): ApiReply {
+export function send_code(ctx: ActionContext, purpose: CodePurpose, account: string): ApiReply {
   const sent = store_of(ctx.state).sent;
   const key = code_key(purpose, account);
   const previous = sent[key];
@@ -170,7 +170,7 @@ function send_code(ctx: ActionContext, purpose: CodePurpose, account: string): A
   return ok(null, USER_MSG.sent);
 }
 
-function check_code(ctx: ActionContext, purpose: CodePurpose, account: string, typed: string): string {
+export function check_code(ctx: ActionContext, purpose: CodePurpose, account: string, typed: string): string {
   if (typed === '') refuse(USER_MSG.verify_empty);
   const key = code_key(purpose, account);
   const entry = store_of(ctx.state).sent[key];
@@ -179,7 +179,7 @@ function check_code(ctx: ActionContext, purpose: CodePurpose, account: string, t
   return key;
 }
 
-function consume(ctx: ActionContext, code_keys: string[], captcha_keys: string[]): void {
+export function consume(ctx: ActionContext, code_keys: string[], captcha_keys: string[]): void {
   const store = store_of(ctx.state);
   for (const key of code_keys) delete store.sent[key];
   for (const key of captcha_keys) delete store.captcha[key];

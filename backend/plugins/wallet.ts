@@ -58,6 +58,8 @@ export interface WalletCashRecord {
   commission: number;
   bank_name: string;
   bank_accounts: string;
+  bank_username?: string;
+  cash_type?: number;
   status: number; // 0 awaiting payment, 1 awaiting the user's receipt, 2 paid, 3 failed
   add_time: number;
 }

@@ -75,6 +75,16 @@ export class BackendControl {
     await this.call('POST', '__test/state', { path: state_path, value });
   }
 
+  // The verification code last sent to a mobile number or e-mail address: what the shopper reads.
+  async last_code_sent(account: string): Promise<string> {
+    const reply = (await this.call('GET', `__test/last-code?account=${encodeURIComponent(account)}`)) as {
+      ok: boolean;
+      code?: string;
+    };
+    if (!reply.ok || !reply.code) throw new Error(`no code was sent to ${account}`);
+    return reply.code;
+  }
+
   // The address of a page: app_url('pages/goods-detail/goods-detail?id=12').
   app_url(route_with_query: string): string {
     return `${this.servers.app_url}#/${route_with_query.replace(/^\/+/, '')}`;

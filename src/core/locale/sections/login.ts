@@ -11,6 +11,8 @@ const login: PageTextSection = {
     jw378f: 'Authorized User Information',
     '3nmrg2': 'privilege grant failed',
     np9177: 'Bind phone',
+    '8ytyuf': 'Bind email address',
+    d2ng16: 'Bind mobile phone number',
     '6yfr9g': 'login/register',
     // Titles
     tgsa4d: 'Bind email',
@@ -94,6 +96,8 @@ const login: PageTextSection = {
     jw378f: '授权用户信息',
     '3nmrg2': '授权失败',
     np9177: '绑定手机',
+    '8ytyuf': '绑定电子邮箱',
+    d2ng16: '绑定手机号码',
     '6yfr9g': '登录/注册',
     // Titles
     tgsa4d: '绑定邮箱',
