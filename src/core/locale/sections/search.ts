@@ -6,10 +6,12 @@ const section: PageTextSection = {
   en: {
     '660us5': 'Actually, searching is very simple ^ _ ^!',
     ic9b89: 'Please enter search keywords',
+    '723rbx': 'Actually, searching is very simple ^ _ ^!',
   },
   zh: {
     '660us5': '其实搜索很简单 ^_^!',
     ic9b89: '请输入搜索关键字',
+    '723rbx': '其实搜索很简单^_^ !',
   },
 };
 

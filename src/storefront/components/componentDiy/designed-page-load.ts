@@ -56,16 +56,22 @@ export function page_storage_key(prefix: string, id: unknown): string {
 }
 
 // The login check of this service answers "not lapsed" for every reply: a designed page
-// shows a -400 like any other failure and never starts the login flow.
-function without_login_flow(service: AppService): AppService {
+// (and any public page that shows its failures itself) shows a -400 like any other failure
+// and never starts the login flow.
+export function without_login_flow(service: AppService): AppService {
   return Object.assign(Object.create(service) as AppService, { is_login_check: () => true });
 }
 
-/** POSTs a designed page's load to `<controller>/index`. */
-export function designed_page_request(controller: string, body: LoadParams): Promise<BackendResult> {
+/** POSTs a designed page's load to `<controller>/index` (of `plugin`, for a plugin's own designed pages). */
+export function designed_page_request(
+  controller: string,
+  body: LoadParams,
+  plugin: string | null = null,
+): Promise<BackendResult> {
   return backend_request({
     action: 'index',
     controller,
+    plugin,
     data: body,
     toast: false,
     service: without_login_flow(get_app().app_service),

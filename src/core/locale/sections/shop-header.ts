@@ -1,0 +1,19 @@
+import { define_text_section } from '../text-sections';
+import type { PageTextSection } from '../types';
+
+// The shop header: the favourite button and the opening-hours line.
+const shop_header: PageTextSection = {
+  name: 'shop-header',
+  en: {
+    f7v2k1: 'Favorite',
+    f7v2k2: 'Favorited',
+    h3q8m4: 'Business hours',
+  },
+  zh: {
+    f7v2k1: '收藏',
+    f7v2k2: '已收藏',
+    h3q8m4: '营业时间',
+  },
+};
+
+export default define_text_section(shop_header);
