@@ -1,0 +1,87 @@
+// The user's favourite goods as a list of their own: paged, newest first, removable.
+import { find_goods } from '../fixtures/goods';
+import { goods_ref } from '../fixtures/goods-ref';
+import { define_module, require_user, type ActionContext } from '../registry';
+import { fail, ok } from '../reply';
+import type { BackendState } from '../state';
+import type { UserRecord } from '../users';
+import { goods_list_record } from './goods';
+import { with_goods } from './index';
+
+export const USER_GOODS_PAGE_SIZE = 10;
+
+export const USER_GOODS_MSG = {
+  none_chosen: '请选择要删除的数据',
+  deleted: '删除成功',
+};
+
+// Times are the mall's local time (UTC+8), as the backend writes them.
+export function mall_time_text(seconds: number): string {
+  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/**
+ * A listed goods item as the buy popup needs it; goods taken off the shelf keep their picture
+ * and title and are marked `is_invalid`.
+ */
+export function user_goods_record(state: BackendState, user: UserRecord, goods_id: number) {
+  const [shown] = with_goods(state, user, [goods_ref(goods_id)]);
+  if (shown) return { ...shown, is_invalid: 0 };
+  const goods = find_goods(state.goods, goods_id);
+  return goods ? { ...goods_list_record(goods), is_invalid: 1 } : null;
+}
+
+export function page_number(value: unknown): number {
+  const page = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(page) || page < 1 ? 1 : page;
+}
+
+/** One page of rows in the list reply's shape. */
+export function paged<T>(ctx: ActionContext, rows: T[]) {
+  const page = page_number(ctx.body.page);
+  const start = (page - 1) * USER_GOODS_PAGE_SIZE;
+  return {
+    data: rows.slice(start, start + USER_GOODS_PAGE_SIZE),
+    total: rows.length,
+    page_total: Math.ceil(rows.length / USER_GOODS_PAGE_SIZE),
+    page,
+  };
+}
+
+/** The ids a delete names, joined by "," (or a list); none when nothing usable is sent. */
+export function id_list(value: unknown): number[] {
+  const parts = Array.isArray(value) ? value : String(value ?? '').split(',');
+  return parts
+    .map((part) => parseInt(String(part).trim(), 10))
+    .filter((id) => Number.isInteger(id) && id > 0);
+}
+
+export default define_module({
+  actions: {
+    'usergoodsfavor/index': (ctx) => {
+      const user = require_user(ctx);
+      const rows = ctx.state.goods_favor
+        .filter((favor) => favor.user_id === user.id)
+        .sort((a, b) => b.add_time - a.add_time || b.goods_id - a.goods_id)
+        .map((favor) => ({
+          id: favor.goods_id,
+          goods_id: favor.goods_id,
+          add_time: mall_time_text(favor.add_time),
+          goods: user_goods_record(ctx.state, user, favor.goods_id),
+        }))
+        .filter((row) => row.goods !== null);
+      return ok(paged(ctx, rows));
+    },
+
+    // `ids`: the goods ids of the favourites to drop.
+    'usergoodsfavor/delete': (ctx) => {
+      const user = require_user(ctx);
+      const ids = new Set(id_list(ctx.body.ids));
+      if (ids.size === 0) return fail(USER_GOODS_MSG.none_chosen);
+      ctx.state.goods_favor = ctx.state.goods_favor.filter(
+        (favor) => !(favor.user_id === user.id && ids.has(favor.goods_id)),
+      );
+      return ok(null, USER_GOODS_MSG.deleted);
+    },
+  },
+});

@@ -1,0 +1,93 @@
+// The goods compare plugin: goods side by side by their basics, specifications and parameters.
+import { find_goods, type GoodsFixture } from '../fixtures/goods';
+import { define_module, type BodyFields } from '../registry';
+import { fail, ok } from '../reply';
+import type { BackendState } from '../state';
+
+export const COMPARE_MSG = { none: '请选择需要对比的商品' };
+export const COMPARE_MAX = 5;
+
+const BASE_ROWS: Record<string, string> = {
+  price: '销售价',
+  original_price: '原价',
+  sales_count: '销量',
+  inventory_unit: '单位',
+};
+
+// "12|15|31": the ids in order, each once; the separator may arrive URI-encoded.
+export function compare_ids(gid: unknown): number[] {
+  let text = typeof gid === 'string' || typeof gid === 'number' ? String(gid) : '';
+  try {
+    text = decodeURIComponent(text);
+  } catch {
+    // kept as sent
+  }
+  const ids = text
+    .split(/[|,]/)
+    .map((part) => parseInt(part.trim(), 10))
+    .filter((id) => Number.isInteger(id) && id > 0);
+  return [...new Set(ids)];
+}
+
+function compared_goods(state: BackendState, body: BodyFields): GoodsFixture[] {
+  return compare_ids(body.gid)
+    .map((id) => find_goods(state.goods, id))
+    .filter((goods): goods is GoodsFixture => goods !== null && goods.is_shelves === 1)
+    .slice(0, COMPARE_MAX);
+}
+
+function union(lists: string[][]): string[] {
+  return [...new Set(lists.flat())];
+}
+
+// A goods item's values by row position; rows it lacks have no key at all.
+function values_by_row(names: string[], own: Map<string, string>): Record<number, string> {
+  const values: Record<number, string> = {};
+  names.forEach((name, index) => {
+    const value = own.get(name);
+    if (value !== undefined) values[index] = value;
+  });
+  return values;
+}
+
+export default define_module({
+  actions: {
+    'plugins/goodscompare/index/index': (ctx) => {
+      const list = compared_goods(ctx.state, ctx.body);
+      if (list.length === 0) return fail(COMPARE_MSG.none);
+      const spec_names = union(list.map((goods) => goods.spec_levels.map((level) => level.name)));
+      const param_names = union(list.map((goods) => goods.parameters.map((param) => param.name)));
+      const goods = list.map((entry) => ({
+        id: entry.id,
+        title: entry.title,
+        images: entry.images,
+        goods_url: `/pages/goods-detail/goods-detail?id=${entry.id}`,
+        base: Object.fromEntries(
+          Object.keys(BASE_ROWS).map((key) => [key, String(entry[key as keyof GoodsFixture])]),
+        ),
+        specifications: values_by_row(
+          spec_names,
+          new Map(
+            entry.spec_levels.map((level) => [
+              level.name,
+              level.value.map((value) => value.name).join(' / '),
+            ]),
+          ),
+        ),
+        parameters: values_by_row(
+          param_names,
+          new Map(entry.parameters.map((param) => [param.name, param.value])),
+        ),
+      }));
+      return ok({
+        head: [
+          { key: 'base', name: '基础信息', data: BASE_ROWS },
+          { key: 'specifications', name: '规格', data: spec_names },
+          { key: 'parameters', name: '参数', data: param_names },
+        ],
+        goods,
+        base: { seo_title: '商品对比', seo_desc: list.map((entry) => entry.title).join(' VS ') },
+      });
+    },
+  },
+});

@@ -1,0 +1,61 @@
+// The one load of the magic and activity detail pages: a record with a goods list, whose
+// title and share record the page takes from it.
+import { backend_request, type BackendRequestOptions } from '@/core/backend-request';
+import { t } from '@/core/locale/translate';
+import { take_ticket } from '@/core/request-guard';
+import type { ShareInfo } from '@/core/service/share';
+import { get_app } from '@/platform/app-registry';
+import { set_navigation_bar_title, stop_pull_down_refresh } from '@/platform/page-stack';
+
+type AnyRecord = Record<string, any>;
+
+/** The fields of a detail page that its load writes. */
+export interface PluginDetailPage {
+  data: AnyRecord | null;
+  data_list_loding_status: number;
+  data_list_loding_msg: string;
+  data_bottom_line_status: boolean;
+  share_info: ShareInfo;
+}
+
+/** What a page takes from its record: the share record and the navigation title. */
+export type DetailDescriber = (data: AnyRecord) => { share_info: ShareInfo; title: string };
+
+export function goods_list_of(data: AnyRecord | null | undefined): AnyRecord[] {
+  return Array.isArray(data?.goods_list) ? data.goods_list : [];
+}
+
+export async function load_plugin_detail(
+  page: PluginDetailPage,
+  request: BackendRequestOptions,
+  describe: DetailDescriber,
+): Promise<void> {
+  const app_service = get_app().app_service;
+  const is_current = take_ticket(page, 'plugin_detail');
+  const result = await backend_request<AnyRecord | null>({ ...request, toast: false });
+  if (!is_current()) return;
+  stop_pull_down_refresh();
+  if (result.ok) {
+    const data = result.data && typeof result.data === 'object' ? result.data : null;
+    page.data = data;
+    page.data_list_loding_msg = '';
+    page.data_list_loding_status = 0;
+    page.data_bottom_line_status = goods_list_of(data).length > 0;
+    if (data) {
+      const { share_info, title } = describe(data);
+      page.share_info = share_info;
+      if (title) set_navigation_bar_title({ title });
+    }
+  } else if (result.reason === 'transport' || result.reason === 'bad_reply') {
+    page.data_bottom_line_status = false;
+    page.data_list_loding_status = 2;
+    page.data_list_loding_msg = result.msg || t('common.internet_error_tips');
+    app_service.showToast(page.data_list_loding_msg);
+    return;
+  } else {
+    page.data_bottom_line_status = false;
+    page.data_list_loding_status = 2;
+    page.data_list_loding_msg = result.msg;
+  }
+  app_service.page_share_handle(page.share_info);
+}
