@@ -1,3 +1,4 @@
+import { record_goods_browse } from './usergoodsbrowse';
 import {
   find_goods,
   find_sku,
@@ -206,6 +207,7 @@ export default define_module({
     'goods/detail': (ctx) => {
       const goods = goods_on_sale(ctx);
       goods.access_count += 1;
+      if (ctx.user) record_goods_browse(ctx.state, ctx.user.id, goods.id, Math.floor(Date.now() / 1000));
       const rows = ctx.user ? user_cart_rows(ctx.state, ctx.user.id) : [];
       const in_cart = rows
         .filter((row) => row.goods_id === goods.id)

@@ -1,0 +1,332 @@
+// The hospital plugin: the user's patients, and the prescription request that prescription
+// goods pass before they are bought. The request's answer is the address of the online
+// consultation, which the stand-in serves as a small page of its own.
+import { randomUUID } from 'node:crypto';
+import { user_cart_rows } from '../controllers/cart';
+import { decode_goods_data } from '../controllers/buy';
+import { find_goods, find_sku, parse_spec, type SpecEntry } from '../fixtures/goods';
+import {
+  gender_list_fixture,
+  patient_tips_fixture,
+  patients_fixture,
+  pregnancy_list_fixture,
+  prescription_tips_fixture,
+  relation_tags_fixture,
+  type PatientFixture,
+  type PatientHealthLine,
+} from '../fixtures/hospital';
+import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
+import { fail, ok, ReplyError } from '../reply';
+import type { BackendState } from '../state';
+
+export interface PrescriptionRequest {
+  id: number;
+  key: string;
+  user_id: number;
+  patient_id: number;
+  goods: PrescriptionGoodsLine[];
+  content: string;
+  add_time: number;
+}
+
+interface PrescriptionGoodsLine {
+  goods_id: number;
+  title: string;
+  images: string;
+  price: string;
+  stock: number;
+  spec_text: string;
+}
+
+declare module '../state' {
+  interface BackendState {
+    patients: PatientFixture[];
+    prescriptions: PrescriptionRequest[];
+    // The goods each user's prescription request is started for, until the request is made.
+    prescription_drafts: Record<string, PrescriptionGoodsLine[]>;
+  }
+}
+
+export const HOSPITAL_MSG = {
+  patient_missing: '就诊人不存在',
+  name_missing: '请输入真实姓名',
+  name_too_long: '真实姓名最多30个字符',
+  idcard_missing: '请输入身份证号码',
+  idcard_too_long: '身份证号码最多60个字符',
+  mobile_missing: '请输入手机号码',
+  mobile_too_long: '手机号码最多30个字符',
+  gender_bad: '请选择请别',
+  age_bad: '年龄有误',
+  weight_bad: '体重有误',
+  health_bad: '健康信息有误',
+  relation_bad: '关系标签有误',
+  ids_bad: '请选择要删除的就诊人',
+  choose_patient: '请选择就诊人',
+  goods_missing: '商品信息有误',
+  content_too_long: '病情描述最多500个字符',
+  request_missing: '问诊请求不存在',
+  saved: '保存成功',
+  deleted: '删除成功',
+  created: '提交成功',
+};
+
+const CONTENT_MAX_LENGTH = 500;
+
+function text_field(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+function refuse(msg: string): never {
+  throw new ReplyError(fail(msg));
+}
+
+function user_patients(state: BackendState, user_id: number): PatientFixture[] {
+  return state.patients.filter((patient) => patient.user_id === user_id);
+}
+
+function whole_id(value: unknown): number {
+  const text = text_field(value);
+  return /^\d+$/.test(text) ? parseInt(text, 10) : -1;
+}
+
+function patient_row(patient: PatientFixture) {
+  const gender = gender_list_fixture.find((entry) => entry.id === patient.gender);
+  const { user_id: _owner, ...fields } = patient;
+  return {
+    ...fields,
+    gender_name: gender && gender.id !== 0 ? gender.name : '',
+    age_name: patient.age > 0 ? `${patient.age}岁` : '',
+  };
+}
+
+// The health list arrives as URI-encoded Base64 of its JSON text.
+function health_lines(value: unknown): PatientHealthLine[] {
+  const text = text_field(value);
+  if (text === '') return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(Buffer.from(decodeURIComponent(text), 'base64').toString('utf-8'));
+  } catch {
+    refuse(HOSPITAL_MSG.health_bad);
+  }
+  if (!Array.isArray(list)) refuse(HOSPITAL_MSG.health_bad);
+  return list.map((entry: unknown) => {
+    const line = (entry ?? {}) as Record<string, unknown>;
+    if (typeof line.type !== 'string' || typeof line.msg !== 'string') refuse(HOSPITAL_MSG.health_bad);
+    return {
+      type: line.type,
+      status: parseInt(String(line.status ?? 0), 10) || 0,
+      ...(typeof line.value === 'string' ? { value: line.value } : {}),
+      msg: line.msg,
+    };
+  });
+}
+
+function patient_fields(body: BodyFields): Omit<PatientFixture, 'id' | 'user_id'> {
+  const name = text_field(body.name);
+  const idcard = text_field(body.idcard);
+  const mobile = text_field(body.mobile);
+  if (name === '') refuse(HOSPITAL_MSG.name_missing);
+  if (name.length > 30) refuse(HOSPITAL_MSG.name_too_long);
+  if (idcard === '') refuse(HOSPITAL_MSG.idcard_missing);
+  if (idcard.length > 60) refuse(HOSPITAL_MSG.idcard_too_long);
+  if (mobile === '') refuse(HOSPITAL_MSG.mobile_missing);
+  if (mobile.length > 30) refuse(HOSPITAL_MSG.mobile_too_long);
+  const gender = whole_id(body.gender);
+  if (!gender_list_fixture.some((entry) => entry.id === gender)) refuse(HOSPITAL_MSG.gender_bad);
+  const age_text = text_field(body.age);
+  if (age_text !== '' && !/^\d{1,3}$/.test(age_text)) refuse(HOSPITAL_MSG.age_bad);
+  const weight = text_field(body.weight);
+  if (weight !== '' && !/^\d{1,3}(\.\d{1,2})?$/.test(weight)) refuse(HOSPITAL_MSG.weight_bad);
+  const relation_tags = text_field(body.relation_tags);
+  if (relation_tags !== '' && !relation_tags_fixture.some((entry) => entry.value === relation_tags)) {
+    refuse(HOSPITAL_MSG.relation_bad);
+  }
+  return {
+    name,
+    idcard,
+    mobile,
+    gender,
+    age: age_text === '' ? 0 : parseInt(age_text, 10),
+    weight,
+    relation_tags,
+    health: health_lines(body.health),
+  };
+}
+
+function spec_text(spec: SpecEntry[]): string {
+  return spec.map((entry) => entry.value).join(';');
+}
+
+function goods_line(state: BackendState, goods_id: unknown, spec_value: unknown, stock: unknown) {
+  const goods = find_goods(state.goods, goods_id);
+  const spec = parse_spec(spec_value);
+  const quantity = parseInt(String(stock ?? ''), 10);
+  if (!goods || !spec || !(quantity > 0)) refuse(HOSPITAL_MSG.goods_missing);
+  const sku = find_sku(goods, spec);
+  return {
+    goods_id: goods.id,
+    title: goods.title,
+    images: goods.images,
+    price: sku?.price ?? goods.price,
+    stock: quantity,
+    spec_text: spec_text(spec),
+  };
+}
+
+// The goods of a purchase payload: bought at once, or rows of the user's cart.
+function payload_goods(ctx: ActionContext, user_id: number): PrescriptionGoodsLine[] {
+  const body = ctx.body;
+  if (body.buy_type === 'goods') {
+    const entries = decode_goods_data(body.goods_data);
+    if (!entries || entries.length === 0) refuse(HOSPITAL_MSG.goods_missing);
+    return entries.map((entry) => {
+      const line = (entry ?? {}) as Record<string, unknown>;
+      return goods_line(ctx.state, line.goods_id, line.spec, line.stock);
+    });
+  }
+  if (body.buy_type === 'cart') {
+    const ids = text_field(body.ids)
+      .split(',')
+      .map((id) => parseInt(id, 10));
+    const rows = user_cart_rows(ctx.state, user_id).filter((row) => ids.includes(row.id));
+    if (rows.length === 0) refuse(HOSPITAL_MSG.goods_missing);
+    return rows.map((row) => goods_line(ctx.state, row.goods_id, row.spec, row.stock));
+  }
+  return refuse(HOSPITAL_MSG.goods_missing);
+}
+
+function escape_html(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+function consult_page(title: string, body: string, status = 200): Response {
+  const html = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escape_html(title)}</title>
+<style>body{margin:0;font-family:sans-serif;background:#f4f6fa;color:#222}
+main{max-width:420px;margin:0 auto;padding:32px 20px;text-align:center}.note{color:#777;font-size:14px}</style>
+</head><body><main>${body}</main></body></html>`;
+  return new Response(html, {
+    status,
+    headers: {
+      'content-type': 'text/html; charset=utf-8',
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+      'x-content-type-options': 'nosniff',
+    },
+  });
+}
+
+export default define_module({
+  seed: () => ({ patients: patients_fixture, prescriptions: [], prescription_drafts: {} }),
+  actions: {
+    'plugins/hospital/patient/index': (ctx) => {
+      const user = require_user(ctx);
+      return ok({
+        data_list: user_patients(ctx.state, user.id).map(patient_row),
+        patient_tips: patient_tips_fixture,
+      });
+    },
+
+    'plugins/hospital/patient/saveinfo': (ctx) => {
+      const user = require_user(ctx);
+      const id = whole_id(ctx.body.id);
+      const patient = id > 0 ? user_patients(ctx.state, user.id).find((entry) => entry.id === id) : null;
+      if (id > 0 && !patient) return fail(HOSPITAL_MSG.patient_missing);
+      return ok({
+        data: patient ? patient_row(patient) : null,
+        patient_tips: patient_tips_fixture,
+        common_gender_list: gender_list_fixture,
+        hospital_pregnancy_list: pregnancy_list_fixture,
+        hospital_relation_tags_list: relation_tags_fixture,
+      });
+    },
+
+    'plugins/hospital/patient/save': (ctx) => {
+      const user = require_user(ctx);
+      const id = whole_id(ctx.body.id);
+      const fields = patient_fields(ctx.body);
+      if (id > 0) {
+        const patient = user_patients(ctx.state, user.id).find((entry) => entry.id === id);
+        if (!patient) return fail(HOSPITAL_MSG.patient_missing);
+        Object.assign(patient, fields);
+        return ok(patient_row(patient), HOSPITAL_MSG.saved);
+      }
+      const next_id = Math.max(0, ...ctx.state.patients.map((entry) => entry.id)) + 1;
+      const patient: PatientFixture = { id: next_id, user_id: user.id, ...fields };
+      ctx.state.patients.push(patient);
+      return ok(patient_row(patient), HOSPITAL_MSG.saved);
+    },
+
+    'plugins/hospital/patient/delete': (ctx) => {
+      const user = require_user(ctx);
+      const ids = text_field(ctx.body.ids)
+        .split(',')
+        .map((id) => whole_id(id))
+        .filter((id) => id > 0);
+      if (ids.length === 0) return fail(HOSPITAL_MSG.ids_bad);
+      const before = ctx.state.patients.length;
+      ctx.state.patients = ctx.state.patients.filter(
+        (patient) => patient.user_id !== user.id || !ids.includes(patient.id),
+      );
+      if (ctx.state.patients.length === before) return fail(HOSPITAL_MSG.patient_missing);
+      return ok(null, HOSPITAL_MSG.deleted);
+    },
+
+    'plugins/hospital/prescription/saveinit': (ctx) => {
+      const user = require_user(ctx);
+      ctx.state.prescription_drafts[user.id] = payload_goods(ctx, user.id);
+      return ok(null);
+    },
+
+    'plugins/hospital/prescription/saveinfo': (ctx) => {
+      const user = require_user(ctx);
+      const id = whole_id(ctx.body.id);
+      const patient = id > 0 ? user_patients(ctx.state, user.id).find((entry) => entry.id === id) : undefined;
+      return ok({
+        goods_data: payload_goods(ctx, user.id),
+        patient_data: patient ? patient_row(patient) : null,
+        patient_tips: prescription_tips_fixture,
+      });
+    },
+
+    'plugins/hospital/prescription/created': (ctx) => {
+      const user = require_user(ctx);
+      const id = whole_id(ctx.body.id);
+      const patient = id > 0 ? user_patients(ctx.state, user.id).find((entry) => entry.id === id) : undefined;
+      if (!patient) return fail(HOSPITAL_MSG.choose_patient);
+      const goods = ctx.state.prescription_drafts[user.id];
+      if (!goods) return fail(HOSPITAL_MSG.goods_missing);
+      const content = text_field(ctx.body.content);
+      if (content.length > CONTENT_MAX_LENGTH) return fail(HOSPITAL_MSG.content_too_long);
+      const request: PrescriptionRequest = {
+        id: ctx.state.prescriptions.length + 1,
+        key: randomUUID(),
+        user_id: user.id,
+        patient_id: patient.id,
+        goods,
+        content,
+        add_time: Math.floor(Date.now() / 1000),
+      };
+      ctx.state.prescriptions.push(request);
+      delete ctx.state.prescription_drafts[user.id];
+      const address =
+        `${ctx.base_url}api.php?s=plugins/index&pluginsname=hospital&pluginscontrol=prescription` +
+        `&pluginsaction=consult&key=${request.key}`;
+      return ok(address, HOSPITAL_MSG.created);
+    },
+
+    // The consultation the request's address opens (the web view shows it).
+    'plugins/hospital/prescription/consult': (ctx) => {
+      const request = ctx.state.prescriptions.find((entry) => entry.key === text_field(ctx.query.key));
+      if (!request) return consult_page('问诊', `<h1>${HOSPITAL_MSG.request_missing}</h1>`, 404);
+      const patient = ctx.state.patients.find((entry) => entry.id === request.patient_id);
+      return consult_page(
+        '在线问诊',
+        `<h1>问诊已提交</h1><p>就诊人：${escape_html(patient?.name ?? '')}</p>` +
+          `<p class="note">医生接诊后将为您开具处方</p>`,
+      );
+    },
+  },
+});

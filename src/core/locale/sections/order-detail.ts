@@ -1,0 +1,33 @@
+import { define_text_section } from '../text-sections';
+import type { PageTextSection } from '../types';
+
+// Detail pages of plugin orders share these.
+const order_detail: PageTextSection = {
+  name: 'order-detail',
+  en: {
+    '36op8f': 'Order number',
+    v52n5r: 'refund amount',
+    '2443o1': 'Delivery status',
+    '5fq8pr': 'Dispatch time',
+    '342sfz': 'Delivery time',
+    '521pp4': 'Complete photos',
+    r3bg45: 'Complete description',
+    u745i8: 'Abnormal time',
+    ygvc34: 'Merchant name',
+    '2dw4gd': 'Completion time',
+  },
+  zh: {
+    '36op8f': '订单号',
+    v52n5r: '退款金额',
+    '2443o1': '配送状态',
+    '5fq8pr': '派单时间',
+    '342sfz': '配送时间',
+    '521pp4': '完成照片',
+    r3bg45: '完成描述',
+    u745i8: '异常时间',
+    ygvc34: '商户名称',
+    '2dw4gd': '完成时间',
+  },
+};
+
+export default define_text_section(order_detail);

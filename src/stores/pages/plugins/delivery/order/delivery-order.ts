@@ -1,0 +1,173 @@
+// The rules of the courier's order list: map markers, the status actions each order allows,
+// and the tab counts kept in step after an action.
+
+export interface DeliveryAddress {
+  alias?: string;
+  name?: string;
+  tel?: string;
+  address_info?: string;
+  lng?: number | string | null;
+  lat?: number | string | null;
+  appoint_time?: string;
+  extraction_contact_name?: string;
+  extraction_contact_tel?: string;
+}
+
+export interface DeliveryOrderRecord {
+  id: number | string;
+  status: number | string;
+  status_name?: string;
+  add_time?: string;
+  add_time_concise?: string;
+  main_order_no?: string;
+  main_order_id?: number | string;
+  merchant_name?: string;
+  describe?: string;
+  distance?: string;
+  warehouse_address?: DeliveryAddress | null;
+  user_address?: DeliveryAddress | null;
+  [field: string]: unknown;
+}
+
+export interface DeliveryNavTab {
+  name: string;
+  value: number | string;
+  count?: number | string;
+}
+
+export interface DeliveryMarker {
+  id: number;
+  width: number;
+  height: number;
+  latitude: number;
+  longitude: number;
+  iconPath: string;
+}
+
+export const marker_icon = 'order.png';
+export const marker_active_icon = 'order-active.png';
+
+/** A whole number of a count that may arrive as text; 0 when it is none. */
+export function whole_count(value: unknown): number {
+  const number = parseInt(String(value ?? 0), 10);
+  return Number.isNaN(number) ? 0 : number;
+}
+
+function coordinate(value: unknown): number {
+  const number = parseFloat(String(value ?? ''));
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** A missing coordinate or 0 means the address has no place on the map. */
+export function has_coordinates(address: DeliveryAddress | null | undefined): address is DeliveryAddress {
+  return !!address && coordinate(address.lng) !== 0 && coordinate(address.lat) !== 0;
+}
+
+/** One marker per order whose delivery address has a place; its id is the order's list index. */
+export function build_markers(list: DeliveryOrderRecord[], icon_base: string): DeliveryMarker[] {
+  const markers: DeliveryMarker[] = [];
+  list.forEach((order, index) => {
+    const address = order.user_address;
+    if (!has_coordinates(address)) return;
+    markers.push({
+      id: index,
+      width: 30,
+      height: 30,
+      latitude: coordinate(address.lat),
+      longitude: coordinate(address.lng),
+      iconPath: icon_base + marker_icon,
+    });
+  });
+  return markers;
+}
+
+/** The markers with only the tapped one showing the active icon. */
+export function markers_with_active(
+  markers: DeliveryMarker[],
+  marker_id: number,
+  icon_base: string,
+): DeliveryMarker[] {
+  return markers.map((marker) => ({
+    ...marker,
+    iconPath: icon_base + (marker.id === marker_id ? marker_active_icon : marker_icon),
+  }));
+}
+
+/** Every order delivered to the same spot as the order at `marker_id`, in list order. */
+export function orders_at_marker(list: DeliveryOrderRecord[], marker_id: number): DeliveryOrderRecord[] {
+  const tapped = list[marker_id]?.user_address;
+  if (!has_coordinates(tapped)) return [];
+  const lng = coordinate(tapped.lng);
+  const lat = coordinate(tapped.lat);
+  return list.filter((order) => {
+    const address = order.user_address;
+    return has_coordinates(address) && coordinate(address.lng) === lng && coordinate(address.lat) === lat;
+  });
+}
+
+/** The map app's place name of an address: its alias, else its name. */
+export function place_name(address: DeliveryAddress): string {
+  return address.alias || address.name || '';
+}
+
+export type DeliveryButton = 'start' | 'success' | 'abnormal' | 'restart';
+
+/** The status buttons after "details": what the order's status allows. */
+export function status_buttons(status: unknown): DeliveryButton[] {
+  switch (whole_count(status)) {
+    case 1:
+      return ['start'];
+    case 2:
+      return ['success', 'abnormal'];
+    case 4:
+      return ['restart'];
+    default:
+      return [];
+  }
+}
+
+/** What a status action hands to the status request. */
+export interface StatusRequest {
+  index: number;
+  new_status: number;
+  status_name: string;
+  action: 'startdelivery' | 'successdelivery' | 'abnormaldelivery';
+  msg?: string;
+  images?: string[];
+}
+
+/**
+ * The tab counts after an order moved from `old_status` to `new_status`: its old tab loses
+ * one (never below what the backend sent as 0), its new tab gains one.
+ */
+export function moved_tab_counts(
+  tabs: DeliveryNavTab[],
+  old_status: unknown,
+  new_status: number,
+): DeliveryNavTab[] {
+  return tabs.map((tab) => {
+    let count = tab.count;
+    if (String(tab.value) === String(old_status) && whole_count(count) !== 0) count = whole_count(count) - 1;
+    if (String(tab.value) === String(new_status)) count = whole_count(count) + 1;
+    return { ...tab, count };
+  });
+}
+
+/** The end-of-list mark: rows shown and every page loaded (`page` is the next page to ask). */
+export function is_list_end(row_count: number, page: number, page_total: number): boolean {
+  return row_count > 0 && page > 1 && page > page_total;
+}
+
+/** The colour class of a status text: abnormal red, delivered green, in delivery the theme's. */
+export function status_class(status: unknown): string {
+  switch (whole_count(status)) {
+    case 4:
+      return 'status-abnormal';
+    case 3:
+      return 'status-delivered';
+    case 2:
+      return 'status-delivering';
+    default:
+      return 'status-waiting';
+  }
+}
