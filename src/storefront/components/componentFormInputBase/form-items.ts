@@ -1,0 +1,316 @@
+// The rules of a designed form: its record shapes, each item's box style, the checks of the
+// answers and the answers gathered under their keys. The engine and its widgets call these.
+import { css_safe_value, isEmpty, radius_computer } from '@/core/diy-style-computers';
+
+export type ComData = Record<string, any>;
+
+export interface FormItemRecord {
+  id: string;
+  key: string;
+  name?: string;
+  form_name?: string;
+  is_enable?: string;
+  location?: Record<string, number>;
+  children?: FormItemRecord[];
+  com_data: ComData;
+  [field: string]: unknown;
+}
+
+export interface FormOption {
+  name: string;
+  value: string;
+  color?: string;
+  is_other?: string;
+  type?: string;
+}
+
+/** Kinds that only show something and take no answer. */
+export const display_kinds = new Set([
+  'img',
+  'video',
+  'attachments',
+  'auxiliary-line',
+  'text',
+  'rect',
+  'round',
+  'product-list',
+]);
+
+/** The empty answer of the rich-text editor. */
+export const empty_rich_text = '<p><br></p>';
+
+const choice_kinds = new Set([
+  'select',
+  'radio-btns',
+  'select-multi',
+  'checkbox',
+  'score',
+  'date',
+  'date-group',
+  'address',
+]);
+
+function text_of(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function whole(value: unknown): number | null {
+  const number = Number(text_of(value).trim());
+  return text_of(value).trim() !== '' && Number.isFinite(number) ? number : null;
+}
+
+/** The key under which an item's answer is sent: `form_name`, else the item's id. */
+export function answer_key(item: FormItemRecord): string {
+  return text_of(item.form_name).trim() || item.id;
+}
+
+export function is_answer_kind(item: FormItemRecord): boolean {
+  return !display_kinds.has(item.key);
+}
+
+/** The enabled items, in display order. */
+export function enabled_items(list: unknown): FormItemRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (item): item is FormItemRecord =>
+      !!item &&
+      typeof item === 'object' &&
+      typeof item.key === 'string' &&
+      text_of(item.is_enable ?? '1') === '1',
+  );
+}
+
+/** The item's box from `common_config`: border, corner radii; design lengths become 2n rpx. */
+export function item_box_style(com_data: ComData): string {
+  const config = (com_data?.common_config ?? {}) as ComData;
+  let style = '';
+  if (text_of(config.border_is_show) === '1') {
+    const size = (config.border_size ?? {}) as ComData;
+    const colour = css_safe_value(config.border_color) || '#ddd';
+    const line = text_of(config.border_style) === 'dashed' ? 'dashed' : 'solid';
+    const side = (name: string) => (whole(size[name]) ?? whole(size.padding) ?? 1) * 2;
+    style += `border-style: ${line}; border-color: ${colour};`;
+    style += ` border-width: ${side('padding_top')}rpx ${side('padding_right')}rpx ${side('padding_bottom')}rpx ${side('padding_left')}rpx;`;
+  }
+  if (config.border_radius && typeof config.border_radius === 'object')
+    style += radius_computer(config.border_radius);
+  return style;
+}
+
+/** Whether an answer counts as not given. */
+export function is_empty_answer(key: string, value: unknown): boolean {
+  if (key === 'rich-text') return isEmpty(value) || text_of(value).trim() === empty_rich_text;
+  if (key === 'date-group')
+    return !Array.isArray(value) || value.length < 2 || value.some((entry) => isEmpty(entry));
+  if (key === 'score') return !(Number(value) > 0);
+  if (key === 'position')
+    return !value || typeof value !== 'object' || isEmpty((value as { name?: unknown }).name);
+  if (typeof value === 'string') return value.trim() === '';
+  return isEmpty(value);
+}
+
+function options_of(com_data: ComData): FormOption[] {
+  const list = [...(Array.isArray(com_data.option_list) ? com_data.option_list : [])];
+  if (Array.isArray(com_data.custom_option_list)) list.push(...com_data.custom_option_list);
+  return list as FormOption[];
+}
+
+/** The "other" option of a choice item, when it has one. */
+export function other_option(com_data: ComData): FormOption | undefined {
+  return options_of(com_data).find((option) => text_of(option.is_other) === '1');
+}
+
+function limit_range(com_data: ComData): { min: number | null; max: number | null } | null {
+  if (text_of(com_data.is_limit_num) !== '1') return null;
+  return { min: whole(com_data.min_num), max: whole(com_data.max_num) };
+}
+
+function out_of_range(value: number, range: { min: number | null; max: number | null }): boolean {
+  return (range.min !== null && value < range.min) || (range.max !== null && value > range.max);
+}
+
+function range_text(range: { min: number | null; max: number | null }): string {
+  if (range.min !== null && range.max !== null) return `${range.min}到${range.max}之间`;
+  return range.min !== null ? `不少于${range.min}` : `不超过${range.max}`;
+}
+
+const mobile_pattern = /^1\d{10}$/;
+const telephone_pattern = /^(\d{3,4}-?)?\d{7,8}(-\d{1,6})?$/;
+
+/**
+ * What is wrong with one item's answer, as the text shown under it; "" when it passes.
+ * Limits and formats apply only to a given answer; the required check to every answer kind.
+ */
+export function item_check(item: FormItemRecord): string {
+  if (!is_answer_kind(item)) return '';
+  const com_data = item.com_data ?? {};
+  const title = text_of(com_data.title) || text_of(item.name);
+  const value = com_data.form_value;
+  if (is_empty_answer(item.key, value)) {
+    if (text_of(com_data.is_required) !== '1') return '';
+    return (choice_kinds.has(item.key) ? '请选择' : '请填写') + title;
+  }
+  const range = limit_range(com_data);
+  switch (item.key) {
+    case 'single-text':
+    case 'multi-text': {
+      const length = [...text_of(value)].length;
+      return range && out_of_range(length, range) ? `${title}长度需${range_text(range)}` : '';
+    }
+    case 'number': {
+      const text = text_of(value).trim();
+      const decimals = text_of(com_data.is_decimal) === '1' ? (whole(com_data.decimal_num) ?? 0) : 0;
+      const pattern = decimals > 0 ? new RegExp(`^-?\\d+(\\.\\d{1,${decimals}})?$`) : /^-?\d+$/;
+      if (!pattern.test(text)) return decimals > 0 ? `${title}最多${decimals}位小数` : `${title}需为整数`;
+      return range && out_of_range(Number(text), range) ? `${title}需在${range_text(range)}` : '';
+    }
+    case 'phone': {
+      const text = text_of(value).trim();
+      const pattern = text_of(com_data.is_telephone) === '1' ? telephone_pattern : mobile_pattern;
+      return pattern.test(text) ? '' : `${title}格式有误`;
+    }
+    case 'select-multi':
+    case 'checkbox': {
+      const count = Array.isArray(value) ? value.length : 0;
+      return range && out_of_range(count, range) ? `${title}需选择${range_text(range)}项` : '';
+    }
+    case 'select':
+    case 'radio-btns': {
+      const other = other_option(com_data);
+      return other && other.value === value && text_of(com_data.other_value).trim() === ''
+        ? '请输入其他内容'
+        : '';
+    }
+    case 'address':
+      return text_of(com_data.address_type) === 'detailed' && text_of(com_data.detailed_value).trim() === ''
+        ? '请填写详细地址'
+        : '';
+    case 'subform': {
+      const errors = subform_row_errors(item.children ?? [], value);
+      const failing = errors.findIndex((message) => message !== '');
+      return failing < 0 ? '' : `${title}第${failing + 1}行：${errors[failing]}`;
+    }
+    case 'upload-img':
+    case 'upload-video':
+    case 'upload-attachments': {
+      const most = text_of(com_data.is_limit_num) === '1' ? whole(com_data.limit) : null;
+      return most !== null && Array.isArray(value) && value.length > most ? `${title}最多上传${most}个` : '';
+    }
+    default:
+      return '';
+  }
+}
+
+/** The child items of a sub-form with the answers of one row filled in. */
+export function row_items(children: readonly FormItemRecord[], row: unknown): FormItemRecord[] {
+  const answers = row && typeof row === 'object' ? (row as Record<string, unknown>) : {};
+  return enabled_items(JSON.parse(JSON.stringify(children))).map((child) => {
+    const key = answer_key(child);
+    const com_data = { ...(child.com_data ?? {}) };
+    if (key in answers) com_data.form_value = answers[key];
+    if (key + '_other_value' in answers) com_data.other_value = answers[key + '_other_value'];
+    if (key + '_detailed_value' in answers) com_data.detailed_value = answers[key + '_detailed_value'];
+    if (key + '_custom_option_list' in answers)
+      com_data.custom_option_list = answers[key + '_custom_option_list'];
+    return { ...child, com_data };
+  });
+}
+
+/** What is wrong with each row of a sub-form ("" for a row that passes). */
+export function subform_row_errors(children: readonly FormItemRecord[], rows: unknown): string[] {
+  const list = Array.isArray(rows) ? rows : [];
+  return list.map((row) => {
+    for (const child of row_items(children, row)) {
+      const message = item_check(child);
+      if (message !== '') return message;
+    }
+    return '';
+  });
+}
+
+/** An answer as a reader sees it: option names instead of values, regions by name. */
+export function answer_display(item: FormItemRecord, com_data: ComData = item.com_data ?? {}): string {
+  const value = com_data.form_value;
+  if (is_empty_answer(item.key, value)) return '';
+  const options = options_of(com_data);
+  const name_of = (chosen: unknown) =>
+    options.find((option) => option.value === chosen)?.name ?? text_of(chosen);
+  if (['select', 'radio-btns'].includes(item.key)) return name_of(value);
+  if (['select-multi', 'checkbox'].includes(item.key) && Array.isArray(value))
+    return value.map(name_of).join('、');
+  if (item.key === 'score') return `${Number(value)}分`;
+  if (item.key === 'date-group' && Array.isArray(value)) return value.join(' 至 ');
+  if (item.key === 'rich-text') return text_of(value).replace(/<[^>]*>/g, '');
+  if (Array.isArray(value)) {
+    return value
+      .map((entry) =>
+        entry && typeof entry === 'object' ? text_of(entry.name ?? entry.url) : text_of(entry),
+      )
+      .join(item.key === 'address' ? ' ' : '、');
+  }
+  if (value && typeof value === 'object') return text_of(value.name ?? value.address);
+  return text_of(value);
+}
+
+/** The answers of the answer items under their keys; "other" texts go beside their choice. */
+export function gather_answers(items: readonly FormItemRecord[]): Record<string, unknown> {
+  const answers: Record<string, unknown> = {};
+  for (const item of items) {
+    if (!is_answer_kind(item)) continue;
+    const com_data = item.com_data ?? {};
+    const key = answer_key(item);
+    let value: unknown = com_data.form_value;
+    if (item.key === 'rich-text' && is_empty_answer('rich-text', value)) value = '';
+    answers[key] = value ?? '';
+    const other = other_option(com_data);
+    const chosen = Array.isArray(value) ? value : [value];
+    if (other && chosen.includes(other.value)) answers[key + '_other_value'] = text_of(com_data.other_value);
+    if (item.key === 'address') answers[key + '_detailed_value'] = text_of(com_data.detailed_value);
+    if (Array.isArray(com_data.custom_option_list) && com_data.custom_option_list.length > 0) {
+      answers[key + '_custom_option_list'] = com_data.custom_option_list;
+    }
+  }
+  return answers;
+}
+
+export type CheckOutcome =
+  { type: 'success'; submit_data: Record<string, unknown> } | { type: 'error'; message: string };
+
+/**
+ * Checks every item, marking failing ones (`common_config.is_error`, `error_text`) and clearing
+ * the marks of passing ones; the first failure is what the shopper is told.
+ */
+export function check_items(items: FormItemRecord[]): CheckOutcome {
+  let first = '';
+  for (const item of items) {
+    const message = item_check(item);
+    const config = (item.com_data.common_config ??= {});
+    config.is_error = message === '' ? '0' : '1';
+    config.error_text = message;
+    if (message !== '' && first === '') first = message;
+  }
+  return first === ''
+    ? { type: 'success', submit_data: gather_answers(items) }
+    : { type: 'error', message: first };
+}
+
+/** A value shown masked: the first and last quarter stay, the middle becomes "*". */
+export function masked_text(value: unknown): string {
+  const characters = [...text_of(value)];
+  if (characters.length <= 1) return characters.length === 0 ? '' : '*';
+  const keep = Math.max(1, Math.floor(characters.length / 4));
+  if (characters.length <= keep * 2) return characters[0] + '*'.repeat(characters.length - 1);
+  return (
+    characters.slice(0, keep).join('') +
+    '*'.repeat(characters.length - keep * 2) +
+    characters.slice(characters.length - keep).join('')
+  );
+}
+
+/** A number with thousands separators ("1234567.5" → "1,234,567.5"); other texts as they are. */
+export function thousands_text(value: unknown): string {
+  const text = text_of(value).trim();
+  const match = /^(-?)(\d+)(\.\d+)?$/.exec(text);
+  if (!match) return text;
+  return match[1] + match[2].replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (match[3] ?? '');
+}
