@@ -57,7 +57,7 @@ function status_name(order: OrderRecord): string {
   return STATUS_NAMES[order.status] ?? '';
 }
 
-function date_text(seconds: number | undefined): string {
+export function date_text(seconds: number | undefined): string {
   if (!seconds) return '';
   const date = new Date(seconds * 1000);
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -141,7 +141,7 @@ export function order_view(state: BackendState, order: OrderRecord) {
       is_cancel: order.status <= ORDER_STATUS.to_pay ? 1 : 0,
       is_pay: order.status === ORDER_STATUS.to_pay ? 1 : 0,
       is_collect: order.status === ORDER_STATUS.to_receive ? 1 : 0,
-      is_comments: order.status === ORDER_STATUS.completed ? 1 : 0,
+      is_comments: order.status === ORDER_STATUS.completed && !order.user_is_comments ? 1 : 0,
       is_delete: order.status >= ORDER_STATUS.completed ? 1 : 0,
     },
     plugins_express_data: express.length > 0 ? 1 : 0,

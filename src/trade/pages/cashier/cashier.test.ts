@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { backend_request, type BackendResult } from '@/core/backend-request';
+import type { AppService } from '@/core/service/types';
+import { register_app } from '@/platform/app-registry';
+import { open_payment_mini_program, platform_login, request_wechat_payment } from './cashier-platform';
+import page_component from './cashier.vue';
+
+vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
+vi.mock('./cashier-platform', () => ({
+  platform_login: vi.fn(),
+  open_payment_mini_program: vi.fn(),
+  request_wechat_payment: vi.fn(),
+}));
+
+const request = vi.mocked(backend_request);
+const login = vi.mocked(platform_login);
+const open_mini = vi.mocked(open_payment_mini_program);
+const wechat_pay = vi.mocked(request_wechat_payment);
+
+const ok = (data: unknown, msg = ''): BackendResult => ({
+  ok: true,
+  data,
+  msg,
+  reply: { code: 0, msg, data },
+});
+const mini_program = { pay_price: '36.50', pay_data: { appid: 'wx1', path: 'pages/pay', order_no: 'N2' } };
+
+async function open_page(
+  reply: BackendResult,
+  scene = 0,
+  options: Record<string, string> = { id: '2', code: 'c1' },
+) {
+  register_app({
+    app_service: {
+      get_theme_value_view: () => 'theme-yellow',
+      currency_symbol: () => '￥',
+      page_event_onload_handle: vi.fn(),
+      page_event_onshow_handle: vi.fn(),
+      launch_params_handle: (options: unknown) => options,
+      get_scene_data: () => scene,
+      page_back_prev_event: vi.fn(),
+    } as unknown as AppService,
+  });
+  request.mockResolvedValue(reply);
+  const wrapper = mount(page_component, {
+    global: {
+      mocks: { $t: (key: string) => key },
+      stubs: {
+        componentCommon: { methods: { on_show() {} }, render: () => null },
+        componentNoData: {
+          props: { propStatus: [Number, String], propMsg: String },
+          template: '<p class="no-data">{{ propMsg }}</p>',
+        },
+      },
+    },
+  });
+  (wrapper.vm.$options as any).onLoad.call(wrapper.vm, options);
+  await flushPromises();
+  return wrapper;
+}
+
+const retry_button = (wrapper: Awaited<ReturnType<typeof open_page>>) =>
+  wrapper.findAll('button').find((button) => !button.classes().includes('cashier-button-back'));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  login.mockResolvedValue({ ok: true, code: 'c1' });
+});
+
+describe('the cashier', () => {
+  it('after a mini program that does not open offers to start it, then tells the failure', async () => {
+    open_mini.mockResolvedValue(false);
+    const wrapper = await open_page(ok(mini_program), 1038);
+    expect(wrapper.find('.cashier-msg').text()).toBe('');
+    expect(retry_button(wrapper)?.text()).toBe('Click to initiate payment');
+    expect(wrapper.find('.cashier-button-back').text()).toBe('Return to APP');
+
+    await retry_button(wrapper)!.trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.cashier-msg').text()).toBe('Payment failed');
+    expect(retry_button(wrapper)?.text()).toBe('Restart payment');
+  });
+
+  it('offers no way back outside the return scenes', async () => {
+    open_mini.mockResolvedValue(false);
+    const wrapper = await open_page(ok(mini_program), 1011);
+    expect(wrapper.find('.cashier-button-back').exists()).toBe(false);
+  });
+
+  it('after "Paid" on the panel never pays again, also after a refresh', async () => {
+    open_mini.mockResolvedValue(true);
+    const wrapper = await open_page(ok(mini_program));
+    expect(wrapper.find('.cashier-modal').exists()).toBe(true);
+    const paid = wrapper.findAll('.cashier-modal-button')[1];
+    await paid.trigger('click');
+    expect(wrapper.find('.cashier-msg').text()).toBe('Payment successful');
+    expect(retry_button(wrapper)).toBeUndefined();
+
+    (wrapper.vm.$options as any).onPullDownRefresh.call(wrapper.vm);
+    await flushPromises();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(open_mini).toHaveBeenCalledTimes(1);
+  });
+
+  it('with "not have" on the panel offers the payment again', async () => {
+    open_mini.mockResolvedValue(true);
+    const wrapper = await open_page(ok(mini_program));
+    await wrapper.findAll('.cashier-modal-button')[0].trigger('click');
+    expect(wrapper.find('.cashier-msg').text()).toBe('Payment failed');
+    expect(retry_button(wrapper)?.text()).toBe('Restart payment');
+  });
+
+  it('shows the message of a reply without data and starts no payment', async () => {
+    const wrapper = await open_page(ok(null, '暂无支付数据'));
+    expect(wrapper.find('.no-data').text()).toBe('暂无支付数据');
+    expect(open_mini).not.toHaveBeenCalled();
+    expect(wechat_pay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a plain plugin name is asked', 'scanpay', 'scanpay'],
+    ['a name that would add address pairs is dropped', 'x&pluginsaction=y', null],
+  ])('%s', async (_name, plugins, expected) => {
+    open_mini.mockResolvedValue(false);
+    await open_page(ok(mini_program), 0, { id: '2', code: 'c1', plugins });
+    expect(request.mock.calls[0][0]).toMatchObject({
+      action: 'paydata',
+      controller: 'cashier',
+      plugin: expected,
+    });
+    expect(request.mock.calls[0][0].data).toEqual({ id: '2', code: 'c1', plugins, authcode: 'c1' });
+  });
+});
