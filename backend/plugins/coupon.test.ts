@@ -53,3 +53,48 @@ describe('coupon/receive of the coupon plugin', () => {
     expect(goods_coupon_block(state, 3, user)).toBeNull();
   });
 });
+
+describe('the coupon pages of the coupon plugin', () => {
+  const path = (control: string, action: string, token?: string) =>
+    plugin_path('coupon', control, action, token ? { token } : {});
+
+  it('offers the centre every coupon no shop keeps, and the detail one of them', async () => {
+    const backend = create_backend({ test_mode: false });
+    const centre = await post_json(backend, path('index', 'index'));
+    expect(centre.data.base.application_name).toBe('领券中心');
+    expect(centre.data.data.map((coupon: { id: number }) => coupon.id)).toEqual([1, 2, 3, 4]);
+    const detail = await post_json(backend, path('index', 'detail'), { id: '3' });
+    expect(detail.data.data).toMatchObject({ id: 3, status_type: COUPON_STATUS.claimable });
+    expect((await post_json(backend, path('index', 'detail'), { id: 99 })).data.data).toBeNull();
+    expect(await post_json(backend, path('index', 'detail'), { id: '1 or 1' })).toMatchObject({ code: -1 });
+  });
+
+  it("shows a shop's coupons in the user's state, and refuses an unknown shop", async () => {
+    const backend = create_backend({ test_mode: false });
+    const shop = await post_json(backend, path('shop', 'index', 'demo-token-1'), { shop_id: 1 });
+    expect(shop.data.shop.url).toContain('shop');
+    expect(shop.data.data.map((coupon: { status_type: number }) => coupon.status_type)).toEqual([
+      COUPON_STATUS.claimable,
+      COUPON_STATUS.received,
+      COUPON_STATUS.received,
+    ]);
+    expect(await post_json(backend, path('shop', 'index'), { shop_id: 9 })).toMatchObject({
+      code: -1,
+      msg: COUPON_MSG.shop_missing,
+    });
+  });
+
+  it('lists the held coupons by state, a new claim first among the unused', async () => {
+    const backend = create_backend({ test_mode: false });
+    expect((await post_json(backend, path('coupon', 'index'))).code).toBe(-400);
+    await post_json(backend, receive(), { coupon_id: 3 });
+    const mine = await post_json(backend, path('coupon', 'index', 'demo-token-1'));
+    expect(mine.data.not_use).toEqual([
+      expect.objectContaining({ coupon_id: 3, status_type: COUPON_STATUS.held }),
+    ]);
+    expect(mine.data.already_use).toEqual([
+      expect.objectContaining({ coupon_id: 5, status_operable_name: '已使用' }),
+    ]);
+    expect(mine.data.already_expire).toEqual([expect.objectContaining({ coupon_id: 6 })]);
+  });
+});

@@ -1,4 +1,15 @@
-// The coupon plugin: the coupons a goods page offers and their claim.
+// The coupon plugin: the coupons a goods page, the collection centre and a shop offer, their
+// claim, and the coupons a user holds.
+import {
+  coupon_centre_base_fixture,
+  coupon_shops_fixture,
+  shop_coupon_ids_fixture,
+  shop_coupons_fixture,
+  user_coupons_fixture,
+  type CouponCentreBase,
+  type CouponShopFixture,
+  type UserCouponFixture,
+} from '../fixtures/coupon-pages';
 import {
   coupons_fixture,
   goods_coupons_fixture,
@@ -15,6 +26,10 @@ declare module '../state' {
     coupons: CouponFixture[];
     goods_coupons: Record<number, number[]>;
     coupon_claims: CouponClaim[];
+    coupon_centre_base: CouponCentreBase;
+    coupon_shops: CouponShopFixture[];
+    shop_coupons: Record<number, number[]>;
+    user_coupons: UserCouponFixture[];
   }
 }
 
@@ -24,24 +39,52 @@ export const COUPON_MSG = {
   limit_reached: '您已领取过该优惠券',
   sold_out: '优惠券已领完',
   received: '领取成功',
+  shop_id_bad: '店铺id有误',
+  shop_missing: '店铺不存在',
 };
 
-// The claim state a card shows: 0 claimable, 1 claimable again, 2 held up to the limit, 3 all gone.
-export const COUPON_STATUS = { claimable: 0, again: 1, received: 2, sold_out: 3 } as const;
+// The claim state a card shows: 0 claimable, 1 claimable again, 2 held up to the limit, 3 all gone;
+// a coupon the user holds: 4 not used yet, 5 used, 6 expired.
+export const COUPON_STATUS = {
+  claimable: 0,
+  again: 1,
+  received: 2,
+  sold_out: 3,
+  held: 4,
+  used: 5,
+  expired: 6,
+} as const;
 
 const STATUS_NAMES: Record<number, string> = {
   [COUPON_STATUS.claimable]: '立即领取',
   [COUPON_STATUS.again]: '继续领取',
   [COUPON_STATUS.received]: '已领取',
   [COUPON_STATUS.sold_out]: '已抢完',
+  [COUPON_STATUS.held]: '去使用',
+  [COUPON_STATUS.used]: '已使用',
+  [COUPON_STATUS.expired]: '已过期',
 };
 
+const HELD_STATUS: Record<UserCouponFixture['status'], number> = {
+  0: COUPON_STATUS.held,
+  1: COUPON_STATUS.used,
+  2: COUPON_STATUS.expired,
+};
+
+// The lists of my coupons, by the held coupon's status.
+const HELD_LISTS = ['not_use', 'already_use', 'already_expire'] as const;
+
+// How many of a coupon the user holds: the claims made here, or the coupons listed as held
+// (the demo user starts with some), whichever is more.
 function claimed_count(state: BackendState, user: UserRecord | null, coupon_id: number): number {
   if (!user) return 0;
-  return (
+  const claimed =
     state.coupon_claims.find((claim) => claim.user_id === user.id && claim.coupon_id === coupon_id)?.count ??
-    0
+    0;
+  const held = state.user_coupons.filter(
+    (entry) => entry.user_id === user.id && entry.coupon_id === coupon_id,
   );
+  return Math.max(claimed, held.length);
 }
 
 function is_sold_out(coupon: CouponFixture): boolean {
@@ -56,8 +99,12 @@ function status_of(state: BackendState, user: UserRecord | null, coupon: CouponF
 }
 
 // A coupon as a card shows it to one user (or to a guest).
-export function coupon_record(state: BackendState, user: UserRecord | null, coupon: CouponFixture) {
-  const status_type = status_of(state, user, coupon);
+export function coupon_record(
+  state: BackendState,
+  user: UserRecord | null,
+  coupon: CouponFixture,
+  status_type = status_of(state, user, coupon),
+) {
   const where = Number(coupon.where_price);
   return {
     id: coupon.id,
@@ -88,8 +135,74 @@ export function goods_coupon_block(state: BackendState, goods_id: number, user: 
   return data.length === 0 ? null : { data };
 }
 
+function coupons_by_ids(state: BackendState, ids: number[]): CouponFixture[] {
+  return ids
+    .map((id) => state.coupons.find((coupon) => coupon.id === id))
+    .filter((coupon): coupon is CouponFixture => coupon !== undefined);
+}
+
+// The collection centre offers every coupon that no shop keeps to itself.
+function centre_coupons(state: BackendState): CouponFixture[] {
+  const shop_only = new Set(Object.values(state.shop_coupons).flat());
+  return state.coupons.filter((coupon) => !shop_only.has(coupon.id));
+}
+
+function whole_id(value: unknown): number | null {
+  const raw = String(value ?? '').trim();
+  return /^\d+$/.test(raw) ? Number(raw) : null;
+}
+
+// The user's coupons in the three lists of my coupons, newest first.
+function held_lists(state: BackendState, user: UserRecord) {
+  const lists: Record<(typeof HELD_LISTS)[number], unknown[]> = {
+    not_use: [],
+    already_use: [],
+    already_expire: [],
+  };
+  const held = state.user_coupons.filter((entry) => entry.user_id === user.id).reverse();
+  for (const entry of held) {
+    const coupon = state.coupons.find((each) => each.id === entry.coupon_id);
+    if (!coupon) continue;
+    lists[HELD_LISTS[entry.status]].push({
+      ...coupon_record(state, user, coupon, HELD_STATUS[entry.status]),
+      id: entry.id,
+      coupon_id: coupon.id,
+      valid_text: entry.time_text || coupon.valid_text,
+      receive_rate: 0,
+    });
+  }
+  return lists;
+}
+
 export default define_module({
   actions: {
+    'plugins/coupon/index/index': (ctx) =>
+      ok({
+        base: ctx.state.coupon_centre_base,
+        data: centre_coupons(ctx.state).map((coupon) => coupon_record(ctx.state, ctx.user, coupon)),
+      }),
+
+    'plugins/coupon/index/detail': (ctx) => {
+      const id = whole_id(ctx.body.id);
+      if (id === null) return fail(COUPON_MSG.id_bad);
+      const coupon = ctx.state.coupons.find((each) => each.id === id);
+      return ok({
+        base: ctx.state.coupon_centre_base,
+        data: coupon ? coupon_record(ctx.state, ctx.user, coupon) : null,
+      });
+    },
+
+    'plugins/coupon/shop/index': (ctx) => {
+      const shop_id = whole_id(ctx.body.shop_id);
+      if (shop_id === null) return fail(COUPON_MSG.shop_id_bad);
+      const shop = ctx.state.coupon_shops.find((each) => each.id === shop_id);
+      if (!shop) return fail(COUPON_MSG.shop_missing);
+      const coupons = coupons_by_ids(ctx.state, ctx.state.shop_coupons[shop_id] ?? []);
+      return ok({ shop, data: coupons.map((coupon) => coupon_record(ctx.state, ctx.user, coupon)) });
+    },
+
+    'plugins/coupon/coupon/index': (ctx) => ok(held_lists(ctx.state, require_user(ctx))),
+
     'plugins/coupon/coupon/receive': (ctx) => {
       const user = require_user(ctx);
       const raw = String(ctx.body.coupon_id ?? '').trim();
@@ -106,8 +219,23 @@ export default define_module({
       if (claim) claim.count += 1;
       else ctx.state.coupon_claims.push({ user_id: user.id, coupon_id: coupon.id, count: 1 });
       coupon.already_send_count += 1;
+      ctx.state.user_coupons.push({
+        id: ctx.state.user_coupons.reduce((top, each) => Math.max(top, each.id), 0) + 1,
+        user_id: user.id,
+        coupon_id: coupon.id,
+        status: 0,
+        time_text: '',
+      });
       return ok({ coupon: coupon_record(ctx.state, user, coupon) }, COUPON_MSG.received);
     },
   },
-  seed: () => ({ coupons: coupons_fixture, goods_coupons: goods_coupons_fixture, coupon_claims: [] }),
+  seed: () => ({
+    coupons: [...coupons_fixture, ...shop_coupons_fixture],
+    goods_coupons: goods_coupons_fixture,
+    coupon_claims: [],
+    coupon_centre_base: coupon_centre_base_fixture,
+    coupon_shops: coupon_shops_fixture,
+    shop_coupons: shop_coupon_ids_fixture,
+    user_coupons: user_coupons_fixture,
+  }),
 });

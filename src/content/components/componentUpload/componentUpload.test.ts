@@ -10,6 +10,8 @@ const choose_images = vi.fn();
 vi.mock('@/platform/image-choice', () => ({ choose_images }));
 const show_modal = vi.fn();
 vi.mock('@/platform/prompts', () => ({ show_modal }));
+const preview_image = vi.fn();
+vi.mock('@/platform/image-preview', () => ({ preview_image }));
 
 const { create_app_service } = await import('@/core/service/app-service');
 const { register_app } = await import('@/platform/app-registry');
@@ -85,5 +87,77 @@ describe('componentUpload', () => {
       }),
     );
     expect(wrapper.emitted('call-back')).toEqual([[['b'], '']]);
+  });
+});
+
+describe('componentUpload, its inputs and silent failures', () => {
+  it('adds nothing and tells the message of a success without an address; a body that is no reply stays silent', async () => {
+    const wrapper = mount_upload();
+    choose_images.mockResolvedValueOnce(files(2));
+    upload_image
+      .mockResolvedValueOnce({
+        ok: false,
+        reason: 'bad_reply',
+        msg: 'x',
+        reply: { code: 0, msg: '无地址', data: {} },
+      })
+      .mockResolvedValueOnce({ ok: false, reason: 'bad_reply', msg: 'x', reply: null });
+    await wrapper.find('.upload-add').trigger('click');
+    await flushPromises();
+    expect(upload_image).toHaveBeenCalledTimes(2);
+    expect(service.showToast).toHaveBeenCalledTimes(1);
+    expect(service.showToast).toHaveBeenCalledWith('无地址');
+    expect(wrapper.emitted('call-back')).toBeUndefined();
+  });
+
+  it('reports one, two and three addresses for three good uploads, then hides the add tile', async () => {
+    const wrapper = mount_upload({ propPathType: 'blog' });
+    choose_images.mockResolvedValueOnce(files(3));
+    upload_image
+      .mockResolvedValueOnce(uploaded('a'))
+      .mockResolvedValueOnce(uploaded('b'))
+      .mockResolvedValueOnce(uploaded('c'));
+    await wrapper.find('.upload-add').trigger('click');
+    await flushPromises();
+    expect(wrapper.emitted('call-back')).toEqual([
+      [['a'], ''],
+      [['a', 'b'], ''],
+      [['a', 'b', 'c'], ''],
+    ]);
+    expect(upload_image).toHaveBeenCalledWith(expect.objectContaining({ path_type: 'blog' }));
+    expect(wrapper.findAll('.upload-image')).toHaveLength(3);
+    expect(wrapper.find('.upload-add').exists()).toBe(false);
+  });
+
+  it('takes a maximum given as text and offers the full maximum to the image choice', async () => {
+    const wrapper = mount_upload({ propMaxNum: '1', propCallData: { sign: 'licence' } });
+    choose_images.mockResolvedValueOnce(files(2));
+    upload_image.mockResolvedValue(uploaded('only'));
+    await wrapper.find('.upload-add').trigger('click');
+    await flushPromises();
+    expect(choose_images).toHaveBeenCalledWith({ count: 1 });
+    expect(upload_image).toHaveBeenCalledTimes(1);
+    expect(wrapper.emitted('call-back')).toEqual([[['only'], { sign: 'licence' }]]);
+  });
+
+  it('does nothing when the choice is cancelled', async () => {
+    const wrapper = mount_upload();
+    choose_images.mockResolvedValueOnce([]);
+    await wrapper.find('.upload-add').trigger('click');
+    await flushPromises();
+    expect(upload_image).not.toHaveBeenCalled();
+  });
+
+  it('follows its preview and delete switches, and not later changes of its images', async () => {
+    const plain = mount_upload({ propData: ['a', 'b'], propPreview: false, propDelete: false });
+    expect(plain.find('.upload-delete').exists()).toBe(false);
+    await plain.findAll('.upload-image')[1].trigger('click');
+    expect(preview_image).not.toHaveBeenCalled();
+    await plain.setProps({ propData: ['x'] });
+    expect(plain.findAll('.upload-image').map((image) => image.attributes('src'))).toEqual(['a', 'b']);
+
+    const shown = mount_upload({ propData: ['a', 'b'] });
+    await shown.findAll('.upload-image')[1].trigger('click');
+    expect(preview_image).toHaveBeenCalledWith({ urls: ['a', 'b'], current: 1 });
   });
 });

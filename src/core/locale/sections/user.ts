@@ -5,6 +5,8 @@ import type { PageTextSection } from '../types';
 const user: PageTextSection = {
   name: 'user',
   en: {
+    '67p34x': 'balance',
+    '567lwz': 'modify',
     '29f6n5': 'Transfer',
     '8752a4': 'Withdrawal',
     mgx9x4: 'freeze',
@@ -25,6 +27,8 @@ const user: PageTextSection = {
     '3ks1wi': 'You currently do not have any coupons~',
   },
   zh: {
+    '67p34x': '余额',
+    '567lwz': '修改',
     '29f6n5': '转账',
     '8752a4': '提现',
     mgx9x4: '冻结',
