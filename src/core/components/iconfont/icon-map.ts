@@ -49,6 +49,7 @@ import navigation_line from 'remixicon/icons/Map/navigation-line.svg?raw';
 import notification_3_line from 'remixicon/icons/Media/notification-3-line.svg?raw';
 import pause_fill from 'remixicon/icons/Media/pause-fill.svg?raw';
 import pencil_line from 'remixicon/icons/Design/pencil-line.svg?raw';
+import phone_line from 'remixicon/icons/Device/phone-line.svg?raw';
 import play_fill from 'remixicon/icons/Media/play-fill.svg?raw';
 import price_tag_3_line from 'remixicon/icons/Finance/price-tag-3-line.svg?raw';
 import qr_code_line from 'remixicon/icons/Device/qr-code-line.svg?raw';
@@ -118,6 +119,7 @@ export const icon_map: Readonly<Record<string, string>> = {
   'icon-map-navigator': navigation_line,
   'icon-not-selected': checkbox_blank_circle_line,
   'icon-order-round': file_list_2_line,
+  'icon-phone': phone_line,
   'icon-player-end': play_fill,
   'icon-player-pause': pause_fill,
   'icon-qrcode': qr_code_line,

@@ -21,6 +21,16 @@ const cart: PageTextSection = {
     '3sy0mp': 'Please select the product first',
     k4c7qe: 'Invalid',
     r6x2hd: 'Guess you like',
+    v37ow8: 'mall',
+    '09gl3g': 'store',
+    '7gdej1': 'Nearby stores',
+    h63814: 'No store info available',
+    t41i4x: 'Amount details',
+    '4tbj4s': 'detail',
+    '3kr74b': 'on sale:',
+    '9s0l57': 'Co reduction',
+    n76213: 'Add:',
+    qh35gz: 'Co addition',
     // Texts of other sections that the cart shows; see cart-texts.ts.
   },
   zh: {
@@ -40,6 +50,16 @@ const cart: PageTextSection = {
     '3sy0mp': '请先选择商品',
     k4c7qe: '失效',
     r6x2hd: '猜你喜欢',
+    v37ow8: '商城',
+    '09gl3g': '门店',
+    '7gdej1': '附近门店',
+    h63814: '无门店信息',
+    t41i4x: '金额明细',
+    '4tbj4s': '查看明细',
+    '3kr74b': '优惠:',
+    '9s0l57': '共减',
+    n76213: '增加:',
+    qh35gz: '共加',
   },
 };
 

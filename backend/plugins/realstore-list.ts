@@ -1,0 +1,177 @@
+// The realstore plugin's store lists: the store home (settings, slider, icons and the stores
+// nearest first) and the store search by keywords, store category, goods and position. The
+// stores themselves are those of the realstore module.
+import { define_module, type ActionContext } from '../registry';
+import { ok } from '../reply';
+import type { BackendState } from '../state';
+import { realstore_record, type RealstoreFixture } from './realstore';
+
+export interface RealstoreStoreCategory {
+  id: number;
+  name: string;
+  store_ids: number[];
+}
+
+export interface RealstoreListSettings {
+  // `base` of the store home; operators switch the forced one-store mode and the location
+  // prompt here.
+  home: Record<string, unknown>;
+  slider_list: Record<string, unknown>[];
+  icon_list: Record<string, unknown>[];
+  // `base` of the store search.
+  search: Record<string, unknown>;
+  categories: RealstoreStoreCategory[];
+}
+
+declare module '../state' {
+  interface BackendState {
+    realstore_list: RealstoreListSettings;
+  }
+}
+
+const PAGE_SIZE = 10;
+const image = (name: string) => `/static/upload/images/${name}`;
+
+export const realstore_list_fixture: RealstoreListSettings = {
+  home: {
+    application_name: '门店',
+    seo_title: '附近门店',
+    seo_desc: '到店选购，就近自提',
+    home_data_list_title: '',
+    is_home_force_choice_one_realstore_mode: 0,
+    is_home_force_choice_one_realstore_mode_auto_lately_realstore: 0,
+    home_force_choice_one_realstore_mode_auto_lately_distance: '0',
+    home_not_choice_realstore_images: image('diy/store-1.svg'),
+    home_not_choice_realstore_msg: '请先选择一家门店',
+    home_already_choice_realstore_msg: '',
+    is_home_auto_user_location: 0,
+    is_home_choice_location: 1,
+    is_home_choice_location_force: 0,
+    home_choice_location_images: image('diy/store-2.svg'),
+    home_choice_location_msg: '选择您的位置，为您推荐附近门店',
+  },
+  slider_list: [
+    {
+      name: '门店上新',
+      images_url: image('banner/banner-1.svg'),
+      url: '/pages/plugins/realstore/detail/detail?id=1',
+    },
+    {
+      name: '到店自提',
+      images_url: image('banner/banner-3.svg'),
+      url: '/pages/plugins/realstore/search/search',
+    },
+  ],
+  icon_list: [
+    {
+      name: '全部门店',
+      images_url: image('diy/nav-store.svg'),
+      url: '/pages/plugins/realstore/search/search',
+    },
+    {
+      name: '地图找店',
+      images_url: image('diy/nav-home.svg'),
+      url: '/pages/plugins/realstore/search/search?show_type_mode=1',
+    },
+  ],
+  search: {
+    application_name: '门店',
+    seo_title: '门店搜索',
+    seo_desc: '找到离您最近的门店',
+    is_search_map: 1,
+    search_map_scale: 12,
+    search_map_store_icon: image('diy/store-3.svg'),
+    search_map_store_icon_active: '',
+    search_map_location_icon: '',
+  },
+  categories: [
+    { id: 1, name: '旗舰店', store_ids: [1] },
+    { id: 2, name: '社区店', store_ids: [2, 3] },
+  ],
+};
+
+function whole(value: unknown): number {
+  const text = String(value ?? '').trim();
+  return /^\d+$/.test(text) ? parseInt(text, 10) : 0;
+}
+
+function position_of(ctx: ActionContext): { lat: unknown; lng: unknown } {
+  return { lat: ctx.body.lat, lng: ctx.body.lng };
+}
+
+// A store row with its distance from the position sent; without one the distance is unknown,
+// not 0, so a distance limit cannot take it for near.
+function store_row(state: BackendState, item: RealstoreFixture, position: { lat: unknown; lng: unknown }) {
+  const record = realstore_record(state, item, position);
+  return record.distance === '' ? { ...record, distance_value: undefined } : record;
+}
+
+// Nearest first; stores without a known distance keep their order after the others.
+function by_distance(rows: ReturnType<typeof store_row>[]) {
+  const known = (row: ReturnType<typeof store_row>) => typeof row.distance_value === 'number';
+  return [...rows].sort((a, b) => {
+    if (known(a) && known(b)) return (a.distance_value as number) - (b.distance_value as number);
+    return Number(known(b)) - Number(known(a));
+  });
+}
+
+function favor_ids(ctx: ActionContext): number[] {
+  const user = ctx.user;
+  if (!user) return [];
+  return ctx.state.realstore_favors
+    .filter((favor) => favor.user_id === user.id)
+    .map((favor) => favor.store_id);
+}
+
+export default define_module({
+  actions: {
+    'plugins/realstore/index/index': (ctx) => {
+      const settings = ctx.state.realstore_list;
+      const rows = by_distance(
+        ctx.state.realstores.map((item) => store_row(ctx.state, item, position_of(ctx))),
+      );
+      return ok({
+        base: settings.home,
+        favor_user: favor_ids(ctx),
+        slider_list: settings.slider_list,
+        icon_list: settings.icon_list,
+        data_list: rows,
+      });
+    },
+
+    'plugins/realstore/search/index': (ctx) => {
+      const settings = ctx.state.realstore_list;
+      return ok({
+        base: settings.search,
+        category: settings.categories.map(({ id, name }) => ({ id, name })),
+        favor_user: favor_ids(ctx),
+      });
+    },
+
+    'plugins/realstore/search/datalist': (ctx) => {
+      const keywords = String(ctx.body.keywords ?? '').trim();
+      const category_id = whole(ctx.body.category_id);
+      const goods_id = whole(ctx.body.goods_id);
+      const category = ctx.state.realstore_list.categories.find((entry) => entry.id === category_id);
+      const stores = ctx.state.realstores
+        .filter((item) => category_id === 0 || (category?.store_ids ?? []).includes(item.id))
+        .filter((item) => goods_id === 0 || item.goods.some((entry) => entry.goods_id === goods_id))
+        .filter(
+          (item) =>
+            keywords === '' ||
+            item.name.includes(keywords) ||
+            item.alias.includes(keywords) ||
+            item.address.includes(keywords),
+        );
+      const rows = by_distance(stores.map((item) => store_row(ctx.state, item, position_of(ctx))));
+      const page = Math.max(1, whole(ctx.body.page));
+      return ok({
+        data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+        total: rows.length,
+        page_total: Math.ceil(rows.length / PAGE_SIZE),
+        page,
+      });
+    },
+  },
+  seed: () => ({ realstore_list: realstore_list_fixture }),
+});

@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { backend_request, type BackendResult } from '@/core/backend-request';
+import type { AppService } from '@/core/service/types';
+import { register_app } from '@/platform/app-registry';
+import type { OrderallotRecord } from './orderallot-record';
+import page_component from './orderallot-detail.vue';
+
+vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
+
+const request = vi.mocked(backend_request);
+
+function fake_service() {
+  return {
+    data: {},
+    get_theme_value_view: () => 'theme-yellow',
+    get_static_url: () => 'https://static.test/common/',
+    currency_symbol: () => '￥',
+    page_event_onload_handle: vi.fn(),
+    page_event_onshow_handle: vi.fn(),
+    page_share_handle: vi.fn(),
+    showToast: vi.fn(),
+    text_copy_event: vi.fn(),
+    open_location: vi.fn(),
+    url_event: vi.fn(),
+  };
+}
+
+let service: ReturnType<typeof fake_service>;
+
+const ok = <T>(data: T): BackendResult<T> => ({
+  ok: true,
+  data,
+  msg: 'ok',
+  reply: { code: 0, msg: 'ok', data },
+});
+
+const address = {
+  name: '张三',
+  province_name: '上海',
+  city_name: '上海市',
+  address: '南京西路1号',
+  lat: 31.2,
+  lng: 121.4,
+};
+
+function record(fields: Partial<OrderallotRecord> = {}): OrderallotRecord {
+  return {
+    id: 41,
+    order_type: 2,
+    order_model: 2,
+    address_data: address,
+    items: [{ title: '保温杯' }],
+    ...fields,
+  };
+}
+
+async function open_detail(reply: BackendResult) {
+  request.mockResolvedValue(reply);
+  service = fake_service();
+  register_app({ app_service: service as unknown as AppService });
+  const wrapper = mount(page_component, {
+    global: {
+      mocks: { $t: (key: string) => key },
+      stubs: {
+        componentCommon: { methods: { on_show() {} }, render: () => null },
+        componentNoData: true,
+        componentBottomLine: true,
+      },
+    },
+  });
+  const vm = wrapper.vm as any;
+  vm.$options.onLoad.call(vm, { id: '41' });
+  vm.$options.onShow.call(vm);
+  await flushPromises();
+  return wrapper;
+}
+
+beforeEach(() => request.mockReset());
+
+describe('store sub-order detail panels', () => {
+  it.each([
+    ['pickup with a place', {}, true, true],
+    ['a model without the map', { order_model: 1 }, true, false],
+    ['pickup at latitude 0', { address_data: { ...address, lat: 0 } }, true, false],
+    ['order type 3', { order_type: 3 }, false, false],
+  ])(
+    '%s: shows the address panel and "View Location" as the order allows',
+    async (_label, fields, panel, map) => {
+      const wrapper = await open_detail(ok({ data: record(fields) }));
+      expect(wrapper.find('.order-address').exists()).toBe(panel);
+      expect(wrapper.find('.order-address-map').exists()).toBe(map);
+    },
+  );
+
+  it('titles the virtual goods "Key Information" when the title is empty', async () => {
+    const wrapper = await open_detail(
+      ok({ data: record(), site_fictitious: { title: '', tips: '<p>保管</p>' } }),
+    );
+    expect(wrapper.find('.order-fictitious .order-panel-title').text()).toBe(
+      'user-order-detail.user-order-detail.y9woor',
+    );
+    expect(wrapper.find('.order-fictitious-none').text()).toBe('user-order-detail.user-order-detail.7xtnjt');
+  });
+
+  it('copies nothing for a pickup record without a code', async () => {
+    const wrapper = await open_detail(ok({ data: record({ extraction_data: { code: '' } }) }));
+    await wrapper.find('.order-extraction-code').trigger('click');
+    expect(wrapper.find('.order-extraction-code-none').exists()).toBe(true);
+    expect(service.text_copy_event).not.toHaveBeenCalled();
+  });
+
+  it('keeps the shown sub-order after a failed reload, and toasts the failure', async () => {
+    const wrapper = await open_detail(ok({ data: record() }));
+    request.mockResolvedValue({ ok: false, reason: 'code', msg: '订单不存在', reply: null });
+    await (wrapper.vm as any).init();
+    expect(wrapper.find('.order-goods').exists()).toBe(true);
+    expect(service.showToast).toHaveBeenCalledWith('订单不存在');
+  });
+});
