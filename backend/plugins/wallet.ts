@@ -95,6 +95,7 @@ export const WALLET_MSG = {
   no_cash: '提现数据不存在',
   not_receivable: '该提现状态不可收款',
   received: '收款成功',
+  no_record: '数据不存在',
 } as const;
 
 const money_type_names = ['有效', '冻结', '赠送'];
@@ -180,6 +181,7 @@ function transfer_view(row: WalletTransferRecord) {
     money: money_text(row.money),
     note: row.note,
     receive_user: { user_name_view: row.receive_user_name },
+    receive_user_name: row.receive_user_name,
   };
 }
 
@@ -248,6 +250,21 @@ const transfer_content = [
   { name: '备注', field: 'note' },
 ];
 
+// One record of a list with its lines, and the time it was made.
+function detail_of<T extends { id: number; user_id: number }>(
+  ctx: ActionContext,
+  rows: T[],
+  view: (row: T) => Record<string, unknown>,
+  content: { name: string; field: string; unit?: string }[],
+) {
+  const user = require_user(ctx);
+  const id = positive_id(ctx.body.id);
+  if (id === null) return fail(WALLET_MSG.bad_id);
+  const row = rows.find((entry) => entry.id === id && entry.user_id === user.id);
+  if (!row) return fail(WALLET_MSG.no_record);
+  return ok({ data: view(row), content_list: [...content, { name: '创建时间', field: 'add_time' }] });
+}
+
 const day = 86400;
 const seed_time = 1766000000;
 
@@ -270,6 +287,32 @@ export default define_module({
           { control: 'transfer', title: '转账记录' },
         ],
         default_images_data: {},
+      });
+    },
+
+    'plugins/wallet/walletlog/detail': (ctx) => detail_of(ctx, ctx.state.wallet_logs, log_view, log_content),
+    'plugins/wallet/recharge/detail': (ctx) =>
+      detail_of(ctx, ctx.state.wallet_recharges, recharge_view, [
+        ...recharge_content,
+        { name: '状态', field: 'status_name' },
+      ]),
+    'plugins/wallet/cash/detail': (ctx) =>
+      detail_of(ctx, ctx.state.wallet_cashes, cash_view, [
+        ...cash_content,
+        { name: '状态', field: 'status_name' },
+      ]),
+    'plugins/wallet/transfer/detail': (ctx) =>
+      detail_of(ctx, ctx.state.wallet_transfers, transfer_view, [
+        ...transfer_content,
+        { name: '收款用户', field: 'receive_user_name' },
+      ]),
+
+    // The user's payment code: what a shop scans to take money from the wallet.
+    'plugins/wallet/user/paymentcode': (ctx) => {
+      const user = require_user(ctx);
+      return ok({
+        code: `QWP${String(user.id).padStart(8, '0')}${String(Math.floor(Date.now() / 60000) % 100000).padStart(5, '0')}`,
+        expire_seconds: 60,
       });
     },
 

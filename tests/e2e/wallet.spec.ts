@@ -155,3 +155,29 @@ test('a guest is asked to log in first, and nothing is asked of the wallet', asy
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/login/login');
   expect(await backend.log('plugins/wallet/user/index')).toHaveLength(0);
 });
+
+test.describe('a record of the wallet lists', () => {
+  test.beforeEach(async ({ page }) => seed_user(page, demo_user));
+
+  test('opens on its own page with its lines, and one of nobody says so', async ({ page, backend }) => {
+    await page.goto(backend.app_url(wallet_url + '?type=transfer'));
+    await cards(page).first().locator('.wallet-record-lines').click();
+    await expect(visible(page)).toHaveAttribute(
+      'data-route',
+      'pages/plugins/wallet/user-transfer-detail/user-transfer-detail',
+    );
+    const panel = visible(page).locator('.panel-content');
+    await expect(panel).toContainText('转账单号');
+    await expect(panel).toContainText('15.00 元');
+    await expect(panel).toContainText('陈晓明');
+
+    await page.goto(backend.app_url('pages/plugins/wallet/user-cash-detail/user-cash-detail?id=99'));
+    await expect(visible(page).locator('.no-data-msg')).toHaveText('数据不存在');
+  });
+
+  test('the payment code shows the code the backend gives', async ({ page, backend }) => {
+    await page.goto(backend.app_url('pages/plugins/wallet/payment-code/payment-code'));
+    await expect(visible(page).locator('.wallet-payment-code-text')).toHaveText(/^QWP00000001\d{5}$/);
+    await expect(visible(page).locator('.wallet-payment-code-card img')).toBeVisible();
+  });
+});
