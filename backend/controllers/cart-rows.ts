@@ -1,5 +1,6 @@
 // The cart's rows: listing, changing a row's quantity and deleting rows, over the cart slice
 // that cart/save fills.
+import { realstore_cart_store_list } from '../plugins/realstore';
 import { find_goods, find_sku, sku_limits } from '../fixtures/goods';
 import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
@@ -70,7 +71,15 @@ export default define_module({
       const rows = user_cart_rows(ctx.state, user.id)
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
         .map((row) => cart_row_record(ctx.state, row));
-      return ok({ data: rows, buy_number: cart_buy_number(ctx.state, user.id) });
+      return ok({
+        data: rows,
+        buy_number: cart_buy_number(ctx.state, user.id),
+        // The stores whose carts the cart can switch to.
+        plugins_realstore_data: realstore_cart_store_list(ctx.state, {
+          lat: ctx.body.lat,
+          lng: ctx.body.lng,
+        }),
+      });
     },
 
     // A row's new quantity, within the limits of its goods and specification and the stock.

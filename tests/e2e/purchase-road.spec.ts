@@ -70,7 +70,8 @@ test('a shopper buys a T-shirt from the category tab and pays it with the wallet
   await expect(shown_page(page).locator('.buy-address-text')).toContainText('广东省深圳市南山区');
   await expect(shown_page(page).locator('.buy-payment-item-active')).toContainText('钱包支付');
   await expect(shown_page(page).locator('.buy-total-price')).toHaveText('￥92.00');
-  const [first] = await backend.log('buy/index');
+  // The cart's own discount preview asks too (is_cart_init); the confirmation page's first ask follows.
+  const [first] = (await backend.log('buy/index')).filter((entry) => !entry.body.is_cart_init);
   expect(first.body).toMatchObject({ buy_type: 'cart', address_id: null, payment_id: 0, site_model: -1 });
 
   // Same-city delivery to the home address, chosen in the address list.
