@@ -10,8 +10,8 @@ test('the home route opens in the shell; other pages get the navigation bar with
 }) => {
   await page.goto(backend.app_url(''));
   await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/index/index');
-  await page.goto(backend.app_url('pages/plugins/coupon/index/index'));
-  await expect(page.locator('.page-host-page:visible .page-host-nav-title')).toHaveText('领券中心');
+  await page.goto(backend.app_url('pages/plugins/brand/index/index'));
+  await expect(page.locator('.page-host-page:visible .page-host-nav-title')).toHaveText('品牌');
 });
 
 test('a deep link opens that route alone, and an address that is no route says so', async ({

@@ -26,14 +26,14 @@ test('the configuration is loaded at start and again at every return to the fore
 test.describe('in an English browser', () => {
   test.use({ locale: 'en-GB' });
   test('page titles come from the English pack', async ({ page, backend }) => {
-    await page.goto(backend.app_url('pages/plugins/coupon/index/index'));
-    await expect(title(page)).toHaveText('Coupon Collection Center');
+    await page.goto(backend.app_url('pages/plugins/brand/index/index'));
+    await expect(title(page)).toHaveText('brand');
   });
 });
 
 test('page titles come from the Chinese pack in a Chinese browser', async ({ page, backend }) => {
-  await page.goto(backend.app_url('pages/plugins/coupon/index/index'));
-  await expect(title(page)).toHaveText('领券中心');
+  await page.goto(backend.app_url('pages/plugins/brand/index/index'));
+  await expect(title(page)).toHaveText('品牌');
 });
 
 test.describe('with the location allowed', () => {
