@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { define_text_section } from './text-sections';
+import { en } from './en';
 import { set_current_language, t } from './translate';
+import type { PageTextSection } from './types';
 
 // Every source file, as text, and every section file's default export.
 const sources = import.meta.glob(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts', '!/src/core/locale/**'], {
@@ -10,7 +12,7 @@ const sources = import.meta.glob(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts', '!
 }) as Record<string, string>;
 const sections = import.meta.glob('./sections/*.ts', { import: 'default', eager: true }) as Record<
   string,
-  { name: string }
+  PageTextSection
 >;
 
 describe('page text sections', () => {
@@ -34,6 +36,28 @@ describe('page text sections', () => {
       for (const [source_path, text] of Object.entries(sources)) {
         if (uses.test(text) && !text.includes(`'@/core/locale/sections/${file}'`))
           missing.push(`${source_path} uses ${name} without importing it`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  // A key that no pack holds shows as an empty text.
+  it('hold every key the code asks for by name', () => {
+    const section_texts = new Map(Object.values(sections).map((section) => [section.name, section.en]));
+    const exists = (key: string) => {
+      const [head, ...rest] = key.split('.');
+      if (rest.length === 2 && rest[0] === head && section_texts.get(head)?.[rest[1]] !== undefined)
+        return true;
+      let node: unknown = en;
+      for (const part of key.split('.')) {
+        node = node && typeof node === 'object' ? (node as Record<string, unknown>)[part] : undefined;
+      }
+      return typeof node === 'string';
+    };
+    const missing: string[] = [];
+    for (const [source_path, text] of Object.entries(sources)) {
+      for (const [, key] of text.matchAll(/(?<![\w.])\$?t\(\s*'([\w-]+(?:\.[\w-]+)+)'/g)) {
+        if (!exists(key)) missing.push(`${source_path}: ${key}`);
       }
     }
     expect(missing).toEqual([]);
