@@ -30,6 +30,8 @@ const order: PageTextSection = {
     '7ltibl': 'Please upload photos',
     hun5n3: 'Please fill in the reason',
     '15k32o': 'Please select data first',
+    '3fr155': 'The element parameter ID is incorrect',
+    o411h6: 'Merge invoicing',
     s8g966: 'Paid',
     psi67g: 'Unable to recover or continue after deletion?',
     q820hx: 'receive',
@@ -37,6 +39,11 @@ const order: PageTextSection = {
     '1i873j': 'pay',
     pn78ns: 'After cancellation, it cannot be restored. Are you sure you want to continue?',
     '1k98tk': 'Canceled',
+    // Membership opening orders.
+    pjb15r: 'Unpay',
+    '6390gk': 'Closed',
+    vvxct1: 'Opening order number',
+    vjfki8: 'Opening duration',
   },
   zh: {
     '7dxbm5': '电话',
@@ -65,6 +72,8 @@ const order: PageTextSection = {
     '7ltibl': '请上传照片',
     hun5n3: '请填写原因',
     '15k32o': '请先选择数据',
+    '3fr155': '元素参数ID有误',
+    o411h6: '合并开票',
     s8g966: '已支付',
     psi67g: '删除后不可恢复、继续吗？',
     q820hx: '待收货',
@@ -72,6 +81,10 @@ const order: PageTextSection = {
     '1i873j': '支付',
     pn78ns: '取消后不可恢复，确定继续吗？',
     '1k98tk': '已取消',
+    pjb15r: '待支付',
+    '6390gk': '已关闭',
+    vvxct1: '开通单号',
+    vjfki8: '开通时长',
   },
 };
 

@@ -1,0 +1,661 @@
+// The invoice plugin: the user's invoice applications by status, their detail and delivery,
+// the application form for paid orders or paid wallet recharges, and the lists of what can
+// still be invoiced. An order or recharge belongs to at most one application that is not
+// closed; closing or deleting an application frees it again.
+import { date_text, order_view, ORDER_STATUS } from '../controllers/order';
+import { money_text, to_cents, to_yuan } from '../controllers/payment';
+import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
+import { fail, ok } from '../reply';
+import type { BackendState } from '../state';
+import type { WalletRechargeRecord } from './wallet';
+import type { OrderRecord } from '../fixtures/orders';
+
+// 0 an order invoice, 1 a recharge invoice.
+export type InvoiceBusinessType = 0 | 1;
+
+export interface InvoiceBase {
+  invoice_desc: string[];
+  is_invoice_order: number;
+  is_invoice_recharge: number;
+}
+
+export interface InvoiceElectronicFile {
+  title: string;
+  url: string;
+}
+
+export interface InvoiceRecord {
+  id: number;
+  user_id: number;
+  business_type: InvoiceBusinessType;
+  business_ids: number[];
+  total_price: number;
+  // 0 pending review, 1 approved (awaiting the invoice), 2 invoiced, 3 rejected, 4 closed.
+  status: number;
+  invoice_type: number;
+  apply_type: number;
+  invoice_content: string;
+  invoice_title: string;
+  invoice_code: string;
+  invoice_bank: string;
+  invoice_account: string;
+  invoice_tel: string;
+  invoice_address: string;
+  name: string;
+  tel: string;
+  address: string;
+  email: string;
+  user_note: string;
+  refuse_reason: string;
+  express_name: string;
+  express_number: string;
+  electronic_invoice: InvoiceElectronicFile[];
+  add_time: number;
+}
+
+declare module '../state' {
+  interface BackendState {
+    invoice_base: InvoiceBase;
+    invoice_records: InvoiceRecord[];
+  }
+}
+
+export const INVOICE_MSG = {
+  bad_id: '发票id有误',
+  not_found: '发票数据不存在',
+  not_editable: '该发票状态不可编辑',
+  not_deletable: '该发票状态不可删除',
+  bad_type: '业务类型有误',
+  bad_business: '业务数据有误或已申请开票',
+  no_amount: '开票金额必须大于0',
+  invoice_type: '请选择发票类型',
+  apply_type: '请选择申请类型',
+  special_company: '专用发票仅支持企业申请',
+  invoice_content: '请选择发票内容',
+  invoice_title: '发票抬头格式1~200个字符',
+  invoice_code: '企业统一社会信用代码或纳税识别号格式1~160个字符',
+  invoice_bank: '企业开户行名称格式1~200个字符',
+  invoice_account: '企业开户帐号格式1~160个字符',
+  invoice_tel: '企业联系电话格式6~15个字符',
+  invoice_address: '企业注册地址格式1~230个字符',
+  name: '收件人姓名格式2~30个字符',
+  tel: '收件人电话格式6~15个字符',
+  address: '收件人地址格式1~230个字符',
+  email: '电子邮箱最多60个字符',
+  user_note: '备注最多230个字符',
+  saved: '提交成功',
+  deleted: '删除成功',
+} as const;
+
+// Invoice type 0 is electronic (download addresses), any other one is posted; 2 is the
+// special invoice that only an enterprise may ask for, with its bank data.
+const ELECTRONIC = 0;
+const SPECIAL = 2;
+const COMPANY = 1;
+const INVOICE_TYPES = [
+  { id: 0, name: '增值税电子普通发票' },
+  { id: 1, name: '增值税普通发票' },
+  { id: 2, name: '增值税专用发票' },
+];
+const APPLY_TYPES = [
+  { id: 0, name: '个人' },
+  { id: 1, name: '企业' },
+];
+// Recharges are invoiced without a content choice.
+const INVOICE_CONTENT: Record<InvoiceBusinessType, string[]> = { 0: ['商品明细', '商品类别'], 1: [] };
+const BUSINESS_NAMES: Record<InvoiceBusinessType, string> = { 0: '订单', 1: '充值' };
+const STATUS_NAMES = ['待审核', '待开票', '已开票', '已拒绝', '已关闭'];
+const CLOSED = 4;
+const EDITABLE = [0, 3];
+const DELETABLE = [0, 3, 4];
+
+const NAV_STATUS_LIST = [
+  { name: '全部', value: -1 },
+  ...STATUS_NAMES.map((name, value) => ({ name, value })),
+];
+
+const LIST_PAGE_SIZE = 10;
+// Small pages, so that the demo mall's few paid orders still come page by page.
+const PICK_PAGE_SIZE = 3;
+
+const INVOICE_FIELDS = [
+  { field: 'add_time', name: '申请时间' },
+  { field: 'status_name', name: '状态' },
+  { field: 'business_type_name', name: '业务类型' },
+  { field: 'total_price', name: '发票金额' },
+  { field: 'invoice_type_name', name: '发票类型' },
+  { field: 'apply_type_name', name: '申请类型' },
+  { field: 'invoice_title', name: '发票抬头' },
+  { field: 'invoice_content', name: '发票内容' },
+  { field: 'invoice_code', name: '企业统一社会信用代码或纳税识别号' },
+  { field: 'invoice_bank', name: '企业开户行名称' },
+  { field: 'invoice_account', name: '企业开户帐号' },
+  { field: 'invoice_tel', name: '企业联系电话' },
+  { field: 'invoice_address', name: '企业注册地址' },
+  { field: 'name', name: '收件人姓名' },
+  { field: 'tel', name: '收件人电话' },
+  { field: 'address', name: '收件人地址' },
+  { field: 'email', name: '电子邮箱' },
+  { field: 'user_note', name: '备注' },
+  { field: 'refuse_reason', name: '拒绝原因' },
+  { field: 'express_name', name: '快递名称' },
+  { field: 'express_number', name: '快递单号' },
+];
+
+const ORDER_FIELDS = [
+  { field: 'order_no', name: '订单号' },
+  { field: 'pay_price', name: '支付金额' },
+  { field: 'goods_title', name: '商品' },
+  { field: 'status_name', name: '订单状态' },
+  { field: 'order_model_name', name: '订单模式' },
+  { field: 'add_time', name: '下单时间' },
+  { field: 'pay_time', name: '支付时间' },
+];
+
+const RECHARGE_FIELDS = [
+  { field: 'recharge_no', name: '充值单号' },
+  { field: 'pay_money', name: '支付金额' },
+  { field: 'money', name: '充值金额' },
+  { field: 'status_name', name: '状态' },
+  { field: 'add_time', name: '创建时间' },
+  { field: 'pay_time', name: '支付时间' },
+];
+
+// Text limits of the application's fields; the lower ones are those the messages quote.
+const TEXT_LIMITS: Record<string, [number, number]> = {
+  invoice_title: [1, 200],
+  invoice_code: [1, 160],
+  invoice_bank: [1, 200],
+  invoice_account: [1, 160],
+  invoice_tel: [6, 15],
+  invoice_address: [1, 230],
+  name: [2, 30],
+  tel: [6, 15],
+  address: [1, 230],
+};
+const EMAIL_MAX = 60;
+const NOTE_MAX = 230;
+
+function now(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+function whole(value: unknown): number | null {
+  const text = String(value ?? '').trim();
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+// "7,3,5": positive ids, each once, in the order given; null when any part is not one.
+function parse_ids(value: unknown): number[] | null {
+  const parts = String(value ?? '')
+    .split(',')
+    .map((part) => part.trim());
+  if (parts.length === 0 || !parts.every((part) => /^[1-9]\d*$/.test(part))) return null;
+  return [...new Set(parts.map(Number))];
+}
+
+function text_of(body: BodyFields, name: string): string {
+  const value = body[name];
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+function page_of(body: BodyFields): number {
+  return Math.max(1, whole(body.page) ?? 1);
+}
+
+function page_slice<T>(rows: T[], page: number, size: number): T[] {
+  return rows.slice((page - 1) * size, page * size);
+}
+
+// Business ids held by the user's applications that are not closed (one kind of business).
+function bound_ids(
+  state: BackendState,
+  user_id: number,
+  type: InvoiceBusinessType,
+  except_id = 0,
+): Set<number> {
+  const ids = new Set<number>();
+  for (const record of state.invoice_records) {
+    if (record.user_id !== user_id || record.business_type !== type) continue;
+    if (record.status === CLOSED || record.id === except_id) continue;
+    for (const id of record.business_ids) ids.add(id);
+  }
+  return ids;
+}
+
+// Paid orders that were neither cancelled nor closed, newest first.
+function invoiceable_orders(state: BackendState, user_id: number): OrderRecord[] {
+  const bound = bound_ids(state, user_id, 0);
+  return state.orders
+    .filter(
+      (order) =>
+        order.user_id === user_id &&
+        !order.user_is_delete_time &&
+        order.pay_status === 1 &&
+        order.status >= ORDER_STATUS.to_ship &&
+        order.status <= ORDER_STATUS.completed &&
+        !bound.has(order.id),
+    )
+    .sort((a, b) => b.id - a.id);
+}
+
+function invoiceable_recharges(state: BackendState, user_id: number): WalletRechargeRecord[] {
+  const bound = bound_ids(state, user_id, 1);
+  return state.wallet_recharges
+    .filter((row) => row.user_id === user_id && row.status === 1 && row.pay_money > 0 && !bound.has(row.id))
+    .sort((a, b) => b.id - a.id);
+}
+
+function order_row(state: BackendState, order: OrderRecord) {
+  const view = order_view(state, order);
+  return {
+    id: order.id,
+    order_no: view.order_no,
+    pay_price: view.pay_price,
+    goods_title: order.items.map((item) => item.title).join('、'),
+    status_name: view.status_name,
+    order_model_name: view.order_model_name,
+    add_time: view.add_time,
+    pay_time: view.pay_time,
+  };
+}
+
+function recharge_row(row: WalletRechargeRecord) {
+  return {
+    id: row.id,
+    recharge_no: row.recharge_no,
+    pay_money: money_text(row.pay_money),
+    money: money_text(row.money),
+    status_name: row.status === 1 ? '已支付' : '未支付',
+    add_time: date_text(row.add_time),
+    pay_time: date_text(row.pay_time),
+  };
+}
+
+// What is invoiced: the picked business of one kind, every id still free for the user.
+function picked_business(
+  state: BackendState,
+  user_id: number,
+  type: InvoiceBusinessType,
+  ids: number[],
+  except_id = 0,
+) {
+  const bound = bound_ids(state, user_id, type, except_id);
+  if (ids.some((id) => bound.has(id))) return null;
+  if (type === 0) {
+    const orders = ids.map((id) =>
+      state.orders.find((order) => order.id === id && order.user_id === user_id && order.pay_status === 1),
+    );
+    if (orders.some((order) => !order || order.status > ORDER_STATUS.completed)) return null;
+    return (orders as OrderRecord[]).map((order) => ({
+      no: order.order_no,
+      cents: to_cents(order.total_price),
+    }));
+  }
+  const rows = ids.map((id) =>
+    state.wallet_recharges.find((row) => row.id === id && row.user_id === user_id),
+  );
+  if (rows.some((row) => !row || row.status !== 1)) return null;
+  return (rows as WalletRechargeRecord[]).map((row) => ({
+    no: row.recharge_no,
+    cents: to_cents(row.pay_money),
+  }));
+}
+
+function business_desc(type: InvoiceBusinessType, numbers: string[]): string {
+  return `共${numbers.length}笔${BUSINESS_NAMES[type]}：${numbers.join('、')}`;
+}
+
+function name_of(list: { id: number; name: string }[], id: number): string {
+  return list.find((entry) => entry.id === id)?.name ?? '';
+}
+
+export function invoice_view(record: InvoiceRecord) {
+  return {
+    id: record.id,
+    add_time: date_text(record.add_time),
+    status: record.status,
+    status_name: STATUS_NAMES[record.status] ?? '',
+    business_type: record.business_type,
+    business_type_name: BUSINESS_NAMES[record.business_type],
+    total_price: money_text(record.total_price),
+    invoice_type: record.invoice_type,
+    invoice_type_name: name_of(INVOICE_TYPES, record.invoice_type),
+    apply_type: record.apply_type,
+    apply_type_name: name_of(APPLY_TYPES, record.apply_type),
+    invoice_content: record.invoice_content,
+    invoice_title: record.invoice_title,
+    invoice_code: record.invoice_code,
+    invoice_bank: record.invoice_bank,
+    invoice_account: record.invoice_account,
+    invoice_tel: record.invoice_tel,
+    invoice_address: record.invoice_address,
+    name: record.name,
+    tel: record.tel,
+    address: record.address,
+    email: record.email,
+    user_note: record.user_note,
+    refuse_reason: record.refuse_reason,
+    express_name: record.express_name,
+    express_number: record.express_number,
+    electronic_invoice: record.electronic_invoice.length > 0 ? record.electronic_invoice : null,
+  };
+}
+
+function user_record(ctx: ActionContext, user_id: number): InvoiceRecord | null {
+  const id = whole(ctx.body.id);
+  if (id === null || id === 0) return null;
+  return ctx.state.invoice_records.find((record) => record.id === id && record.user_id === user_id) ?? null;
+}
+
+type InvoiceFields = Pick<
+  InvoiceRecord,
+  | 'invoice_type'
+  | 'apply_type'
+  | 'invoice_content'
+  | 'invoice_title'
+  | 'invoice_code'
+  | 'invoice_bank'
+  | 'invoice_account'
+  | 'invoice_tel'
+  | 'invoice_address'
+  | 'name'
+  | 'tel'
+  | 'address'
+  | 'email'
+  | 'user_note'
+>;
+
+// The application's values by the groups its types ask for; fields of other groups are
+// stored empty. A refusal text when a value cannot be taken.
+export function invoice_fields_from(
+  body: BodyFields,
+  type: InvoiceBusinessType,
+): { fields: InvoiceFields } | { refusal: string } {
+  const invoice_type = whole(body.invoice_type);
+  if (invoice_type === null || !INVOICE_TYPES.some((entry) => entry.id === invoice_type)) {
+    return { refusal: INVOICE_MSG.invoice_type };
+  }
+  const apply_type = whole(body.apply_type);
+  if (apply_type === null || !APPLY_TYPES.some((entry) => entry.id === apply_type)) {
+    return { refusal: INVOICE_MSG.apply_type };
+  }
+  if (invoice_type === SPECIAL && apply_type !== COMPANY) return { refusal: INVOICE_MSG.special_company };
+  const contents = INVOICE_CONTENT[type];
+  const invoice_content = contents.length > 0 ? text_of(body, 'invoice_content') : '';
+  if (contents.length > 0 && !contents.includes(invoice_content))
+    return { refusal: INVOICE_MSG.invoice_content };
+
+  const wanted = ['invoice_title'];
+  if (apply_type === COMPANY) wanted.push('invoice_code');
+  if (invoice_type === SPECIAL)
+    wanted.push('invoice_bank', 'invoice_account', 'invoice_tel', 'invoice_address');
+  if (invoice_type !== ELECTRONIC) wanted.push('name', 'tel', 'address');
+  const texts: Record<string, string> = {};
+  for (const field of Object.keys(TEXT_LIMITS)) {
+    const value = wanted.includes(field) ? text_of(body, field) : '';
+    const [min, max] = TEXT_LIMITS[field];
+    if (wanted.includes(field) && (value.length < min || value.length > max)) {
+      return { refusal: INVOICE_MSG[field as keyof typeof INVOICE_MSG] };
+    }
+    texts[field] = value;
+  }
+  const email = invoice_type === ELECTRONIC ? text_of(body, 'email') : '';
+  if (email.length > EMAIL_MAX) return { refusal: INVOICE_MSG.email };
+  const user_note = text_of(body, 'user_note');
+  if (user_note.length > NOTE_MAX) return { refusal: INVOICE_MSG.user_note };
+  return {
+    fields: {
+      invoice_type,
+      apply_type,
+      invoice_content,
+      invoice_title: texts.invoice_title,
+      invoice_code: texts.invoice_code,
+      invoice_bank: texts.invoice_bank,
+      invoice_account: texts.invoice_account,
+      invoice_tel: texts.invoice_tel,
+      invoice_address: texts.invoice_address,
+      name: texts.name,
+      tel: texts.tel,
+      address: texts.address,
+      email,
+      user_note,
+    },
+  };
+}
+
+function business_type_of(value: unknown): InvoiceBusinessType | null {
+  const type = whole(value);
+  return type === 0 || type === 1 ? type : null;
+}
+
+function form_lists(type: InvoiceBusinessType) {
+  return {
+    can_invoice_type_list: INVOICE_TYPES,
+    apply_type_list: APPLY_TYPES,
+    invoice_content_list: INVOICE_CONTENT[type],
+  };
+}
+
+const seed_time = 1766000000;
+const day = 86400;
+
+function seed_record(fields: Partial<InvoiceRecord> & Pick<InvoiceRecord, 'id' | 'status'>): InvoiceRecord {
+  return {
+    user_id: 1,
+    business_type: 0,
+    business_ids: [],
+    total_price: 0,
+    invoice_type: ELECTRONIC,
+    apply_type: 0,
+    invoice_content: '商品明细',
+    invoice_title: '张三',
+    invoice_code: '',
+    invoice_bank: '',
+    invoice_account: '',
+    invoice_tel: '',
+    invoice_address: '',
+    name: '',
+    tel: '',
+    address: '',
+    email: '',
+    user_note: '',
+    refuse_reason: '',
+    express_name: '',
+    express_number: '',
+    electronic_invoice: [],
+    add_time: seed_time,
+    ...fields,
+  };
+}
+
+const invoice_records_seed: InvoiceRecord[] = [
+  seed_record({
+    id: 1,
+    status: 2,
+    business_ids: [9],
+    total_price: 99,
+    email: 'demo@qelvano.example',
+    add_time: seed_time - 20 * day,
+    electronic_invoice: [
+      { title: '电子发票-20250212100000100009.pdf', url: 'https://invoice.qelvano.example/files/100009.pdf' },
+      { title: '电子发票-20250212100000100009.ofd', url: 'https://invoice.qelvano.example/files/100009.ofd' },
+    ],
+  }),
+  seed_record({
+    id: 2,
+    status: 2,
+    business_type: 1,
+    business_ids: [2],
+    total_price: 50,
+    invoice_type: 1,
+    apply_type: COMPANY,
+    invoice_content: '',
+    invoice_title: '深圳市千帆贸易有限公司',
+    invoice_code: '91440300MA5F000000',
+    name: '李四',
+    tel: '13900139000',
+    address: '广东省深圳市南山区科技园1号',
+    express_name: '顺丰速运',
+    express_number: 'SF1234567890',
+    add_time: seed_time - 4 * day,
+  }),
+  seed_record({
+    id: 3,
+    status: CLOSED,
+    business_ids: [4],
+    total_price: 129,
+    refuse_reason: '用户申请关闭',
+    add_time: seed_time - 2 * day,
+  }),
+];
+
+export default define_module({
+  actions: {
+    'plugins/invoice/user/index': (ctx) => {
+      const user = require_user(ctx);
+      const status = whole(ctx.body.status);
+      const rows = ctx.state.invoice_records
+        .filter((record) => record.user_id === user.id && (status === null || record.status === status))
+        .sort((a, b) => b.id - a.id);
+      return ok({
+        base: ctx.state.invoice_base,
+        nav_status_list: NAV_STATUS_LIST,
+        field_list: INVOICE_FIELDS,
+        data: page_slice(rows, page_of(ctx.body), LIST_PAGE_SIZE).map(invoice_view),
+        total: rows.length,
+        page_total: Math.ceil(rows.length / LIST_PAGE_SIZE),
+      });
+    },
+
+    'plugins/invoice/user/detail': (ctx) => {
+      const user = require_user(ctx);
+      if (whole(ctx.body.id) === null) return fail(INVOICE_MSG.bad_id);
+      const record = user_record(ctx, user.id);
+      if (!record) return fail(INVOICE_MSG.not_found);
+      const view = invoice_view(record);
+      // One record: only the lines that say something.
+      const field_list = INVOICE_FIELDS.filter(({ field }) => {
+        const value = view[field as keyof typeof view];
+        return value !== '' && value !== null && value !== undefined;
+      });
+      return ok({ data: view, field_list });
+    },
+
+    'plugins/invoice/user/saveinfo': (ctx) => {
+      const user = require_user(ctx);
+      if (text_of(ctx.body, 'id') !== '') {
+        const record = user_record(ctx, user.id);
+        if (!record) return fail(INVOICE_MSG.not_found);
+        if (!EDITABLE.includes(record.status)) return fail(INVOICE_MSG.not_editable);
+        const numbers = picked_business(
+          ctx.state,
+          user.id,
+          record.business_type,
+          record.business_ids,
+          record.id,
+        );
+        return ok({
+          save_base_data: {
+            total_price: money_text(record.total_price),
+            business_desc: business_desc(record.business_type, numbers?.map((each) => each.no) ?? []),
+          },
+          data: invoice_view(record),
+          ...form_lists(record.business_type),
+        });
+      }
+      const type = business_type_of(ctx.body.type);
+      if (type === null) return fail(INVOICE_MSG.bad_type);
+      const ids = parse_ids(ctx.body.ids);
+      const picked = ids && picked_business(ctx.state, user.id, type, ids);
+      if (!picked) return fail(INVOICE_MSG.bad_business);
+      const cents = picked.reduce((sum, each) => sum + each.cents, 0);
+      return ok({
+        save_base_data: {
+          total_price: money_text(to_yuan(cents)),
+          business_desc: business_desc(
+            type,
+            picked.map((each) => each.no),
+          ),
+        },
+        data: null,
+        ...form_lists(type),
+      });
+    },
+
+    'plugins/invoice/user/save': (ctx) => {
+      const user = require_user(ctx);
+      const editing = text_of(ctx.body, 'id') !== '';
+      const record = editing ? user_record(ctx, user.id) : null;
+      if (editing && !record) return fail(INVOICE_MSG.not_found);
+      if (record && !EDITABLE.includes(record.status)) return fail(INVOICE_MSG.not_editable);
+      const type = record ? record.business_type : business_type_of(ctx.body.type);
+      if (type === null) return fail(INVOICE_MSG.bad_type);
+      const ids = record ? record.business_ids : parse_ids(ctx.body.ids);
+      const picked = ids && picked_business(ctx.state, user.id, type, ids, record?.id ?? 0);
+      if (!ids || !picked) return fail(INVOICE_MSG.bad_business);
+      const total_cents = picked.reduce((sum, each) => sum + each.cents, 0);
+      if (total_cents <= 0) return fail(INVOICE_MSG.no_amount);
+      const taken = invoice_fields_from(ctx.body, type);
+      if ('refusal' in taken) return fail(taken.refusal);
+      if (record) {
+        // A corrected application goes back to review.
+        Object.assign(record, taken.fields, { status: 0, refuse_reason: '' });
+        return ok({ id: record.id }, INVOICE_MSG.saved);
+      }
+      const id = ctx.state.invoice_records.reduce((top, each) => Math.max(top, each.id), 0) + 1;
+      ctx.state.invoice_records.push({
+        ...seed_record({ id, status: 0 }),
+        ...taken.fields,
+        user_id: user.id,
+        business_type: type,
+        business_ids: ids,
+        total_price: to_yuan(total_cents),
+        add_time: now(),
+      });
+      return ok({ id }, INVOICE_MSG.saved);
+    },
+
+    'plugins/invoice/user/delete': (ctx) => {
+      const user = require_user(ctx);
+      if (whole(ctx.body.id) === null) return fail(INVOICE_MSG.bad_id);
+      const record = user_record(ctx, user.id);
+      if (!record) return fail(INVOICE_MSG.not_found);
+      if (!DELETABLE.includes(record.status)) return fail(INVOICE_MSG.not_deletable);
+      ctx.state.invoice_records = ctx.state.invoice_records.filter((each) => each !== record);
+      return ok(null, INVOICE_MSG.deleted);
+    },
+
+    'plugins/invoice/order/index': (ctx) => {
+      const user = require_user(ctx);
+      const rows = invoiceable_orders(ctx.state, user.id);
+      return ok({
+        data_list: page_slice(rows, page_of(ctx.body), PICK_PAGE_SIZE).map((order) =>
+          order_row(ctx.state, order),
+        ),
+        field_list: ORDER_FIELDS,
+        total: rows.length,
+        page_total: Math.ceil(rows.length / PICK_PAGE_SIZE),
+      });
+    },
+
+    'plugins/invoice/recharge/index': (ctx) => {
+      const user = require_user(ctx);
+      const rows = invoiceable_recharges(ctx.state, user.id);
+      return ok({
+        data_list: page_slice(rows, page_of(ctx.body), PICK_PAGE_SIZE).map(recharge_row),
+        field_list: RECHARGE_FIELDS,
+        total: rows.length,
+        page_total: Math.ceil(rows.length / PICK_PAGE_SIZE),
+      });
+    },
+  },
+  seed: () => ({
+    invoice_base: {
+      invoice_desc: ['开票金额以实际支付金额为准，', '电子发票开具后可在详情中复制下载地址。'],
+      is_invoice_order: 1,
+      is_invoice_recharge: 1,
+    },
+    invoice_records: invoice_records_seed,
+  }),
+});

@@ -1,0 +1,70 @@
+import { define_text_section } from '../text-sections';
+import type { PageTextSection } from '../types';
+
+// The invoice application form's words; the pick pages share its "Invoicing".
+const invoice_saveinfo: PageTextSection = {
+  name: 'invoice-saveinfo',
+  en: {
+    '89815t': 'Invoicing',
+    '004t56': 'Add',
+    dl11n1: 'The invoice amount must be greater than 0',
+    t3i3e3: 'Please select invoice type',
+    k31t2s: 'Please select the application type',
+    i73t3c: 'Please select invoice content',
+    x461e0: 'Invoice header, up to 200 characters long',
+    x8hhiv: 'Unified social credit code or tax identification number for enterprises',
+    '924cag':
+      'Unified social credit code or tax identification number for enterprises, with a maximum of 160 characters',
+    ymvw6b: 'Enterprise account opening bank name, up to 200 characters',
+    '664qc7': 'Enterprise account opening, with a maximum of 160 characters',
+    bbseo1: 'Enterprise contact phone number 6-15 characters',
+    '85735j': 'Registered address of the enterprise, with a maximum of 230 characters',
+    gsc7dy: "The recipient's name format should be between 2 and 30 characters",
+    bp8822: "Recipient's phone number is 6-15 characters long",
+    u7h724: 'Recipient address, up to 230 characters',
+    d3qbe1: 'Email, up to 60 characters',
+    vaw647: 'Remarks can be up to 230 characters long',
+    r13p43: 'Please fill in the invoice header, with a maximum of 200 characters',
+    ws4wbb:
+      'Please fill in the unified social credit code or tax identification number of the enterprise, with a maximum of 160 characters',
+    '87itn8':
+      "Please fill in the name of the company's account opening bank, with a maximum of 200 characters",
+    '01lw93': 'Please fill in the enterprise account number, with a maximum of 160 characters',
+    '414ihr': "Please fill in the company's contact phone number, which is 6-15 characters long",
+    g3yh32: 'Please fill in the registered address of the company, with a maximum of 230 characters',
+    '4xy6xi': "Please fill in the recipient's name format between 2 and 30 characters",
+    quhnk0: "Please fill in the recipient's phone number, which should be 6-15 characters long",
+    kq77u3: "Please provide the recipient's address, with a maximum of 230 characters",
+  },
+  zh: {
+    '89815t': '开票',
+    '004t56': '新增',
+    dl11n1: '开票金额必须大于0',
+    t3i3e3: '请选择发票类型',
+    k31t2s: '请选择申请类型',
+    i73t3c: '请选择发票内容',
+    x461e0: '发票抬头、最多200个字符',
+    x8hhiv: '企业统一社会信用代码或纳税识别号',
+    '924cag': '企业统一社会信用代码或纳税识别号、最多160个字符',
+    ymvw6b: '企业开户行名称、最多200个字符',
+    '664qc7': '企业开户帐号、最多160个字符',
+    bbseo1: '企业联系电话6~15个字符',
+    '85735j': '企业注册地址、最多230个字符',
+    gsc7dy: '收件人姓名格式2~30个字符之间',
+    bp8822: '收件人电话6~15个字符',
+    u7h724: '收件人地址、最多230个字符',
+    d3qbe1: '电子邮箱、最多60个字符',
+    vaw647: '备注最多230个字符',
+    r13p43: '请填写发票抬头、最多200个字符',
+    ws4wbb: '请填写企业统一社会信用代码或纳税识别号、最多160个字符',
+    '87itn8': '请填写企业开户行名称、最多200个字符',
+    '01lw93': '请填写企业开户帐号、最多160个字符',
+    '414ihr': '请填写企业联系电话6~15个字符',
+    g3yh32: '请填写企业注册地址、最多230个字符',
+    '4xy6xi': '请填写收件人姓名格式2~30个字符之间',
+    quhnk0: '请填写收件人电话6~15个字符',
+    kq77u3: '请填写收件人地址、最多230个字符',
+  },
+};
+
+export default define_text_section(invoice_saveinfo);
