@@ -5,6 +5,7 @@ import type { PageTextSection } from '../types';
 const buy: PageTextSection = {
   name: 'buy',
   en: {
+    inyxpx: 'choice',
     '718tux': 'Enter my order',
     '4is2ak': 'Enter store order',
     p7e91u: 'Incorrect product info',
@@ -49,8 +50,11 @@ const buy: PageTextSection = {
     wx78ju: 'Total:',
     '4884hk': 'place order',
     l1c8q6: 'Display type does not allow submission of orders',
+    // The blog home's view counts.
+    '0pgsrm': 'second',
   },
   zh: {
+    inyxpx: '选择',
     '718tux': '进入我的订单',
     '4is2ak': '进入门店订单',
     p7e91u: '商品信息有误',
@@ -94,6 +98,8 @@ const buy: PageTextSection = {
     wx78ju: '合计：',
     '4884hk': '提交订单',
     l1c8q6: '展示型不允许提交订单',
+    // The blog home's view counts.
+    '0pgsrm': '次',
   },
 };
 
