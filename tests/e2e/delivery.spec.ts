@@ -137,10 +137,10 @@ test.describe('a courier at work', () => {
     await open_courier_list(page, backend);
     await visible(page).getByRole('button', { name: 'map' }).click();
     // Orders 1 and 2 share one door, 4 and 5 have doors of their own; 3 has no position.
-    const markers = visible(page).locator('.delivery-map-marker');
+    const markers = visible(page).locator('.map-view-marker');
     await expect(markers).toHaveCount(4);
     // The second order's marker lies on top of the first one's.
-    await visible(page).getByRole('button', { name: 'marker-1' }).click();
+    await visible(page).getByRole('button', { name: '1', exact: true }).click();
     const panel = visible(page).locator('.delivery-order-map-panel');
     await expect(panel.locator('.delivery-order-map-block')).toHaveCount(2);
     await expect(panel).toContainText('单ID：101');

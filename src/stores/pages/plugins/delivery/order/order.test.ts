@@ -64,7 +64,7 @@ async function open_page(user: unknown = { id: 1 }) {
         componentNoData: true,
         componentBottomLine: true,
         componentSearch: true,
-        componentDeliveryMap: true,
+        componentMapView: true,
         componentPopup: {
           render(this: any) {
             return h('div', this.$slots.default?.());
