@@ -57,7 +57,7 @@ export const MEMBERSHIP_MSG = {
 } as const;
 
 // The default method of the popup: the wallet.
-const DEFAULT_PAYMENT_ID = 1;
+export const DEFAULT_PAYMENT_ID = 1;
 
 function now(): number {
   return Math.floor(Date.now() / 1000);
@@ -69,11 +69,11 @@ function parse_opening(value: unknown): { level_id: number; number: string } | n
   return match ? { level_id: Number(match[1]), number: match[2] } : null;
 }
 
-function is_lifelong(period: MembershipPeriodFixture): boolean {
+export function is_lifelong(period: MembershipPeriodFixture): boolean {
   return period.number === '' || period.number === '0';
 }
 
-function find_period(level: MembershipLevelFixture, number: string): MembershipPeriodFixture | null {
+export function find_period(level: MembershipLevelFixture, number: string): MembershipPeriodFixture | null {
   const rules = level.pay_period_rules ?? [];
   const lifelong = number === '' || number === '0';
   return rules.find((rule) => (lifelong ? is_lifelong(rule) : rule.number === number)) ?? null;

@@ -5,6 +5,8 @@ import type { PageTextSection } from '../types';
 const order_detail: PageTextSection = {
   name: 'order-detail',
   en: {
+    // The promoted-order detail of the distribution plugin.
+    pyw6xg: 'User profile picture',
     '36op8f': 'Order number',
     v52n5r: 'refund amount',
     '2443o1': 'Delivery status',
@@ -15,8 +17,10 @@ const order_detail: PageTextSection = {
     u745i8: 'Abnormal time',
     ygvc34: 'Merchant name',
     '2dw4gd': 'Completion time',
+    x3ge6c: 'Order amount',
   },
   zh: {
+    pyw6xg: '用户头像',
     '36op8f': '订单号',
     v52n5r: '退款金额',
     '2443o1': '配送状态',
@@ -27,6 +31,7 @@ const order_detail: PageTextSection = {
     u745i8: '异常时间',
     ygvc34: '商户名称',
     '2dw4gd': '完成时间',
+    x3ge6c: '订单金额',
   },
 };
 

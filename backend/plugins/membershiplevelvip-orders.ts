@@ -1,0 +1,130 @@
+// The member's opening orders: the list by status, cancelling, deleting and one order's detail.
+import { date_text } from '../controllers/order';
+import { page_number } from '../controllers/usergoodsfavor';
+import { payment_method_list } from '../controllers/payment';
+import { define_module, require_user, type ActionContext } from '../registry';
+import { fail, ok } from '../reply';
+import type { BackendState } from '../state';
+import { DEFAULT_PAYMENT_ID, find_period, is_lifelong, type MembershipOrder } from './membershiplevelvip';
+
+export const MEMBERSHIP_ORDER_PAGE_SIZE = 10;
+
+export const MEMBERSHIP_ORDER_STATUS_NAMES: Record<number, string> = {
+  0: '待支付',
+  1: '已支付',
+  2: '已取消',
+  3: '已关闭',
+};
+
+export const MEMBERSHIP_ORDER_MSG = {
+  order_bad: '订单id有误',
+  order_missing: '订单不存在',
+  cancel_refused: '该订单状态不可取消',
+  delete_refused: '该订单状态不可删除',
+  cancelled: '取消成功',
+  deleted: '删除成功',
+} as const;
+
+// The lines of the order detail, in order.
+export const MEMBERSHIP_ORDER_DETAIL_FIELDS = [
+  { field: 'payment_user_order_no', name: '开通单号' },
+  { field: 'level_name', name: '会员等级' },
+  { field: 'period_text', name: '开通时长' },
+  { field: 'price', name: '订单金额' },
+  { field: 'pay_price', name: '支付金额' },
+  { field: 'status_name', name: '订单状态' },
+  { field: 'add_time', name: '创建时间' },
+  { field: 'pay_time', name: '支付时间' },
+];
+
+function order_no(order: MembershipOrder): string {
+  const day = date_text(order.add_time).slice(0, 10).replace(/-/g, '');
+  return `VIP${day}${String(order.id).padStart(6, '0')}`;
+}
+
+// The method the order was last paid (or tried) with; none before any attempt.
+function order_payment_id(state: BackendState, order: MembershipOrder): number {
+  const logs = state.pay_logs.filter((log) => log.kind === 'membership' && log.target_ids.includes(order.id));
+  return logs.length > 0 ? logs[logs.length - 1].payment_id : 0;
+}
+
+/** An opening order as the order list and the detail show it. */
+export function membership_order_view(state: BackendState, order: MembershipOrder) {
+  const level = state.membership_levels.find((each) => each.id === order.level_id);
+  const period = level ? find_period(level, order.number) : null;
+  const lifelong = period ? is_lifelong(period) : order.number === '' || order.number === '0';
+  return {
+    id: order.id,
+    level_name: order.level_name,
+    add_time: date_text(order.add_time),
+    pay_time: date_text(order.pay_time),
+    status: order.status,
+    status_name: MEMBERSHIP_ORDER_STATUS_NAMES[order.status] ?? '',
+    payment_user_order_no: order_no(order),
+    period_value: lifelong ? '终身' : (period?.value ?? order.number),
+    period_unit: lifelong ? '' : (period?.unit ?? ''),
+    period_text: lifelong ? '终身' : `${period?.value ?? order.number}${period?.unit ?? ''}`,
+    price: order.price,
+    pay_price: order.status === 1 ? order.price : '0.00',
+    payment_id: order_payment_id(state, order),
+  };
+}
+
+function own_order(ctx: ActionContext, user_id: number): MembershipOrder | string {
+  const raw = String(ctx.body.id ?? '').trim();
+  if (!/^\d+$/.test(raw)) return MEMBERSHIP_ORDER_MSG.order_bad;
+  const order = ctx.state.membership_orders.find(
+    (each) => each.id === Number(raw) && each.user_id === user_id,
+  );
+  return order ?? MEMBERSHIP_ORDER_MSG.order_missing;
+}
+
+export default define_module({
+  actions: {
+    'plugins/membershiplevelvip/order/index': (ctx) => {
+      const user = require_user(ctx);
+      const status = parseInt(String(ctx.body.status ?? '-1'), 10);
+      const rows = ctx.state.membership_orders
+        .filter((order) => order.user_id === user.id)
+        .filter((order) => Number.isNaN(status) || status < 0 || order.status === status)
+        .sort((a, b) => b.id - a.id);
+      const page = page_number(ctx.body.page);
+      const start = (page - 1) * MEMBERSHIP_ORDER_PAGE_SIZE;
+      return ok({
+        data: rows
+          .slice(start, start + MEMBERSHIP_ORDER_PAGE_SIZE)
+          .map((order) => membership_order_view(ctx.state, order)),
+        total: rows.length,
+        page_total: Math.ceil(rows.length / MEMBERSHIP_ORDER_PAGE_SIZE),
+        page,
+        payment_list: payment_method_list(ctx.state),
+        default_payment_id: DEFAULT_PAYMENT_ID,
+      });
+    },
+
+    'plugins/membershiplevelvip/order/detail': (ctx) => {
+      const order = own_order(ctx, require_user(ctx).id);
+      if (typeof order === 'string') return fail(order);
+      return ok({
+        data: membership_order_view(ctx.state, order),
+        field_list: MEMBERSHIP_ORDER_DETAIL_FIELDS,
+      });
+    },
+
+    'plugins/membershiplevelvip/order/cancel': (ctx) => {
+      const order = own_order(ctx, require_user(ctx).id);
+      if (typeof order === 'string') return fail(order);
+      if (order.status !== 0) return fail(MEMBERSHIP_ORDER_MSG.cancel_refused);
+      order.status = 2;
+      return ok(null, MEMBERSHIP_ORDER_MSG.cancelled);
+    },
+
+    'plugins/membershiplevelvip/order/delete': (ctx) => {
+      const order = own_order(ctx, require_user(ctx).id);
+      if (typeof order === 'string') return fail(order);
+      if (order.status !== 2 && order.status !== 3) return fail(MEMBERSHIP_ORDER_MSG.delete_refused);
+      ctx.state.membership_orders = ctx.state.membership_orders.filter((each) => each !== order);
+      return ok(null, MEMBERSHIP_ORDER_MSG.deleted);
+    },
+  },
+});
