@@ -6,6 +6,7 @@ import apps_2_line from 'remixicon/icons/System/apps-2-line.svg?raw';
 import arrow_down_s_line from 'remixicon/icons/Arrows/arrow-down-s-line.svg?raw';
 import arrow_drop_down_fill from 'remixicon/icons/Arrows/arrow-drop-down-fill.svg?raw';
 import arrow_left_right_line from 'remixicon/icons/Arrows/arrow-left-right-line.svg?raw';
+import arrow_go_forward_line from 'remixicon/icons/Arrows/arrow-go-forward-line.svg?raw';
 import arrow_left_s_line from 'remixicon/icons/Arrows/arrow-left-s-line.svg?raw';
 import arrow_right_line from 'remixicon/icons/Arrows/arrow-right-line.svg?raw';
 import arrow_right_s_line from 'remixicon/icons/Arrows/arrow-right-s-line.svg?raw';
@@ -123,6 +124,7 @@ export const icon_map: Readonly<Record<string, string>> = {
   'icon-player-end': play_fill,
   'icon-player-pause': pause_fill,
   'icon-qrcode': qr_code_line,
+  'icon-redo': arrow_go_forward_line,
   'icon-reduce': subtract_line,
   'icon-reset': refresh_line,
   'icon-scan': scan_line,

@@ -1,0 +1,351 @@
+// The affiliate's own pages of the distribution plugin: the centre with its statistics and
+// superior, the pickup-point application, customer visits, a promoted order and the customer map.
+import {
+  customer_positions_fixture,
+  distribution_base_fixture,
+  distribution_levels_fixture,
+  distribution_superiors_fixture,
+  distribution_time_fixture,
+  distribution_user_levels_fixture,
+  promoted_orders_fixture,
+  promotion_days_fixture,
+  visits_fixture,
+  type DistributionLevelFixture,
+  type ExtractionFixture,
+  type PromotedOrderFixture,
+  type PromotionDayFixture,
+  type VisitFixture,
+} from '../fixtures/distribution';
+import { find_goods } from '../fixtures/goods';
+import { regions_fixture } from '../fixtures/regions';
+import { define_module, require_user, type ActionContext } from '../registry';
+import { fail, ok, ReplyError } from '../reply';
+import type { BackendState } from '../state';
+import type { UserRecord } from '../users';
+
+declare module '../state' {
+  interface BackendState {
+    distribution_levels: DistributionLevelFixture[];
+    distribution_user_levels: Record<string, number>;
+    distribution_superiors: Record<string, number>;
+    distribution_promotion_days: PromotionDayFixture[];
+    // User id -> the pickup-point application.
+    distribution_extractions: Record<string, ExtractionFixture>;
+    distribution_visits: VisitFixture[];
+    distribution_promoted_orders: PromotedOrderFixture[];
+  }
+}
+
+export const CENTRE_MSG = {
+  not_affiliate: '您还不是分销用户',
+  keywords_empty: '请输入用户信息',
+  user_missing: '用户不存在',
+  superior_self: '不能设置自己为上级',
+  superior_loop: '该用户是您的下级，不能设为上级',
+  superior_saved: '修改成功',
+  date_bad: '时间格式有误',
+  extraction_field: (name: string) => `${name}有误`,
+  extraction_saved: '提交成功，等待审核',
+  visit_customer: '请选择客户',
+  visit_content: '请填写拜访内容',
+  visit_images: '请上传拜访照片',
+  visit_saved: '保存成功',
+  visit_missing: '拜访记录不存在',
+  order_missing: '订单不存在',
+} as const;
+
+const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+const VISIT_IMAGES_MAX = 6;
+
+function text_field(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+function date_text(seconds: number): string {
+  return new Date(seconds * 1000).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+// A user as the centre and the visit form show one found by search.
+export function found_user_record(user: UserRecord) {
+  return {
+    id: user.id,
+    avatar: user.avatar,
+    user_name_view: user.user_name_view || user.nickname || user.username,
+    add_time_text: date_text(user.add_time),
+  };
+}
+
+function affiliate_level(state: BackendState, user: UserRecord): DistributionLevelFixture {
+  const level_id = state.distribution_user_levels[String(user.id)];
+  const level = state.distribution_levels.find((entry) => entry.id === level_id);
+  if (!level) throw new ReplyError(fail(CENTRE_MSG.not_affiliate));
+  return level;
+}
+
+// Figures of the days within [start, end]; an empty bound leaves that side open.
+function period_figures(days: PromotionDayFixture[], start: string, end: string) {
+  const inside = days.filter((row) => (start === '' || row.date >= start) && (end === '' || row.date <= end));
+  const sum = (field: 'user_count' | 'order_count' | 'order_amount' | 'profit_amount') =>
+    inside.reduce((total, row) => total + row[field], 0);
+  return {
+    stats_user_promotion_data_list: [
+      { name: '新增客户', value: sum('user_count') },
+      { name: '新增订单', value: sum('order_count') },
+    ],
+    stats_base_data_list: [
+      { name: '订单金额', value: sum('order_amount').toFixed(2), is_price: 1 },
+      { name: '预估收益', value: sum('profit_amount').toFixed(2), is_price: 1 },
+      { name: '推广客户', value: sum('user_count') },
+    ],
+  };
+}
+
+function find_user_by_keywords(state: BackendState, keywords: string): UserRecord | null {
+  return (
+    state.users.find((user) =>
+      [String(user.id), user.username, user.nickname, user.number_code, user.mobile, user.email].some(
+        (value) => value !== '' && value === keywords,
+      ),
+    ) ?? null
+  );
+}
+
+function superior_record(state: BackendState, user: UserRecord) {
+  const superior_id = state.distribution_superiors[String(user.id)];
+  const superior = state.users.find((entry) => entry.id === superior_id);
+  return superior ? found_user_record(superior) : null;
+}
+
+function whole(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+// The region ids must form one path of the tree: county in city in province.
+function region_path_ok(province: number, city: number, county: number): boolean {
+  const row = (id: number) => regions_fixture.find((entry) => entry.id === id);
+  const p = row(province);
+  const c = row(city);
+  const k = row(county);
+  return !!p && p.level === 1 && !!c && c.pid === p.id && !!k && k.pid === c.id;
+}
+
+function user_centre(ctx: ActionContext) {
+  const user = require_user(ctx);
+  const level = affiliate_level(ctx.state, user);
+  const time = distribution_time_fixture;
+  const preset = time.time_data[time.default_day];
+  const extraction = ctx.state.distribution_extractions[String(user.id)] ?? null;
+  return ok({
+    base: distribution_base_fixture,
+    user_level: level,
+    extraction,
+    superior: superior_record(ctx.state, user),
+    user_referrer: { referrer: user.id },
+    profit_ladder: null,
+    nav_list: [
+      { name: '推广订单', icon: '', url: '/pages/plugins/distribution/order/order' },
+      { name: '我的推荐宝', icon: '', url: '/pages/plugins/distribution/recommend-list/recommend-list' },
+      { name: '客户分布', icon: '', url: '/pages/plugins/distribution/map/map' },
+      { name: '客户拜访', icon: '', url: '/pages/plugins/distribution/visit-form/visit-form' },
+      { name: '取货点', icon: '', url: '/pages/plugins/distribution/extraction-apply/extraction-apply' },
+    ],
+    time_data: time.time_data,
+    default_day: time.default_day,
+    ...period_figures(ctx.state.distribution_promotion_days, preset.start, preset.end),
+    stats_profit_data_list: [
+      { name: '累计收益', value: '125.00', is_price: 1 },
+      { name: '待结算', value: '20.00', is_price: 1 },
+    ],
+  });
+}
+
+export default define_module({
+  actions: {
+    'plugins/distribution/user/index': user_centre,
+
+    'plugins/distribution/user/stats': (ctx) => {
+      require_user(ctx);
+      const start = text_field(ctx.body.start);
+      const end = text_field(ctx.body.end);
+      if ((start !== '' && !DATE_PATTERN.test(start)) || (end !== '' && !DATE_PATTERN.test(end))) {
+        return fail(CENTRE_MSG.date_bad);
+      }
+      return ok(period_figures(ctx.state.distribution_promotion_days, start, end));
+    },
+
+    'plugins/distribution/user/userquery': (ctx) => {
+      require_user(ctx);
+      const keywords = text_field(ctx.body.keywords);
+      if (keywords === '') return fail(CENTRE_MSG.keywords_empty);
+      const found = find_user_by_keywords(ctx.state, keywords);
+      return found ? ok(found_user_record(found)) : fail(CENTRE_MSG.user_missing);
+    },
+
+    'plugins/distribution/user/superiorsave': (ctx) => {
+      const user = require_user(ctx);
+      const superior = ctx.state.users.find((entry) => String(entry.id) === text_field(ctx.body.superior_id));
+      if (!superior) return fail(CENTRE_MSG.user_missing);
+      if (superior.id === user.id) return fail(CENTRE_MSG.superior_self);
+      if (ctx.state.distribution_superiors[String(superior.id)] === user.id)
+        return fail(CENTRE_MSG.superior_loop);
+      ctx.state.distribution_superiors[String(user.id)] = superior.id;
+      return ok(found_user_record(superior), CENTRE_MSG.superior_saved);
+    },
+
+    'plugins/distribution/extraction/applyinfo': (ctx) => {
+      const user = require_user(ctx);
+      return ok({
+        extraction_data: ctx.state.distribution_extractions[String(user.id)] ?? null,
+        editor_path_type: 'plugins_distribution-extraction',
+      });
+    },
+
+    'plugins/distribution/extraction/applysave': (ctx) => {
+      const user = require_user(ctx);
+      const body = ctx.body;
+      const fields = { name: '联系人', tel: '联系电话', address: '详细地址' } as const;
+      for (const [field, label] of Object.entries(fields)) {
+        if (text_field(body[field]) === '') return fail(CENTRE_MSG.extraction_field(label));
+      }
+      const province = whole(body.province);
+      const city = whole(body.city);
+      const county = whole(body.county);
+      if (!region_path_ok(province, city, county)) return fail(CENTRE_MSG.extraction_field('省市区'));
+      const lng = whole(body.lng);
+      const lat = whole(body.lat);
+      if (lng === 0 || lat === 0) return fail(CENTRE_MSG.extraction_field('地理位置'));
+      ctx.state.distribution_extractions[String(user.id)] = {
+        user_id: user.id,
+        logo: text_field(body.logo),
+        alias: text_field(body.alias),
+        name: text_field(body.name),
+        tel: text_field(body.tel),
+        province,
+        city,
+        county,
+        address: text_field(body.address),
+        lng,
+        lat,
+        // Every save goes back to review.
+        status: 0,
+      };
+      return ok(null, CENTRE_MSG.extraction_saved);
+    },
+
+    // The visit being edited (by `id`), or none for a new one.
+    'plugins/distribution/visit/saveinfo': (ctx) => {
+      const user = require_user(ctx);
+      const id = whole(ctx.body.id);
+      if (id === 0) return ok({ data: null, custom_user: null });
+      const visit = ctx.state.distribution_visits.find(
+        (entry) => entry.id === id && entry.user_id === user.id,
+      );
+      if (!visit) return fail(CENTRE_MSG.visit_missing);
+      const customer = ctx.state.users.find((entry) => entry.id === visit.custom_user_id);
+      return ok({ data: visit, custom_user: customer ? found_user_record(customer) : null });
+    },
+
+    'plugins/distribution/visit/save': (ctx) => {
+      const user = require_user(ctx);
+      const customer = ctx.state.users.find(
+        (entry) => String(entry.id) === text_field(ctx.body.custom_user_id),
+      );
+      if (!customer) return fail(CENTRE_MSG.visit_customer);
+      const content = text_field(ctx.body.content);
+      if (content === '') return fail(CENTRE_MSG.visit_content);
+      let images: unknown = ctx.body.images;
+      if (typeof images === 'string') {
+        try {
+          images = JSON.parse(images);
+        } catch {
+          images = [];
+        }
+      }
+      const list = Array.isArray(images) ? images.filter((entry) => typeof entry === 'string') : [];
+      if (list.length === 0 || list.length > VISIT_IMAGES_MAX) return fail(CENTRE_MSG.visit_images);
+      const visits = ctx.state.distribution_visits;
+      const id = whole(ctx.body.id);
+      const existing = visits.find((entry) => entry.id === id && entry.user_id === user.id);
+      if (id !== 0 && !existing) return fail(CENTRE_MSG.visit_missing);
+      const record = {
+        id: existing?.id ?? visits.reduce((max, entry) => Math.max(max, entry.id), 0) + 1,
+        user_id: user.id,
+        custom_user_id: customer.id,
+        content,
+        images: list,
+        add_time: Math.floor(Date.now() / 1000),
+      };
+      if (existing) Object.assign(existing, record);
+      else visits.push(record);
+      return ok(null, CENTRE_MSG.visit_saved);
+    },
+
+    'plugins/distribution/order/detail': (ctx) => {
+      const user = require_user(ctx);
+      const order = ctx.state.distribution_promoted_orders.find(
+        (entry) => String(entry.id) === text_field(ctx.body.id) && entry.user_id === user.id,
+      );
+      if (!order) return fail(CENTRE_MSG.order_missing);
+      const buyer = ctx.state.users.find((entry) => entry.id === order.buyer_id);
+      const items = order.items.map((item) => {
+        const goods = find_goods(ctx.state.goods, item.goods_id);
+        return {
+          id: item.id,
+          goods_url: `/pages/goods-detail/goods-detail?id=${item.goods_id}`,
+          images: goods?.images ?? '',
+          title: goods?.title ?? '',
+          spec: item.spec,
+          price: item.price,
+          buy_number: item.buy_number,
+          orderaftersale_btn_text: order.is_can_launch_aftersale === 1 ? '申请售后' : '',
+        };
+      });
+      const total = order.items.reduce((sum, item) => sum + Number(item.price) * item.buy_number, 0);
+      return ok({
+        data: {
+          id: order.id,
+          avatar: buyer?.avatar ?? '',
+          items,
+          currency_data: { currency_symbol: '￥' },
+          is_can_launch_aftersale: order.is_can_launch_aftersale,
+          buy_number_count: order.items.reduce((sum, item) => sum + item.buy_number, 0),
+          total_price: total.toFixed(2),
+        },
+        detail_list: [
+          { name: '用户名', value: buyer?.user_name_view ?? '' },
+          { name: '订单号', value: order.order_no },
+          { name: '订单状态', value: order.status_name },
+          { name: '下单时间', value: order.add_time },
+        ],
+      });
+    },
+
+    // The affiliate's customers with a known position, each with its order count.
+    'plugins/distribution/map/index': (ctx) => {
+      const user = require_user(ctx);
+      const orders = ctx.state.distribution_promoted_orders.filter((entry) => entry.user_id === user.id);
+      const data = customer_positions_fixture.map((position) => {
+        const customer = ctx.state.users.find((entry) => entry.id === position.user_id);
+        const mine = orders.filter((order) => order.buyer_id === position.user_id);
+        return {
+          ...position,
+          avatar: customer?.avatar ?? '',
+          user_name_view: customer?.user_name_view ?? '',
+          order_count: mine.length,
+          order_id: mine[0]?.id ?? 0,
+        };
+      });
+      return ok({ data });
+    },
+  },
+  seed: () => ({
+    distribution_levels: distribution_levels_fixture,
+    distribution_user_levels: distribution_user_levels_fixture,
+    distribution_superiors: distribution_superiors_fixture,
+    distribution_promotion_days: promotion_days_fixture,
+    distribution_extractions: {},
+    distribution_visits: visits_fixture,
+    distribution_promoted_orders: promoted_orders_fixture,
+  }),
+});

@@ -1,0 +1,302 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type BackendControl } from './support/backend';
+import { seed_user } from './support/shopper';
+
+// An affiliate reads the distribution centre, moves its statistics period and changes the
+// superior; records a visit, reads a promoted order and applies for a pickup point.
+
+const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', user_name_view: '演示用户' };
+
+const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const toast = (page: Page) => page.locator('.van-toast:visible');
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+const centre_route = 'pages/plugins/distribution/user/user';
+const apply_route = 'pages/plugins/distribution/extraction-apply/extraction-apply';
+
+async function open(page: Page, backend: BackendControl, route: string) {
+  await page.goto(backend.app_url(route));
+  await expect(shown_page(page)).toHaveAttribute('data-route', route.split('?')[0]);
+}
+
+const stat_values = (page: Page, block: string) =>
+  shown_page(page).locator(`${block} .distribution-stat-value`).allInnerTexts();
+
+test('a guest opening the centre is sent to the login first', async ({ page, backend }) => {
+  await open(page, backend, centre_route);
+  expect(await backend.log('plugins/distribution/user/index')).toHaveLength(0);
+  await expect(shown_page(page).locator('.distribution-head')).toHaveCount(0);
+});
+
+test.describe('a logged-in affiliate', () => {
+  test.beforeEach(async ({ page }) => seed_user(page, demo_user));
+
+  test('sees the standing and the statistics of the default period, then of another one', async ({
+    page,
+    backend,
+  }) => {
+    await open(page, backend, centre_route);
+    const view = shown_page(page);
+    await expect(view.locator('.distribution-nickname')).toHaveText('演示用户');
+    await expect(view.locator('.distribution-level')).toHaveText('初级分销商');
+    await expect(view.locator('.distribution-period-name')).toHaveText('近7天');
+    expect(await stat_values(page, '.distribution-stats-promotion')).toEqual(['3', '4']);
+    expect(await stat_values(page, '.distribution-stats-base')).toEqual(['￥400.00', '￥20.00', '3']);
+    await expect(view.locator('.distribution-stats-base')).toHaveCount(2);
+    await expect(view.locator('.distribution-nav-item')).toHaveCount(5);
+
+    // A preset shows as chosen; the confirm names the period after it.
+    await view.locator('.distribution-period').click();
+    await expect(view.locator('.distribution-preset-active')).toHaveText('近7天');
+    await view.locator('.distribution-preset', { hasText: '全部' }).click();
+    await expect(view.locator('.distribution-preset-active')).toHaveText('全部');
+    await view.locator('.distribution-time-submit').click();
+    await expect(view.locator('.distribution-time-popup')).toBeHidden();
+    await expect(view.locator('.distribution-period-name')).toHaveText('全部');
+    expect(await stat_values(page, '.distribution-stats-promotion')).toEqual(['14', '20']);
+    const [stats] = await backend.log('plugins/distribution/user/stats');
+    expect(stats.body).toMatchObject({ index: 'all', start: '', end: '' });
+
+    // Moving a date makes the period a custom one.
+    await view.locator('.distribution-period').click();
+    await view.locator('.distribution-date-start').fill('2026-12-19');
+    await expect(view.locator('.distribution-preset-active')).toHaveCount(0);
+    await view.locator('.distribution-time-submit').click();
+    await expect(view.locator('.distribution-period-name')).toHaveText('自定义');
+    expect(await stat_values(page, '.distribution-stats-promotion')).toEqual(['1', '1']);
+    const last = (await backend.log('plugins/distribution/user/stats')).at(-1)!;
+    expect(last.body).toMatchObject({ index: '', start: '2026-12-19', end: '' });
+  });
+
+  test('a refused period keeps the popup open and the statistics as they were', async ({ page, backend }) => {
+    await open(page, backend, centre_route);
+    const view = shown_page(page);
+    await view.locator('.distribution-period').click();
+    await backend.force({ action: 'plugins/distribution/user/stats', code: -1, msg: '统计服务繁忙' });
+    await view.locator('.distribution-time-submit').click();
+    await expect(toast(page)).toHaveText('统计服务繁忙');
+    await expect(view.locator('.distribution-time-popup')).toBeVisible();
+    await expect(view.locator('.distribution-time-submit')).toBeEnabled();
+    expect(await stat_values(page, '.distribution-stats-promotion')).toEqual(['3', '4']);
+  });
+
+  test('searches for a superior and saves it', async ({ page, backend }) => {
+    await open(page, backend, centre_route);
+    const view = shown_page(page);
+    await view.locator('.distribution-superior .distribution-link').click();
+    const popup = view.locator('.distribution-superior-popup');
+    await expect(popup.locator('.distribution-found-error')).toHaveText('请先输入用户信息搜索！');
+
+    await popup.locator('.distribution-superior-submit').click();
+    await expect(toast(page)).toHaveText('请先搜索用户');
+    expect(await backend.log('plugins/distribution/user/superiorsave')).toHaveLength(0);
+
+    const search = popup.locator('input');
+    await search.fill('nobody');
+    await search.press('Enter');
+    await expect(popup.locator('.distribution-found-error')).toHaveText('用户不存在');
+    await popup.locator('.distribution-superior-submit').click();
+    await expect(toast(page)).toHaveText('请先搜索用户');
+
+    await search.fill('13900139000');
+    await search.press('Enter');
+    await expect(popup.locator('.distribution-found-name')).toHaveText('陈晓明');
+    await popup.locator('.distribution-superior-submit').click();
+    await expect(toast(page)).toHaveText('修改成功');
+    await expect(popup).toBeHidden();
+    await expect(view.locator('.distribution-superior-name')).toHaveText('陈晓明');
+    const [saved] = await backend.log('plugins/distribution/user/superiorsave');
+    expect(saved.body).toEqual({ superior_id: 2 });
+  });
+
+  test('a refused or failed centre load shows its message', async ({ page, backend }) => {
+    await backend.force({ action: 'plugins/distribution/user/index', code: -1, msg: '您还不是分销用户' });
+    await open(page, backend, centre_route);
+    await expect(shown_page(page).locator('.no-data')).toContainText('您还不是分销用户');
+
+    await backend.force({ action: 'plugins/distribution/user/index', http_status: 500, raw_body: 'oops' });
+    await page.reload();
+    await expect(shown_page(page).locator('.no-data')).toContainText('网络开小差了哦~');
+  });
+
+  test('records a customer visit with a photo', async ({ page, backend }) => {
+    await open(page, backend, 'pages/plugins/distribution/visit-form/visit-form');
+    const view = shown_page(page);
+    await expect(view.locator('.visit-customer-error')).toHaveText('请先输入用户信息搜索！');
+    await view.locator('.visit-submit').click();
+    await expect(toast(page)).toHaveText('请选择客户');
+
+    const search = view.locator('.visit-form-body input').first();
+    await search.fill('chenxm@qelvano.test');
+    await search.press('Enter');
+    await expect(view.locator('.visit-customer-name')).toHaveText('陈晓明');
+    await view.locator('.visit-submit').click();
+    await expect(toast(page)).toHaveText('请填写拜访内容');
+    await view.locator('textarea[name="content"]').fill('介绍了新到的茶叶');
+    await view.locator('.visit-submit').click();
+    await expect(toast(page)).toHaveText('请上传拜访照片');
+
+    const chooser = page.waitForEvent('filechooser');
+    await view.locator('.upload-add').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await expect(view.locator('.upload-image')).toHaveCount(1);
+    await view.locator('.visit-submit').click();
+    await expect(toast(page)).toHaveText('保存成功');
+    const [saved] = await backend.log('plugins/distribution/visit/save');
+    expect(saved.body).toMatchObject({ custom_user_id: 2, content: '介绍了新到的茶叶' });
+    expect(JSON.parse(String(saved.body.images))).toHaveLength(1);
+  });
+
+  test('reads a promoted order and opens the after-sale page of one line', async ({ page, backend }) => {
+    await open(page, backend, 'pages/plugins/distribution/order-detail/order-detail?id=101');
+    const view = shown_page(page);
+    await expect(view.locator('.promoted-base')).toContainText('20261218101530001');
+    await expect(view.locator('.promoted-line')).toHaveCount(2);
+    await expect(view.locator('.promoted-line-spec')).toHaveCount(1);
+    await expect(view.locator('.promoted-line-spec')).toHaveText('黑色;L');
+    await expect(view.locator('.promoted-total')).toContainText('￥237.00');
+    await view.locator('.promoted-aftersale').first().click();
+    await expect(shown_page(page)).toHaveAttribute(
+      'data-route',
+      'pages/user-orderaftersale-detail/user-orderaftersale-detail',
+    );
+    expect(page.url()).toContain('oid=101&did=1001');
+  });
+
+  test('an unknown promoted order shows the backend message', async ({ page, backend }) => {
+    await open(page, backend, 'pages/plugins/distribution/order-detail/order-detail?id=999');
+    await expect(shown_page(page).locator('.no-data')).toContainText('订单不存在');
+  });
+
+  test('applies for a pickup point: checks, the region cascade and the chosen position', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.2084, longitude: 120.2121 });
+    await open(page, backend, apply_route);
+    const view = shown_page(page);
+    await expect(view.locator('.extraction-review-note')).toHaveCount(0);
+    await expect(view.locator('.extraction-province option')).toHaveCount(6);
+
+    await view.locator('.extraction-submit').click();
+    await expect(toast(page)).toHaveText('请填写联系人');
+    await view.locator('input[name="name"]').fill('王店长');
+    await view.locator('input[name="tel"]').fill('13700137000');
+    await view.locator('.extraction-submit').click();
+    await expect(toast(page)).toHaveText('请选择省份');
+
+    await view.locator('span.extraction-city').click();
+    await expect(toast(page)).toHaveText('请先选择省份');
+    await view.locator('.extraction-province').selectOption({ label: '浙江省' });
+    await expect(view.locator('select.extraction-city option')).toHaveCount(3);
+    await view.locator('span.extraction-county').click();
+    await expect(toast(page)).toHaveText('请先选择城市');
+    await view.locator('select.extraction-city').selectOption({ label: '杭州市' });
+    await view.locator('select.extraction-county').selectOption({ label: '滨江区' });
+    // Another province clears the city and the county.
+    await view.locator('.extraction-province').selectOption({ label: '上海市' });
+    await expect(view.locator('span.extraction-county')).toHaveText('请先选择城市');
+    await view.locator('select.extraction-city').selectOption({ label: '上海市' });
+    await view.locator('select.extraction-county').selectOption({ label: '浦东新区' });
+
+    await view.locator('input[name="address"]').fill('世纪大道1号');
+    await view.locator('.extraction-submit').click();
+    await expect(toast(page)).toHaveText('请选择地理位置');
+    expect(await backend.log('plugins/distribution/extraction/applysave')).toHaveLength(0);
+
+    await view.locator('.extraction-position').click();
+    const chooser = page.locator('.location-chooser-panel');
+    await expect(chooser).toBeVisible();
+    await expect(chooser).toContainText('30.208400, 120.212100');
+    await chooser.getByPlaceholder('位置名称').fill('取货点');
+    await chooser.getByRole('button', { name: '确认' }).click();
+    await expect(shown_page(page)).toHaveAttribute('data-route', apply_route);
+    await expect(shown_page(page).locator('.extraction-position')).toContainText('120.2121, 30.2084');
+
+    await shown_page(page).locator('.extraction-submit').click();
+    await expect(toast(page)).toHaveText('提交成功，等待审核');
+    await expect(shown_page(page).locator('.extraction-submit')).toBeDisabled();
+    const [saved] = await backend.log('plugins/distribution/extraction/applysave');
+    expect(saved.body).toMatchObject({
+      name: '王店长',
+      tel: '13700137000',
+      province: 7,
+      city: 8,
+      county: 11,
+      address: '世纪大道1号',
+      logo: '',
+      lng: 120.2121,
+      lat: 30.2084,
+    });
+  });
+
+  test('edits an application in effect: restored fields, the review question and stored coordinates', async ({
+    page,
+    backend,
+  }) => {
+    await backend.set_state('distribution_extractions.1', {
+      user_id: 1,
+      logo: '/static/upload/images/goods/goods-1.svg',
+      alias: '滨江店',
+      name: '王店长',
+      tel: '13700137000',
+      province: 12,
+      city: 13,
+      county: 16,
+      address: '星光大道8号',
+      lng: 120.2,
+      lat: 30.2,
+      status: 1,
+    });
+    await open(page, backend, apply_route);
+    const view = shown_page(page);
+    await expect(view.locator('.extraction-review-note')).toBeVisible();
+    await expect(view.locator('input[name="alias"]')).toHaveValue('滨江店');
+    await expect(view.locator('.extraction-county')).toHaveValue('2');
+    await expect(view.locator('.extraction-position')).toContainText('请选择地理位置');
+
+    // "Not yet" sends nothing.
+    await view.locator('.extraction-submit').click();
+    await expect(dialog(page)).toContainText('数据需要重新审核后方可生效');
+    await dialog(page).getByRole('button', { name: '暂不' }).click();
+    expect(await backend.log('plugins/distribution/extraction/applysave')).toHaveLength(0);
+
+    // Deleting the logo asks first; the save sends it empty, with the stored coordinates.
+    await view.locator('.single-image-delete').click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(view.locator('.single-image-thumb')).toHaveCount(0);
+    await view.locator('.extraction-submit').click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toHaveText('提交成功，等待审核');
+    const [saved] = await backend.log('plugins/distribution/extraction/applysave');
+    expect(saved.body).toMatchObject({ logo: '', province: 12, city: 13, county: 16, lng: 120.2, lat: 30.2 });
+  });
+
+  test('a refused save keeps the form and enables the button again', async ({ page, backend }) => {
+    await backend.set_state('distribution_extractions.1', {
+      user_id: 1,
+      logo: '',
+      alias: '',
+      name: '王店长',
+      tel: '13700137000',
+      province: 12,
+      city: 13,
+      county: 16,
+      address: '星光大道8号',
+      lng: 120.2,
+      lat: 30.2,
+      status: 0,
+    });
+    await open(page, backend, apply_route);
+    const view = shown_page(page);
+    await expect(view.locator('input[name="name"]')).toHaveValue('王店长');
+    await backend.force({ action: 'plugins/distribution/extraction/applysave', code: -1, msg: '联系人有误' });
+    await view.locator('.extraction-submit').click();
+    await expect(toast(page)).toHaveText('联系人有误');
+    await expect(view.locator('.extraction-submit')).toBeEnabled();
+    await expect(view.locator('input[name="name"]')).toHaveValue('王店长');
+  });
+});
