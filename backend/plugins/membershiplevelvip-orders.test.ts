@@ -111,3 +111,15 @@ describe('the member centre', () => {
     expect((await post_json(backend, path('user', 'renew'))).msg).toBe(MEMBERSHIP_CENTRE_MSG.permanent);
   });
 });
+
+describe('a cancelled opening order', () => {
+  it('is refused payment as cancelled, not as paid', async () => {
+    const backend = create_backend({ test_mode: false });
+    const created = await post_json(backend, path('buy', 'create'), { opening: '1-1' });
+    expect(created.code).toBe(0);
+    const order = backend.state().membership_orders.at(-1)!;
+    order.status = 2;
+    const reply = await post_json(backend, path('buy', 'pay'), { id: order.id, payment_id: 1 });
+    expect(reply).toMatchObject({ code: -1, msg: '订单已取消' });
+  });
+});

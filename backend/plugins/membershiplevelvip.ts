@@ -54,6 +54,7 @@ export const MEMBERSHIP_MSG = {
   order_bad: '订单id有误',
   order_missing: '订单不存在',
   order_paid: '订单已支付',
+  order_closed: '订单已取消',
 } as const;
 
 // The default method of the popup: the wallet.
@@ -84,7 +85,8 @@ function unpaid_order(state: BackendState, user_id: number, id: unknown) {
   if (!/^\d+$/.test(raw)) return { refusal: MEMBERSHIP_MSG.order_bad };
   const order = state.membership_orders.find((each) => each.id === Number(raw) && each.user_id === user_id);
   if (!order) return { refusal: MEMBERSHIP_MSG.order_missing };
-  if (order.status !== 0) return { refusal: MEMBERSHIP_MSG.order_paid };
+  if (order.status === 1) return { refusal: MEMBERSHIP_MSG.order_paid };
+  if (order.status !== 0) return { refusal: MEMBERSHIP_MSG.order_closed };
   return { order };
 }
 
