@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+
+let replies: unknown[] = [];
+const backend_request = vi.fn((_options: Record<string, any>) => Promise.resolve(replies.shift()));
+vi.mock('@/core/backend-request', () => ({ backend_request }));
+const set_navigation_bar_title = vi.fn();
+vi.mock('@/platform/page-stack', async (original) => ({
+  ...(await original<typeof import('@/platform/page-stack')>()),
+  set_navigation_bar_title,
+  stop_pull_down_refresh: vi.fn(),
+}));
+
+const { create_app_service } = await import('@/core/service/app-service');
+const { register_app } = await import('@/platform/app-registry');
+const { install_translator } = await import('@/core/locale/translate');
+const seckill_page = (await import('./index.vue')).default;
+
+let service: ReturnType<typeof create_app_service>;
+const ok = (data: unknown) => ({ ok: true, data, msg: '', reply: { code: 0, msg: '', data } });
+const time = (status: number, first = '') => ({
+  status,
+  msg: '',
+  time_first_text: first,
+  hours: 1,
+  minutes: 0,
+  seconds: 0,
+});
+const goods = (id: number) => ({ id, title: `goods ${id}`, price: '10.00', seckill_min_price: '8.00' });
+const periods = [
+  { name: '08:00', time: time(2, 'ended'), goods: [goods(1)] },
+  { name: '10:00', time: time(1, 'ends in'), goods: [goods(2), goods(3)] },
+  { name: '12:00', time: time(0, 'starts in'), goods: [goods(4)] },
+];
+const reply = (overrides: Record<string, unknown> = {}) =>
+  ok({
+    periods_list: periods,
+    config: { application_name: 'Flash', seo_title: '', seo_desc: 'desc', content_notice: ['rule'] },
+    current: {
+      time: time(1, 'ends in'),
+      goods: [goods(2), goods(3)],
+      goods_detail_icon: '',
+      header_bg: 'bg.svg',
+    },
+    ...overrides,
+  });
+
+async function open_page(first: unknown) {
+  replies = [first];
+  const wrapper = mount(seckill_page, {
+    global: {
+      plugins: [{ install: install_translator }],
+      stubs: {
+        componentCommon: { render: () => null, methods: { on_show() {} } },
+        componentGoodsList: true,
+        componentCountdown: true,
+      },
+    },
+  });
+  const vm = wrapper.vm as any;
+  vm.$options.onShow.call(vm);
+  await flushPromises();
+  return { wrapper, vm };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  service = create_app_service();
+  service.page_share_handle = vi.fn() as any;
+  register_app({ app_service: service });
+});
+
+describe('the flash-sale page', () => {
+  it('marks the current goods, follows the first tab and shares by its settings', async () => {
+    const { vm } = await open_page(reply());
+    expect(vm.goods.map((row: any) => row.price_icon)).toEqual([
+      'Second price reduction',
+      'Second price reduction',
+    ]);
+    expect(vm.seckill_status).toBe(2);
+    expect(vm.isOpenGridBtnSet).toBe(true);
+    expect(vm.grid_btn_config).toEqual({ name: 'Ended', disabled: true });
+    expect(service.page_share_handle).toHaveBeenCalledWith({
+      title: 'Flash',
+      desc: 'desc',
+      path: '/pages/plugins/seckill/index/index',
+      img: 'bg.svg',
+    });
+    expect(set_navigation_bar_title).toHaveBeenCalledWith({ title: 'Flash' });
+  });
+
+  it('switches goods, label and buttons by tab, and keeps the tab over a reload', async () => {
+    const { vm } = await open_page(reply());
+    vm.nav_event(1);
+    await flushPromises();
+    expect(vm.isOpenGridBtnSet).toBe(false);
+    expect(vm.goods.map((row: any) => row.id)).toEqual([2, 3]);
+    expect(vm.goods[0].price_icon).toBeUndefined();
+    vm.nav_event(2);
+    await flushPromises();
+    expect(vm.grid_btn_config).toEqual({ name: 'We are about to start a robbery', disabled: true });
+    expect(vm.time_first_text).toBe('starts in');
+
+    replies = [reply()];
+    await vm.get_data();
+    expect(vm.nav_active_index).toBe(2);
+    expect(vm.seckill_status).toBe(0);
+    // The list, label and marks come from the current period again.
+    expect(vm.goods.map((row: any) => row.id)).toEqual([2, 3]);
+    expect(vm.time_first_text).toBe('ends in');
+
+    replies = [reply({ periods_list: periods.slice(0, 2) })];
+    await vm.get_data();
+    expect(vm.nav_active_index).toBe(1);
+    expect(vm.seckill_status).toBe(1);
+  });
+
+  it('drops the marks of an ended current period and counts nothing down', async () => {
+    const { vm } = await open_page(
+      reply({ current: { time: time(2), goods: [goods(1)], goods_detail_icon: 'X' } }),
+    );
+    expect(vm.is_valid).toBe(0);
+    expect(vm.goods[0].price_icon).toBe('');
+  });
+
+  it('takes the mark of the reply when it has one', async () => {
+    const { vm } = await open_page(
+      reply({ current: { time: time(0), goods: [goods(1)], goods_detail_icon: 'Deal' } }),
+    );
+    expect(vm.goods[0].price_icon).toBe('Deal');
+  });
+
+  it.each([
+    ['no periods', reply({ periods_list: [] }), 0, 3],
+    ['a missing reply body', ok(null), 0, 3],
+  ])('shows the empty state for %s', async (_name, first, loading_status, seckill_status) => {
+    const { vm } = await open_page(first);
+    expect(vm.data_list_loding_status).toBe(loading_status);
+    expect(vm.seckill_status).toBe(seckill_status);
+    expect(vm.isOpenGridBtnSet).toBe(false);
+  });
+
+  it('without settings shares nothing and keeps the page title', async () => {
+    const { vm } = await open_page(reply({ config: undefined }));
+    expect(vm.share_info).toEqual({});
+    expect(set_navigation_bar_title).not.toHaveBeenCalled();
+    expect(service.page_share_handle).toHaveBeenCalledWith({});
+  });
+
+  it('shows a refusal as the load state, and toasts a lost connection', async () => {
+    service.showToast = vi.fn() as any;
+    const refused = {
+      ok: false,
+      reason: 'code',
+      msg: 'closed',
+      reply: { code: -1, msg: 'closed', data: null },
+    };
+    const { vm } = await open_page(refused);
+    expect([vm.data_list_loding_status, vm.data_list_loding_msg]).toEqual([2, 'closed']);
+    expect(service.showToast).not.toHaveBeenCalled();
+
+    replies = [{ ok: false, reason: 'transport', msg: 'offline', reply: null }];
+    await vm.get_data();
+    expect([vm.data_list_loding_status, vm.data_list_loding_msg]).toEqual([2, 'offline']);
+    expect(service.showToast).toHaveBeenCalledWith('offline');
+  });
+});
