@@ -72,6 +72,15 @@ describe('componentGoodsList', () => {
     expect(wrapper.findAll('.goods-item')[1].find('.badge').text()).toBe('2');
   });
 
+  it("marks a price with its row's price icon, and only rows that carry one", () => {
+    const wrapper = block({
+      propData: { style_type: 1, goods_list: [{ ...bottle, price_icon: '秒杀价' }, tea] },
+    });
+    const items = wrapper.findAll('.goods-item');
+    expect(items[0].find('.goods-item-price-icon').text()).toBe('秒杀价');
+    expect(items[1].find('.goods-item-price-icon').exists()).toBe(false);
+  });
+
   it('has no add control and no badge when the host turns the cart off', () => {
     const wrapper = block({ propData: { style_type: 2, goods_list: [bottle] }, propOpenCart: false });
     expect(wrapper.find('.goods-item-cart').exists()).toBe(false);
