@@ -204,6 +204,20 @@ describe('backend_request', () => {
       1,
     );
   });
+
+  it('leaves the login alone for actions that never start it: a lapsed reply is a failure like any other', async () => {
+    const service = make_service();
+    vi.mocked(request).mockResolvedValueOnce(http({ code: -400, msg: '登录失效', data: null }));
+    const result = await backend_request({
+      service,
+      action: 'index',
+      controller: 'seckill',
+      login_check: false,
+    });
+    expect(service.is_login_check).not.toHaveBeenCalled();
+    expect(result).toMatchObject({ ok: false, reason: 'code', msg: '登录失效' });
+    expect(events).toEqual(['toast 登录失效']);
+  });
 });
 
 describe('uploads', () => {

@@ -36,6 +36,8 @@ export interface BackendRequestOptions {
   toast?: boolean;
   /** A submit action: a lapsed login toasts "please try again" instead of nothing. */
   submit?: boolean;
+  /** False for actions that never start the login: a -400 is a failure like any other code. */
+  login_check?: boolean;
   /** Called back as `object[method](params)` after the login that a lapsed reply starts. */
   object?: CallbackObject;
   method?: string;
@@ -118,7 +120,10 @@ export async function backend_request<T = any>(options: BackendRequestOptions): 
   }
   if (reply.code === 0) return { ok: true, data: reply.data as T, msg: reply.msg, reply };
 
-  if (service.is_login_check(reply, options.object, options.method, options.params)) {
+  if (
+    options.login_check === false ||
+    service.is_login_check(reply, options.object, options.method, options.params)
+  ) {
     tell(reply.msg || t('common.internet_error_tips'));
     return { ok: false, reason: 'code', msg: reply.msg, reply };
   }

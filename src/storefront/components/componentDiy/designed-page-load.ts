@@ -4,8 +4,6 @@
 // on the page itself).
 import type { ComponentPublicInstance } from 'vue';
 import { backend_request, type BackendResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { get_app } from '@/platform/app-registry';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
 
 export type LoadParams = Record<string, unknown>;
@@ -55,13 +53,6 @@ export function page_storage_key(prefix: string, id: unknown): string {
   return prefix + (text === '' ? '0' : text);
 }
 
-// The login check of this service answers "not lapsed" for every reply: a designed page
-// (and any public page that shows its failures itself) shows a -400 like any other failure
-// and never starts the login flow.
-export function without_login_flow(service: AppService): AppService {
-  return Object.assign(Object.create(service) as AppService, { is_login_check: () => true });
-}
-
 /** POSTs a designed page's load to `<controller>/index` (of `plugin`, for a plugin's own designed pages). */
 export function designed_page_request(
   controller: string,
@@ -74,7 +65,7 @@ export function designed_page_request(
     plugin,
     data: body,
     toast: false,
-    service: without_login_flow(get_app().app_service),
+    login_check: false,
   });
 }
 
