@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { test, expect } from './support/backend';
 import { seed_user } from './support/shopper';
 
-// Every route of the page list opens, for a logged-in shopper, without an uncaught error: a
-// page that throws while loading shows a blank screen, which no other road may pass through.
+// Every route of the page list opens, for a logged-in shopper and for a guest, without an
+// uncaught error: a page that throws while loading shows a blank screen, which no other road
+// may pass through.
 const routes = [
   ...new Set(
     [...readFileSync('src/core/app-config.ts', 'utf8').matchAll(/'(pages\/[^']+)'/g)].map(
@@ -21,30 +22,32 @@ const demo_user = {
 };
 const chunk_size = 25;
 
-for (let start = 0; start < routes.length; start += chunk_size) {
-  const chunk = routes.slice(start, start + chunk_size);
-  test(`pages ${start + 1} to ${start + chunk.length} open without an uncaught error`, async ({
-    page,
-    backend,
-  }) => {
-    test.setTimeout(120_000);
-    await seed_user(page, demo_user);
-    const errors: string[] = [];
-    let current = '';
-    page.on('pageerror', (error) => errors.push(`${current}: ${error.message}`));
-    page.on('console', (message) => {
-      // Images the stand-in does not have are no faults of the page.
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-        errors.push(`${current}: ${message.text()}`);
+for (const who of ['a logged-in shopper', 'a guest'] as const) {
+  for (let start = 0; start < routes.length; start += chunk_size) {
+    const chunk = routes.slice(start, start + chunk_size);
+    test(`for ${who}, pages ${start + 1} to ${start + chunk.length} open without an uncaught error`, async ({
+      page,
+      backend,
+    }) => {
+      test.setTimeout(120_000);
+      if (who === 'a logged-in shopper') await seed_user(page, demo_user);
+      const errors: string[] = [];
+      let current = '';
+      page.on('pageerror', (error) => errors.push(`${current}: ${error.message}`));
+      page.on('console', (message) => {
+        // Images the stand-in does not have are no faults of the page.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+          errors.push(`${current}: ${message.text()}`);
+      });
+      for (const [index, route] of chunk.entries()) {
+        current = route;
+        // A query of its own makes every visit a fresh start of the app.
+        await page.goto(backend.app_url(route).replace('#', `?visit=${index}#`));
+        await expect(page.locator('.page-host-page:visible')).toHaveCount(1);
+        await expect(page.locator('.page-host-page:visible')).not.toBeEmpty();
+        await page.waitForLoadState('networkidle');
+      }
+      expect(errors).toEqual([]);
     });
-    for (const [index, route] of chunk.entries()) {
-      current = route;
-      // A query of its own makes every visit a fresh start of the app.
-      await page.goto(backend.app_url(route).replace('#', `?visit=${index}#`));
-      await expect(page.locator('.page-host-page:visible')).toHaveCount(1);
-      await expect(page.locator('.page-host-page:visible')).not.toBeEmpty();
-      await page.waitForLoadState('networkidle');
-    }
-    expect(errors).toEqual([]);
-  });
+  }
 }
