@@ -27,6 +27,19 @@ describe('forced outcomes', () => {
     expect(replies[3]).toMatchObject({ code: 0, data: { status: 1 } });
   });
 
+  it('forces every action with "*", after the forces of the action itself', async () => {
+    const backend = test_backend();
+    await force(backend, { action: '*', code: -1, msg: '维护中', times: 3 });
+    await force(backend, { action: 'config/index', data: { status: 0 } });
+    expect(await post_json(backend, config_path)).toEqual({ code: 0, msg: '', data: { status: 0 } });
+    expect(await post_json(backend, config_path)).toEqual({ code: -1, msg: '维护中', data: null });
+    expect(await post_json(backend, api_path('goods/detail'))).toEqual({
+      code: -1,
+      msg: '维护中',
+      data: null,
+    });
+  });
+
   it('forces actions that no module answers yet', async () => {
     const backend = test_backend();
     await force(backend, { action: 'plugins/coupon/index/index', data: { list: [] } });

@@ -95,14 +95,16 @@ export class TestControl {
     this.forces.set(action, queue);
   }
 
+  // An action's own forced replies come first; "*" forces every action.
   take_force(action: string | null): ForcedOutcome | null {
     if (action === null) return null;
-    const queue = this.forces.get(action);
+    const key = this.forces.has(action) ? action : '*';
+    const queue = this.forces.get(key);
     const rule = queue?.[0];
     if (!queue || !rule) return null;
     rule.remaining -= 1;
     if (rule.remaining === 0) queue.shift();
-    if (queue.length === 0) this.forces.delete(action);
+    if (queue.length === 0) this.forces.delete(key);
     return rule.outcome;
   }
 

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { test, expect } from './support/backend';
 import { seed_user } from './support/shopper';
 
-// Every route of the page list opens, for a logged-in shopper and for a guest, without an
-// uncaught error: a page that throws while loading shows a blank screen, which no other road
-// may pass through.
+// Every route of the page list opens, for a logged-in shopper, for a guest and when every reply
+// of the backend fails, without an uncaught error: a page that throws while loading shows a
+// blank screen, which no other road may pass through.
 const routes = [
   ...new Set(
     [...readFileSync('src/core/app-config.ts', 'utf8').matchAll(/'(pages\/[^']+)'/g)].map(
@@ -22,7 +22,7 @@ const demo_user = {
 };
 const chunk_size = 25;
 
-for (const who of ['a logged-in shopper', 'a guest'] as const) {
+for (const who of ['a logged-in shopper', 'a guest', 'a shopper whose backend fails'] as const) {
   for (let start = 0; start < routes.length; start += chunk_size) {
     const chunk = routes.slice(start, start + chunk_size);
     test(`for ${who}, pages ${start + 1} to ${start + chunk.length} open without an uncaught error`, async ({
@@ -30,7 +30,10 @@ for (const who of ['a logged-in shopper', 'a guest'] as const) {
       backend,
     }) => {
       test.setTimeout(120_000);
-      if (who === 'a logged-in shopper') await seed_user(page, demo_user);
+      if (who !== 'a guest') await seed_user(page, demo_user);
+      // Every action answers an HTML error page, as a backend behind a broken proxy does.
+      if (who === 'a shopper whose backend fails')
+        await backend.force({ action: '*', http_status: 500, raw_body: '<html>busy</html>', times: 100_000 });
       const errors: string[] = [];
       let current = '';
       page.on('pageerror', (error) => errors.push(`${current}: ${error.message}`));
