@@ -40,7 +40,7 @@ describe('route resolution', () => {
   });
 
   it.each([
-    ['pages/plugins/video/search/search-record', 'not-built'],
+    ['pages/plugins/giftcard/index/index', 'not-built'],
     ['pages/nothing/nothing', 'not-found'],
     ['', 'not-found'],
   ])('%s opens the %s page naming the route', async (route, kind) => {

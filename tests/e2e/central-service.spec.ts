@@ -8,7 +8,7 @@ test('the configuration is loaded at start and again at every return to the fore
   backend,
 }) => {
   // A page without a page frame of its own: the frame asks for the configuration itself.
-  await page.goto(backend.app_url('pages/plugins/coupon/index/index'));
+  await page.goto(backend.app_url('pages/plugins/giftcard/index/index'));
   await expect.poll(async () => (await backend.log('config/index')).length).toBe(1);
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
@@ -39,7 +39,7 @@ test('page titles come from the Chinese pack in a Chinese browser', async ({ pag
 test.describe('with the location allowed', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
   test('a page load stores the detected position', async ({ page, backend }) => {
-    await page.goto(backend.app_url('pages/plugins/video/search/search-record'));
+    await page.goto(backend.app_url('pages/plugins/giftcard/index/index'));
     const stored = () =>
       page.evaluate(() => JSON.parse(localStorage.getItem('qelvano:cache_userlocation_key') ?? 'null'));
     await expect.poll(stored, { timeout: 10_000 }).toMatchObject({ lat: 31.2304, lng: 121.4737, status: 1 });
@@ -47,7 +47,7 @@ test.describe('with the location allowed', () => {
 });
 
 test('with the location refused nothing is stored and no error shows', async ({ page, backend }) => {
-  await page.goto(backend.app_url('pages/plugins/video/search/search-record'));
+  await page.goto(backend.app_url('pages/plugins/giftcard/index/index'));
   await page.waitForTimeout(2500);
   expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_userlocation_key'))).toBeNull();
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
