@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
 
 await vi.hoisted(() => import('@/core/components/componentRichText/happy-dom-sanitizer-shims'));
 
@@ -13,33 +12,19 @@ vi.mock('@/platform/page-stack', async (original) => ({
   stop_pull_down_refresh: vi.fn(),
 }));
 
-const { create_app_service } = await import('@/core/service/app-service');
-const { register_app } = await import('@/platform/app-registry');
-const { install_translator } = await import('@/core/locale/translate');
+const { ok, mount_page, register_test_app } = await import('../../page-test-kit');
 const landing = (await import('./index.vue')).default;
 
-let service: ReturnType<typeof create_app_service>;
-const ok = (data: unknown) => ({ ok: true, data, msg: '', reply: { code: 0, msg: '', data } });
+let service: ReturnType<typeof register_test_app>;
 
 async function open_page(reply: unknown) {
   replies = [reply];
-  const wrapper = mount(landing, {
-    global: {
-      plugins: [{ install: install_translator }],
-      stubs: { componentCommon: { render: () => null, methods: { on_show() {} } } },
-    },
-  });
-  const vm = wrapper.vm as any;
-  vm.$options.onLoad.call(vm, {});
-  await flushPromises();
-  return { wrapper, vm };
+  return mount_page(landing, 'onLoad');
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
-  service = create_app_service();
-  service.page_share_handle = vi.fn() as any;
-  register_app({ app_service: service });
+  service = register_test_app();
 });
 
 describe('the membership landing page', () => {

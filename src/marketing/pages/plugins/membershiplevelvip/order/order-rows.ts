@@ -1,4 +1,5 @@
 import '@/core/locale/sections/order';
+import type { StatusTab } from '@/marketing/components/componentStatusTabs/componentStatusTabs.vue';
 
 // Tabs and local row changes of the membership opening orders.
 
@@ -10,11 +11,6 @@ export interface MembershipOrderRow {
   pay_price?: number | string;
   payment_id?: number | string;
   [field: string]: unknown;
-}
-
-export interface StatusTab {
-  name_key: string;
-  value: string;
 }
 
 export const nav_status_list: readonly StatusTab[] = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badge_parts, centre_button, notice_text, type UserVipRecord } from './member-centre';
+import { badge_parts, centre_button, member_face, notice_text, type UserVipRecord } from './member-centre';
 
 const running: UserVipRecord = {
   user_vip_model: 'pay',
@@ -52,5 +52,21 @@ describe('notice text', () => {
   it('joins texts without a separator and ignores what is not a list', () => {
     expect(notice_text(['a', 'b'])).toBe('ab');
     expect(notice_text('a')).toBe('');
+  });
+});
+
+describe('member face', () => {
+  it.each([
+    [
+      { avatar: 'a.png', nickname: 'Li', user_name_view: 'l***' },
+      { avatar: 'a.png', nickname: 'Li' },
+    ],
+    [
+      { avatar: null, nickname: '', user_name_view: 'l***' },
+      { avatar: '', nickname: 'l***' },
+    ],
+    [{}, { avatar: '', nickname: '' }],
+  ])('%o shows as %o', (user, face) => {
+    expect(member_face(user)).toEqual(face);
   });
 });

@@ -26,6 +26,14 @@ export interface MemberCentreBase {
 
 const is_on = (value: unknown) => Number(value) === 1;
 
+/** The member's picture and the name shown beside it, from the logged-in user's record. */
+export function member_face(user: Record<string, unknown>): { avatar: string; nickname: string } {
+  return {
+    avatar: typeof user.avatar === 'string' ? user.avatar : '',
+    nickname: String(user.nickname || user.user_name_view || ''),
+  };
+}
+
 /** The badge's level text and, for a bought membership, its permanence or time left ("" none). */
 export function badge_parts(vip: UserVipRecord): { level: string; time: string } {
   const level = vip.name ? String(vip.level_name ?? '') : '';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 
 let replies: unknown[] = [];
 const backend_request = vi.fn((_options: Record<string, any>) => Promise.resolve(replies.shift()));
@@ -10,13 +10,10 @@ vi.mock('@/platform/page-stack', async (original) => ({
   stop_pull_down_refresh: vi.fn(),
 }));
 
-const { create_app_service } = await import('@/core/service/app-service');
-const { register_app } = await import('@/platform/app-registry');
-const { install_translator } = await import('@/core/locale/translate');
+const { ok, mount_page, register_test_app } = await import('../../page-test-kit');
 const points_page = (await import('./index.vue')).default;
 
-let service: ReturnType<typeof create_app_service>;
-const ok = (data: unknown) => ({ ok: true, data, msg: '', reply: { code: 0, msg: '', data } });
+let service: ReturnType<typeof register_test_app>;
 const offline = { ok: false, reason: 'transport', msg: 'offline', reply: null };
 const log_row = (n: number) => ({
   original_integral: n,
@@ -34,27 +31,15 @@ async function open_page(
 ) {
   service.get_user_cache_info = vi.fn(() => user) as any;
   replies = [...first];
-  const wrapper = mount(points_page, {
-    global: {
-      plugins: [{ install: install_translator }],
-      stubs: {
-        componentCommon: { render: () => null, methods: { on_show() {} } },
-        componentGoodsList: true,
-        componentSharePopup: true,
-      },
-    },
+  return mount_page(points_page, 'onShow', {
+    componentGoodsList: true,
+    componentSharePopup: true,
   });
-  const vm = wrapper.vm as any;
-  vm.$options.onShow.call(vm);
-  await flushPromises();
-  return { wrapper, vm };
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
-  service = create_app_service();
-  service.page_share_handle = vi.fn() as any;
-  register_app({ app_service: service });
+  service = register_test_app();
 });
 
 describe('the points mall page', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 
 let replies: unknown[] = [];
 const backend_request = vi.fn((_options: Record<string, any>) => Promise.resolve(replies.shift()));
@@ -11,13 +11,10 @@ vi.mock('@/platform/page-stack', async (original) => ({
   stop_pull_down_refresh: vi.fn(),
 }));
 
-const { create_app_service } = await import('@/core/service/app-service');
-const { register_app } = await import('@/platform/app-registry');
-const { install_translator } = await import('@/core/locale/translate');
+const { ok, mount_page, register_test_app } = await import('../../page-test-kit');
 const seckill_page = (await import('./index.vue')).default;
 
-let service: ReturnType<typeof create_app_service>;
-const ok = (data: unknown) => ({ ok: true, data, msg: '', reply: { code: 0, msg: '', data } });
+let service: ReturnType<typeof register_test_app>;
 const time = (status: number, first = '') => ({
   status,
   msg: '',
@@ -47,27 +44,12 @@ const reply = (overrides: Record<string, unknown> = {}) =>
 
 async function open_page(first: unknown) {
   replies = [first];
-  const wrapper = mount(seckill_page, {
-    global: {
-      plugins: [{ install: install_translator }],
-      stubs: {
-        componentCommon: { render: () => null, methods: { on_show() {} } },
-        componentGoodsList: true,
-        componentCountdown: true,
-      },
-    },
-  });
-  const vm = wrapper.vm as any;
-  vm.$options.onShow.call(vm);
-  await flushPromises();
-  return { wrapper, vm };
+  return mount_page(seckill_page, 'onShow', { componentGoodsList: true, componentCountdown: true });
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
-  service = create_app_service();
-  service.page_share_handle = vi.fn() as any;
-  register_app({ app_service: service });
+  service = register_test_app();
 });
 
 describe('the flash-sale page', () => {
