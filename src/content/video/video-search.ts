@@ -122,3 +122,16 @@ export function scroll_reach(
     lower: at_bottom && !previous.at_bottom,
   };
 }
+
+/** The same, read from the scroll event of the area itself. */
+export function scroll_event_reach(
+  previous: ScrollEdges,
+  event: Event,
+): { edges: ScrollEdges; upper: boolean; lower: boolean } {
+  const area = event.target as HTMLElement;
+  return scroll_reach(previous, {
+    scroll_top: area.scrollTop,
+    client_height: area.clientHeight,
+    scroll_height: area.scrollHeight,
+  });
+}

@@ -91,8 +91,8 @@ describe('the cashier', () => {
   it('after "Paid" on the panel never pays again, also after a refresh', async () => {
     open_mini.mockResolvedValue(true);
     const wrapper = await open_page(ok(mini_program));
-    expect(wrapper.find('.cashier-modal').exists()).toBe(true);
-    const paid = wrapper.findAll('.cashier-modal-button')[1];
+    expect(wrapper.find('.choice-dialog').exists()).toBe(true);
+    const paid = wrapper.findAll('.choice-dialog-button')[1];
     await paid.trigger('click');
     expect(wrapper.find('.cashier-msg').text()).toBe('Payment successful');
     expect(retry_button(wrapper)).toBeUndefined();
@@ -106,7 +106,7 @@ describe('the cashier', () => {
   it('with "not have" on the panel offers the payment again', async () => {
     open_mini.mockResolvedValue(true);
     const wrapper = await open_page(ok(mini_program));
-    await wrapper.findAll('.cashier-modal-button')[0].trigger('click');
+    await wrapper.findAll('.choice-dialog-button')[0].trigger('click');
     expect(wrapper.find('.cashier-msg').text()).toBe('Payment failed');
     expect(retry_button(wrapper)?.text()).toBe('Restart payment');
   });

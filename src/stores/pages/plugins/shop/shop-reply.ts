@@ -1,0 +1,39 @@
+// Reading the replies of the shop and bundle pages: records and lists that may be missing or of
+// the wrong kind, the shop header's part of a reply, and the text a failed load shows.
+import type { BackendFailureReason } from '@/core/backend-request';
+import { t } from '@/core/locale/translate';
+import { is_network_failure } from '@/stores/paged-list-view';
+
+type AnyRecord = Record<string, any>;
+
+export function record_or_null<T = AnyRecord>(value: unknown): T | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+}
+
+export function list_of<T = AnyRecord>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export interface ShopHeaderData {
+  data_base: AnyRecord | null;
+  shop: AnyRecord | null;
+  shop_favor_user: unknown[];
+  shop_navigation: AnyRecord[];
+  shop_goods_category: AnyRecord[];
+}
+
+// What the shop header shows, from the reply of a shop home or a shop's layout page.
+export function shop_header_of(reply: AnyRecord): ShopHeaderData {
+  return {
+    data_base: record_or_null(reply.base),
+    shop: record_or_null(reply.shop),
+    shop_favor_user: list_of<unknown>(reply.shop_favor_user),
+    shop_navigation: list_of(reply.shop_navigation),
+    shop_goods_category: list_of(reply.shop_goods_category),
+  };
+}
+
+// A failed load shows the backend's message, or the network text when no reply came.
+export function load_failure_msg(result: { reason: BackendFailureReason; msg: string }): string {
+  return is_network_failure(result.reason) ? t('common.internet_error_tips') : result.msg;
+}
