@@ -1,11 +1,13 @@
-// The one load of the magic and activity detail pages: a record with a goods list, whose
-// title and share record the page takes from it.
+// What the magic and activity detail pages share: the load of a record with a goods list, whose
+// title and share record the page takes from it, and the page around it.
+import { defineComponent } from 'vue';
 import { backend_request, type BackendRequestOptions } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
 import { take_ticket } from '@/core/request-guard';
 import type { ShareInfo } from '@/core/service/share';
 import { get_app } from '@/platform/app-registry';
 import { set_navigation_bar_title, stop_pull_down_refresh } from '@/platform/page-stack';
+import type { GoodsListCartSuccessPayload } from '@/storefront/components/componentGoodsList/componentGoodsList.vue';
 
 type AnyRecord = Record<string, any>;
 
@@ -58,4 +60,68 @@ export async function load_plugin_detail(
     page.data_list_loding_msg = result.msg;
   }
   app_service.page_share_handle(page.share_info);
+}
+
+/** Where a detail page loads its record from, given the page's launch parameters. */
+export interface PluginDetailSource {
+  request(params: AnyRecord): BackendRequestOptions;
+  describe(data: AnyRecord, params: AnyRecord): ReturnType<DetailDescriber>;
+}
+
+/** The page a detail page extends: its record, lifecycle, reload and cart updates. */
+export function plugin_detail_page(source: PluginDetailSource) {
+  return defineComponent({
+    data() {
+      const app_service = get_app().app_service;
+      return {
+        theme_view: app_service.get_theme_value_view(),
+        params: {} as AnyRecord,
+        currency_symbol: app_service.currency_symbol(),
+        data: null as AnyRecord | null,
+        data_list_loding_status: 1,
+        data_list_loding_msg: '',
+        data_bottom_line_status: false,
+        share_info: {} as ShareInfo,
+      };
+    },
+    computed: {
+      goods_list(): AnyRecord[] {
+        return goods_list_of(this.data);
+      },
+      goods_list_data(): AnyRecord {
+        return { style_type: 1, goods_list: this.goods_list };
+      },
+    },
+    onLoad(options: Record<string, string>) {
+      const app_service = get_app().app_service;
+      app_service.page_event_onload_handle(options);
+      this.params = app_service.launch_params_handle(options);
+    },
+    onShow() {
+      const app_service = get_app().app_service;
+      app_service.page_event_onshow_handle();
+      app_service.is_config(this, 'init_config');
+      void this.get_data();
+      (this.$refs.common as any)?.on_show();
+    },
+    onPullDownRefresh() {
+      void this.get_data();
+    },
+    methods: {
+      init_config(status?: boolean) {
+        if (status) this.currency_symbol = get_app().app_service.get_config('currency_symbol');
+      },
+
+      get_data() {
+        return load_plugin_detail(this, source.request(this.params), (data) =>
+          source.describe(data, this.params),
+        );
+      },
+
+      cart_success_event(payload: GoodsListCartSuccessPayload) {
+        if (this.data && Array.isArray(payload?.goods_list))
+          this.data = { ...this.data, goods_list: payload.goods_list };
+      },
+    },
+  });
 }
