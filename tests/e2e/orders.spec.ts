@@ -145,7 +145,7 @@ test('paying an unpaid order from the list moves it to the next status', async (
   const total = (await order_totals(backend))[id];
   await backend.clear_log();
   await page.goto(backend.app_url('pages/user-order/user-order?status=1'));
-  await expect(order_card(page, candle.title).locator('.user-order-item-total')).toHaveText(`￥${total}`);
+  await expect(order_card(page, candle.title).locator('.order-goods-total')).toHaveText(`￥${total}`);
   await order_card(page, candle.title).getByRole('button', { name: '支付' }).click();
   await expect(pay_popup(page).locator('.payment-popup-amount')).toHaveText(total);
   await pay_with_wallet(page);
@@ -306,7 +306,7 @@ test("the detail page shows the order's rows and copies the order number", async
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto(backend.app_url('pages/user-order/user-order'));
-  await order_card(page, '城市通勤双肩包').locator('.user-order-goods').first().click();
+  await order_card(page, '城市通勤双肩包').locator('.order-goods-item').first().click();
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-order-detail/user-order-detail');
   await expect(page).toHaveURL(/user-order-detail\?id=6$/);
 

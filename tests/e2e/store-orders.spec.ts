@@ -36,7 +36,7 @@ test.describe('store sub-order list', () => {
     await page.goto(backend.app_url(list_route + '?oid=3'));
     await expect(cards(page)).toHaveCount(2);
     await expect(card(page, coffee)).toContainText('待付款');
-    await expect(card(page, coffee).locator('.orderallot-item-total')).toHaveText('￥126.00');
+    await expect(card(page, coffee).locator('.order-goods-total')).toHaveText('￥126.00');
 
     await card(page, coffee).getByRole('button', { name: '支付' }).click();
     await expect(pay_popup(page).locator('.payment-popup-amount')).toHaveText('126.00');
@@ -59,7 +59,7 @@ test.describe('store sub-order list', () => {
     await page.goto(backend.app_url(list_route));
     await expect(cards(page)).toHaveCount(4);
     const buttons = async (number: string) =>
-      (await card(page, number).locator('.orderallot-action').allInnerTexts()).map((text) => text.trim());
+      (await card(page, number).locator('.order-card-action').allInnerTexts()).map((text) => text.trim());
     expect(await buttons(coffee)).toEqual(['取消', '支付']);
     expect(await buttons(backpack)).toEqual(['收货', '物流', '物流']);
     expect(await buttons(flask)).toEqual(['批次', '次卡']);
@@ -127,7 +127,7 @@ test.describe('store sub-order detail', () => {
     backend,
   }) => {
     await page.goto(backend.app_url(list_route));
-    await card(page, flask).locator('.orderallot-goods').click();
+    await card(page, flask).locator('.order-goods-item').click();
     await expect(visible(page)).toHaveAttribute('data-route', detail_route);
     const detail = visible(page);
     // A pickup record without a code.

@@ -122,3 +122,13 @@ export function order_currency_symbol(order: OrderRecord, fallback: string): str
 export function same_id(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
+
+/** A list field of a reply, or none when it is missing or not a list. */
+export function list_of<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A record field of a reply, or null when it is missing or not a record. */
+export function record_of<T>(value: unknown): T | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+}

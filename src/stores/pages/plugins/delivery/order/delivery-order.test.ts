@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  address_blocks,
   build_markers,
   is_list_end,
   markers_with_active,
@@ -77,5 +78,15 @@ describe('the end of the list', () => {
     [12, 3, 2, true],
   ])('%i rows, next page %i of %i: %s', (rows, page, page_total, end) => {
     expect(is_list_end(rows, page, page_total)).toBe(end);
+  });
+});
+
+describe('the address blocks of a delivery', () => {
+  it.each([
+    [{ warehouse_address: { name: 'w' }, user_address: { name: 'u' } }, ['shipping', 'receipt']],
+    [{ warehouse_address: null, user_address: { name: 'u' } }, ['receipt']],
+    [{ warehouse_address: [], user_address: 'nowhere' }, []],
+  ])('of %j are %j', (order, types) => {
+    expect(address_blocks(order).map((block) => block.type)).toEqual(types);
   });
 });

@@ -1,5 +1,6 @@
 // The rules of the courier's order list: map markers, the status actions each order allows,
 // and the tab counts kept in step after an action.
+import '@/core/locale/sections/order';
 
 export interface DeliveryAddress {
   alias?: string;
@@ -46,6 +47,47 @@ export interface DeliveryMarker {
 
 export const marker_icon = 'order.png';
 export const marker_active_icon = 'order-active.png';
+
+export type DeliveryAddressField = 'warehouse_address' | 'user_address';
+
+/** One end of a delivery: where the goods are fetched ("shipping") or taken to ("receipt"). */
+export interface DeliveryAddressBlock {
+  type: 'shipping' | 'receipt';
+  field: DeliveryAddressField;
+  title_key: string;
+  address: DeliveryAddress;
+}
+
+function address_record(value: unknown): DeliveryAddress | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as DeliveryAddress) : null;
+}
+
+/** The addresses an order carries, the warehouse first. */
+export function address_blocks(order: {
+  warehouse_address?: unknown;
+  user_address?: unknown;
+}): DeliveryAddressBlock[] {
+  const blocks: DeliveryAddressBlock[] = [];
+  const warehouse = address_record(order.warehouse_address);
+  if (warehouse) {
+    blocks.push({
+      type: 'shipping',
+      field: 'warehouse_address',
+      title_key: 'order.order.jhgfd1',
+      address: warehouse,
+    });
+  }
+  const receipt = address_record(order.user_address);
+  if (receipt) {
+    blocks.push({
+      type: 'receipt',
+      field: 'user_address',
+      title_key: 'order.order.hbvwq4',
+      address: receipt,
+    });
+  }
+  return blocks;
+}
 
 /** A whole number of a count that may arrive as text; 0 when it is none. */
 export function whole_count(value: unknown): number {
