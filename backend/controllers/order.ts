@@ -1,6 +1,7 @@
 // The users' orders: the list by status and keywords, the detail, paying one or several
 // orders, the status check of a provider payment, and the shopper's own moves (cancel,
 // confirm receipt, delete). Checkout adds orders with `add_order`.
+import { date_text, now_seconds } from '../time';
 import { orders_fixture, type OrderItemRecord, type OrderRecord } from '../fixtures/orders';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
@@ -55,20 +56,6 @@ const PAGE_SIZE = 10;
 function status_name(order: OrderRecord): string {
   if (order.status === ORDER_STATUS.to_ship && order.order_model === 2) return '待取货';
   return STATUS_NAMES[order.status] ?? '';
-}
-
-export function date_text(seconds: number | undefined): string {
-  if (!seconds) return '';
-  const date = new Date(seconds * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
-function now(): number {
-  return Math.floor(Date.now() / 1000);
 }
 
 // Paid and neither cancelled nor closed: its lines may go to an after-sale.
@@ -163,7 +150,7 @@ export type NewOrder = Omit<
 /** A new order awaiting payment, with the next id and an order number of its time. */
 export function add_order(state: BackendState, fields: NewOrder): OrderRecord {
   const id = state.orders.reduce((max, order) => Math.max(max, order.id), 0) + 1;
-  const time = now();
+  const time = now_seconds();
   const order: OrderRecord = {
     ...fields,
     id,
@@ -308,7 +295,7 @@ export default define_module({
         ORDER_MSG.not_cancellable,
         (order) => {
           order.status = ORDER_STATUS.cancelled;
-          order.cancel_time = now();
+          order.cancel_time = now_seconds();
         },
         ORDER_MSG.cancelled,
       ),
@@ -320,7 +307,7 @@ export default define_module({
         ORDER_MSG.not_collectable,
         (order) => {
           order.status = ORDER_STATUS.completed;
-          order.collect_time = now();
+          order.collect_time = now_seconds();
         },
         ORDER_MSG.collected,
       ),
@@ -332,7 +319,7 @@ export default define_module({
         (order) => order.status >= ORDER_STATUS.completed,
         ORDER_MSG.not_deletable,
         (order) => {
-          order.user_is_delete_time = now();
+          order.user_is_delete_time = now_seconds();
         },
         ORDER_MSG.deleted,
       ),

@@ -2,11 +2,12 @@
 // limits of a new one), applying, sending returned goods back, the list and cancelling. The
 // stand-in has no back office: tests move an application through the shop's steps with the
 // state control.
+import { date_text, now_seconds } from '../time';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import type { OrderRecord } from '../fixtures/orders';
-import { date_text, user_order } from './order';
+import { user_order } from './order';
 import { money_text, to_cents, to_yuan } from './payment';
 
 export interface AftersaleRecord {
@@ -168,10 +169,6 @@ export const aftersales_fixture: AftersaleRecord[] = [
     upd_time: seed_time + 7200,
   }),
 ];
-
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 function whole_id(value: unknown): number | null {
   const text = String(value ?? '').trim();
@@ -351,7 +348,7 @@ export default define_module({
       const images = parse_images(body.images);
       if (images === null) return fail(AFTERSALE_MSG.bad_images);
 
-      const time = now();
+      const time = now_seconds();
       const id = ctx.state.order_aftersales.reduce((max, row) => Math.max(max, row.id), 0) + 1;
       ctx.state.order_aftersales.push({
         id,
@@ -391,7 +388,7 @@ export default define_module({
       const express_number = text_field(ctx.body.express_number);
       if (express_name === '') return fail(AFTERSALE_MSG.express_name);
       if (express_number === '') return fail(AFTERSALE_MSG.express_number);
-      const time = now();
+      const time = now_seconds();
       Object.assign(row, {
         express_name,
         express_number,
@@ -408,7 +405,7 @@ export default define_module({
       if (row.status === AFTERSALE_STATUS.completed || row.status === AFTERSALE_STATUS.cancelled) {
         return fail(AFTERSALE_MSG.not_cancellable);
       }
-      const time = now();
+      const time = now_seconds();
       Object.assign(row, { status: AFTERSALE_STATUS.cancelled, cancel_time: time, upd_time: time });
       return ok(null, AFTERSALE_MSG.cancelled);
     },

@@ -1,5 +1,6 @@
 // Reviews of a finished order: the order as its comment form reads it, and saving one rating,
 // text and picture list per order line. Saved reviews join the goods' own reviews.
+import { now_seconds } from '../time';
 import type { OrderRecord } from '../fixtures/orders';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
@@ -22,10 +23,6 @@ const CONTENT_MIN = 6;
 const CONTENT_MAX = 230;
 const IMAGES_MAX = 3;
 const ANONYMOUS_NAME = '匿名用户';
-
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 function json_list(value: unknown): unknown[] | null {
   if (Array.isArray(value)) return value;
@@ -113,7 +110,7 @@ export default define_module({
       if (!images) return fail(ORDER_COMMENTS_MSG.bad_images);
 
       const is_anonymous = String(ctx.body.is_anonymous ?? '0') === '1';
-      const time = now();
+      const time = now_seconds();
       let next_id = ctx.state.goods_comments.reduce((max, comment) => Math.max(max, comment.id), 0) + 1;
       lines.forEach((line, index) => {
         ctx.state.goods_comments.push({

@@ -3,7 +3,7 @@
 import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
-import { date_text } from './order';
+import { date_text } from '../time';
 import { money_text, type PayLogRecord } from './payment';
 
 export const PAYLOG_MSG = { missing: '支付单不存在' } as const;

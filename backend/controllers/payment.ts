@@ -2,6 +2,7 @@
 // the stand-in (orders now; recharges, memberships and gifts when they come). The stand-in
 // provider is a page of this backend with Pay and Cancel buttons: development and test
 // equipment, as the whole stand-in is.
+import { now_seconds } from '../time';
 import { randomBytes } from 'node:crypto';
 import {
   payment_methods_fixture,
@@ -68,10 +69,6 @@ export function money_text(yuan: number): string {
   return to_yuan(to_cents(yuan)).toFixed(2);
 }
 
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
 /** The methods a shopper may choose, as the pay lists of replies show them. */
 export function payment_method_list(state: BackendState): Omit<PaymentMethodRecord, 'is_enable'>[] {
   return state.payment_methods
@@ -120,7 +117,7 @@ function complete_payment(state: BackendState, log: PayLogRecord): string | null
     wallet.normal_money = to_yuan(balance - amount);
   }
   log.status = 1;
-  log.pay_time = now();
+  log.pay_time = now_seconds();
   settlement.settle(state, log);
   return null;
 }
@@ -157,7 +154,7 @@ export function pay_with_method(ctx: ActionContext, request: PayRequest): ApiRep
     payment: method.payment,
     amount: to_yuan(to_cents(request.amount)),
     status: 0,
-    add_time: now(),
+    add_time: now_seconds(),
     pay_time: 0,
   };
   const paid_now = to_cents(log.amount) <= 0 || method.payment === WALLET_CODE;

@@ -1,3 +1,4 @@
+import { now_seconds } from '../time';
 import { addresses_fixture, type AddressRow } from '../fixtures/addresses';
 import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
@@ -128,10 +129,6 @@ function checked_fields(ctx: ActionContext, path: RegionPath, from_phone = false
   return fields;
 }
 
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
 function make_default(ctx: ActionContext, row: AddressRow): void {
   for (const other of ctx.state.addresses) {
     if (other.user_id === row.user_id) other.is_default = other === row ? 1 : 0;
@@ -148,7 +145,7 @@ function insert_address(ctx: ActionContext, user_id: number, fields: AddressFiel
     idcard_back: '',
     ...fields,
     is_default: 0,
-    add_time: now(),
+    add_time: now_seconds(),
     upd_time: 0,
   };
   ctx.state.addresses.push(row);
@@ -191,7 +188,7 @@ export default define_module({
       });
       let row: AddressRow;
       if (existing) {
-        row = Object.assign(existing, fields, { upd_time: now() });
+        row = Object.assign(existing, fields, { upd_time: now_seconds() });
       } else {
         row = insert_address(ctx, user.id, fields);
       }

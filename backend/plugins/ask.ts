@@ -1,5 +1,6 @@
 // The ask plugin: questions to the shop, in general or about one goods item, the
 // administrator's answers, the users' comments with likes and replies, and the asker's own list.
+import { next_id } from '../record-ids';
 import {
   ask_categories_fixture,
   ask_comments_fixture,
@@ -113,10 +114,6 @@ function plain_text(html: string): string {
 
 function user_of(state: BackendState, id: number): UserRecord | undefined {
   return state.users.find((user) => user.id === id);
-}
-
-function next_id(rows: { id: number }[]): number {
-  return rows.reduce((top, row) => Math.max(top, row.id), 0) + 1;
 }
 
 function now_seconds(): number {

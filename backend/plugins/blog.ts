@@ -1,5 +1,6 @@
 // The blog plugin: the blog home, a post with its neighbours, the search list, the user's own
 // posts with the editor's save, and comments with replies and likes.
+import { now_seconds } from '../time';
 import {
   blog_categories_fixture,
   blog_comments_fixture,
@@ -80,8 +81,6 @@ export function time_text(seconds: number): string {
   return `${date_text(seconds)} ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`;
 }
 
-const now = () => Math.floor(Date.now() / 1000);
-
 // What readers see: published, enabled posts, newest first.
 function readable_posts(state: BackendState): BlogPostFixture[] {
   return state.blog_posts
@@ -109,7 +108,7 @@ function category_record(state: BackendState, category: BlogCategoryFixture) {
   const posts = readable_posts(state).filter((post) => post.blog_category_id === category.id);
   const post_ids = new Set(posts.map((post) => post.id));
   const comments = state.blog_comments.filter((comment) => post_ids.has(comment.blog_id));
-  const today = date_text(now());
+  const today = date_text(now_seconds());
   return {
     id: category.id,
     name: category.name,
@@ -309,7 +308,7 @@ export default define_module({
         is_recommended: 0,
         access_count: 0,
         goods_ids: [],
-        add_time: now(),
+        add_time: now_seconds(),
       });
       return ok(null, '发布成功');
     },
@@ -373,7 +372,7 @@ export default define_module({
         reply_id,
         content,
         give_thumbs_user_ids: [],
-        add_time: now(),
+        add_time: now_seconds(),
       };
       state.blog_comments.push(comment);
       return ok(comment_record(state, comment, user.id), '评论成功');

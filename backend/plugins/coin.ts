@@ -1,6 +1,8 @@
 // The coin plugin: the user's coin accounts (the same accounts checkout offers as a means of
 // payment), their changes, and the recharges, withdrawals, conversions and transfers of coins.
 // Coins are reckoned in hundredths, one coin to a yuan of the default currency.
+import { next_id, positive_id } from '../record-ids';
+import { date_text, now_seconds } from '../time';
 import type { CoinAccountFixture } from '../fixtures/checkout';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
@@ -104,18 +106,6 @@ const cents = (value: unknown) => {
   return Number.isFinite(number) ? Math.round(number * 100) : 0;
 };
 const coin_text = (value: number) => (cents(value) / 100).toFixed(2);
-const now = () => Math.floor(Date.now() / 1000);
-
-function date_text(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-function positive_id(value: unknown): number | null {
-  const text = String(value ?? '').trim();
-  return /^[1-9]\d*$/.test(text) ? Number(text) : null;
-}
 
 function text_of(ctx: ActionContext, name: string): string {
   const value = ctx.body[name];
@@ -165,12 +155,8 @@ function networks_of(state: BackendState, account: CoinAccountFixture | null) {
   }));
 }
 
-function next_id(rows: { id: number }[]): number {
-  return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
-}
-
 function record_no(prefix: string, id: number): string {
-  return `${prefix}${now()}${String(id).padStart(4, '0')}`;
+  return `${prefix}${now_seconds()}${String(id).padStart(4, '0')}`;
 }
 
 function change_account(
@@ -190,7 +176,7 @@ function change_account(
     original_coin: before,
     latest_coin: account.normal_coin,
     msg,
-    add_time: now(),
+    add_time: now_seconds(),
   });
 }
 
@@ -331,7 +317,7 @@ export default define_module({
         status: 0,
         pay_images: [],
         pay_note: '',
-        add_time: now(),
+        add_time: now_seconds(),
       });
       return ok({ recharge_id: id }, COIN_MSG.recharge_done);
     },
@@ -375,7 +361,7 @@ export default define_module({
         network,
         note: text_of(ctx, 'user_note').slice(0, 200),
         status: 0,
-        add_time: now(),
+        add_time: now_seconds(),
       });
       return ok(null, COIN_MSG.cash_done);
     },
@@ -400,7 +386,7 @@ export default define_module({
         convert_no: record_no('CV', id),
         coin: quantity / 100,
         note: text_of(ctx, 'note').slice(0, 200),
-        add_time: now(),
+        add_time: now_seconds(),
       });
       return ok(null, COIN_MSG.convert_done);
     },

@@ -1,5 +1,6 @@
 // The delivery plugin: the orders assigned to a courier, moving 1 waiting → 2 in delivery →
 // 3 delivered, or 2 → 4 abnormal → 2 again, and the courier's reported position.
+import { date_text, now_seconds } from '../time';
 import {
   delivery_orders_fixture,
   type DeliveryAddressFixture,
@@ -43,13 +44,6 @@ export const DELIVERY_MSG = {
 };
 
 const STATUS_NAMES: Record<number, string> = { 1: '待配送', 2: '配送中', 3: '已配送', 4: '异常' };
-
-function date_text(seconds: number | undefined): string {
-  if (!seconds) return '';
-  const date = new Date(seconds * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
 
 function coordinate(value: unknown): number {
   const number = parseFloat(String(value ?? ''));
@@ -125,8 +119,6 @@ function image_list(value: unknown): string[] | null {
   return list.every((entry) => typeof entry === 'string' && entry !== '') ? (list as string[]) : null;
 }
 
-const now = () => Math.floor(Date.now() / 1000);
-
 export default define_module({
   seed: () => ({ delivery_orders: delivery_orders_fixture, delivery_locations: [] }),
   actions: {
@@ -181,7 +173,7 @@ export default define_module({
       const order = courier_order(ctx);
       if (order.status !== 1 && order.status !== 4) return fail(DELIVERY_MSG.status_bad);
       order.status = 2;
-      order.delivery_time = now();
+      order.delivery_time = now_seconds();
       return ok(null, DELIVERY_MSG.started);
     },
 
@@ -194,7 +186,7 @@ export default define_module({
       const note = text_field(ctx.body.msg);
       if (note.length > NOTE_MAX_LENGTH) return fail(DELIVERY_MSG.note_too_long);
       order.status = 3;
-      order.success_time = now();
+      order.success_time = now_seconds();
       order.success_msg = note;
       order.success_images = images;
       return ok(null, DELIVERY_MSG.finished);
@@ -207,7 +199,7 @@ export default define_module({
       if (reason === '') return fail(DELIVERY_MSG.reason_missing);
       if (reason.length > NOTE_MAX_LENGTH) return fail(DELIVERY_MSG.note_too_long);
       order.status = 4;
-      order.abnormal_time = now();
+      order.abnormal_time = now_seconds();
       order.abnormal_msg = reason;
       return ok(null, DELIVERY_MSG.abnormal);
     },
@@ -217,7 +209,7 @@ export default define_module({
       const lat = coordinate(ctx.body.lat);
       const lng = coordinate(ctx.body.lng);
       if (!lat || !lng || Math.abs(lat) > 90 || Math.abs(lng) > 180) return fail(DELIVERY_MSG.location_bad);
-      ctx.state.delivery_locations.push({ user_id: user.id, lat, lng, time: now() });
+      ctx.state.delivery_locations.push({ user_id: user.id, lat, lng, time: now_seconds() });
       return ok(null, DELIVERY_MSG.reported);
     },
   },

@@ -1,5 +1,6 @@
 // Designed forms: a form's design, saving the shopper's answers, and the shopper's own answers
 // (list, detail, delete).
+import { date_text } from '../time';
 import {
   form_answers_fixture,
   forms_fixture,
@@ -31,12 +32,6 @@ export const FORM_MSG = {
 function whole_id(value: unknown): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return /^[1-9]\d*$/.test(text) ? Number(text) : 0;
-}
-
-function date_text(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
 function escape_html(text: string): string {

@@ -1,7 +1,7 @@
 // The gift plugin: a user buys goods as a gift, pays it, shares a receive link, and others
 // claim it with a thank-you message.
+import { date_text, now_seconds } from '../time';
 import { randomBytes } from 'node:crypto';
-import { date_text } from '../controllers/order';
 import { goods_list_record } from '../controllers/goods';
 import {
   find_payment_method,
@@ -57,10 +57,6 @@ export const GIFT_PAGE_SIZE = 10;
 export const GIFT_MESSAGE_MAX = 200;
 const DEFAULT_PAYMENT_ID = 1;
 const STATUS_NAMES: Record<number, string> = { 0: '待支付', 1: '已支付', 2: '已取消' };
-
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 function whole(value: unknown): number {
   const number = Number(String(value ?? '').trim());
@@ -169,7 +165,7 @@ register_settlement('givegift', {
     const gift = state.gift_orders.find((each) => each.id === log.target_ids[0]);
     if (!gift) return;
     gift.status = 1;
-    gift.pay_time = now();
+    gift.pay_time = now_seconds();
     gift.payment_id = log.payment_id;
   },
 });
@@ -210,7 +206,7 @@ export default define_module({
         message_tips,
         is_no_limit_receive: switch_on(ctx.body.is_no_limit_receive),
         payment_id: DEFAULT_PAYMENT_ID,
-        add_time: now(),
+        add_time: now_seconds(),
         pay_time: 0,
       };
       ctx.state.gift_orders.push(gift);
@@ -346,7 +342,7 @@ export default define_module({
         user_id: user.id,
         user_message: message,
         spec: goods.spec_levels.length > 0 ? spec : [],
-        add_time: now(),
+        add_time: now_seconds(),
       });
       return ok(null, GIFT_MSG.received);
     },

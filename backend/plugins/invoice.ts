@@ -2,7 +2,8 @@
 // the application form for paid orders or paid wallet recharges, and the lists of what can
 // still be invoiced. An order or recharge belongs to at most one application that is not
 // closed; closing or deleting an application frees it again.
-import { date_text, order_view, ORDER_STATUS } from '../controllers/order';
+import { date_text, now_seconds } from '../time';
+import { order_view, ORDER_STATUS } from '../controllers/order';
 import { money_text, to_cents, to_yuan } from '../controllers/payment';
 import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
@@ -175,10 +176,6 @@ const TEXT_LIMITS: Record<string, [number, number]> = {
 };
 const EMAIL_MAX = 60;
 const NOTE_MAX = 230;
-
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 function whole(value: unknown): number | null {
   const text = String(value ?? '').trim();
@@ -611,7 +608,7 @@ export default define_module({
         business_type: type,
         business_ids: ids,
         total_price: to_yuan(total_cents),
-        add_time: now(),
+        add_time: now_seconds(),
       });
       return ok({ id }, INVOICE_MSG.saved);
     },

@@ -1,5 +1,5 @@
 // The member's opening orders: the list by status, cancelling, deleting and one order's detail.
-import { date_text } from '../controllers/order';
+import { date_text } from '../time';
 import { page_number } from '../controllers/usergoodsfavor';
 import { payment_method_list } from '../controllers/payment';
 import { define_module, require_user, type ActionContext } from '../registry';

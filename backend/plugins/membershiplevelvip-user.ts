@@ -1,5 +1,6 @@
 // The member centre: the member's level and time left, the centre's switches, and renewal on
 // the terms of the last paid opening order.
+import { now_seconds } from '../time';
 import {
   membership_centre_base_fixture,
   membership_centre_images_fixture,
@@ -28,12 +29,8 @@ export const MEMBERSHIP_CENTRE_MSG = {
 
 const DAY_SECONDS = 86400;
 
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
 /** The member's membership as the centre shows it; null for a user without one. */
-export function user_vip_view(state: BackendState, user_id: number, at = now()) {
+export function user_vip_view(state: BackendState, user_id: number, at = now_seconds()) {
   const member = state.membership_users[String(user_id)];
   if (!member) return null;
   const level = state.membership_levels.find((each) => each.id === member.level_id);
@@ -94,7 +91,7 @@ export default define_module({
         ...last,
         id: ctx.state.membership_orders.reduce((top, each) => Math.max(top, each.id), 0) + 1,
         status: 0,
-        add_time: now(),
+        add_time: now_seconds(),
         pay_time: 0,
       };
       ctx.state.membership_orders.push(order);

@@ -1,5 +1,6 @@
 // The paid membership plugin: the landing page, the levels on sale, opening orders and their
 // payment. A paid opening order makes the user a member of its level.
+import { now_seconds } from '../time';
 import {
   membership_base_fixture,
   membership_images_fixture,
@@ -60,10 +61,6 @@ export const MEMBERSHIP_MSG = {
 // The default method of the popup: the wallet.
 export const DEFAULT_PAYMENT_ID = 1;
 
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
 // "<level id>-<period number>"; the lifelong period has no number.
 function parse_opening(value: unknown): { level_id: number; number: string } | null {
   const match = /^(\d+)-(\d*)$/.exec(String(value ?? '').trim());
@@ -96,7 +93,7 @@ register_settlement('membership', {
     const order = state.membership_orders.find((each) => each.id === log.target_ids[0]);
     if (!order) return;
     order.status = 1;
-    order.pay_time = now();
+    order.pay_time = now_seconds();
     const level = state.membership_levels.find((each) => each.id === order.level_id);
     const period = level ? find_period(level, order.number) : null;
     const months = period && !is_lifelong(period) ? Number(period.number) : 0;
@@ -142,7 +139,7 @@ export default define_module({
         number: opening.number,
         price: period.price,
         status: 0,
-        add_time: now(),
+        add_time: now_seconds(),
         pay_time: 0,
       };
       ctx.state.membership_orders.push(order);

@@ -2,9 +2,10 @@
 // serves. The list by main order, status and keywords, the detail, and the shopper's cancel and
 // receipt. A sub-order is paid by paying its main order (order/pay); until then it awaits
 // payment, and it is cancelled with its main order.
+import { date_text, now_seconds } from '../time';
 import { orderallots_fixture, type OrderallotFixture } from '../fixtures/realstore-orderallot';
 import type { OrderRecord } from '../fixtures/orders';
-import { date_text, ORDER_STATUS } from '../controllers/order';
+import { ORDER_STATUS } from '../controllers/order';
 import { money_text, payment_method_list } from '../controllers/payment';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
@@ -38,10 +39,6 @@ const STATUS_NAMES = ['待付款', '已接收', '服务中', '已完成', '已�
 const ORDER_TYPE_NAMES = ['堂食', '外卖', '自提'];
 const PAGE_SIZE = 10;
 const SITE_FICTITIOUS = { title: '', tips: '<p>请妥善保管您的密钥，切勿泄露给他人</p>' };
-
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 function parse_id(value: unknown): number | null {
   const text = String(value ?? '').trim();
@@ -182,7 +179,7 @@ export default define_module({
       if (typeof allot === 'string') return fail(allot);
       if (!is_payable(ctx.state, allot)) return fail(ORDERALLOT_MSG.not_cancellable);
       allot.status = ORDERALLOT_STATUS.cancelled;
-      allot.cancel_time = now();
+      allot.cancel_time = now_seconds();
       return ok(null, ORDERALLOT_MSG.cancelled);
     },
 
@@ -194,7 +191,7 @@ export default define_module({
         return fail(ORDERALLOT_MSG.not_collectable);
       }
       allot.status = ORDERALLOT_STATUS.completed;
-      allot.success_time = now();
+      allot.success_time = now_seconds();
       return ok(null, ORDERALLOT_MSG.collected);
     },
   },

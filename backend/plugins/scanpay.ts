@@ -1,9 +1,9 @@
 // Scan-to-pay: a shopper scans a merchant's code, types an amount and pays it. The code names
 // the merchant (`id`); each payment is a small order of its own, paid through the shared pay
 // flow.
+import { date_text, now_seconds } from '../time';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
-import { date_text } from '../controllers/order';
 import {
   find_payment_method,
   money_text,
@@ -62,10 +62,6 @@ export const scanpay_merchants_fixture: ScanpayMerchantRecord[] = [
   { id: 2, name: '街角花店', alias: '', logo: '' },
 ];
 
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
 function merchant_of(ctx: ActionContext, value: unknown): ScanpayMerchantRecord | null {
   const id = Number(value);
   return ctx.state.scanpay_merchants.find((merchant) => merchant.id === id) ?? null;
@@ -119,7 +115,7 @@ export default define_module({
         note,
         status: 0,
         payment_id: Number(ctx.body.payment_id),
-        add_time: now(),
+        add_time: now_seconds(),
         pay_time: 0,
       });
       return ok({ id }, SCANPAY_MSG.created);

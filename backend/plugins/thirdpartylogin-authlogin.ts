@@ -1,6 +1,7 @@
 // Authorised logins: another device (a computer's login page) shows a code that opens the
 // confirmation page on the phone; the logged-in shopper confirms, and that device is then
 // logged in as them. Status 1 waits for the answer, 2 confirmed.
+import { now_seconds } from '../time';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 
@@ -28,13 +29,12 @@ export const AUTH_LOGIN_MSG = {
 // The stand-in's own requests never lapse; a test makes one lapse by its expire_time.
 const FAR_FUTURE = 4102444800;
 
-const now = () => Math.floor(Date.now() / 1000);
-
 function pending_request(ctx: ActionContext): AuthLoginRequest | null {
   const key = typeof ctx.body.key === 'string' ? ctx.body.key.trim() : '';
   if (key === '') return null;
   return (
-    ctx.state.auth_login_requests.find((entry) => entry.key === key && entry.expire_time > now()) ?? null
+    ctx.state.auth_login_requests.find((entry) => entry.key === key && entry.expire_time > now_seconds()) ??
+    null
   );
 }
 

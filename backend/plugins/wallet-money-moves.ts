@@ -1,5 +1,6 @@
 // Money in and out of the wallet: the withdrawal security check and form, recharge orders, and
 // transfers to other users. A passed check is valid for 30 minutes; a code for 10.
+import { next_id } from '../record-ids';
 import { check_code, consume, send_code } from '../controllers/user';
 import { money_text, payment_method_list, to_cents, to_yuan, wallet_of } from '../controllers/payment';
 import { define_module, require_user, type ActionContext } from '../registry';
@@ -114,10 +115,6 @@ function balances(ctx: ActionContext, user: UserRecord) {
     frozen_money: money_text(wallet.frozen_money),
     give_money: money_text(wallet.give_money),
   };
-}
-
-function next_id(rows: { id: number }[]): number {
-  return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1;
 }
 
 function record_no(prefix: string, id: number): string {

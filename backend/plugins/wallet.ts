@@ -1,6 +1,8 @@
 // The wallet plugin: balances, notices and switches of the wallet home, and its four record
 // lists (balance changes, recharge orders, withdrawals, transfers). Recharge orders are paid
 // through the shared pay flow; a paid recharge adds its money to the usable balance.
+import { positive_id } from '../record-ids';
+import { date_text } from '../time';
 import {
   find_payment_method,
   money_text,
@@ -101,17 +103,6 @@ export const WALLET_MSG = {
 const money_type_names = ['有效', '冻结', '赠送'];
 const recharge_status_names = ['未支付', '已支付'];
 const cash_status_names = ['未打款', '待收款', '已打款', '打款失败'];
-
-function date_text(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-function positive_id(value: unknown): number | null {
-  const text = String(value ?? '').trim();
-  return /^[1-9]\d*$/.test(text) ? Number(text) : null;
-}
 
 // "-1" or absent: every row; a whole number: rows whose field equals it.
 function status_wanted(value: unknown): number | null {
