@@ -65,6 +65,13 @@ export function to_yuan(cents: number): number {
   return cents / 100;
 }
 
+/** An amount the user typed: positive, at most two decimals, in cents; else null. */
+export function typed_amount_cents(text: string): number | null {
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null;
+  const cents = to_cents(text);
+  return cents > 0 ? cents : null;
+}
+
 export function money_text(yuan: number): string {
   return to_yuan(to_cents(yuan)).toFixed(2);
 }

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { user_center_fixture, type UserCenterFixture } from '../fixtures/user-center';
-import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
+import { body_text, define_module, require_user, type ActionContext, type BodyFields } from '../registry';
 import { fail, ok, ReplyError, type ApiReply } from '../reply';
 import type { BackendState } from '../state';
 import {
@@ -90,11 +90,6 @@ function store_of(state: BackendState): VerifyCodeStore {
 
 function refuse(msg: string): never {
   throw new ReplyError(fail(msg));
-}
-
-function text_field(body: BodyFields, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 }
 
 // Passwords are taken as typed: blanks are characters of a password too.
@@ -227,7 +222,7 @@ function reset_account_kind(value: string): 'mobile' | 'email' {
 }
 
 function enabled_method(ctx: ActionContext, list: string, closed_msg: string): 'username' | CodeMethod {
-  const type = text_field(ctx.body, 'type');
+  const type = body_text(ctx.body, 'type');
   if (!['username', 'sms', 'email'].includes(type) || !config_list(ctx, list).includes(type)) {
     refuse(closed_msg);
   }
@@ -251,7 +246,7 @@ const PROFILE_FIELDS = ['nickname', 'avatar', 'province', 'city'] as const;
 function profile_of(body: BodyFields): Partial<Pick<UserRecord, (typeof PROFILE_FIELDS)[number] | 'gender'>> {
   const profile: Partial<Pick<UserRecord, (typeof PROFILE_FIELDS)[number] | 'gender'>> = {};
   for (const field of PROFILE_FIELDS) {
-    const value = text_field(body, field);
+    const value = body_text(body, field);
     if (value !== '') profile[field] = value;
   }
   const gender = Number(body.gender);
@@ -280,8 +275,8 @@ function bind_target(
   const user = require_user(ctx);
   const value =
     kind === 'mobile'
-      ? mobile_or_refuse(text_field(ctx.body, 'mobile'))
-      : email_or_refuse(text_field(ctx.body, 'email'));
+      ? mobile_or_refuse(body_text(ctx.body, 'mobile'))
+      : email_or_refuse(body_text(ctx.body, 'email'));
   const owner = find_user_by(ctx.state.users, kind, value);
   if (owner && owner.id !== user.id) {
     refuse(kind === 'mobile' ? USER_MSG.mobile_bound_elsewhere : USER_MSG.email_bound_elsewhere);
@@ -292,7 +287,7 @@ function bind_target(
 function bind_handler(kind: 'mobile' | 'email') {
   return (ctx: ActionContext): ApiReply => {
     const { user, value, purpose } = bind_target(ctx, kind);
-    const code = check_code(ctx, purpose, value, text_field(ctx.body, 'verify'));
+    const code = check_code(ctx, purpose, value, body_text(ctx.body, 'verify'));
     user[kind] = value;
     fill_profile(user, ctx.body);
     consume(ctx, [code], []);
@@ -344,9 +339,9 @@ export default define_module({
 
     'user/loginverifysend': (ctx) => {
       const method = enabled_code_method(ctx, 'home_user_login_type', USER_MSG.login_type_closed);
-      const account = code_account(method, text_field(ctx.body, 'accounts'));
+      const account = code_account(method, body_text(ctx.body, 'accounts'));
       if (config_switch(ctx, 'common_img_verify_state')) {
-        consume(ctx, [], [check_captcha(ctx, 'user_login', text_field(ctx.body, 'verify'))]);
+        consume(ctx, [], [check_captcha(ctx, 'user_login', body_text(ctx.body, 'verify'))]);
       }
       if (!find_user_by(ctx.state.users, account_kind(method), account)) refuse(USER_MSG.user_missing);
       return send_code(ctx, 'login', account);
@@ -354,9 +349,9 @@ export default define_module({
 
     'user/regverifysend': (ctx) => {
       const method = enabled_code_method(ctx, 'home_user_reg_type', USER_MSG.reg_type_closed);
-      const account = code_account(method, text_field(ctx.body, 'accounts'));
+      const account = code_account(method, body_text(ctx.body, 'accounts'));
       if (config_switch(ctx, 'common_img_verify_state')) {
-        consume(ctx, [], [check_captcha(ctx, 'user_reg', text_field(ctx.body, 'verify'))]);
+        consume(ctx, [], [check_captcha(ctx, 'user_reg', body_text(ctx.body, 'verify'))]);
       }
       if (find_user_by(ctx.state.users, account_kind(method), account)) {
         refuse(method === 'sms' ? USER_MSG.mobile_taken : USER_MSG.email_taken);
@@ -365,10 +360,10 @@ export default define_module({
     },
 
     'user/forgetpwdverifysend': (ctx) => {
-      const account = text_field(ctx.body, 'accounts');
+      const account = body_text(ctx.body, 'accounts');
       const kind = reset_account_kind(account);
       if (config_switch(ctx, 'common_img_verify_state')) {
-        consume(ctx, [], [check_captcha(ctx, 'user_forget', text_field(ctx.body, 'verify'))]);
+        consume(ctx, [], [check_captcha(ctx, 'user_forget', body_text(ctx.body, 'verify'))]);
       }
       if (!find_user_by(ctx.state.users, kind, account)) refuse(USER_MSG.user_missing);
       return send_code(ctx, 'forget', account);
@@ -379,13 +374,13 @@ export default define_module({
 
     'user/login': (ctx) => {
       const method = enabled_method(ctx, 'home_user_login_type', USER_MSG.login_type_closed);
-      const accounts = text_field(ctx.body, 'accounts');
+      const accounts = body_text(ctx.body, 'accounts');
       if (method === 'username') {
         if (accounts === '') refuse(USER_MSG.account_empty);
         const password = password_field(ctx.body);
         if (password === '') refuse(USER_MSG.password_empty);
         const captcha = config_switch(ctx, 'home_user_login_img_verify_state')
-          ? [check_captcha(ctx, 'user_login', text_field(ctx.body, 'verify'))]
+          ? [check_captcha(ctx, 'user_login', body_text(ctx.body, 'verify'))]
           : [];
         const user = find_user_by_account(ctx.state.users, accounts);
         if (!user) refuse(USER_MSG.user_missing);
@@ -397,7 +392,7 @@ export default define_module({
       const account = code_account(method, accounts);
       const user = find_user_by(ctx.state.users, account_kind(method), account);
       if (!user) refuse(USER_MSG.user_missing);
-      const code = check_code(ctx, 'login', account, text_field(ctx.body, 'verify'));
+      const code = check_code(ctx, 'login', account, body_text(ctx.body, 'verify'));
       consume(ctx, [code], []);
       fill_profile(user, ctx.body);
       return user_reply(user, USER_MSG.login_done);
@@ -405,13 +400,13 @@ export default define_module({
 
     'user/reg': (ctx) => {
       const method = enabled_method(ctx, 'home_user_reg_type', USER_MSG.reg_type_closed);
-      const accounts = text_field(ctx.body, 'accounts');
+      const accounts = body_text(ctx.body, 'accounts');
       const profile = profile_of(ctx.body);
       if (method === 'username') {
         if (!USERNAME_PATTERN.test(accounts)) refuse(USER_MSG.username_bad);
         const password = password_or_refuse(ctx.body);
         const captcha = config_switch(ctx, 'home_user_register_img_verify_state')
-          ? [check_captcha(ctx, 'user_reg', text_field(ctx.body, 'verify'))]
+          ? [check_captcha(ctx, 'user_reg', body_text(ctx.body, 'verify'))]
           : [];
         if (find_user_by(ctx.state.users, 'username', accounts)) refuse(USER_MSG.username_taken);
         consume(ctx, [], captcha);
@@ -423,7 +418,7 @@ export default define_module({
       if (find_user_by(ctx.state.users, kind, account)) {
         refuse(method === 'sms' ? USER_MSG.mobile_taken : USER_MSG.email_taken);
       }
-      const code = check_code(ctx, 'reg', account, text_field(ctx.body, 'verify'));
+      const code = check_code(ctx, 'reg', account, body_text(ctx.body, 'verify'));
       const password = password_or_refuse(ctx.body);
       consume(ctx, [code], []);
       const user = create_user(ctx.state.users, { [kind]: account, password, profile }, now_seconds());
@@ -431,11 +426,11 @@ export default define_module({
     },
 
     'user/forgetpwd': (ctx) => {
-      const account = text_field(ctx.body, 'accounts');
+      const account = body_text(ctx.body, 'accounts');
       const kind = reset_account_kind(account);
       const user = find_user_by(ctx.state.users, kind, account);
       if (!user) refuse(USER_MSG.user_missing);
-      const code = check_code(ctx, 'forget', account, text_field(ctx.body, 'verify'));
+      const code = check_code(ctx, 'forget', account, body_text(ctx.body, 'verify'));
       const password = password_or_refuse(ctx.body);
       consume(ctx, [code], []);
       user.password_hash = hash_password(password);

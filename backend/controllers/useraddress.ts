@@ -1,6 +1,6 @@
 import { now_seconds } from '../time';
 import { addresses_fixture, type AddressRow } from '../fixtures/addresses';
-import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
+import { body_text, define_module, require_user, type ActionContext, type BodyFields } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import { STATIC_PREFIX } from '../static-files';
 import { region_by_id, region_child_by_name, type RegionPath } from './region';
@@ -47,13 +47,8 @@ export function address_view(row: AddressRow) {
   };
 }
 
-function text_field(body: BodyFields, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 function number_field(body: BodyFields, name: string): number {
-  const number = parseFloat(text_field(body, name));
+  const number = parseFloat(body_text(body, name));
   return Number.isFinite(number) ? number : 0;
 }
 
@@ -99,10 +94,10 @@ type AddressFields = Pick<
 // `from_phone`: an address of the phone's address book, which knows no position or ID card.
 function checked_fields(ctx: ActionContext, path: RegionPath, from_phone = false): AddressFields {
   const body = ctx.body;
-  const name = text_field(body, 'name');
-  const tel = text_field(body, 'tel');
-  const address = text_field(body, 'address');
-  const alias = text_field(body, 'alias');
+  const name = body_text(body, 'name');
+  const tel = body_text(body, 'tel');
+  const address = body_text(body, 'address');
+  const alias = body_text(body, 'alias');
   check([...name].length >= 2 && [...name].length <= 16, ADDRESS_MSG.name);
   check(MOBILE.test(tel) || LANDLINE.test(tel), ADDRESS_MSG.tel);
   const region = checked_region(path);
@@ -117,10 +112,10 @@ function checked_fields(ctx: ActionContext, path: RegionPath, from_phone = false
   const fields: AddressFields = { name, tel, ...region, address, alias, lng, lat };
   // With the ID-card block off the stored card stays as it was.
   if (!from_phone && config_switch(ctx, 'home_user_address_idcard_status')) {
-    fields.idcard_name = text_field(body, 'idcard_name');
-    fields.idcard_number = text_field(body, 'idcard_number');
-    fields.idcard_front = stored_image_path(ctx, text_field(body, 'idcard_front'));
-    fields.idcard_back = stored_image_path(ctx, text_field(body, 'idcard_back'));
+    fields.idcard_name = body_text(body, 'idcard_name');
+    fields.idcard_number = body_text(body, 'idcard_number');
+    fields.idcard_front = stored_image_path(ctx, body_text(body, 'idcard_front'));
+    fields.idcard_back = stored_image_path(ctx, body_text(body, 'idcard_back'));
     check(fields.idcard_name !== '', ADDRESS_MSG.idcard_name);
     check(IDCARD_NUMBER.test(fields.idcard_number), ADDRESS_MSG.idcard_number);
     check(fields.idcard_front !== '', ADDRESS_MSG.idcard_front);
@@ -211,10 +206,10 @@ export default define_module({
     // An address handed over by the phone's address book: the regions come as names.
     'useraddress/outsystemadd': (ctx) => {
       const user = require_user(ctx);
-      const province = region_child_by_name(0, text_field(ctx.body, 'province'));
-      const city = province ? region_child_by_name(province.id, text_field(ctx.body, 'city')) : null;
+      const province = region_child_by_name(0, body_text(ctx.body, 'province'));
+      const city = province ? region_child_by_name(province.id, body_text(ctx.body, 'city')) : null;
       if (!province || !city) return fail(ADDRESS_MSG.import_region);
-      const county = region_child_by_name(city.id, text_field(ctx.body, 'county'));
+      const county = region_child_by_name(city.id, body_text(ctx.body, 'county'));
       const fields = checked_fields(ctx, { province, city, county }, true);
       const row = insert_address(ctx, user.id, fields);
       return ok(address_view(row), '添加成功');

@@ -1,10 +1,11 @@
 // The coin plugin: the user's coin accounts (the same accounts checkout offers as a means of
 // payment), their changes, and the recharges, withdrawals, conversions and transfers of coins.
 // Coins are reckoned in hundredths, one coin to a yuan of the default currency.
+import { money_text, to_cents, typed_amount_cents } from '../controllers/payment';
 import { next_id, positive_id } from '../record-ids';
 import { date_text, now_seconds } from '../time';
 import type { CoinAccountFixture } from '../fixtures/checkout';
-import { define_module, require_user, type ActionContext } from '../registry';
+import { body_text, define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
@@ -101,24 +102,6 @@ export const COIN_MSG = {
   not_deletable: '该状态不可删除',
 } as const;
 
-const cents = (value: unknown) => {
-  const number = Number(value);
-  return Number.isFinite(number) ? Math.round(number * 100) : 0;
-};
-const coin_text = (value: number) => (cents(value) / 100).toFixed(2);
-
-function text_of(ctx: ActionContext, name: string): string {
-  const value = ctx.body[name];
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
-// A quantity typed by the user: positive, at most two decimals.
-function quantity_cents(text: string): number | null {
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null;
-  const value = cents(text);
-  return value > 0 ? value : null;
-}
-
 function accounts_of(state: BackendState, user: UserRecord): CoinAccountFixture[] {
   return state.coin_accounts.filter((account) => account.user_id === user.id);
 }
@@ -135,9 +118,9 @@ function account_view(state: BackendState, account: CoinAccountFixture) {
     platform_name: account.platform_name,
     platform_icon: account.platform_icon,
     platform_symbol: account.platform_symbol,
-    normal_coin: coin_text(account.normal_coin),
+    normal_coin: money_text(account.normal_coin),
     default_symbol: '￥',
-    default_coin: coin_text(account.normal_coin),
+    default_coin: money_text(account.normal_coin),
     platform_data: platform
       ? {
           recharge_address: platform.recharge_address,
@@ -166,7 +149,7 @@ function change_account(
   msg: string,
 ): void {
   const before = account.normal_coin;
-  account.normal_coin = (cents(before) + delta_cents) / 100;
+  account.normal_coin = (to_cents(before) + delta_cents) / 100;
   state.coin_logs.push({
     id: next_id(state.coin_logs),
     user_id: account.user_id,
@@ -234,7 +217,7 @@ export default define_module({
     'plugins/coin/user/index': (ctx) => {
       const user = require_user(ctx);
       const accounts = accounts_of(ctx.state, user);
-      const total = accounts.reduce((sum, account) => sum + cents(account.normal_coin), 0);
+      const total = accounts.reduce((sum, account) => sum + to_cents(account.normal_coin), 0);
       return ok({
         base: ctx.state.coin_base,
         accounts_summary: `￥${(total / 100).toFixed(2)}`,
@@ -290,9 +273,9 @@ export default define_module({
           coin_type_name: account.platform_name,
           add_time: date_text(log.add_time),
           operate_type_name: log.operate_type === 1 ? '增加' : '减少',
-          operate_coin: coin_text(log.operate_coin),
-          original_coin: coin_text(log.original_coin),
-          latest_coin: coin_text(log.latest_coin),
+          operate_coin: money_text(log.operate_coin),
+          original_coin: money_text(log.original_coin),
+          latest_coin: money_text(log.latest_coin),
         })),
       });
     },
@@ -302,9 +285,9 @@ export default define_module({
       const account = own_account(ctx, user, 'accounts_id');
       if (!account) return fail(COIN_MSG.no_account);
       const networks = networks_of(ctx.state, account).map((entry) => entry.name);
-      const network = text_of(ctx, 'network');
+      const network = body_text(ctx.body, 'network');
       if (networks.length > 0 && !networks.includes(network)) return fail(COIN_MSG.network_bad);
-      const quantity = quantity_cents(text_of(ctx, 'coin'));
+      const quantity = typed_amount_cents(body_text(ctx.body, 'coin'));
       if (quantity === null) return fail(COIN_MSG.quantity_bad);
       const id = next_id(ctx.state.coin_recharges);
       ctx.state.coin_recharges.push({
@@ -332,7 +315,7 @@ export default define_module({
         : [];
       if (images.length === 0) return fail(COIN_MSG.voucher_empty);
       row.pay_images = images.slice(0, 10);
-      row.pay_note = text_of(ctx, 'pay_note').slice(0, 200);
+      row.pay_note = body_text(ctx.body, 'pay_note').slice(0, 200);
       row.status = 1;
       return ok(null, COIN_MSG.voucher_done);
     },
@@ -341,14 +324,14 @@ export default define_module({
       const user = require_user(ctx);
       const account = own_account(ctx, user, 'accounts_id');
       if (!account) return fail(COIN_MSG.no_account);
-      const quantity = quantity_cents(text_of(ctx, 'coin'));
+      const quantity = typed_amount_cents(body_text(ctx.body, 'coin'));
       if (quantity === null) return fail(COIN_MSG.quantity_bad);
-      const address = text_of(ctx, 'coin_address');
+      const address = body_text(ctx.body, 'coin_address');
       if (address === '') return fail(COIN_MSG.address_bad);
-      const network = text_of(ctx, 'network');
+      const network = body_text(ctx.body, 'network');
       if (!networks_of(ctx.state, account).some((entry) => entry.name === network))
         return fail(COIN_MSG.network_bad);
-      if (quantity > cents(account.normal_coin)) return fail(COIN_MSG.short);
+      if (quantity > to_cents(account.normal_coin)) return fail(COIN_MSG.short);
       change_account(ctx.state, account, -quantity, '币提现');
       const id = next_id(ctx.state.coin_cashes);
       ctx.state.coin_cashes.push({
@@ -359,7 +342,7 @@ export default define_module({
         coin: quantity / 100,
         address,
         network,
-        note: text_of(ctx, 'user_note').slice(0, 200),
+        note: body_text(ctx.body, 'user_note').slice(0, 200),
         status: 0,
         add_time: now_seconds(),
       });
@@ -372,9 +355,9 @@ export default define_module({
       const to = own_account(ctx, user, 'receive_accounts_id');
       if (!from || !to) return fail(COIN_MSG.no_account);
       if (from.id === to.id) return fail(COIN_MSG.same_account);
-      const quantity = quantity_cents(text_of(ctx, 'coin'));
+      const quantity = typed_amount_cents(body_text(ctx.body, 'coin'));
       if (quantity === null) return fail(COIN_MSG.quantity_bad);
-      if (quantity > cents(from.normal_coin)) return fail(COIN_MSG.short);
+      if (quantity > to_cents(from.normal_coin)) return fail(COIN_MSG.short);
       change_account(ctx.state, from, -quantity, '币转换转出');
       change_account(ctx.state, to, quantity, '币转换转入');
       const id = next_id(ctx.state.coin_converts);
@@ -385,7 +368,7 @@ export default define_module({
         receive_account_id: to.id,
         convert_no: record_no('CV', id),
         coin: quantity / 100,
-        note: text_of(ctx, 'note').slice(0, 200),
+        note: body_text(ctx.body, 'note').slice(0, 200),
         add_time: now_seconds(),
       });
       return ok(null, COIN_MSG.convert_done);
@@ -398,7 +381,7 @@ export default define_module({
         (row) => ({
           id: row.id,
           recharge_no: row.recharge_no,
-          coin: coin_text(row.coin),
+          coin: money_text(row.coin),
           network: row.network,
           status: row.status,
           status_name: recharge_status[row.status] ?? '',
@@ -420,7 +403,7 @@ export default define_module({
         (row) => ({
           id: row.id,
           cash_no: row.cash_no,
-          coin: coin_text(row.coin),
+          coin: money_text(row.coin),
           platform: account_name(ctx.state, row.account_id),
           network: row.network,
           address: row.address,
@@ -448,7 +431,7 @@ export default define_module({
           convert_no: row.convert_no,
           send_account: account_name(ctx.state, row.account_id),
           receive_account: account_name(ctx.state, row.receive_account_id),
-          coin: coin_text(row.coin),
+          coin: money_text(row.coin),
           note: row.note,
         }),
         [
@@ -467,9 +450,9 @@ export default define_module({
         (row) => ({
           id: row.id,
           coin_type_name: account_name(ctx.state, row.account_id),
-          operate_coin: coin_text(row.operate_coin),
-          original_coin: coin_text(row.original_coin),
-          latest_coin: coin_text(row.latest_coin),
+          operate_coin: money_text(row.operate_coin),
+          original_coin: money_text(row.original_coin),
+          latest_coin: money_text(row.latest_coin),
           msg: row.msg,
         }),
         [
@@ -489,7 +472,7 @@ export default define_module({
           id: row.id,
           transfer_no: row.transfer_no,
           receive_user: { username: row.receive_username },
-          coin: coin_text(row.coin),
+          coin: money_text(row.coin),
           note: row.note,
         }),
         [],

@@ -1,9 +1,17 @@
 // Money in and out of the wallet: the withdrawal security check and form, recharge orders, and
 // transfers to other users. A passed check is valid for 30 minutes; a code for 10.
+import { now_seconds } from '../time';
 import { next_id } from '../record-ids';
 import { check_code, consume, send_code } from '../controllers/user';
-import { money_text, payment_method_list, to_cents, to_yuan, wallet_of } from '../controllers/payment';
-import { define_module, require_user, type ActionContext } from '../registry';
+import {
+  money_text,
+  payment_method_list,
+  to_cents,
+  to_yuan,
+  typed_amount_cents,
+  wallet_of,
+} from '../controllers/payment';
+import { body_text, define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import { display_name } from '../users';
 import type { UserRecord } from '../users';
@@ -59,22 +67,6 @@ function refuse(msg: string): never {
   throw new ReplyError(fail(msg));
 }
 
-function text_of(ctx: ActionContext, name: string): string {
-  const value = ctx.body[name];
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
-// An amount typed by the user: a positive number with at most two decimals, in cents.
-function amount_cents(text: string): number | null {
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null;
-  const cents = to_cents(text);
-  return cents > 0 ? cents : null;
-}
-
-function now_seconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
 // The accounts that can receive the code: the bound mobile and e-mail, in that order.
 function check_accounts(user: UserRecord) {
   const accounts: { field: 'mobile' | 'email'; account: string; msg: string }[] = [];
@@ -86,7 +78,7 @@ function check_accounts(user: UserRecord) {
 }
 
 function chosen_account(ctx: ActionContext, user: UserRecord) {
-  const index = text_of(ctx, 'account_type');
+  const index = body_text(ctx.body, 'account_type');
   const account = /^\d+$/.test(index) ? check_accounts(user)[Number(index)] : undefined;
   return account ?? refuse(MOVE_MSG.account_choose);
 }
@@ -164,7 +156,7 @@ export default define_module({
     'plugins/wallet/cash/verifycheck': (ctx) => {
       const user = require_user(ctx);
       const account = chosen_account(ctx, user);
-      const typed = text_of(ctx, 'verify');
+      const typed = body_text(ctx.body, 'verify');
       if (!/^\d{4}$/.test(typed)) return fail(MOVE_MSG.verify_bad);
       const key = check_code(ctx, 'wallet_cash', account.account, typed);
       consume(ctx, [key], []);
@@ -200,18 +192,18 @@ export default define_module({
       const user = require_user(ctx);
       if (!check_is_valid(ctx, user)) return fail(MOVE_MSG.check_expired);
       const settings = ctx.state.wallet_cash_settings;
-      const money_text_typed = text_of(ctx, 'money');
+      const money_text_typed = body_text(ctx.body, 'money');
       if (money_text_typed === '') return fail(MOVE_MSG.money_empty);
-      const cents = amount_cents(money_text_typed);
+      const cents = typed_amount_cents(money_text_typed);
       const minimum = Math.max(1, to_cents(settings.cash_minimum_amount));
       if (cents === null || cents < minimum) return fail(MOVE_MSG.money_low + money_text(to_yuan(minimum)));
       const max = can_cash_max_cents(ctx, user);
       if (cents > max) return fail(MOVE_MSG.money_high + money_text(to_yuan(max)));
-      const cash_type = text_of(ctx, 'cash_type');
+      const cash_type = body_text(ctx.body, 'cash_type');
       if (!cash_types.some((type) => type.value === cash_type)) return fail(MOVE_MSG.cash_type_bad);
-      const bank_name = text_of(ctx, 'bank_name');
-      const bank_accounts = text_of(ctx, 'bank_accounts');
-      const bank_username = text_of(ctx, 'bank_username');
+      const bank_name = body_text(ctx.body, 'bank_name');
+      const bank_accounts = body_text(ctx.body, 'bank_accounts');
+      const bank_username = body_text(ctx.body, 'bank_username');
       if (cash_type === '0' && (bank_name.length < 1 || bank_name.length > 60))
         return fail(MOVE_MSG.bank_name_bad);
       if (cash_type !== '1' && (bank_accounts.length < 1 || bank_accounts.length > 60))
@@ -255,7 +247,7 @@ export default define_module({
 
     'plugins/wallet/recharge/create': (ctx) => {
       const user = require_user(ctx);
-      const cents = amount_cents(text_of(ctx, 'money'));
+      const cents = typed_amount_cents(body_text(ctx.body, 'money'));
       if (cents === null) return fail(MOVE_MSG.recharge_bad);
       const id = next_id(ctx.state.wallet_recharges);
       ctx.state.wallet_recharges.push({
@@ -276,7 +268,7 @@ export default define_module({
 
     'plugins/wallet/transfer/search': (ctx) => {
       const user = require_user(ctx);
-      const keywords = text_of(ctx, 'keywords');
+      const keywords = body_text(ctx.body, 'keywords');
       if (keywords === '') return fail(MOVE_MSG.payee_empty);
       const payee = find_payee(ctx, keywords);
       if (!payee) return fail(MOVE_MSG.payee_missing);
@@ -286,10 +278,10 @@ export default define_module({
 
     'plugins/wallet/transfer/create': (ctx) => {
       const user = require_user(ctx);
-      const payee = find_payee(ctx, text_of(ctx, 'receive_user_id'));
+      const payee = find_payee(ctx, body_text(ctx.body, 'receive_user_id'));
       if (!payee) return fail(MOVE_MSG.payee_missing);
       if (payee.id === user.id) return fail(MOVE_MSG.payee_self);
-      const cents = amount_cents(text_of(ctx, 'money'));
+      const cents = typed_amount_cents(body_text(ctx.body, 'money'));
       if (cents === null) return fail(MOVE_MSG.transfer_bad);
       const from = wallet_of(ctx.state, user.id);
       if (to_cents(from.normal_money) < cents) return fail(MOVE_MSG.balance_short);
@@ -302,7 +294,7 @@ export default define_module({
         user_id: user.id,
         transfer_no: record_no('T', id),
         money: to_yuan(cents),
-        note: text_of(ctx, 'note').slice(0, 200),
+        note: body_text(ctx.body, 'note').slice(0, 200),
         receive_user_name: payee.user_name_view,
         add_time: now_seconds(),
       });
