@@ -30,4 +30,28 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The bottom layer stands alone: what it needs from the app above is handed in at start.
+    files: ['src/platform/**'],
+    // The place chooser is being rebuilt on its own; it joins the rule when that lands.
+    ignores: ['src/platform/location-chooser/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!platform/)',
+              message: 'src/platform/ imports nothing from the app above it; hand it in at start.',
+            },
+            {
+              regex:
+                '^(\\.\\./)+(core|account|content|marketing|money|storefront|stores|trade|styles|app|main)(/|\\.|$)',
+              message: 'src/platform/ imports nothing from the app above it; hand it in at start.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

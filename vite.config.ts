@@ -66,7 +66,18 @@ export default defineConfig({
           name: 'app',
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
+          exclude: ['src/platform/**'],
           setupFiles: ['src/test-setup.ts'],
+          server: { deps: { inline: ['vant'] } },
+        },
+      },
+      {
+        // The bottom layer is tested on its own: no translator or service of the app above.
+        extends: true,
+        test: {
+          name: 'platform',
+          environment: 'happy-dom',
+          include: ['src/platform/**/*.test.ts'],
           server: { deps: { inline: ['vant'] } },
         },
       },

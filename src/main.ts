@@ -3,12 +3,16 @@ import './styles/app.css';
 import PageHost from '@/platform/page-host.vue';
 import { register_app } from '@/platform/app-registry';
 import { get_launch_options_sync, on_app_exit, on_app_hide, on_app_show } from '@/platform/app-events';
-import { app_visibility_changed, start_page_stack } from '@/platform/page-stack';
+import { app_visibility_changed, install_page_stack, start_page_stack } from '@/platform/page-stack';
+import { app_config_record } from '@/core/app-config';
+import { is_known_route, load_route_component, preload_for_route } from '@/core/route-table';
 import { install_translator } from '@/core/locale/translate';
 import { install_theme_styles } from '@/core/theme/themes';
 import { create_app_object } from './app';
 
 install_theme_styles();
+// The platform layer imports nothing from above: it gets the route table and the configuration here.
+install_page_stack({ is_known_route, load_route_component, preload_for_route }, app_config_record);
 
 const app_object = create_app_object();
 register_app(app_object);

@@ -1,11 +1,16 @@
-import type { AppService } from '@/core/service/types';
+/**
+ * What the app object carries. The layer above declares its members (the central service) by
+ * merging into this interface, so this layer needs no import from it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RegisteredApp {}
 
-export type AppObject = { app_service: AppService; [key: string]: unknown };
+export type AppObject = RegisteredApp & { [key: string]: unknown };
 
 let registered_app: AppObject | null = null;
 
 // Takes any object with the service, so an app object declared as an interface fits too.
-export function register_app(app: { app_service: AppService }): void {
+export function register_app(app: RegisteredApp): void {
   registered_app = app as AppObject;
 }
 

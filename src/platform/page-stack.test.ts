@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import * as stack from './page-stack';
+import PageHost from './page-host.vue';
 
 const log: string[] = [];
 let instance_count = 0;
@@ -32,14 +34,23 @@ function make_page(route: string) {
   });
 }
 
-vi.mock('@/core/route-table', () => ({
-  is_known_route: (route: string) => !route.startsWith('pages/none'),
-  load_route_component: async (route: string) => make_page(route),
-  preload_for_route: () => undefined,
-}));
-
-const stack = await import('./page-stack');
-const PageHost = (await import('./page-host.vue')).default;
+stack.install_page_stack(
+  {
+    is_known_route: (route: string) => !route.startsWith('pages/none'),
+    load_route_component: async (route: string) => make_page(route),
+    preload_for_route: () => undefined,
+  },
+  {
+    appname: 'Shop',
+    entryPagePath: 'pages/index/index',
+    window: {
+      navigationBarTitleText: 'Shop',
+      navigationBarTextStyle: 'black',
+      navigationBarBackgroundColor: '#ffffff',
+    },
+    tabBar: { list: [{ pagePath: 'pages/index/index' }, { pagePath: 'pages/cart/cart' }] },
+  },
+);
 
 let wrapper: VueWrapper;
 

@@ -1,6 +1,4 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue';
-import { app_config_record, app_tab_routes } from '@/core/app-config';
-import { is_known_route, load_route_component, preload_for_route } from '@/core/route-table';
 import { page_hash, page_url_from_hash, parse_page_url } from './page-url';
 
 // The page stack of the app kit, kept by us: live page instances by stack position (A → B → A
@@ -41,6 +39,25 @@ interface NavigateOptions {
   complete?: (result: NavigateResult) => void;
 }
 
+/** The route table of the app above: which routes exist and the page component of each. */
+export interface PageRouteTable {
+  is_known_route(route: string): boolean;
+  load_route_component(route: string): Promise<Component>;
+  preload_for_route(route: string): void;
+}
+
+/** The records of the app configuration that the stack reads. */
+export interface PageStackConfig {
+  appname: string;
+  entryPagePath: string;
+  window: {
+    navigationBarTitleText: string;
+    navigationBarTextStyle: string;
+    navigationBarBackgroundColor: string;
+  };
+  tabBar: { list: ReadonlyArray<{ pagePath: string }> };
+}
+
 type HookName =
   'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onPageScroll';
 
@@ -55,8 +72,33 @@ let ignore_pops = 0;
 let queue: Promise<unknown> = Promise.resolve();
 const history_enabled = typeof window !== 'undefined' && typeof history !== 'undefined';
 
+// Handed in at start, so this layer imports nothing from the app above it.
+let installed: { routes: PageRouteTable; config: PageStackConfig; tab_routes: string[] } | null = null;
+
+export function install_page_stack(routes: PageRouteTable, config: PageStackConfig): void {
+  installed = { routes, config, tab_routes: config.tabBar.list.map((item) => item.pagePath) };
+}
+
+function setup() {
+  if (!installed) throw new Error('the page stack was used before install_page_stack()');
+  return installed;
+}
+
+function is_known_route(route: string): boolean {
+  return setup().routes.is_known_route(route);
+}
+
+function load_route_component(route: string): Promise<Component> {
+  return setup().routes.load_route_component(route);
+}
+
 function is_tab_route(route: string): boolean {
-  return app_tab_routes.includes(route);
+  return setup().tab_routes.includes(route);
+}
+
+/** Where the home button and a start without an address lead. */
+export function entry_page_url(): string {
+  return '/' + setup().config.entryPagePath;
 }
 
 function top_entry(): PageEntry | null {
@@ -96,10 +138,10 @@ function restore_scroll(entry: PageEntry): void {
 function show(entry: PageEntry): void {
   if (entry.shown || !entry.loaded) return;
   entry.shown = true;
-  if (typeof document !== 'undefined') document.title = entry.nav.title || app_config_record.appname;
+  if (typeof document !== 'undefined') document.title = entry.nav.title || setup().config.appname;
   restore_scroll(entry);
   call_hook(entry, 'onShow');
-  preload_for_route(entry.route);
+  setup().routes.preload_for_route(entry.route);
 }
 
 function hide(entry: PageEntry): void {
@@ -123,7 +165,7 @@ function make_entry(
   component: Component,
 ): PageEntry {
   const style = window_style(component);
-  const window_defaults = app_config_record.window;
+  const window_defaults = setup().config.window;
   return reactive({
     id: next_id++,
     route,
@@ -340,7 +382,7 @@ export function set_navigation_bar_title(options: { title: string }): void {
   const top = top_entry();
   if (!top) return;
   top.nav.title = String(options.title ?? '');
-  if (typeof document !== 'undefined') document.title = top.nav.title || app_config_record.appname;
+  if (typeof document !== 'undefined') document.title = top.nav.title || setup().config.appname;
 }
 
 export function set_navigation_bar_color(options: {
@@ -440,7 +482,7 @@ function on_pop_state(event: PopStateEvent): void {
 /** Opens the first page: the one the address names, or the entry page. */
 export async function start_page_stack(): Promise<void> {
   if (history_enabled) window.addEventListener('popstate', on_pop_state);
-  const url = (history_enabled && page_url_from_hash(location.hash)) || '/' + app_config_record.entryPagePath;
+  const url = (history_enabled && page_url_from_hash(location.hash)) || entry_page_url();
   const target = await resolve_target(url);
   const query = is_tab_route(target.route) ? '' : target.query;
   const options = is_tab_route(target.route) ? {} : target.options;

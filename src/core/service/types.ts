@@ -27,6 +27,13 @@ export interface AppService
   data: AppSettings;
 }
 
+// What get_app() answers: the app object with this service.
+declare module '@/platform/app-registry' {
+  interface RegisteredApp {
+    app_service: AppService;
+  }
+}
+
 /** A page or component instance that a call-back names by (object, method name, params). */
 export type CallbackObject = Record<string, any> | null | undefined;
 

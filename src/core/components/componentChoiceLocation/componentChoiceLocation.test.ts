@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { AppService } from '@/core/service/types';
 import type { LocationView } from '@/core/service/location';
 import { register_app } from '@/platform/app-registry';
+import { emit_app_event } from '@/platform/event-bus';
 import componentChoiceLocation from './componentChoiceLocation.vue';
 
 const place = (status: number, text: string, lat: number | null = null): LocationView => ({
@@ -16,24 +17,27 @@ const place = (status: number, text: string, lat: number | null = null): Locatio
 
 let view: LocationView;
 let choose_user_location_event: ReturnType<typeof vi.fn>;
+let read_count: number;
+
+// What the location page sends once it has stored the chosen place.
+const refresh = () => emit_app_event('refresh', { location_success: true });
 
 beforeEach(() => {
-  vi.useFakeTimers();
   view = place(1, 'Shop A', 23.1);
+  read_count = 0;
   choose_user_location_event = vi.fn(() => {
     if (view.status !== 0) view = { ...view, status: 2 };
   });
   register_app({
     app_service: {
       get_theme_value_view: () => 'theme-yellow',
-      choice_user_location_init: () => view,
+      choice_user_location_init: () => {
+        read_count += 1;
+        return view;
+      },
       choose_user_location_event,
     } as unknown as AppService,
   });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const text_of = (wrapper: ReturnType<typeof mount>) => wrapper.find('.choice-location-text').text();
@@ -55,17 +59,17 @@ describe('componentChoiceLocation', () => {
     await wrapper.trigger('click');
     expect(choose_user_location_event).toHaveBeenCalledTimes(1);
 
-    vi.advanceTimersByTime(3000);
+    refresh();
     expect(wrapper.emitted('onBack')).toBeUndefined();
 
     view = place(1, 'Central Park', 40.7);
-    vi.advanceTimersByTime(1000);
+    refresh();
     await wrapper.vm.$nextTick();
     expect(wrapper.emitted('onBack')).toEqual([[view]]);
     expect(text_of(wrapper)).toBe('Central Park');
 
     view = place(1, 'Elsewhere', 1);
-    vi.advanceTimersByTime(5000);
+    refresh();
     expect(wrapper.emitted('onBack')).toHaveLength(1);
   });
 
@@ -73,18 +77,20 @@ describe('componentChoiceLocation', () => {
     const wrapper = mount(componentChoiceLocation);
     wrapper.vm.choose_user_location();
     view = place(1, 'Shop A', 23.1);
-    vi.advanceTimersByTime(1000);
+    refresh();
     expect(wrapper.emitted('onBack')).toBeUndefined();
-    expect(vi.getTimerCount()).toBe(0);
+    view = place(1, 'Elsewhere', 1);
+    refresh();
+    expect(wrapper.emitted('onBack')).toBeUndefined();
   });
 
   it('with nothing stored, the first place that appears is reported', () => {
     view = place(0, 'No location selected');
     const wrapper = mount(componentChoiceLocation);
     wrapper.vm.choose_user_location();
-    vi.advanceTimersByTime(2000);
+    refresh();
     view = place(1, 'Station', 31.2);
-    vi.advanceTimersByTime(1000);
+    refresh();
     expect(wrapper.emitted('onBack')).toEqual([[view]]);
   });
 
@@ -92,7 +98,9 @@ describe('componentChoiceLocation', () => {
     const wrapper = mount(componentChoiceLocation);
     wrapper.vm.choose_user_location();
     wrapper.unmount();
-    expect(vi.getTimerCount()).toBe(0);
+    const reads = read_count;
+    refresh();
+    expect(read_count).toBe(reads);
 
     const fixed = mount(componentChoiceLocation, { props: { propIsShowAddressChoice: false } });
     await fixed.trigger('click');
