@@ -81,8 +81,9 @@ test('a shopper chooses an order type, orders goods into the store cart and sett
   // Back in the store, its reload still names the table.
   await page.goBack();
   await expect(store_page(page).locator('.realstore-detail-tablecode')).toHaveText('大厅(A08)');
-  const loads = await backend.log('plugins/realstore/detail/index');
-  expect(loads.at(-1)?.body).toMatchObject({ id: 1, tablecode_id: '8', buy_use_type_data_index: 1 });
+  await expect
+    .poll(async () => (await backend.log('plugins/realstore/detail/index')).at(-1)?.body)
+    .toMatchObject({ id: 1, tablecode_id: '8', buy_use_type_data_index: 1 });
 });
 
 test('a starting price holds the cart until it is met', async ({ page, backend }) => {
