@@ -176,8 +176,9 @@ test.describe('a logged-in shopper', () => {
     await type_address(page, 'pages/user-address/user-address?is_back=1');
     await cards(page).filter({ hasText: '科苑路1号' }).locator('.user-address-content').click();
     await expect(toast(page)).toHaveText('超出配送范围');
+    // Without a reason of its own the row is still refused, and said so.
     await cards(page).filter({ hasText: '科苑路2号' }).locator('.user-address-content').click();
-    await page.waitForTimeout(500);
+    await expect(toast(page)).toHaveText('该地址不能用于本次下单');
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-address/user-address');
     expect(
       await page.evaluate(() => localStorage.getItem('qelvano:cache_buy_user_address_select_key')),

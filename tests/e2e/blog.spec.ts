@@ -22,6 +22,16 @@ async function open(page: Page, backend: BackendControl, route: string) {
   await expect(shown_page(page)).toHaveAttribute('data-route', route.split('?')[0]);
 }
 
+// The shopper drags the page down from its top.
+async function pull_down(page: Page) {
+  await shown_page(page).evaluate((node) => {
+    const touch = (y: number) => [new Touch({ identifier: 1, target: node, clientX: 100, clientY: y })];
+    node.dispatchEvent(new TouchEvent('touchstart', { touches: touch(100), bubbles: true }));
+    node.dispatchEvent(new TouchEvent('touchmove', { touches: touch(300), bubbles: true }));
+    node.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+  });
+}
+
 test.describe('reading', () => {
   test('the home shows categories, the latest, hot and recommended posts, and a post opens with its video and body', async ({
     page,
@@ -96,6 +106,24 @@ test.describe('reading', () => {
     await open(page, backend, `${detail_route}?id=1`);
     await expect(shown_page(page).locator('.blog-detail-title')).toBeVisible();
     await expect(shown_page(page).locator('.blog-publish-bar')).toHaveCount(0);
+  });
+
+  test('a failed pull-down refresh keeps the post on screen and says why', async ({ page, backend }) => {
+    await open(page, backend, `${detail_route}?id=1`);
+    const detail = shown_page(page);
+    await expect(detail.locator('.blog-detail-title')).toHaveText('冬日里的一杯热可可');
+
+    for (const [forced, message] of [
+      [{ http_status: 500, raw_body: '<html>oops</html>' }, '网络开小差了哦~'],
+      [{ code: -1, msg: '博客维护中' }, '博客维护中'],
+    ] as const) {
+      await backend.force({ action: 'plugins/blog/index/detail', ...forced });
+      await pull_down(page);
+      await expect(toast(page)).toHaveText(message);
+      await expect(detail.locator('.blog-detail-title')).toHaveText('冬日里的一杯热可可');
+      await expect(detail.locator('.no-data')).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+    }
   });
 
   test('a failed home says why on the page; a post without id shows the backend message', async ({
@@ -261,6 +289,16 @@ test.describe('writing', () => {
 
     await form.locator('.rich-text-editor').click();
     await page.keyboard.type('今天写了第一篇');
+    // A body image goes to the common folder too, and is described as an image.
+    const body_chooser = page.waitForEvent('filechooser');
+    await form.locator('.rich-text-tool').click();
+    await (await body_chooser).setFiles({ name: 'c.png', mimeType: 'image/png', buffer: png });
+    await expect(form.locator('.rich-text-editor img')).toHaveAttribute('alt', '图片');
+    expect((await backend.log('ueditor/index')).map((entry) => entry.body.path_type)).toEqual([
+      'common',
+      'common',
+      'common',
+    ]);
     await form.locator('.blog-form-more-switch').click();
     await expect(form.locator('.blog-form-more-switch')).toContainText('收起更多');
     await form.locator('textarea[name="describe"]').fill('一段摘要');

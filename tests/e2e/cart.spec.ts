@@ -223,6 +223,25 @@ test('quantities stay within each row’s minimum, maximum and inventory before 
   expect((await backend.log('cart/delete'))[0].body).toEqual({ id: '5' });
 });
 
+test('the goods’ own minimum and maximum hold where its specification sets none', async ({
+  page,
+  backend,
+}) => {
+  await log_in(page);
+  await seed_cart(backend, [{ goods_id: 5, stock: 6 }]);
+  await open_cart(page, backend);
+
+  await row(page, '明前龙井绿茶礼盒').getByRole('button', { name: '+' }).click();
+  await expect(toast(page)).toHaveText('限购6盒');
+  await type_quantity(page, '明前龙井绿茶礼盒', '1');
+  await expect(toast(page)).toHaveText('起购2盒');
+  await expect(dialog(page)).toContainText('挑了这么久，真的要删除吗？');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('删除成功');
+  expect(await backend.log('cart/stock')).toHaveLength(0);
+  expect((await backend.log('cart/delete'))[0].body).toEqual({ id: '1' });
+});
+
 test('a row swiped to the favourites leaves the cart; delete chosen asks, then removes the chosen rows', async ({
   page,
   backend,

@@ -65,6 +65,42 @@ test('the list shows each submission with its review state, its detail, and dele
   expect((await backend.log('plugins/certificate/userauth/delete'))[0].body).toMatchObject({ id: '1' });
 });
 
+test("a submission's show-more switch unfolds its card without opening it", async ({ page, backend }) => {
+  const field_list = ['add_time', 'status_name', 'a', 'b', 'c', 'd', 'e', 'f', 'g'].map((field) => ({
+    field,
+    name: `项${field}`,
+    is_hide: 0,
+  }));
+  const row = {
+    id: 3,
+    status: 0,
+    status_name: '待审核',
+    add_time: '2026-12-20 10:00:00',
+    a: '1',
+    b: '2',
+    c: '3',
+    d: '4',
+    e: '5',
+    f: '6',
+    g: '7',
+  };
+  await backend.force({
+    action: 'plugins/certificate/userauth/index',
+    data: { nav_status_list: [], field_list, data: [row], page_total: 1, data_total: 1 },
+  });
+  await open(page, backend, list_route);
+  const card = submission(page, 0);
+  await expect(card.locator('.panel-content-item')).toHaveCount(6);
+  await card.locator('.panel-content-more').click();
+  await expect(card.locator('.panel-content-item')).toHaveCount(7);
+  await expect(shown_page(page)).toHaveAttribute('data-route', list_route);
+  await card.locator('.panel-content-item').last().click();
+  await expect(shown_page(page)).toHaveAttribute(
+    'data-route',
+    'pages/plugins/certificate/userauth-detail/userauth-detail',
+  );
+});
+
 test('a certificate is submitted with its picture, the approved one staying locked, and shows as waiting', async ({
   page,
   backend,

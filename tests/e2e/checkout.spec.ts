@@ -223,7 +223,15 @@ test.describe('a logged-in shopper', () => {
     await expect(groups.nth(1).locator('.buy-coupon-label')).toHaveText('可选优惠券2张');
     expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({ coupon_id_2: 0 });
 
-    await groups.nth(0).locator('.buy-freightfee-select').selectOption({ label: '加急快递 ￥18.00' });
+    // The freight options open in the app's own sheet, the chosen one shown on the line.
+    const freight = groups.nth(0).locator('.buy-freightfee');
+    await expect(freight.locator('.buy-freightfee-value')).toHaveText('标准快递 ￥8.00');
+    await freight.click();
+    const sheet = page.locator('.buy-freightfee-sheet:visible');
+    await expect(sheet.locator('.van-action-sheet__header')).toHaveText('快递方式');
+    await sheet.getByRole('button', { name: '加急快递 ￥18.00' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(freight.locator('.buy-freightfee-value')).toHaveText('加急快递 ￥18.00');
     await expect(total(page)).toHaveText('￥535.65');
     expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({
       freightfee_id_1: 2,
@@ -275,6 +283,45 @@ test.describe('a logged-in shopper', () => {
     });
     const orders = await backend_orders(backend);
     expect(orders.slice(0, 2).map((order) => order.total_price)).toEqual(['459.00', '73.65']);
+  });
+
+  test('every payment row lines up, with its own logo, a broken one or none', async ({ page, backend }) => {
+    await backend.set_state('payment_methods', [
+      {
+        id: 1,
+        name: '钱包支付',
+        payment: 'WalletPay',
+        logo: '/static/upload/images/payment/wallet.svg',
+        tips: '',
+        is_enable: 1,
+      },
+      {
+        id: 2,
+        name: '演示在线支付',
+        payment: 'StandInPay',
+        logo: '/static/upload/images/payment/none.svg',
+        tips: '演示用',
+        is_enable: 1,
+      },
+      { id: 3, name: '货到付款', payment: 'StandInPay', logo: '', tips: '', is_enable: 1 },
+    ]);
+    await open_buy(page, backend, [flask]);
+    await shown_order(page);
+    const rows = shown_page(page).locator('.buy-payment-item:not(.buy-coin-item)');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(1).locator('.buy-payment-logo svg')).toBeVisible();
+    await expect(rows.nth(2).locator('.buy-payment-logo svg')).toBeVisible();
+    const starts = await shown_page(page)
+      .locator('.buy-payment-name')
+      .evaluateAll((names) => names.map((name) => Math.round(name.getBoundingClientRect().left)));
+    expect(new Set(starts).size).toBe(1);
+    await shown_page(page)
+      .locator('.buy-payment')
+      .screenshot({ path: test.info().outputPath('payment-rows.png') });
+    await shown_page(page).locator('.buy-freightfee').click();
+    await expect(page.locator('.buy-freightfee-sheet:visible')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('freight-sheet.png') });
   });
 
   test('a slow answer to an earlier choice never overwrites the later one, and the submit waits for the latest', async ({

@@ -108,6 +108,34 @@ test.describe('a logged-in shopper', () => {
     await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/goods-search/goods-search');
   });
 
+  test('my coupons show the claimed share of a coupon as every coupon list does', async ({
+    page,
+    backend,
+  }) => {
+    const held = {
+      id: 9,
+      coupon_id: 1,
+      name: '限量满减券',
+      desc: '',
+      type: 0,
+      discount_value: '20',
+      type_unit: '元',
+      use_limit_type_name: '满199元可用',
+      valid_text: '2026-12-31前有效',
+      receive_rate: 40,
+      status_type: 4,
+      status_operable_name: '去使用',
+      is_operable: 0,
+    };
+    await backend.force({
+      action: 'plugins/coupon/coupon/index',
+      data: { not_use: [held], already_use: [], already_expire: [] },
+    });
+    await open(page, backend, 'pages/plugins/coupon/user/user');
+    await expect(card(page, 0)).toContainText('限量满减券');
+    await expect(card(page, 0).locator('.coupon-card-progress-text')).toHaveText('40%');
+  });
+
   test('an empty tab says so, and a failed reload keeps its message through tab switches', async ({
     page,
     backend,

@@ -174,6 +174,15 @@ test.describe('a courier at work', () => {
     await page.goto(backend.app_url('pages/plugins/delivery/order/order'));
     await expect(page.locator('.van-dialog:visible')).toContainText('授权用户信息');
     expect(await backend.log('plugins/delivery/order/index')).toHaveLength(0);
+    // The position goes out before the login too, and its refusal starts no second login.
+    await expect
+      .poll(async () => (await backend.log('plugins/delivery/user/locationreport')).length)
+      .toBeGreaterThan(0);
+    expect((await backend.log('plugins/delivery/user/locationreport'))[0].body).toMatchObject({
+      lat: 22.54,
+      lng: 113.95,
+    });
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(1);
     await page.locator('.van-dialog__confirm').click();
 
     const login = page.locator('.page-host-page[data-route="pages/login/login"] .login-content');

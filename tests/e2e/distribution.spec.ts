@@ -67,6 +67,44 @@ test.describe('a logged-in affiliate', () => {
     expect(last.body).toMatchObject({ index: '', start: '2026-12-19', end: '' });
   });
 
+  test('the centre opens pages only through the links it is given, and its header never covers it', async ({
+    page,
+    backend,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 600 });
+    await open(page, backend, centre_route);
+    const view = shown_page(page);
+    await expect(view.locator('.distribution-head')).toBeVisible();
+    // No control leads to a page that nothing builds.
+    const links = await view
+      .locator('[data-value]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-value') ?? ''));
+    expect(links.filter((link) => link.includes('/poster/'))).toEqual([]);
+
+    // At the top the header sits above the content, without a ground of its own.
+    const header = view.locator('.nav-back');
+    const header_box = (await header.boundingBox())!;
+    const head_box = (await view.locator('.distribution-head').boundingBox())!;
+    expect(head_box.y).toBeGreaterThanOrEqual(header_box.y + header_box.height);
+    const ground = () => header.evaluate((node) => getComputedStyle(node).backgroundColor);
+    expect(await ground()).toBe('rgba(0, 0, 0, 0)');
+    await page.screenshot({ path: test.info().outputPath('centre-top.png') });
+
+    // Scrolled, the content passes under a header with its own ground.
+    await page.mouse.wheel(0, 400);
+    await expect.poll(ground).toBe('rgb(255, 255, 255)');
+    await page.screenshot({ path: test.info().outputPath('centre-scrolled.png') });
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(ground).toBe('rgba(0, 0, 0, 0)');
+
+    // A menu entry opens its own link.
+    await view.locator('.distribution-nav-item', { hasText: '我的推荐宝' }).click();
+    await expect(shown_page(page)).toHaveAttribute(
+      'data-route',
+      'pages/plugins/distribution/recommend-list/recommend-list',
+    );
+  });
+
   test('a refused period keeps the popup open and the statistics as they were', async ({ page, backend }) => {
     await open(page, backend, centre_route);
     const view = shown_page(page);

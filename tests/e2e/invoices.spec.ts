@@ -162,6 +162,11 @@ test.describe('a logged-in shopper', () => {
 
     const pending = applications(page).first();
     await expect(pending.locator('.invoice-item-status')).toHaveText('待审核');
+    // The show-more switch unfolds the row in place; a tap on the row opens it.
+    await expect(pending.locator('.panel-content-item')).toHaveCount(6);
+    await pending.locator('.panel-content-more').click();
+    await expect.poll(() => pending.locator('.panel-content-item').count()).toBeGreaterThan(6);
+    await expect(shown_page(page)).toHaveAttribute('data-route', list_route);
     await pending.locator('.invoice-item-content').click();
     await expect(shown_page(page)).toHaveAttribute('data-route', detail_route);
     await expect(shown_page(page).locator('.invoice-detail-info')).toContainText('申请信息');

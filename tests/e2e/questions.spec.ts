@@ -278,6 +278,11 @@ test.describe('asking a question', () => {
       await shown(page).locator('.rich-text-tool').click();
       await (await chooser).setFiles({ name: 'collar.png', mimeType: 'image/png', buffer: png });
       await expect(shown(page).locator('.rich-text-editor img')).toHaveCount(1);
+      // The body image goes to the folder the form names, and is described as an image.
+      await expect(shown(page).locator('.rich-text-editor img')).toHaveAttribute('alt', '图片');
+      expect((await backend.log('ueditor/index')).map((entry) => entry.body.path_type)).toEqual([
+        'plugins_ask',
+      ]);
 
       await shown(page).getByRole('button', { name: '提交' }).click();
       await expect(toast(page)).toHaveText('提交成功');
@@ -357,6 +362,12 @@ test.describe('my questions', () => {
     // At most four lines at first, never the time or the raw state.
     await expect(unanswered.locator('.panel-content-item')).toHaveCount(4);
     await expect(unanswered.locator('.panel-content-item[data-field="add_time_time"]')).toHaveCount(0);
+    // The show-more switch unfolds the card and stays on the list.
+    await unanswered.locator('.panel-content-more').click();
+    await expect.poll(() => unanswered.locator('.panel-content-item').count()).toBeGreaterThan(4);
+    await expect_route(page, routes.user_list);
+    await unanswered.locator('.panel-content-more').click();
+    await expect(unanswered.locator('.panel-content-item')).toHaveCount(4);
 
     await answered.locator('.ask-user-item-content').click();
     await expect_route(page, routes.user_detail);

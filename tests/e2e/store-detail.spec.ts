@@ -39,6 +39,12 @@ test('a shopper chooses an order type, orders goods into the store cart and sett
   await expect(store_page(page).locator('.realstore-detail-buy-type')).toHaveText('外卖');
 
   await expect(store_page(page).locator('.realstore-detail-name')).toHaveText('静安旗舰店');
+  // The table the shopper sits at shows from the first open.
+  await expect(store_page(page).locator('.realstore-detail-tablecode')).toHaveText('大厅(A08)');
+  expect((await backend.log('plugins/realstore/detail/index'))[0].body).toMatchObject({
+    id: '1',
+    tablecode_id: '8',
+  });
   await expect(goods_row(page, '不锈钢保温杯')).toBeVisible();
   await expect(settle(page)).toHaveText('去结算');
   await expect(settle(page)).toBeDisabled();
@@ -72,12 +78,12 @@ test('a shopper chooses an order type, orders goods into the store cart and sett
   const [checkout] = await backend.log('buy/index');
   expect(checkout.body).toMatchObject({ buy_type: 'cart', realstore_id: 1 });
 
-  // Back in the store, its reload names the table the shopper sits at.
+  // Back in the store, its reload still names the table.
   await page.goBack();
   await expect(store_page(page).locator('.realstore-detail-tablecode')).toHaveText('大厅(A08)');
-  const loads = await backend.log('plugins/realstore/detail/index');
-  expect(loads[0].body).not.toHaveProperty('tablecode_id');
-  expect(loads.at(-1)?.body).toMatchObject({ id: 1, tablecode_id: '8', buy_use_type_data_index: 1 });
+  await expect
+    .poll(async () => (await backend.log('plugins/realstore/detail/index')).at(-1)?.body)
+    .toMatchObject({ id: 1, tablecode_id: '8', buy_use_type_data_index: 1 });
 });
 
 test('a starting price holds the cart until it is met', async ({ page, backend }) => {

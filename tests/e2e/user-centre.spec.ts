@@ -49,6 +49,19 @@ test("the user centre shows the user's counters, order shortcuts and navigation;
     '我的订单',
   ]);
   expect(await order_block.locator('.badge').allInnerTexts()).toEqual(['2', '1', '1', '1']);
+  // Every shortcut draws an icon: the server's image when it loads, else its own glyph.
+  await expect
+    .poll(() =>
+      order_block.locator('.user-block-icon').evaluateAll((cells) =>
+        cells.map((cell) => {
+          const image = cell.querySelector('img');
+          return (
+            (image !== null && image.complete && image.naturalWidth > 0) || cell.querySelector('svg') !== null
+          );
+        }),
+      ),
+    )
+    .toEqual([true, true, true, true, true]);
   expect(await texts(page, '.user-nav-name')).toEqual([
     '我的地址',
     '我的收藏',
@@ -129,4 +142,35 @@ test('a refused centre reply shows its message, and a lost connection keeps what
   await page.goBack();
   await expect(toast(page)).toHaveText('网络开小差了哦~');
   expect(await texts(page, '.user-counter-count')).toEqual(['6', '3', '12', '260']);
+});
+
+test("the centre's blocks fall back to a glyph without an image, and a link to the goods-review page opens its not-built page", async ({
+  page,
+  backend,
+}) => {
+  await log_in(page);
+  await backend.force({
+    action: 'user/center',
+    data: {
+      user_order_status: [{ status: 1, count: 1 }],
+      navigation: [
+        { name: '我的订单', images_url: '', event_value: '/pages/user-order/user-order', event_type: 1 },
+        {
+          name: '我的评价',
+          images_url: '',
+          event_value: '/pages/user-goods-comments/user-goods-comments',
+          event_type: 1,
+        },
+      ],
+    },
+  });
+  await page.route('**/order-icon-1.png', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto(backend.app_url('pages/user/user'));
+  const order_block = centre(page).locator('.user-block').first();
+  await expect(order_block.locator('.user-block-icon svg')).toHaveCount(5);
+  await expect(order_block.locator('.user-block-icon img')).toHaveCount(0);
+
+  await centre(page).getByText('我的评价').click();
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-goods-comments/user-goods-comments');
+  await expect(visible(page).locator('[data-fallback="not-built"]')).toBeVisible();
 });

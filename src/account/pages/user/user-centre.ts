@@ -37,12 +37,38 @@ const head_counters = [
   { name: 'user.user.k78280', url: 'user-integral', field: 'integral' },
 ] as const;
 
+// Each shortcut has a glyph of its own for when the server's icon is missing or fails to load.
 const order_statuses = [
-  { status: 1, name: 'user.user.9u8e61', url: '/pages/user-order/user-order?status=1' },
-  { status: 2, name: 'user.user.66714e', url: '/pages/user-order/user-order?status=2' },
-  { status: 3, name: 'order.order.q820hx', url: '/pages/user-order/user-order?status=3' },
-  { status: 101, name: 'user.user.aa1ri3', url: '/pages/user-orderaftersale/user-orderaftersale' },
+  {
+    status: 1,
+    name: 'user.user.9u8e61',
+    url: '/pages/user-order/user-order?status=1',
+    glyph: 'icon-wallet-recharge',
+  },
+  {
+    status: 2,
+    name: 'user.user.66714e',
+    url: '/pages/user-order/user-order?status=2',
+    glyph: 'icon-order-ship',
+  },
+  {
+    status: 3,
+    name: 'order.order.q820hx',
+    url: '/pages/user-order/user-order?status=3',
+    glyph: 'icon-order-receive',
+  },
+  {
+    status: 101,
+    name: 'user.user.aa1ri3',
+    url: '/pages/user-orderaftersale/user-orderaftersale',
+    glyph: 'icon-order-aftersale',
+  },
 ] as const;
+
+/** The glyph drawn in place of a block cell's missing image: the shortcut's own, else a plain one. */
+export function sub_entry_glyph(url: string): string {
+  return order_statuses.find((shortcut) => shortcut.url === url)?.glyph ?? 'icon-order-round';
+}
 
 const order_list_page = '/pages/user-order/user-order';
 

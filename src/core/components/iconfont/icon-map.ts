@@ -70,6 +70,9 @@ import thumb_up_line from 'remixicon/icons/System/thumb-up-line.svg?raw';
 import time_line from 'remixicon/icons/System/time-line.svg?raw';
 import user_3_line from 'remixicon/icons/User & Faces/user-3-line.svg?raw';
 import wallet_3_line from 'remixicon/icons/Finance/wallet-3-line.svg?raw';
+import archive_line from 'remixicon/icons/Business/archive-line.svg?raw';
+import refund_2_line from 'remixicon/icons/Finance/refund-2-line.svg?raw';
+import truck_line from 'remixicon/icons/Map/truck-line.svg?raw';
 
 /** Glyph name -> SVG markup (24 × 24, drawn in `currentColor`). */
 export const icon_map: Readonly<Record<string, string>> = {
@@ -119,7 +122,10 @@ export const icon_map: Readonly<Record<string, string>> = {
   'icon-map-location': map_2_line,
   'icon-map-navigator': navigation_line,
   'icon-not-selected': checkbox_blank_circle_line,
+  'icon-order-aftersale': refund_2_line,
+  'icon-order-receive': truck_line,
   'icon-order-round': file_list_2_line,
+  'icon-order-ship': archive_line,
   'icon-phone': phone_line,
   'icon-player-end': play_fill,
   'icon-player-pause': pause_fill,

@@ -40,6 +40,24 @@ describe('a new quantity for a row', () => {
     ],
     ['plus past the maximum', row(5, { spec_buy_max_number: 5 }), 6, { kind: 'max', max: 5, unit: '件' }],
     ['a maximum of 0 is none', row(5, { spec_buy_max_number: 0 }), 6, { kind: 'send', stock: 6 }],
+    [
+      "the goods' own minimum holds without one of the specification",
+      row(2, { spec_buy_min_number: 0, buy_min_number: 2 }),
+      1,
+      { kind: 'starting', min: 2, unit: '件' },
+    ],
+    [
+      "the goods' own maximum holds without one of the specification",
+      row(3, { buy_max_number: 3 }),
+      4,
+      { kind: 'max', max: 3, unit: '件' },
+    ],
+    [
+      "the specification's limits come before the goods'",
+      row(4, { spec_buy_max_number: 6, buy_max_number: 4 }),
+      5,
+      { kind: 'send', stock: 5 },
+    ],
     ['plus past the inventory', row(20), 21, { kind: 'inventory', inventory: 20, unit: '件' }],
     [
       'the maximum is told before the inventory',

@@ -11,6 +11,8 @@ export interface CartRow {
   is_error?: number | string | null;
   spec_buy_min_number?: number | string;
   spec_buy_max_number?: number | string;
+  buy_min_number?: number | string;
+  buy_max_number?: number | string;
   inventory?: number | string;
   inventory_unit?: string;
   spec?: unknown;
@@ -34,10 +36,17 @@ export function is_valid_row(row: CartRow): boolean {
   return flag === undefined || flag === null || flag === '' || whole_number(flag, 1) === 0;
 }
 
-/** The row's quantity limits: minimum at least 1, maximum 0 for none. */
+/**
+ * The row's quantity limits: the specification's where set, else the goods' own; minimum at
+ * least 1, maximum 0 for none.
+ */
 export function row_limits(row: CartRow): { min: number; max: number } {
-  const min = whole_number(row.spec_buy_min_number);
-  const max = whole_number(row.spec_buy_max_number);
+  const limit = (own: unknown, goods: unknown) => {
+    const number = whole_number(own);
+    return number > 0 ? number : whole_number(goods);
+  };
+  const min = limit(row.spec_buy_min_number, row.buy_min_number);
+  const max = limit(row.spec_buy_max_number, row.buy_max_number);
   return { min: min > 0 ? min : 1, max: max > 0 ? max : 0 };
 }
 

@@ -108,7 +108,7 @@ describe('the courier list page', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
-  it('reports a located update, writes one debug line for a failed one, and reports nothing without a user', async () => {
+  it('reports a located update with or without a user, and writes one debug line for a failed one', async () => {
     const wrapper = await open_page();
     expect(service.start_location_update).toHaveBeenCalledWith(0, wrapper.vm, 'start_location_update');
     request.mockResolvedValue(ok(null));
@@ -123,9 +123,11 @@ describe('the courier list page', () => {
     const calls = request.mock.calls.length;
     (wrapper.vm as any).start_location_update({ status: 0, lat: null, lng: null });
     expect(debug).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls.length).toBe(calls);
     service.get_user_cache_info.mockReturnValue(null);
     (wrapper.vm as any).start_location_update({ status: 1, lat: 1, lng: 2 });
-    expect(request.mock.calls.length).toBe(calls);
+    expect(request.mock.calls.length).toBe(calls + 1);
+    expect(request.mock.calls.at(-1)![0]).toMatchObject({ data: { lat: 1, lng: 2 }, login_check: false });
     debug.mockRestore();
   });
 
