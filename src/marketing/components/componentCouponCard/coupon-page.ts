@@ -3,12 +3,10 @@ import { backend_request, type BackendRequestOptions } from '@/core/backend-requ
 import { take_ticket } from '@/core/request-guard';
 import { get_app } from '@/platform/app-registry';
 import { stop_pull_down_refresh } from '@/platform/page-stack';
-import { claim_pending_coupon, list_after_claim } from './coupon-claim';
-import type { CouponRecord } from './coupon-record';
 
 type PageOptions = Record<string, string | undefined>;
 
-interface CouponLoadState {
+export interface CouponLoadState {
   data_list_loding_status: number;
   data_list_loding_msg: string;
   data_bottom_line_status: boolean;
@@ -48,20 +46,6 @@ export const coupon_page = defineComponent({
   },
 });
 
-/** The coupon pages that hold a list (the centre, a shop's coupons): a claim updates its card. */
-export const coupon_list_page = defineComponent({
-  mixins: [coupon_page],
-  data() {
-    return { data_list: [] as CouponRecord[] };
-  },
-  methods: {
-    async coupon_receive_back_event(claim?: unknown) {
-      const claimed = await claim_pending_coupon(this, 'coupon_receive_back_event', claim);
-      if (claimed) this.data_list = list_after_claim(this.data_list, claimed.claim, claimed.coupon);
-    },
-  },
-});
-
 /**
  * One load of a coupon page's reply from the coupon plugin, without a toast: the data of the
  * reply, or null when a newer load took over or the load failed (shown on the page with the
@@ -91,12 +75,6 @@ export function show_coupon_load(page: CouponLoadState, has_content: boolean): v
   page.data_list_loding_status = has_content ? 3 : 0;
   page.data_list_loding_msg = '';
   page.data_bottom_line_status = has_content;
-}
-
-/** The list of a reply (none unless it is a list), and the loaded state it makes. */
-export function show_coupon_list(page: CouponLoadState & { data_list: CouponRecord[] }, rows: unknown): void {
-  page.data_list = Array.isArray(rows) ? rows : [];
-  show_coupon_load(page, page.data_list.length > 0);
 }
 
 /** A reply's record, or null when the backend sent none (or something else). */
