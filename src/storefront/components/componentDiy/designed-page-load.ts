@@ -4,6 +4,10 @@
 // on the page itself).
 import type { ComponentPublicInstance } from 'vue';
 import { backend_request, type BackendResult } from '@/core/backend-request';
+import { t } from '@/core/locale/translate';
+import type { ShareInfo } from '@/core/service/share';
+import { get_app } from '@/platform/app-registry';
+import { set_navigation_bar_title, stop_pull_down_refresh } from '@/platform/page-stack';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
 
 export type LoadParams = Record<string, unknown>;
@@ -85,4 +89,77 @@ export function frame_on_show(page: ComponentPublicInstance, params?: Record<str
   const call = () => (page.$refs.common as PageFrame | undefined)?.on_show?.(params);
   if (page.$refs.common) call();
   else void page.$nextTick(call);
+}
+
+/** The fields of a designed page (design, diy and the shops' twin) that its load writes. */
+export interface DesignedPageState {
+  load_status: number;
+  params: LoadParams | null;
+  data: { name?: string } | null;
+  share_info: ShareInfo;
+  data_list_loding_status: number;
+  data_list_loding_msg: string;
+  data_bottom_line_status: boolean;
+}
+
+/** What one designed page adds to the shared load. */
+export interface DesignedPageLoad<Record extends object> {
+  key: string;
+  request: (body: LoadParams) => Promise<BackendResult>;
+  /** The page's own fields of a successful reply; stored with the load state for the next open. */
+  record_of: (reply_data: any) => Record;
+  /** A stored record made safe to paint. */
+  stored_of: (stored: Record) => Record;
+  share_of(data: NonNullable<DesignedPageState['data']>): ShareInfo;
+  /** Whatever the page paints beyond its record (the frame, the bar colours). */
+  painted: () => void;
+  /** Loads again with the params of the repeat load. */
+  re_ask: (params: LoadParams) => void;
+}
+
+/**
+ * One load of a designed page: the stored record painted on the first, the reply (or the
+ * failure) shown on the page and stored, the title and share set once a page record is in.
+ */
+export async function load_designed_page<Record extends object>(
+  page: DesignedPageState,
+  params: LoadParams,
+  load: DesignedPageLoad<Record>,
+): Promise<void> {
+  const request_params: LoadParams = { ...params };
+  if (page.load_status === 0) {
+    const stored = read_stored_page<Record>(load.key);
+    if (stored) {
+      Object.assign(page, load.stored_of(stored));
+      request_params.is_cache = 0;
+      load.painted();
+    }
+  } else {
+    request_params.is_cache = 0;
+  }
+  const { body, is_re_ask } = split_re_ask({ ...(page.params ?? {}), ...request_params });
+  const result = await load.request(body);
+  stop_pull_down_refresh();
+  page.load_status = 1;
+  if (!result.ok) {
+    page.data_bottom_line_status = false;
+    page.data_list_loding_status = 2;
+    page.data_list_loding_msg = is_transport_failure(result) ? t('common.internet_error_tips') : result.msg;
+    return;
+  }
+  const record = {
+    ...load.record_of(result.data),
+    data_list_loding_msg: '',
+    data_list_loding_status: 0,
+    data_bottom_line_status: true,
+  };
+  Object.assign(page, record);
+  store_page(load.key, record);
+  if (should_re_ask(result.data, is_re_ask)) load.re_ask(re_ask_params());
+  if (page.data) {
+    page.share_info = load.share_of(page.data);
+    set_navigation_bar_title({ title: page.data.name ?? '' });
+    load.painted();
+  }
+  get_app().app_service.page_share_handle(page.share_info);
 }

@@ -1,0 +1,36 @@
+import { defineComponent } from 'vue';
+import { get_app } from '@/platform/app-registry';
+import type componentUserGoodsRecords from './componentUserGoodsRecords.vue';
+
+type Records = InstanceType<typeof componentUserGoodsRecords>;
+
+/**
+ * What a page built around `<componentUserGoodsRecords ref="records" />` does for itself: every
+ * show asks for the login and reloads, so a change made on a goods page shows; the bottom of the
+ * page loads the next rows.
+ */
+export const user_goods_records_page = defineComponent({
+  data() {
+    return { theme_view: get_app().app_service.get_theme_value_view() };
+  },
+  onLoad(options: Record<string, string>) {
+    get_app().app_service.page_event_onload_handle(options);
+  },
+  onShow() {
+    get_app().app_service.page_event_onshow_handle();
+    this.init();
+    (this.$refs.common as any)?.on_show();
+  },
+  onPullDownRefresh() {
+    this.init();
+  },
+  onReachBottom() {
+    (this.$refs.records as Records | undefined)?.load_more();
+  },
+  methods: {
+    init() {
+      if (!get_app().app_service.get_user_info(this, 'init')) return;
+      (this.$refs.records as Records | undefined)?.init();
+    },
+  },
+});
