@@ -6,9 +6,15 @@ import { get_launch_options_sync, on_app_exit, on_app_hide, on_app_show } from '
 import { app_visibility_changed, start_page_stack } from '@/platform/page-stack';
 import { install_translator } from '@/core/locale/translate';
 import { install_theme_styles } from '@/core/theme/themes';
+import { provide_location_chooser } from '@/platform/location-chooser/chooser-slot';
+import { provide_place_view } from '@/platform/map';
 import { create_app_object } from './app';
 
 install_theme_styles();
+// The platform's location chooser and place view are the app's own map panels, loaded on first use.
+const map_panels = () => import('@/core/components/map-panels');
+provide_location_chooser((options) => map_panels().then((panels) => panels.choose_location_panel(options)));
+provide_place_view((place) => map_panels().then((panels) => panels.show_place(place)));
 
 const app_object = create_app_object();
 register_app(app_object);
