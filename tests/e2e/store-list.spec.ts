@@ -145,18 +145,41 @@ test.describe('store search and map', () => {
     expect(page.url()).toContain('detail?id=2');
   });
 
-  test('the map marks the tapped store and a moved map asks again around its centre', async ({
+  test('without a position the map shows the stores: a named pin per store with a place, a tap opens its card', async ({
     page,
     backend,
   }) => {
+    await page.goto(backend.app_url('pages/plugins/realstore/search/search?show_type_mode=1'));
+    const map = visible(page).locator('.map-view');
+    const markers = map.locator('.map-view-marker');
+    // The Pudong store has no place: no pin for it, in the sea or anywhere else.
+    await expect(map.locator('.map-view-marker-name')).toHaveText(['静安旗舰店', '徐汇门店']);
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(map.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap');
+    // The view is fitted to the stores, not to the far-away opening centre.
+    const map_box = (await map.boundingBox())!;
+    for (const marker of await markers.all()) {
+      const box = (await marker.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(map_box.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(map_box.x + map_box.width);
+      expect(box.y).toBeGreaterThanOrEqual(map_box.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(map_box.y + map_box.height);
+    }
+
+    await map.getByRole('button', { name: '徐汇门店' }).click();
+    await expect(card(page, '徐汇门店')).toHaveClass(/realstore-card-active/);
+    const tapped = map.locator('.map-view-marker', { hasText: '徐汇门店' });
+    await expect(tapped).toHaveClass(/map-view-marker-active/);
+    await expect(card(page, '徐汇门店')).toBeInViewport();
+    // Without an active image of its own the tapped pin shows the store's logo.
+    await expect(tapped.locator('img')).toHaveAttribute('src', /logo-square\.svg$/);
+  });
+
+  test('a moved map asks again around its centre', async ({ page, backend }) => {
     await seed_position(page, near_xuhui);
     await page.goto(backend.app_url('pages/plugins/realstore/search/search?show_type_mode=1&goods_id=2'));
     const map = visible(page).locator('.map-view');
-    await expect(map.locator('.map-view-marker')).toHaveCount(3);
-    await map.locator('.map-view-marker').nth(1).click();
-    await expect(cards(page).nth(1)).toHaveClass(/realstore-card-active/);
-    const list = visible(page).locator('.realstore-search-list');
-    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await expect(map.locator('.map-view-marker')).toHaveCount(2);
 
     await backend.clear_log();
     const box = (await map.boundingBox())!;

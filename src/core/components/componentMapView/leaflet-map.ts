@@ -48,8 +48,6 @@ function marker_element(marker: MapMarker, active: boolean): HTMLElement {
   const element = document.createElement('div');
   element.className = 'map-view-marker' + (active ? ' map-view-marker-active' : '');
   element.dataset.id = String(marker.id);
-  element.setAttribute('role', 'button');
-  element.setAttribute('aria-label', marker.title || String(marker.id));
   const pin = document.createElement('span');
   pin.className = 'map-view-marker-pin';
   if (marker.iconPath) {
@@ -166,6 +164,10 @@ export function create_map_engine(element: HTMLElement, options: MapEngineOption
           keyboard: true,
           zIndexOffset: active ? 1000 : 0,
         });
+        // Leaflet makes the pin's box the button; it is named as the place.
+        marker.on('add', () =>
+          marker.getElement()?.setAttribute('aria-label', entry.marker.title || String(entry.marker.id)),
+        );
         marker.on('click', () => options.on_marker_tap(entry.marker.id));
         marker.on('keypress', (event: L.LeafletKeyboardEvent) => {
           if (event.originalEvent.key === 'Enter') options.on_marker_tap(entry.marker.id);
