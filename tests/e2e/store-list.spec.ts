@@ -139,6 +139,14 @@ test.describe('store search and map', () => {
 
     await card(page, '浦东门店').locator('.realstore-card-map').click();
     await expect(toast(page)).toContainText('地址有误');
+    await expect(page.locator('.place-view')).toHaveCount(0);
+    // A store with a place opens the map at it, named, with its whole address.
+    await card(page, '徐汇门店').locator('.realstore-card-map').click();
+    const place = page.locator('.place-view');
+    await expect(place.locator('.place-view-name')).toHaveText('徐汇门店');
+    await expect(place.locator('.place-view-address')).toHaveText('上海上海市徐汇区漕溪北路88号');
+    await place.getByRole('button', { name: '返回' }).click();
+    await expect(place).toHaveCount(0);
 
     await card(page, '徐汇门店').locator('.realstore-card-name').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/plugins/realstore/detail/detail');
@@ -173,6 +181,16 @@ test.describe('store search and map', () => {
     await expect(card(page, '徐汇门店')).toBeInViewport();
     // Without an active image of its own the tapped pin shows the store's logo.
     await expect(tapped.locator('img')).toHaveAttribute('src', /logo-square\.svg$/);
+  });
+
+  test('without tiles the map still shows the stores by name', async ({ page, backend }) => {
+    await page.route(/\/\d+\/\d+\/\d+\.png$/, (route) => route.abort('internetdisconnected'));
+    await page.goto(backend.app_url('pages/plugins/realstore/search/search?show_type_mode=1'));
+    const map = visible(page).locator('.map-view');
+    await expect(map.locator('.map-view-marker-name')).toHaveText(['静安旗舰店', '徐汇门店']);
+    await expect(map.locator('img.leaflet-tile-loaded')).toHaveCount(0);
+    await map.getByRole('button', { name: '静安旗舰店' }).click();
+    await expect(card(page, '静安旗舰店')).toHaveClass(/realstore-card-active/);
   });
 
   test('a moved map asks again around its centre', async ({ page, backend }) => {
