@@ -38,7 +38,11 @@ export interface MapEngine {
   destroy(): void;
 }
 
-const fit_padding: L.PointExpression = [36, 36];
+// Fitted pins stay clear of the buttons at the right, and a pin's icon and name fit in.
+const fit_padding = {
+  paddingTopLeft: [50, 60] as L.PointTuple,
+  paddingBottomRight: [70, 40] as L.PointTuple,
+};
 
 function point_of(latlng: L.LatLng): MapPoint {
   return { latitude: latlng.lat, longitude: latlng.lng };
@@ -101,7 +105,8 @@ export function create_map_engine(element: HTMLElement, options: MapEngineOption
     tapHold: false,
   }).setView([options.center.latitude, options.center.longitude], options.zoom);
   L.tileLayer(tiles.url, { maxZoom: tiles.max_zoom, attribution: tiles.attribution }).addTo(map);
-  L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(map);
+  // At the top: the pages lay their panels over the map's lower edge, and the credit must show.
+  L.control.attribution({ prefix: false, position: 'topleft' }).addTo(map);
   L.control.zoom({ position: options.controls_position }).addTo(map);
   locate_control(options).addTo(map);
 
@@ -202,7 +207,7 @@ export function create_map_engine(element: HTMLElement, options: MapEngineOption
         points.length === 1
           ? map.setView(points[0], Math.min(max_zoom, map.getMaxZoom()), { animate: false })
           : map.fitBounds(L.latLngBounds(points), {
-              padding: fit_padding,
+              ...fit_padding,
               maxZoom: max_zoom,
               animate: false,
             }),
