@@ -301,6 +301,11 @@ test.describe('a logged-in shopper', () => {
       const map = (await chooser.locator('.map-view').boundingBox())!;
       await page.mouse.click(map.x + map.width / 2 + 60, map.y + map.height / 2 - 40);
       await expect(coordinates).not.toHaveText('30.208400, 120.212100');
+      // "Use current position" brings the pin back to the device; another tap moves it again.
+      await chooser.locator('.location-chooser-locate').click();
+      await expect(coordinates).toHaveText('30.208400, 120.212100');
+      await page.mouse.click(map.x + map.width / 2 + 60, map.y + map.height / 2 - 40);
+      await expect(coordinates).not.toHaveText('30.208400, 120.212100');
       const [lat, lng] = (await coordinates.innerText()).split(', ').map(Number);
       expect(lat).toBeGreaterThan(30.2084);
       expect(lng).toBeGreaterThan(120.2121);
