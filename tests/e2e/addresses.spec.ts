@@ -302,7 +302,7 @@ test.describe('a logged-in shopper', () => {
       await page.mouse.click(map.x + map.width / 2 + 60, map.y + map.height / 2 - 40);
       await expect(coordinates).not.toHaveText('30.208400, 120.212100');
       // "Use current position" brings the pin back to the device; another tap moves it again.
-      await chooser.locator('.location-chooser-locate').click();
+      await chooser.getByRole('button', { name: '使用当前位置' }).click();
       await expect(coordinates).toHaveText('30.208400, 120.212100');
       await page.mouse.click(map.x + map.width / 2 + 60, map.y + map.height / 2 - 40);
       await expect(coordinates).not.toHaveText('30.208400, 120.212100');

@@ -18,7 +18,8 @@ export interface MapEngineOptions {
   zoom: number;
   /** Where the zoom and locate buttons sit, clear of the page's own panels. */
   controls_position: L.ControlPosition;
-  locate_label: string;
+  /** The locate button's name; none where the page has a locate button of its own. */
+  locate_label: string | null;
   on_marker_tap(id: number): void;
   on_region_change(change: MapRegionChange): void;
   on_map_tap(point: MapPoint): void;
@@ -75,7 +76,7 @@ function marker_element(marker: MapMarker, active: boolean): HTMLElement {
   return element;
 }
 
-function locate_control(options: MapEngineOptions): L.Control {
+function locate_control(options: MapEngineOptions & { locate_label: string }): L.Control {
   const control = new L.Control({ position: options.controls_position });
   control.onAdd = () => {
     const bar = L.DomUtil.create('div', 'leaflet-bar map-view-locate');
@@ -108,7 +109,8 @@ export function create_map_engine(element: HTMLElement, options: MapEngineOption
   // At the top: the pages lay their panels over the map's lower edge, and the credit must show.
   L.control.attribution({ prefix: false, position: 'topleft' }).addTo(map);
   L.control.zoom({ position: options.controls_position }).addTo(map);
-  locate_control(options).addTo(map);
+  if (options.locate_label !== null)
+    locate_control({ ...options, locate_label: options.locate_label }).addTo(map);
 
   const marker_layer = L.layerGroup().addTo(map);
   let markers: L.Marker[] = [];
