@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pins_inside_map } from './support/map-view';
 import { test, expect, type BackendControl } from './support/backend';
 import { seed_user } from './support/shopper';
 
@@ -144,14 +145,7 @@ test.describe('a courier at work', () => {
     await expect(map.locator('.map-view-marker-name')).toHaveText(['家', '李四', '赵六', '孙七']);
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
     // The view takes in every order: all pins lie inside the map.
-    const map_box = (await map.boundingBox())!;
-    for (const marker of await markers.all()) {
-      const box = (await marker.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(map_box.x);
-      expect(box.x + box.width).toBeLessThanOrEqual(map_box.x + map_box.width);
-      expect(box.y).toBeGreaterThanOrEqual(map_box.y);
-      expect(box.y + box.height).toBeLessThanOrEqual(map_box.y + map_box.height);
-    }
+    await expect.poll(() => pins_inside_map(map)).toBe(true);
     // The two pins at one door stand side by side, so each can be tapped.
     const [first, second] = [(await markers.nth(0).boundingBox())!, (await markers.nth(1).boundingBox())!];
     expect(Math.abs(first.y - second.y)).toBeLessThan(2);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pins_inside_map } from './support/map-view';
 import { test, expect, type BackendControl } from './support/backend';
 import { seed_user } from './support/shopper';
 
@@ -157,22 +158,17 @@ test.describe('store search and map', () => {
     page,
     backend,
   }) => {
-    await page.goto(backend.app_url('pages/plugins/realstore/search/search?show_type_mode=1'));
+    // The list shows first; the map, drawn while hidden, fits the stores once it shows.
+    await page.goto(backend.app_url('pages/plugins/realstore/search/search'));
+    await expect(cards(page)).toHaveCount(3);
+    await visible(page).locator('.realstore-search-show-type').click();
     const map = visible(page).locator('.map-view');
-    const markers = map.locator('.map-view-marker');
     // The Pudong store has no place: no pin for it, in the sea or anywhere else.
     await expect(map.locator('.map-view-marker-name')).toHaveText(['静安旗舰店', '徐汇门店']);
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
     await expect(map.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap');
     // The view is fitted to the stores, not to the far-away opening centre.
-    const map_box = (await map.boundingBox())!;
-    for (const marker of await markers.all()) {
-      const box = (await marker.boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(map_box.x);
-      expect(box.x + box.width).toBeLessThanOrEqual(map_box.x + map_box.width);
-      expect(box.y).toBeGreaterThanOrEqual(map_box.y);
-      expect(box.y + box.height).toBeLessThanOrEqual(map_box.y + map_box.height);
-    }
+    await expect.poll(() => pins_inside_map(map)).toBe(true);
 
     await map.getByRole('button', { name: '徐汇门店' }).click();
     await expect(card(page, '徐汇门店')).toHaveClass(/realstore-card-active/);
