@@ -33,8 +33,6 @@ export default tseslint.config(
   {
     // The bottom layer stands alone: what it needs from the app above is handed in at start.
     files: ['src/platform/**'],
-    // The place chooser is being rebuilt on its own; it joins the rule when that lands.
-    ignores: ['src/platform/location-chooser/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -14,6 +14,8 @@ const KiB = 1024;
 const budgets = { entry_js: 90 * KiB, entry_css: 40 * KiB };
 // A font inlined as a data address makes the render-blocking CSS carry the whole font.
 const inlined_font = /url\(\s*["']?data:font\/woff/i;
+// A class name only the map library's code holds.
+const map_library_mark = 'leaflet-container';
 
 function attribute(tag, name) {
   return new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1] ?? null;
@@ -84,6 +86,13 @@ async function main() {
     .sort((a, b) => b.size - a.size);
   if (lazy[0]) console.log(`largest lazily loaded chunk  ${kib(lazy[0].size)}  ${lazy[0].file}`);
   else console.log('no lazily loaded chunks');
+
+  // The map library loads with the pages that show a map, never with the first page.
+  const has_map_library = (file) =>
+    readFileSync(path.join(dist_dir, file), 'utf8').includes(map_library_mark);
+  for (const file of entry.js.filter(has_map_library)) problems.push(`${file} carries the map library`);
+  const map_chunk = lazy.find((chunk) => has_map_library(chunk.file));
+  if (map_chunk) console.log(`map library (lazy)  ${kib(map_chunk.size)}  ${map_chunk.file}`);
 
   for (const problem of problems) console.error(`over budget: ${problem}`);
   return problems.length === 0 ? 0 : 1;

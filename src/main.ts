@@ -8,11 +8,17 @@ import { app_config_record } from '@/core/app-config';
 import { is_known_route, load_route_component, preload_for_route } from '@/core/route-table';
 import { install_translator } from '@/core/locale/translate';
 import { install_theme_styles } from '@/core/theme/themes';
+import { provide_location_chooser } from '@/platform/location-chooser/chooser-slot';
+import { provide_place_view } from '@/platform/map';
 import { create_app_object } from './app';
 
 install_theme_styles();
 // The platform layer imports nothing from above: it gets the route table and the configuration here.
 install_page_stack({ is_known_route, load_route_component, preload_for_route }, app_config_record);
+// The platform's location chooser and place view are the app's own map panels, loaded on first use.
+const map_panels = () => import('@/core/components/map-panels');
+provide_location_chooser((options) => map_panels().then((panels) => panels.choose_location_panel(options)));
+provide_place_view((place) => map_panels().then((panels) => panels.show_place(place)));
 
 const app_object = create_app_object();
 register_app(app_object);

@@ -1,5 +1,5 @@
-// Opening a place in a map. A web page cannot start a map app, so the place opens in
-// OpenStreetMap in a new tab: public, needs no key, and reads WGS-84 like the device.
+// Opening a place on a map. A web page cannot start a map app: the app hands in its own view of
+// a place when it starts (which may open the web map a build setting names instead).
 
 export type MapPlace = {
   latitude: number;
@@ -10,23 +10,14 @@ export type MapPlace = {
   scale?: number;
 };
 
-const default_zoom = 18;
-const max_zoom = 19;
+export type PlaceView = (place: MapPlace) => Promise<void>;
 
-function zoom_of(scale: number | undefined): number {
-  if (scale === undefined || !Number.isFinite(scale)) return default_zoom;
-  return Math.min(max_zoom, Math.max(1, Math.round(scale)));
+let place_view: PlaceView | null = null;
+
+export function provide_place_view(view: PlaceView | null): void {
+  place_view = view;
 }
 
-/** The map address of a place, with a marker on it. The map link carries no label for name or address. */
-export function map_place_url(place: MapPlace): string {
-  const lat = String(place.latitude);
-  const lng = String(place.longitude);
-  const query = new URLSearchParams({ mlat: lat, mlon: lng });
-  return `https://www.openstreetmap.org/?${query.toString()}#map=${zoom_of(place.scale)}/${lat}/${lng}`;
-}
-
-export function open_location(place: MapPlace): void {
-  // The map page gets no handle on the app's window.
-  window.open(map_place_url(place), '_blank', 'noopener,noreferrer');
+export function open_location(place: MapPlace): Promise<void> {
+  return place_view ? place_view(place) : Promise.reject(new Error('no map view'));
 }

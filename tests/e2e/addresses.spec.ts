@@ -289,19 +289,42 @@ test.describe('a logged-in shopper', () => {
       const chooser = page.locator('.location-chooser-panel');
       await expect(chooser).toBeVisible();
       await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-address-save/user-address-save');
-      await expect(chooser).toContainText('30.208400, 120.212100');
+      // The map opens at the device's position, on street tiles.
+      const coordinates = chooser.locator('.location-chooser-position-text');
+      await expect(coordinates).toHaveText('30.208400, 120.212100');
+      await expect(chooser.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+      // A place needs a name: the chooser says so and stays.
+      await chooser.getByRole('button', { name: '确认' }).click();
+      await expect(toast(page)).toContainText('请填写位置名称');
+      await expect(chooser).toBeVisible();
+
+      // A tap on the map puts the pin there: north-east of the device.
+      const map = (await chooser.locator('.map-view').boundingBox())!;
+      await page.mouse.click(map.x + map.width / 2 + 60, map.y + map.height / 2 - 40);
+      await expect(coordinates).not.toHaveText('30.208400, 120.212100');
+      // "Use current position" brings the pin back to the device; another tap moves it again.
+      await chooser.getByRole('button', { name: '使用当前位置' }).click();
+      await expect(coordinates).toHaveText('30.208400, 120.212100');
+      await page.mouse.click(map.x + map.width / 2 + 60, map.y + map.height / 2 - 40);
+      await expect(coordinates).not.toHaveText('30.208400, 120.212100');
+      const [lat, lng] = (await coordinates.innerText()).split(', ').map(Number);
+      expect(lat).toBeGreaterThan(30.2084);
+      expect(lng).toBeGreaterThan(120.2121);
       await chooser.getByPlaceholder('位置名称').fill('星光大道');
       await chooser.getByRole('button', { name: '确认' }).click();
+      await expect(chooser).toHaveCount(0);
 
       await expect(visible(page).locator('.address-position')).toContainText('星光大道');
       // The position told the region: the form now holds the county of the chosen place.
       await expect(visible(page).locator('.address-region')).toContainText('浙江省 杭州市 滨江区');
       const [discern] = await backend.log('plugins/intellectstools/index/address');
-      expect(discern.body).toMatchObject({ is_user: 0, status: 1, lat: 30.2084, lng: 120.2121 });
+      expect(discern.body).toMatchObject({ is_user: 0, status: 1, name: '星光大道' });
+      expect(Number(discern.body.lat)).toBeCloseTo(lat, 6);
       await save(page);
       await expect(toast(page)).toContainText('更新成功');
       const [saved] = await backend.log('useraddress/save');
-      expect(saved.body).toMatchObject({ lat: 30.2084, lng: 120.2121 });
+      expect(Number(saved.body.lat)).toBeCloseTo(lat, 6);
+      expect(Number(saved.body.lng)).toBeCloseTo(lng, 6);
     });
 
     test('the location page with is_check_success_back goes straight back', async ({ page, backend }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pins_inside_map } from './support/map-view';
 import { test, expect, type BackendControl } from './support/backend';
 import { seed_user } from './support/shopper';
 
@@ -137,15 +138,26 @@ test.describe('a courier at work', () => {
     await open_courier_list(page, backend);
     await visible(page).getByRole('button', { name: 'map' }).click();
     // Orders 1 and 2 share one door, 4 and 5 have doors of their own; 3 has no position.
-    const markers = visible(page).locator('.map-view-marker');
+    const map = visible(page).locator('.map-view');
+    const markers = map.locator('.map-view-marker');
     await expect(markers).toHaveCount(4);
-    // The second order's marker lies on top of the first one's.
-    await visible(page).getByRole('button', { name: '1', exact: true }).click();
+    // Each pin carries the place's name, on street tiles.
+    await expect(map.locator('.map-view-marker-name')).toHaveText(['家', '李四', '赵六', '孙七']);
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    // The view takes in every order: all pins lie inside the map.
+    await expect.poll(() => pins_inside_map(map)).toBe(true);
+    // The two pins at one door stand side by side, so each can be tapped.
+    const [first, second] = [(await markers.nth(0).boundingBox())!, (await markers.nth(1).boundingBox())!];
+    expect(Math.abs(first.y - second.y)).toBeLessThan(2);
+    expect(second.x - first.x).toBeGreaterThanOrEqual(first.width);
+
+    await markers.nth(1).click();
+    await expect(markers.nth(1)).toHaveClass(/map-view-marker-active/);
+    await expect(markers.nth(0)).not.toHaveClass(/map-view-marker-active/);
     const panel = visible(page).locator('.delivery-order-map-panel');
     await expect(panel.locator('.delivery-order-map-block')).toHaveCount(2);
     await expect(panel).toContainText('单ID：101');
     await expect(panel).toContainText('单ID：102');
-
     await visible(page).getByRole('button', { name: 'list' }).click();
     await card(page, waiting_order).getByRole('button', { name: '详情' }).click();
     const detail = page.locator(

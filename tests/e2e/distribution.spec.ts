@@ -248,11 +248,27 @@ test.describe('a logged-in affiliate', () => {
     await view.locator('.extraction-position').click();
     const chooser = page.locator('.location-chooser-panel');
     await expect(chooser).toBeVisible();
-    await expect(chooser).toContainText('30.208400, 120.212100');
+    const coordinates = chooser.locator('.location-chooser-position-text');
+    await expect(coordinates).toHaveText('30.208400, 120.212100');
+    // The shopper drags the map: the point under the centre pin is the place.
+    const map = (await chooser.locator('.map-view').boundingBox())!;
+    await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(map.x + map.width / 2 + 70, map.y + map.height / 2 + 50, { steps: 5 });
+    await page.mouse.up();
+    await expect(coordinates).not.toHaveText('30.208400, 120.212100');
+    const [lat, lng] = (await coordinates.innerText()).split(', ').map(Number);
+    // Dragged right and down, the ground under the pin lies west and north.
+    expect(lng).toBeLessThan(120.2121);
+    expect(lat).toBeGreaterThan(30.2084);
     await chooser.getByPlaceholder('位置名称').fill('取货点');
     await chooser.getByRole('button', { name: '确认' }).click();
     await expect(shown_page(page)).toHaveAttribute('data-route', apply_route);
-    await expect(shown_page(page).locator('.extraction-position')).toContainText('120.2121, 30.2084');
+    const position_line = shown_page(page).locator('.extraction-position');
+    await expect(position_line).toContainText(', ');
+    const [shown_lng, shown_lat] = (await position_line.innerText()).split(', ').map(Number);
+    expect(shown_lng).toBeCloseTo(lng, 6);
+    expect(shown_lat).toBeCloseTo(lat, 6);
 
     await shown_page(page).locator('.extraction-submit').click();
     await expect(toast(page)).toHaveText('提交成功，等待审核');
@@ -266,9 +282,9 @@ test.describe('a logged-in affiliate', () => {
       county: 11,
       address: '世纪大道1号',
       logo: '',
-      lng: 120.2121,
-      lat: 30.2084,
     });
+    expect(Number(saved.body.lng)).toBeCloseTo(lng, 6);
+    expect(Number(saved.body.lat)).toBeCloseTo(lat, 6);
   });
 
   test('edits an application in effect: restored fields, the review question and stored coordinates', async ({
@@ -336,5 +352,48 @@ test.describe('a logged-in affiliate', () => {
     await expect(toast(page)).toHaveText('联系人有误');
     await expect(view.locator('.extraction-submit')).toBeEnabled();
     await expect(view.locator('input[name="name"]')).toHaveValue('王店长');
+  });
+});
+
+test.describe('the customer map', () => {
+  const map_route = 'pages/plugins/distribution/map/map';
+  test.beforeEach(async ({ page }) => seed_user(page, demo_user));
+
+  test('with the location allowed shows each customer as a named pin, asked for around the affiliate', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.25, longitude: 120.17 });
+    await open(page, backend, map_route);
+    const map = shown_page(page).locator('.map-view');
+    await expect(map.locator('.map-view-marker-name')).toHaveText(['陈晓明']);
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    const [asked] = await backend.log('plugins/distribution/map/index');
+    expect(asked.body).toMatchObject({ lat: 30.25, lng: 120.17 });
+
+    await map.getByRole('button', { name: '陈晓明' }).click();
+    await expect(shown_page(page).locator('.distribution-map-item').first()).toHaveClass(
+      /distribution-map-item-active/,
+    );
+    await expect(shown_page(page).locator('.distribution-map-item')).toContainText('下单总数: 1');
+  });
+
+  test('with the location refused the forced setting opens the permission page, then the list loads without a position', async ({
+    page,
+    backend,
+  }) => {
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(frame.url());
+    });
+    await open(page, backend, map_route);
+    await expect(shown_page(page).locator('.map-view-marker-name')).toHaveText(['陈晓明']);
+    await expect(shown_page(page)).toHaveAttribute('data-route', map_route);
+    expect(visited.some((url) => url.includes('open-setting-location?is_check_success_back=1'))).toBe(true);
+    const asked = await backend.log('plugins/distribution/map/index');
+    expect(asked).toHaveLength(1);
+    expect(asked[0].body.lat).toBeUndefined();
   });
 });

@@ -87,28 +87,31 @@ test('plain text searches goods with the text, "&", "#", "+" and "%" intact', as
     .toEqual([diy_links.search]);
 });
 
-test('a map place opens the map at its coordinates; one without an address shows the format toast', async ({
+test('a map place opens the map view at it with its name and address; one without an address shows the format toast', async ({
   page,
   backend,
 }) => {
-  // The map is a page of another site: it is not fetched.
-  await page
-    .context()
-    .route('https://www.openstreetmap.org/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
-    );
   await open_links_page(page, backend);
-  const map_page = page.context().waitForEvent('page');
   await link(page, 'map').click();
-  const opened = new URL((await map_page).url());
-  expect(opened.searchParams.get('mlat')).toBe('30.28');
-  expect(opened.searchParams.get('mlon')).toBe('120.13');
+  const place = page.locator('.place-view');
+  await expect(place.locator('.place-view-name')).toHaveText('Qelvano 西湖店');
+  await expect(place.locator('.place-view-address')).toHaveText('文三路 88 号');
+  await expect(place.locator('.place-view-coordinates')).toHaveText('30.280000, 120.130000');
+  await expect(place.locator('.map-view-marker-name')).toHaveText('Qelvano 西湖店');
+  await expect(place.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  // The pin stands at the middle of the map.
+  const map = (await place.locator('.map-view').boundingBox())!;
+  const pin = (await place.locator('.map-view-marker').boundingBox())!;
+  expect(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2))).toBeLessThan(3);
+  expect(Math.abs(pin.y + pin.height - (map.y + map.height / 2))).toBeLessThan(3);
+  await place.getByRole('button', { name: '返回' }).click();
+  await expect(place).toHaveCount(0);
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/diy/diy');
+  expect(page.context().pages()).toHaveLength(1);
 
   await link(page, 'map_short').click();
   await expect(toast(page)).toHaveText('事件值格式有误');
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/diy/diy');
-  expect(page.context().pages()).toHaveLength(2);
+  await expect(page.locator('.place-view')).toHaveCount(0);
 });
 
 test('a button that replaces its page: back skips the replaced page', async ({ page, backend }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pins_inside_map } from './support/map-view';
 import { test, expect, type BackendControl } from './support/backend';
 import { seed_user } from './support/shopper';
 
@@ -139,24 +140,60 @@ test.describe('store search and map', () => {
 
     await card(page, '浦东门店').locator('.realstore-card-map').click();
     await expect(toast(page)).toContainText('地址有误');
+    await expect(page.locator('.place-view')).toHaveCount(0);
+    // A store with a place opens the map at it, named, with its whole address.
+    await card(page, '徐汇门店').locator('.realstore-card-map').click();
+    const place = page.locator('.place-view');
+    await expect(place.locator('.place-view-name')).toHaveText('徐汇门店');
+    await expect(place.locator('.place-view-address')).toHaveText('上海上海市徐汇区漕溪北路88号');
+    await place.getByRole('button', { name: '返回' }).click();
+    await expect(place).toHaveCount(0);
 
     await card(page, '徐汇门店').locator('.realstore-card-name').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/plugins/realstore/detail/detail');
     expect(page.url()).toContain('detail?id=2');
   });
 
-  test('the map marks the tapped store and a moved map asks again around its centre', async ({
+  test('without a position the map shows the stores: a named pin per store with a place, a tap opens its card', async ({
     page,
     backend,
   }) => {
+    // The list shows first; the map, drawn while hidden, fits the stores once it shows.
+    await page.goto(backend.app_url('pages/plugins/realstore/search/search'));
+    await expect(cards(page)).toHaveCount(3);
+    await visible(page).locator('.realstore-search-show-type').click();
+    const map = visible(page).locator('.map-view');
+    // The Pudong store has no place: no pin for it, in the sea or anywhere else.
+    await expect(map.locator('.map-view-marker-name')).toHaveText(['静安旗舰店', '徐汇门店']);
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(map.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap');
+    // The view is fitted to the stores, not to the far-away opening centre.
+    await expect.poll(() => pins_inside_map(map)).toBe(true);
+
+    await map.getByRole('button', { name: '徐汇门店' }).click();
+    await expect(card(page, '徐汇门店')).toHaveClass(/realstore-card-active/);
+    const tapped = map.locator('.map-view-marker', { hasText: '徐汇门店' });
+    await expect(tapped).toHaveClass(/map-view-marker-active/);
+    await expect(card(page, '徐汇门店')).toBeInViewport();
+    // Without an active image of its own the tapped pin shows the store's logo.
+    await expect(tapped.locator('img')).toHaveAttribute('src', /logo-square\.svg$/);
+  });
+
+  test('without tiles the map still shows the stores by name', async ({ page, backend }) => {
+    await page.route(/\/\d+\/\d+\/\d+\.png$/, (route) => route.abort('internetdisconnected'));
+    await page.goto(backend.app_url('pages/plugins/realstore/search/search?show_type_mode=1'));
+    const map = visible(page).locator('.map-view');
+    await expect(map.locator('.map-view-marker-name')).toHaveText(['静安旗舰店', '徐汇门店']);
+    await expect(map.locator('img.leaflet-tile-loaded')).toHaveCount(0);
+    await map.getByRole('button', { name: '静安旗舰店' }).click();
+    await expect(card(page, '静安旗舰店')).toHaveClass(/realstore-card-active/);
+  });
+
+  test('a moved map asks again around its centre', async ({ page, backend }) => {
     await seed_position(page, near_xuhui);
     await page.goto(backend.app_url('pages/plugins/realstore/search/search?show_type_mode=1&goods_id=2'));
     const map = visible(page).locator('.map-view');
-    await expect(map.locator('.map-view-marker')).toHaveCount(3);
-    await map.locator('.map-view-marker').nth(1).click();
-    await expect(cards(page).nth(1)).toHaveClass(/realstore-card-active/);
-    const list = visible(page).locator('.realstore-search-list');
-    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await expect(map.locator('.map-view-marker')).toHaveCount(2);
 
     await backend.clear_log();
     const box = (await map.boundingBox())!;

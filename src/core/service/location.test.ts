@@ -37,7 +37,7 @@ vi.mock('@/platform/network', async (original) => ({
     return Promise.resolve({ network_type: device.network_type });
   },
 }));
-vi.mock('@/platform/map', () => ({ open_location: vi.fn() }));
+vi.mock('@/platform/map', () => ({ open_location: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/platform/permission-settings', () => ({
   get_permission_state: vi.fn(() => Promise.resolve(device.permission)),
   request_permission: vi.fn(() => Promise.resolve(device.request_grants)),

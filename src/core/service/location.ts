@@ -240,6 +240,9 @@ export const location_members: LocationMembers & ThisType<AppService> = {
       name: name || t(default_place_name_key),
       address: address || '',
       scale: Number(scale),
+    }).catch(() => {
+      // The map's code could not load (offline).
+      this.showToast(t('common.internet_error_tips'));
     });
     return true;
   },

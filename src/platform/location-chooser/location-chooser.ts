@@ -1,8 +1,9 @@
-// The location chooser of the platform, for the web: a panel of its own over the whole app,
-// since the location page has already gone back when it opens.
-import { createApp } from 'vue';
-import { install_translator } from '@/core/locale/translate';
-import locationChooserPanel from './locationChooserPanel.vue';
+// The location chooser of the platform. The web has none of its own: the app hands in the panel
+// that draws it (a map to pick a point on) when it starts, and this module keeps the interface,
+// one chooser at a time, and the failures in the kit's form.
+import { provided_location_chooser } from './chooser-slot';
+
+export { provide_location_chooser, type LocationChooserPanel } from './chooser-slot';
 
 export interface ChosenLocation {
   name: string;
@@ -17,41 +18,37 @@ export interface ChooseLocationFailure {
   errCode?: number;
 }
 
-export const choose_cancel_msg = 'chooseLocation:fail cancel';
-
-let open_panel: Promise<ChosenLocation> | null = null;
-
-/** Lets the shopper pick a place; rejects with a `ChooseLocationFailure`. */
-export function choose_location(options: { theme_view?: string } = {}): Promise<ChosenLocation> {
-  // One chooser at a time: a second ask waits for the one on screen.
-  if (open_panel) return open_panel;
-  open_panel = new Promise<ChosenLocation>((resolve, reject) => {
-    const host = document.createElement('div');
-    host.className = 'location-chooser-host';
-    document.body.appendChild(host);
-    const close = () => {
-      app.unmount();
-      host.remove();
-      open_panel = null;
-    };
-    const app = createApp(locationChooserPanel, {
-      themeView: options.theme_view ?? '',
-      onChoose: (place: ChosenLocation) => {
-        close();
-        resolve(place);
-      },
-      onCancel: () => {
-        close();
-        reject({ errMsg: choose_cancel_msg } satisfies ChooseLocationFailure);
-      },
-    });
-    install_translator(app);
-    app.mount(host);
-  });
-  return open_panel;
+export interface ChooseLocationOptions {
+  theme_view?: string;
+  /** Where the map opens when the device gives no position. */
+  latitude?: number;
+  longitude?: number;
 }
 
-/**
- * Stops the one-shot position detection that a page load may have started: while a place is
- * being chosen, a detected position must not slip in as if it were the choice.
- */
+export const choose_cancel_msg = 'chooseLocation:fail cancel';
+export const choose_unavailable_msg = 'chooseLocation:fail not supported';
+
+let open_choice: Promise<ChosenLocation> | null = null;
+
+/** Lets the shopper pick a place; rejects with a `ChooseLocationFailure`. */
+export function choose_location(options: ChooseLocationOptions = {}): Promise<ChosenLocation> {
+  // One chooser at a time: a second ask waits for the one on screen.
+  if (open_choice) return open_choice;
+  const chooser = provided_location_chooser();
+  if (!chooser) return Promise.reject({ errMsg: choose_unavailable_msg } satisfies ChooseLocationFailure);
+  open_choice = chooser(options)
+    .then(
+      (place) => {
+        if (!place) throw { errMsg: choose_cancel_msg } satisfies ChooseLocationFailure;
+        return place;
+      },
+      (error: unknown) => {
+        const message = error instanceof Error ? error.message : '';
+        throw { errMsg: message ? `chooseLocation:fail ${message}` : '' } satisfies ChooseLocationFailure;
+      },
+    )
+    .finally(() => {
+      open_choice = null;
+    });
+  return open_choice;
+}

@@ -8,6 +8,7 @@ import { test as base, expect } from '@playwright/test';
 import { start_backend } from '../../../scripts/backend-process.mjs';
 import { start_app_server } from '../../../scripts/serve-app.mjs';
 import { e2e_dist_dir } from './paths';
+import { answer_map_tiles } from './map-tiles';
 
 // What the next `times` requests of one action get instead of the handler's reply.
 export interface ForceOptions {
@@ -111,6 +112,10 @@ export const test = base.extend<{ backend: BackendControl }, { servers: Servers 
   ],
   baseURL: async ({ servers }, use) => {
     await use(servers.app_url);
+  },
+  context: async ({ context }, use) => {
+    await answer_map_tiles(context);
+    await use(context);
   },
   backend: [
     async ({ servers }, use) => {

@@ -10,6 +10,8 @@ const location_chooser: PageTextSection = {
     u9b4rn: 'Use current position',
     n1c8fd: 'Place name',
     a5j2yg: 'Address of the place',
+    r7p2kw: 'Please enter the place name',
+    m3x8qd: 'Move the map or tap it to put the pin on the place',
   },
   zh: {
     k4w9sa: '选择位置',
@@ -18,6 +20,8 @@ const location_chooser: PageTextSection = {
     u9b4rn: '使用当前位置',
     n1c8fd: '位置名称',
     a5j2yg: '位置地址',
+    r7p2kw: '请填写位置名称',
+    m3x8qd: '拖动或点击地图，把标记放到位置上',
   },
 };
 

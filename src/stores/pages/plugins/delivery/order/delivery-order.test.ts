@@ -23,8 +23,24 @@ describe('map markers of the courier list', () => {
 
   it('gives each order with a delivery position one marker whose id is its list index', () => {
     expect(build_markers(list, base)).toEqual([
-      { id: 0, width: 30, height: 30, latitude: 22.54, longitude: 113.95, iconPath: base + 'order.png' },
-      { id: 2, width: 30, height: 30, latitude: 22.54, longitude: 113.95, iconPath: base + 'order.png' },
+      {
+        id: 0,
+        width: 30,
+        height: 30,
+        latitude: 22.54,
+        longitude: 113.95,
+        iconPath: base + 'order.png',
+        title: 'n1',
+      },
+      {
+        id: 2,
+        width: 30,
+        height: 30,
+        latitude: 22.54,
+        longitude: 113.95,
+        iconPath: base + 'order.png',
+        title: 'n3',
+      },
     ]);
     // Appending a page keeps the ids of earlier markers.
     expect(build_markers([...list, at(5, 114, 22)], base).map((marker) => marker.id)).toEqual([0, 2, 4]);

@@ -43,6 +43,7 @@ export interface DeliveryMarker {
   latitude: number;
   longitude: number;
   iconPath: string;
+  title: string;
 }
 
 export const marker_icon = 'order.png';
@@ -118,6 +119,7 @@ export function build_markers(list: DeliveryOrderRecord[], icon_base: string): D
       latitude: coordinate(address.lat),
       longitude: coordinate(address.lng),
       iconPath: icon_base + marker_icon,
+      title: String(address.alias || address.name || order.main_order_no || ''),
     });
   });
   return markers;

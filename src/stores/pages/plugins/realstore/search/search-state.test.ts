@@ -28,14 +28,23 @@ describe('the store search parameters', () => {
 
 describe('the store markers', () => {
   const stores = [
-    { id: 7, lat: '31.2', lng: '121.4', logo: 'logo-7.png' },
-    { id: 8, lat: 31.1, lng: 121.43, logo: 'logo-8.png' },
+    { id: 7, name: 'North', lat: '31.2', lng: '121.4', logo: 'logo-7.png' },
+    { id: 9, name: 'Nowhere', lat: 0, lng: 0, logo: 'logo-9.png' },
+    { id: 8, name: 'South', lat: 31.1, lng: 121.43, logo: 'logo-8.png' },
   ];
 
-  it('are one per row by position, with the marker image', () => {
+  it('are one per row with a place, by position, named, with the marker image; none at 0,0', () => {
     expect(list_markers(stores, 'pin.png')).toEqual([
-      { id: 0, width: 25, height: 25, latitude: 31.2, longitude: 121.4, iconPath: 'pin.png' },
-      { id: 1, width: 25, height: 25, latitude: 31.1, longitude: 121.43, iconPath: 'pin.png' },
+      { id: 0, width: 25, height: 25, latitude: 31.2, longitude: 121.4, iconPath: 'pin.png', title: 'North' },
+      {
+        id: 2,
+        width: 25,
+        height: 25,
+        latitude: 31.1,
+        longitude: 121.43,
+        iconPath: 'pin.png',
+        title: 'South',
+      },
     ]);
   });
 
@@ -43,7 +52,7 @@ describe('the store markers', () => {
     ['its active image', 'active.png', ['pin.png', 'active.png']],
     ["the store's logo without one", '', ['pin.png', 'logo-8.png']],
   ])('mark the tapped one with %s', (_label, active_icon, icons) => {
-    const markers = active_markers(list_markers(stores, 'pin.png'), 1, 'pin.png', active_icon, stores);
+    const markers = active_markers(list_markers(stores, 'pin.png'), 2, 'pin.png', active_icon, stores);
     expect(markers.map((marker) => marker.iconPath)).toEqual(icons);
   });
 });

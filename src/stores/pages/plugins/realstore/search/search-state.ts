@@ -1,6 +1,6 @@
 // The store search's rules that stand apart from the screen: reading its parameters, the
 // markers of the listed stores, and the position the list is asked for.
-import type { MapMarker } from '@/stores/components/componentMapView/componentMapView.vue';
+import { has_place, type MapMarker } from '@/core/components/componentMapView/marker-layout';
 import type { RealstoreRecord } from '@/stores/store-record';
 import { whole_number } from '../realstore-links';
 
@@ -45,16 +45,23 @@ export function search_params(params: SearchPageParams | null | undefined): Sear
   };
 }
 
-/** One marker per listed store, by its position in the list. */
+/** One marker per listed store with a place, by its position in the list, named as its card. */
 export function list_markers(stores: readonly RealstoreRecord[], icon: string): MapMarker[] {
-  return stores.map((store, index) => ({
-    id: index,
-    width: marker_size,
-    height: marker_size,
-    latitude: Number(store.lat) || 0,
-    longitude: Number(store.lng) || 0,
-    iconPath: icon,
-  }));
+  return stores.flatMap((store, index) =>
+    has_place(store.lat, store.lng)
+      ? [
+          {
+            id: index,
+            width: marker_size,
+            height: marker_size,
+            latitude: Number(store.lat),
+            longitude: Number(store.lng),
+            iconPath: icon,
+            title: String(store.name || store.alias || ''),
+          },
+        ]
+      : [],
+  );
 }
 
 /** The markers with the one at `position` marked: its active icon, else the store's logo. */
@@ -65,9 +72,9 @@ export function active_markers(
   active_icon: string,
   stores: readonly RealstoreRecord[],
 ): MapMarker[] {
-  return markers.map((marker, index) => ({
+  return markers.map((marker) => ({
     ...marker,
-    iconPath: index === position ? active_icon || String(stores[index]?.logo ?? '') || icon : icon,
+    iconPath: marker.id === position ? active_icon || String(stores[marker.id]?.logo ?? '') || icon : icon,
   }));
 }
 
