@@ -353,7 +353,12 @@ export default define_module({
       return pay_with_method(ctx, { user, method, kind: 'recharge', target_ids: [id], amount: row.money });
     },
 
-    'plugins/wallet/recharge/paycheck': (ctx) => pay_check(ctx.state, require_user(ctx), ctx.body.order_no),
+    'plugins/wallet/recharge/paycheck': (ctx) =>
+      pay_check(ctx.state, require_user(ctx), {
+        order_no: ctx.body.order_no,
+        kind: 'recharge',
+        ids: ctx.body.recharge_id,
+      }),
 
     'plugins/wallet/cash/index': (ctx) => {
       const user = require_user(ctx);

@@ -75,6 +75,7 @@ export function fail_page_address(page: string, text: string): string {
 }
 
 import { is_web_address, type Provider } from '@/platform/payment';
+import type { BackendResult } from '@/core/backend-request';
 
 export { is_web_address, type Provider };
 
@@ -136,4 +137,15 @@ export function web_payment_of(result: PayResult): WebPayment {
 export function provider_order_info(result: PayResult): unknown {
   const data = result.data as { pay_data?: unknown } | null | undefined;
   return data && typeof data === 'object' && data.pay_data !== undefined ? data.pay_data : data;
+}
+
+/** What a status address answered: paid, not paid yet, refused, or no answer to go by. */
+export type PayConfirmation = 'paid' | 'pending' | 'refused' | 'failed' | 'unchecked';
+
+const not_paid_yet_code = -333;
+
+export function pay_confirmation_of(result: BackendResult): PayConfirmation {
+  if (result.ok) return 'paid';
+  if (result.reason === 'transport' || result.reason === 'bad_reply') return 'failed';
+  return result.reply?.code === not_paid_yet_code ? 'pending' : 'refused';
 }
