@@ -44,6 +44,12 @@ test.describe('a logged-in affiliate', () => {
     await expect(view.locator('.distribution-stats-base')).toHaveCount(2);
     await expect(view.locator('.distribution-nav-item')).toHaveCount(5);
 
+    // Confirming the default preset unchanged keeps its name.
+    await view.locator('.distribution-period').click();
+    await view.locator('.distribution-time-submit').click();
+    await expect(view.locator('.distribution-time-popup')).toBeHidden();
+    await expect(view.locator('.distribution-period-name')).toHaveText('近7天');
+
     // A preset shows as chosen; the confirm names the period after it.
     await view.locator('.distribution-period').click();
     await expect(view.locator('.distribution-preset-active')).toHaveText('近7天');
@@ -53,7 +59,7 @@ test.describe('a logged-in affiliate', () => {
     await expect(view.locator('.distribution-time-popup')).toBeHidden();
     await expect(view.locator('.distribution-period-name')).toHaveText('全部');
     expect(await stat_values(page, '.distribution-stats-promotion')).toEqual(['14', '20']);
-    const [stats] = await backend.log('plugins/distribution/user/stats');
+    const [, stats] = await backend.log('plugins/distribution/user/stats');
     expect(stats.body).toMatchObject({ index: 'all', start: '', end: '' });
 
     // Moving a date makes the period a custom one.
