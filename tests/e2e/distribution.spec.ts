@@ -175,6 +175,32 @@ test.describe('a logged-in affiliate', () => {
     await expect(shown_page(page).locator('.no-data')).toContainText('订单不存在');
   });
 
+  test('a stored application shows its region once the region lists are in, however slow', async ({
+    page,
+    backend,
+  }) => {
+    await backend.force({
+      action: 'plugins/distribution/extraction/applyinfo',
+      data: {
+        extraction_data: {
+          name: '王店长',
+          tel: '13700137000',
+          province: 7,
+          city: 8,
+          county: 11,
+          address: '世纪大道1号',
+        },
+        editor_path_type: '',
+      },
+    });
+    await backend.force({ action: 'region/index', delay_ms: 1200, times: 3 });
+    await open(page, backend, apply_route);
+    const view = shown_page(page);
+    await expect(view.locator('.extraction-province option:checked')).toHaveText('上海市');
+    await expect(view.locator('select.extraction-city option:checked')).toHaveText('上海市');
+    await expect(view.locator('select.extraction-county option:checked')).toHaveText('浦东新区');
+  });
+
   test('applies for a pickup point: checks, the region cascade and the chosen position', async ({
     page,
     backend,
