@@ -73,6 +73,13 @@ test.describe('a logged-in shopper', () => {
     await expect(visible(page).locator('.wallet-notice')).toHaveCount(0);
     await visible(page).locator('.wallet-recharge-button').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/plugins/wallet/recharge/recharge');
+
+    // The money moved while the shopper was away: back home, the balance is the new one.
+    await backend.set_state('wallets.1.normal_money', 321.5);
+    await page.goBack();
+    await expect(visible(page)).toHaveAttribute('data-route', wallet_url);
+    await visible(page).locator('.wallet-eye').click();
+    await expect(visible(page).locator('.wallet-card-normal')).toHaveText('321.50');
   });
 
   test('opened on the withdrawals takes receipt of a paid-out withdrawal', async ({ page, backend }) => {
