@@ -65,6 +65,15 @@ export function popup_choice(
   return { payment_id: preselected, submit_disabled_status: !listed };
 }
 
+export const wallet_payment_code = 'WalletPay';
+
+/** The methods that may pay a wallet recharge: every one but the wallet itself. */
+export function recharge_payment_list(list: unknown): PaymentMethod[] {
+  return Array.isArray(list)
+    ? (list as PaymentMethod[]).filter((method) => method?.payment !== wallet_payment_code)
+    : [];
+}
+
 export function find_payment_method(list: readonly PaymentMethod[], id: unknown): PaymentMethod | null {
   return list.find((method) => same_payment_id(method.id, id)) ?? null;
 }
