@@ -4,6 +4,7 @@
 // that takes it.
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
+import { PAY_MSG, PAY_PENDING_CODE } from './payment';
 
 export interface CashierPaymentRecord {
   id: number;
@@ -46,16 +47,26 @@ export const cashier_payments_fixture: CashierPaymentRecord[] = [
   },
 ];
 
+function find_payment(ctx: { state: { cashier_payments: CashierPaymentRecord[] } }, id: unknown) {
+  return ctx.state.cashier_payments.find((entry) => entry.id === Number(id)) ?? null;
+}
+
 export default define_module({
   seed: () => ({ cashier_payments: cashier_payments_fixture }),
   actions: {
     'cashier/paydata': (ctx) => {
       const authcode = typeof ctx.body.authcode === 'string' ? ctx.body.authcode.trim() : '';
       if (authcode === '') return fail(CASHIER_MSG.no_authcode);
-      const id = Number(ctx.body.id);
-      const payment = ctx.state.cashier_payments.find((entry) => entry.id === id);
+      const payment = find_payment(ctx, ctx.body.id);
       if (!payment) return fail(CASHIER_MSG.missing);
       return ok({ pay_price: payment.pay_price, pay_data: payment.pay_data });
+    },
+
+    // Nothing here takes these payments (they are paid in another client), so each one that
+    // exists is still waiting.
+    'cashier/paycheck': (ctx) => {
+      if (!find_payment(ctx, ctx.body.id)) return fail(CASHIER_MSG.missing);
+      return fail(PAY_MSG.pending, PAY_PENDING_CODE);
     },
   },
 });

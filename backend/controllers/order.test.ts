@@ -110,6 +110,23 @@ describe('order/pay with the stand-in provider', () => {
     expect(again.html).toContain('该笔支付已完成');
   });
 
+  it('answers the status of the orders paid, without an order number: waiting, paid, refused', async () => {
+    const backend = create_backend({ test_mode: false });
+    const check = async (ids: string) =>
+      (await post_json(backend, api_path('order/paycheck', as_demo), { ids })).code;
+    expect(await check('1')).toBe(-1);
+    const first = await pay(backend, { ids: '1', payment_id: STAND_IN });
+    expect(await check('1')).toBe(-333);
+    await provider_form(backend, first.data.data, 'confirm');
+    expect(await check('1')).toBe(0);
+
+    const second = await pay(backend, { ids: '3', payment_id: STAND_IN });
+    await provider_form(backend, second.data.data, 'cancel');
+    expect(await check('3')).toBe(-1);
+    // Paying both again, only the one already paid is settled.
+    expect(await check('1,3')).toBe(-1);
+  });
+
   it('leaves the orders unpaid when the shopper cancels', async () => {
     const backend = create_backend({ test_mode: false });
     const reply = await pay(backend, { ids: '3', payment_id: STAND_IN });

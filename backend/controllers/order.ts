@@ -340,6 +340,11 @@ export default define_module({
       return pay_with_method(ctx, { user, method, kind: 'order', target_ids: ids, amount: to_yuan(cents) });
     },
 
-    'order/paycheck': (ctx) => pay_check(ctx.state, require_user(ctx), ctx.body.order_no),
+    'order/paycheck': (ctx) =>
+      pay_check(ctx.state, require_user(ctx), {
+        order_no: ctx.body.order_no,
+        kind: 'order',
+        ids: ctx.body.ids ?? ctx.body.id,
+      }),
   },
 });

@@ -188,15 +188,43 @@ export function pay_with_method(ctx: ActionContext, request: PayRequest): ApiRep
   );
 }
 
-/** The status check of a payment in flight: 0 paid, -333 still waiting. */
-export function pay_check(state: BackendState, user: UserRecord, pay_no: unknown): ApiReply {
-  const log = state.pay_logs.find(
-    (entry) => entry.pay_no === String(pay_no ?? '') && entry.user_id === user.id,
-  );
-  if (!log) return fail(PAY_MSG.no_log);
-  if (log.status === 1) return ok(null, PAY_MSG.success);
-  if (log.status === 2) return fail(PAY_MSG.cancelled);
+/**
+ * The status check of a payment: by the provider's order number when the client has one, else
+ * by the records it paid (`ids`, the ids sent under the host's field). 0 paid, -333 still
+ * waiting, any other code refused.
+ */
+export function pay_check(
+  state: BackendState,
+  user: UserRecord,
+  request: { order_no?: unknown; kind: string; ids?: unknown },
+): ApiReply {
+  const order_no = String(request.order_no ?? '').trim();
+  const logs =
+    order_no !== ''
+      ? state.pay_logs.filter((entry) => entry.pay_no === order_no && entry.user_id === user.id)
+      : logs_of_records(state, user, request.kind, record_ids(request.ids));
+  if (logs.length === 0) return fail(PAY_MSG.no_log);
+  const ids = order_no !== '' ? logs[0].target_ids : record_ids(request.ids);
+  const paid = ids.every((id) => logs.some((log) => log.status === 1 && log.target_ids.includes(id)));
+  if (paid) return ok(null, PAY_MSG.success);
+  if (logs[logs.length - 1].status === 2) return fail(PAY_MSG.cancelled);
   return fail(PAY_MSG.pending, PAY_PENDING_CODE);
+}
+
+// "12,13" or 12: the whole positive ids in it.
+function record_ids(value: unknown): number[] {
+  return String(value ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^[1-9]\d*$/.test(part))
+    .map(Number);
+}
+
+function logs_of_records(state: BackendState, user: UserRecord, kind: string, ids: number[]): PayLogRecord[] {
+  if (ids.length === 0) return [];
+  return state.pay_logs.filter(
+    (log) => log.user_id === user.id && log.kind === kind && ids.some((id) => log.target_ids.includes(id)),
+  );
 }
 
 // The stand-in provider's pages.

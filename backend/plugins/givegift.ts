@@ -306,7 +306,12 @@ export default define_module({
       });
     },
 
-    'plugins/givegift/order/paycheck': (ctx) => pay_check(ctx.state, require_user(ctx), ctx.body.order_no),
+    'plugins/givegift/order/paycheck': (ctx) =>
+      pay_check(ctx.state, require_user(ctx), {
+        order_no: ctx.body.order_no,
+        kind: 'givegift',
+        ids: ctx.body.order_id,
+      }),
 
     // Open to guests: the link is shared beyond the mall's users.
     'plugins/givegift/receive/index': (ctx) => {

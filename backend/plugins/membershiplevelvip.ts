@@ -165,7 +165,11 @@ export default define_module({
     },
 
     'plugins/membershiplevelvip/buy/paycheck': (ctx) =>
-      pay_check(ctx.state, require_user(ctx), ctx.body.order_no),
+      pay_check(ctx.state, require_user(ctx), {
+        order_no: ctx.body.order_no,
+        kind: 'membership',
+        ids: ctx.body.id,
+      }),
   },
   seed: () => ({
     membership_base: membership_base_fixture,

@@ -108,7 +108,8 @@ export function orderallot_view(state: BackendState, allot: OrderallotFixture) {
       is_order_batch: allot.is_order_batch ?? 0,
       is_order_frequencycard: allot.is_order_frequencycard ?? 0,
     },
-    main_order_data: { payment_id: main?.payment_id ?? 0 },
+    // Paying a sub-order pays its whole main order: the pay popup shows this amount.
+    main_order_data: { payment_id: main?.payment_id ?? 0, total_price: money_text(main?.total_price ?? 0) },
     address_data: allot.address ?? null,
     extraction_data: is_paid_pickup ? { code: allot.extraction_code ?? '', images: '' } : null,
     express_data: express.length > 0 ? express : null,

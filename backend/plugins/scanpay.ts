@@ -137,7 +137,12 @@ export default define_module({
       });
     },
 
-    'plugins/scanpay/index/paycheck': (ctx) => pay_check(ctx.state, require_user(ctx), ctx.body.order_no),
+    'plugins/scanpay/index/paycheck': (ctx) =>
+      pay_check(ctx.state, require_user(ctx), {
+        order_no: ctx.body.order_no,
+        kind: 'scanpay',
+        ids: ctx.body.id,
+      }),
 
     'plugins/scanpay/index/detail': (ctx) => {
       const user = require_user(ctx);

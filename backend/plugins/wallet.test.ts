@@ -70,5 +70,8 @@ describe('the wallet plugin', () => {
       'R202612010001',
     ]);
     expect(unpaid.data.payment_list.length).toBeGreaterThan(0);
+    expect(unpaid.data.payment_list.map((method: { payment: string }) => method.payment)).not.toContain(
+      'WalletPay',
+    );
   });
 });

@@ -14,6 +14,7 @@ import {
   to_cents,
   to_yuan,
   wallet_of,
+  WALLET_CODE,
 } from '../controllers/payment';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
@@ -324,7 +325,8 @@ export default define_module({
       );
       return page_of(ctx, newest_first(rows), recharge_view, {
         content_list: recharge_content,
-        payment_list: payment_method_list(ctx.state),
+        // The wallet cannot pay its own recharge, so it is not offered.
+        payment_list: payment_method_list(ctx.state).filter((method) => method.payment !== WALLET_CODE),
         default_payment_id: 0,
       });
     },
@@ -349,11 +351,16 @@ export default define_module({
       if (row.status !== 0) return fail(WALLET_MSG.already_paid);
       const method = find_payment_method(ctx.state, ctx.body.payment_id);
       // The wallet cannot pay its own recharge.
-      if (!method || method.payment === 'WalletPay') return fail(PAY_MSG.no_method);
+      if (!method || method.payment === WALLET_CODE) return fail(PAY_MSG.no_method);
       return pay_with_method(ctx, { user, method, kind: 'recharge', target_ids: [id], amount: row.money });
     },
 
-    'plugins/wallet/recharge/paycheck': (ctx) => pay_check(ctx.state, require_user(ctx), ctx.body.order_no),
+    'plugins/wallet/recharge/paycheck': (ctx) =>
+      pay_check(ctx.state, require_user(ctx), {
+        order_no: ctx.body.order_no,
+        kind: 'recharge',
+        ids: ctx.body.recharge_id,
+      }),
 
     'plugins/wallet/cash/index': (ctx) => {
       const user = require_user(ctx);

@@ -10,6 +10,7 @@ import {
 import { create_app_service } from '@/core/service/app-service';
 import { t } from '@/core/locale/translate';
 import { register_app } from '@/platform/app-registry';
+import { remove_storage_sync, set_storage_sync } from '@/platform/storage';
 
 vi.mock('@/platform/request', async (original) => ({
   ...(await original<typeof import('@/platform/request')>()),
@@ -86,6 +87,22 @@ describe('backend_request', () => {
     expect(sent).toMatchObject({ method: 'POST', data: { id: '5' } });
     expect(sent.url).toMatch(/^https:\/\/mall\.example\/api\.php\?s=goods\/detail&.*&ajax=ajax$/);
     expect(events).toEqual([]);
+  });
+
+  it('sends a kept address with the login stored now, not the one of when it was built', async () => {
+    const service = make_service();
+    const kept_as_guest = service.get_request_url('pay', 'order');
+    set_storage_sync(service.data.cache_user_info_key, { id: 1, token: 'fresh' });
+    const kept_with_old_login = kept_as_guest.replace('&ajax=ajax', '&token=stale&ajax=ajax');
+    vi.mocked(request).mockResolvedValue(http({ code: 0, msg: '', data: null }));
+    for (const url of [kept_as_guest, kept_with_old_login]) await backend_request({ service, url });
+    const sent = vi.mocked(request).mock.calls.map(([options]) => new URL(options.url).searchParams);
+    expect(sent.map((query) => query.getAll('token'))).toEqual([['fresh'], ['fresh']]);
+    expect(sent.map((query) => query.get('s'))).toEqual(['order/pay', 'order/pay']);
+
+    remove_storage_sync(service.data.cache_user_info_key);
+    await backend_request({ service, url: kept_with_old_login });
+    expect(vi.mocked(request).mock.calls[2][0].url).not.toContain('token=');
   });
 
   it('reaches the service of the app when none is given', async () => {

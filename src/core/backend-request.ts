@@ -1,6 +1,7 @@
 // The one way pages talk to the mall backend: the address, the reply envelope, a lapsed login,
 // transport failures and uploads are handled here, so no page repeats the convention.
 import type { AppService, CallbackObject } from '@/core/service/types';
+import { with_current_login } from '@/core/service/request';
 import { t } from '@/core/locale/translate';
 import { get_app } from '@/platform/app-registry';
 import { network_timeout } from '@/platform/network-timeout';
@@ -99,9 +100,10 @@ export async function backend_request<T = any>(options: BackendRequestOptions): 
 
   let http: HttpReply;
   try {
-    const url =
-      options.url ||
-      service.get_request_url(options.action, options.controller, options.plugin, options.extra);
+    // A whole address a page kept since it loaded carries the login of that moment.
+    const url = options.url
+      ? with_current_login(service, options.url)
+      : service.get_request_url(options.action, options.controller, options.plugin, options.extra);
     http = await request({ url, method: 'POST', data: options.data ?? {} });
   } catch {
     if (with_loading) hide_loading();

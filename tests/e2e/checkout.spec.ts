@@ -437,3 +437,38 @@ test.describe('the page when the backend refuses or fails', () => {
     expect(await backend.log('buy/add')).toHaveLength(0);
   });
 });
+
+test.describe('a guest', () => {
+  test('logs in from the prompt, submits and pays with the wallet, and every request after the login carries it', async ({
+    page,
+    backend,
+  }) => {
+    await open_buy(page, backend, [flask]);
+    await expect(dialog(page)).toContainText('温馨提示');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    const login = page.locator('.page-host-page[data-route="pages/login/login"] .login-content');
+    await login.locator('input[name="accounts"]').fill('demo');
+    await login.locator('input[name="pwd"]').fill('demo123456');
+    await login.locator('.login-agreement-tick').click();
+    await login.getByRole('button', { name: '确认登录' }).click();
+    await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/buy/buy');
+    await shown_order(page);
+    const logged_in_at = (await backend.log('user/login'))[0].time;
+
+    await submit(page).click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
+    await expect(shown_page(page).locator('.paytips-msg')).toHaveText('支付成功');
+
+    const after_login = (await backend.log()).filter(
+      (entry) => entry.time >= logged_in_at && entry.action !== 'user/login' && entry.action?.includes('/'),
+    );
+    expect(after_login.map((entry) => entry.action)).toEqual(
+      expect.arrayContaining(['buy/add', 'order/pay']),
+    );
+    for (const entry of after_login) expect(entry.query.token, entry.action ?? '').toBe('demo-token-1');
+    expect(await backend.log('user/login')).toHaveLength(1);
+    const [order] = await backend_orders(backend);
+    expect(order).toMatchObject({ pay_status: 1, status: 2 });
+  });
+});

@@ -44,6 +44,12 @@ test.describe('a logged-in affiliate', () => {
     await expect(view.locator('.distribution-stats-base')).toHaveCount(2);
     await expect(view.locator('.distribution-nav-item')).toHaveCount(5);
 
+    // Confirming the default preset unchanged keeps its name.
+    await view.locator('.distribution-period').click();
+    await view.locator('.distribution-time-submit').click();
+    await expect(view.locator('.distribution-time-popup')).toBeHidden();
+    await expect(view.locator('.distribution-period-name')).toHaveText('近7天');
+
     // A preset shows as chosen; the confirm names the period after it.
     await view.locator('.distribution-period').click();
     await expect(view.locator('.distribution-preset-active')).toHaveText('近7天');
@@ -53,7 +59,7 @@ test.describe('a logged-in affiliate', () => {
     await expect(view.locator('.distribution-time-popup')).toBeHidden();
     await expect(view.locator('.distribution-period-name')).toHaveText('全部');
     expect(await stat_values(page, '.distribution-stats-promotion')).toEqual(['14', '20']);
-    const [stats] = await backend.log('plugins/distribution/user/stats');
+    const [, stats] = await backend.log('plugins/distribution/user/stats');
     expect(stats.body).toMatchObject({ index: 'all', start: '', end: '' });
 
     // Moving a date makes the period a custom one.
@@ -205,6 +211,32 @@ test.describe('a logged-in affiliate', () => {
   test('an unknown promoted order shows the backend message', async ({ page, backend }) => {
     await open(page, backend, 'pages/plugins/distribution/order-detail/order-detail?id=999');
     await expect(shown_page(page).locator('.no-data')).toContainText('订单不存在');
+  });
+
+  test('a stored application shows its region once the region lists are in, however slow', async ({
+    page,
+    backend,
+  }) => {
+    await backend.force({
+      action: 'plugins/distribution/extraction/applyinfo',
+      data: {
+        extraction_data: {
+          name: '王店长',
+          tel: '13700137000',
+          province: 7,
+          city: 8,
+          county: 11,
+          address: '世纪大道1号',
+        },
+        editor_path_type: '',
+      },
+    });
+    await backend.force({ action: 'region/index', delay_ms: 1200, times: 3 });
+    await open(page, backend, apply_route);
+    const view = shown_page(page);
+    await expect(view.locator('.extraction-province option:checked')).toHaveText('上海市');
+    await expect(view.locator('select.extraction-city option:checked')).toHaveText('上海市');
+    await expect(view.locator('select.extraction-county option:checked')).toHaveText('浦东新区');
   });
 
   test('applies for a pickup point: checks, the region cascade and the chosen position', async ({

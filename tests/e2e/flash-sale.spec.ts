@@ -30,28 +30,29 @@ test('the periods show as tabs; each tab brings its goods and the buttons its st
     '即将开始',
     '即将开始',
   ]);
-  // The first tab is chosen; the goods and the countdown are those of the running period.
-  await expect(tabs(page).nth(0)).toHaveClass(/seckill-nav-item-active/);
+  // The page opens on the running period: its tab, its countdown, its goods buyable.
+  await expect(tabs(page).nth(1)).toHaveClass(/seckill-nav-item-active/);
   await expect(shown_page(page).locator('.seckill-time-text')).toHaveText('距结束');
   await expect(countdown(page)).toHaveCount(1);
+  await expect(countdown(page)).not.toHaveText(/^\s*00\D+00\D+00\s*$/);
+  await expect(countdown(page).locator('.countdown-time').first()).toHaveCSS(
+    'background-color',
+    'rgb(226, 44, 8)',
+  );
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).first().locator('.goods-item-title')).toHaveText('降噪无线耳机');
   await expect(rows(page).first().locator('.goods-item-price')).toContainText('￥');
-  // The chosen period has ended: every row offers only a disabled "Ended".
-  await expect(row_buttons(page)).toHaveText(['已结束', '已结束', '已结束']);
+  await expect(row_buttons(page)).toHaveCount(0);
+  await expect(shown_page(page).locator('.goods-item-cart')).toHaveCount(3);
+
+  // The ended period: every row offers only a disabled "Ended".
+  await tabs(page).nth(0).click();
+  await expect(tabs(page).nth(0)).toHaveClass(/seckill-nav-item-active/);
+  await expect(row_buttons(page)).toHaveText(['已结束', '已结束']);
   await expect(row_buttons(page).first()).toHaveClass(/goods-item-config-button-disabled/);
   await expect(countdown(page).locator('.countdown-time').first()).toHaveCSS(
     'background-color',
     'rgb(51, 51, 51)',
-  );
-
-  await tabs(page).nth(1).click();
-  await expect(tabs(page).nth(1)).toHaveClass(/seckill-nav-item-active/);
-  await expect(row_buttons(page)).toHaveCount(0);
-  await expect(shown_page(page).locator('.goods-item-cart')).toHaveCount(3);
-  await expect(countdown(page).locator('.countdown-time').first()).toHaveCSS(
-    'background-color',
-    'rgb(226, 44, 8)',
   );
 
   await tabs(page).nth(2).click();

@@ -142,6 +142,21 @@ test('a spec in the address chooses its values by itself when the popup opens', 
   await expect(toast(page)).toHaveText('起购2件');
 });
 
+test('an out-of-date spec in the address leaves the goods price and stock for a new choice', async ({
+  page,
+  backend,
+}) => {
+  await log_in(page);
+  const spec = encodeURIComponent('黑色|XXXL');
+  await page.goto(backend.app_url(`pages/goods-detail/goods-detail?id=1&is_opt_buy_status=1&spec=${spec}`));
+  await expect(spec_value(page, '黑色')).toHaveClass(/bg-main/);
+  await expect(popup(page).locator('.goods-buy-price-value')).toHaveText(/^\d+\.\d{2}$/);
+  await page.waitForTimeout(500);
+  await expect(popup(page).locator('.goods-buy-price-value')).toHaveText(/^\d+\.\d{2}$/);
+  await spec_value(page, 'L').click();
+  await expect(popup(page).locator('.goods-buy-price-value')).toHaveText('99.00');
+});
+
 test('logged out, add to cart asks for a login and then adds once', async ({ page, backend }) => {
   await open_goods(page, backend, 'id=12');
   await expect(cart_badge(page)).toHaveCount(0);

@@ -139,12 +139,16 @@ test.describe('a logged-in shopper', () => {
     await expect(applications(page).first()).toContainText('434.00');
     await expect(applications(page).first().getByRole('button')).toHaveText(['删除', '编辑']);
 
-    // The pick page stays below the list with its selection; its last page was loaded, so
-    // showing it again asks for nothing.
+    // Back on the pick page, the two orders just invoiced can no longer be picked.
     await page.goBack();
     await expect(shown_page(page)).toHaveAttribute('data-route', order_route);
-    await expect(shown_page(page).getByRole('button', { name: '合并开票' })).toBeVisible();
-    expect(await backend.log('plugins/invoice/order/index')).toHaveLength(2);
+    expect((await backend.log('plugins/invoice/order/index')).map((entry) => entry.body.page)).toEqual([
+      1, 2, 1,
+    ]);
+    await expect(pick_rows(page)).toHaveCount(2);
+    await expect(pick_rows(page).filter({ hasText: '20250220110502100004' })).toHaveCount(0);
+    await expect(pick_rows(page).filter({ hasText: '20250226193005100006' })).toHaveCount(0);
+    await expect(shown_page(page).getByRole('button', { name: '合并开票' })).toHaveCount(0);
   });
 
   test('corrects a pending application from the list, which keeps what was not changed', async ({

@@ -57,14 +57,15 @@ test('a buyer rates and reviews both lines of a finished order', async ({ page, 
   await (await chooser).setFiles({ name: 'bag.png', mimeType: 'image/png', buffer: png });
   await expect(lines(page).nth(0).locator('.order-comments-image')).toHaveCount(1);
 
+  // The hint follows the switch: what it tells is what is sent.
   const anonymous = visible(page).getByRole('switch');
-  await expect(visible(page).locator('.order-comments-anonymous-tips')).toHaveText(
-    '你写的评论会以匿名的形式展现',
-  );
+  const hint = visible(page).locator('.order-comments-anonymous-tips');
+  await expect(hint).toHaveText('你写的评论会以昵称的形式展现');
   await anonymous.check();
-  await expect(visible(page).locator('.order-comments-anonymous-tips')).toHaveText(
-    '你写的评论会以昵称的形式展现',
-  );
+  await expect(hint).toHaveText('你写的评论会以匿名的形式展现');
+  await anonymous.uncheck();
+  await expect(hint).toHaveText('你写的评论会以昵称的形式展现');
+  await anonymous.check();
 
   await submit(page).click();
   await expect(toast(page)).toHaveText('评论成功');

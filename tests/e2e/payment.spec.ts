@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/backend';
+import { test, expect, type BackendControl } from './support/backend';
 import { seed_user } from './support/shopper';
 
 const demo_user = {
@@ -32,6 +32,18 @@ async function pay_order(page: Page, title: string, method?: string) {
   await expect(pay_popup(page)).toContainText('支付详情');
   if (method) await pay_popup(page).locator('.payment-item', { hasText: method }).click();
   await pay_popup(page).getByRole('button', { name: '立即付款' }).click();
+}
+
+// What the stand-in holds for one of the demo user's orders.
+async function order_pay_status(backend: BackendControl, id: number): Promise<number> {
+  const response = await fetch(new URL('api.php?s=order/detail&token=demo-token-1&ajax=ajax', backend.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id }),
+  });
+  return Number(
+    ((await response.json()) as { data: { data: { pay_status: unknown } } }).data.data.pay_status,
+  );
 }
 
 function result_params(payload: Record<string, unknown>): string {
@@ -127,6 +139,35 @@ test.describe('a logged-in shopper', () => {
 
     const [pay] = await backend.log('order/pay');
     expect(pay.body).toEqual({ ids: 3, payment_id: 2 });
+    const [check] = await backend.log('order/paycheck');
+    expect(check.body).toEqual({ ids: 3 });
+  });
+
+  test('"Paid" after closing the provider page unpaid is no success; the order stays payable and is paid next time', async ({
+    page,
+    backend,
+  }) => {
+    await open_unpaid_orders(page, (route) => backend.app_url(route));
+    let provider_tab = page.context().waitForEvent('page');
+    await pay_order(page, '云南小粒咖啡豆', '演示在线支付');
+    await (await provider_tab).close();
+    await dialog(page).getByRole('button', { name: '已支付' }).click({ timeout: 6000 });
+
+    await expect(toast(page)).toContainText('支付未确认');
+    expect(await backend.log('order/paycheck')).toHaveLength(1);
+    await expect(page).toHaveURL(/#\/pages\/user-order\/user-order\?status=1$/);
+    await expect(order_card(page, '云南小粒咖啡豆')).toContainText('待付款');
+    expect(await order_pay_status(backend, 3)).toBe(0);
+
+    provider_tab = page.context().waitForEvent('page');
+    await pay_order(page, '云南小粒咖啡豆', '演示在线支付');
+    const tab = await provider_tab;
+    await tab.getByRole('button', { name: '确认支付' }).click();
+    await expect(tab.getByRole('heading')).toHaveText('支付成功');
+    await page.bringToFront();
+    await dialog(page).getByRole('button', { name: '已支付' }).click({ timeout: 6000 });
+    await expect(visible(page).locator('.paytips-msg')).toHaveText('支付成功');
+    expect(await order_pay_status(backend, 3)).toBe(1);
   });
 
   test('answering "not have" after a cancelled provider payment is a failure', async ({ page, backend }) => {

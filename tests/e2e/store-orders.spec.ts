@@ -38,14 +38,22 @@ test.describe('store sub-order list', () => {
     await expect(card(page, coffee)).toContainText('待付款');
     await expect(card(page, coffee).locator('.order-goods-total')).toHaveText('￥126.00');
 
+    // The button pays the whole main order: the popup shows what is charged.
     await card(page, coffee).getByRole('button', { name: '支付' }).click();
-    await expect(pay_popup(page).locator('.payment-popup-amount')).toHaveText('126.00');
+    await expect(pay_popup(page).locator('.payment-popup-amount')).toHaveText('145.90');
     await pay_popup(page).locator('.payment-item', { hasText: '钱包支付' }).click();
     await pay_popup(page).getByRole('button', { name: '立即付款' }).click();
     await confirm_dialog(page, '操作后将立即扣除支付费用，确认继续吗？');
     await expect(toast(page)).toContainText('支付成功');
     const [pay] = await backend.log('order/pay');
     expect(pay.body).toEqual({ ids: '3', payment_id: 1 });
+    const paylog = await fetch(new URL('api.php?s=paylog/index&token=demo-token-1&ajax=ajax', backend.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ page: 1 }),
+    });
+    const [logged] = ((await paylog.json()) as { data: { data: { total_price: string }[] } }).data.data;
+    expect(logged.total_price).toBe('145.90');
 
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
     await visible(page).getByRole('button', { name: '返回', exact: true }).click();

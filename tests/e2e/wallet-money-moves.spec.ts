@@ -43,6 +43,9 @@ test.describe('a logged-in shopper', () => {
     await money.fill('5');
     await visible(page).getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('提现金额不能低于10.00');
+    await money.fill('100.005');
+    await visible(page).getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('提现金额最多两位小数');
 
     await money.fill('100');
     await expect(visible(page).locator('.cash-create-fee')).toContainText('预计手续费 1.00');

@@ -73,6 +73,13 @@ test.describe('a logged-in shopper', () => {
     await expect(visible(page).locator('.wallet-notice')).toHaveCount(0);
     await visible(page).locator('.wallet-recharge-button').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/plugins/wallet/recharge/recharge');
+
+    // The money moved while the shopper was away: back home, the balance is the new one.
+    await backend.set_state('wallets.1.normal_money', 321.5);
+    await page.goBack();
+    await expect(visible(page)).toHaveAttribute('data-route', wallet_url);
+    await visible(page).locator('.wallet-eye').click();
+    await expect(visible(page).locator('.wallet-card-normal')).toHaveText('321.50');
   });
 
   test('opened on the withdrawals takes receipt of a paid-out withdrawal', async ({ page, backend }) => {
@@ -102,25 +109,39 @@ test.describe('a logged-in shopper', () => {
 
     const unpaid = cards(page).filter({ hasText: 'R202612010001' });
     await expect(unpaid).toContainText('未支付');
-    const provider_tab = page.context().waitForEvent('page');
-    await unpaid.getByRole('button', { name: '去支付' }).click();
     const popup = visible(page).locator('.payment-popup:visible');
-    await popup.locator('.payment-item', { hasText: '演示在线支付' }).click();
-    await popup.getByRole('button', { name: '立即付款' }).click();
-    const tab = await provider_tab;
+    const pay_in_new_tab = async () => {
+      const provider_tab = page.context().waitForEvent('page');
+      await unpaid.getByRole('button', { name: '去支付' }).click();
+      // The wallet cannot pay its own recharge.
+      await expect(popup.locator('.payment-item')).toHaveText([/演示在线支付/]);
+      await popup.getByRole('button', { name: '立即付款' }).click();
+      return provider_tab;
+    };
+
+    // Closing the provider page unpaid and answering "Paid" leaves the order unpaid.
+    await (await pay_in_new_tab()).close();
+    await dialog(page).getByRole('button', { name: '已支付' }).click({ timeout: 6000 });
+    await expect(toast(page)).toContainText('支付未确认');
+    await expect(unpaid).toContainText('未支付');
+    await expect(unpaid.getByRole('button', { name: '去支付' })).toBeVisible();
+    const [check] = await backend.log('plugins/wallet/recharge/paycheck');
+    expect(check.body).toEqual({ recharge_id: '1' });
+
+    const tab = await pay_in_new_tab();
     await tab.getByRole('button', { name: '确认支付' }).click();
     await expect(tab.getByRole('heading')).toHaveText('支付成功');
     await page.bringToFront();
     await dialog(page).getByRole('button', { name: '已支付' }).click({ timeout: 6000 });
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
-    const [pay] = await backend.log('plugins/wallet/recharge/pay');
+    const [, pay] = await backend.log('plugins/wallet/recharge/pay');
     expect(pay.body).toEqual({ recharge_id: '1', payment_id: 2 });
 
     await page.goBack();
     await expect(visible(page)).toHaveAttribute('data-route', wallet_url);
     await visible(page).locator('.wallet-eye').click();
     await expect(visible(page).locator('.wallet-card-normal')).toHaveText('600.00');
-    await expect(cards(page).filter({ hasText: 'R202612010001' })).toContainText('已打款');
+    await expect(cards(page).filter({ hasText: 'R202612010001' })).toContainText('已支付');
   });
 
   test('deletes an unpaid recharge order after confirming', async ({ page, backend }) => {

@@ -60,6 +60,29 @@ function random_hex(bytes: number): string {
   return Array.from(values, (value) => value.toString(16).padStart(2, '0')).join('');
 }
 
+const token_pair = /([?&])token=[^&#]*(&?)/g;
+
+/**
+ * A backend address as it must go out now: a page may have built it before a login, or with a
+ * login since lapsed, so the token it carries is replaced by the stored one (or dropped).
+ */
+export function with_current_login(service: AppService, address: string): string {
+  const hash_at = address.indexOf('#');
+  const hash = hash_at >= 0 ? address.slice(hash_at) : '';
+  let text = (hash_at >= 0 ? address.slice(0, hash_at) : address).replace(
+    token_pair,
+    (_pair, lead: string, tail: string) => (tail ? lead : ''),
+  );
+  const token = is_backend_address(text, service.data.request_url)
+    ? non_empty_text(service.get_user_cache_info('token'))
+    : '';
+  if (token !== '') {
+    const joiner = !text.includes('?') ? '?' : /[?&]$/.test(text) ? '' : '&';
+    text += `${joiner}token=${encodeURIComponent(token)}`;
+  }
+  return text + hash;
+}
+
 // One id per (page, method) wait; a page instance gets its number on first use.
 const wait_ids = new WeakMap<object, number>();
 let next_wait_id = 1;

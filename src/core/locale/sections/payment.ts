@@ -18,6 +18,7 @@ const payment: PageTextSection = {
     sdfs31: 'Has the payment been completed?',
     '973g2e': 'No payment info',
     '2rw3qh': 'The payment method has not been adapted yet',
+    k4n7pc: 'Payment not confirmed, please pay again or check later',
   },
   zh: {
     iu792d: '支付详情',
@@ -33,6 +34,7 @@ const payment: PageTextSection = {
     sdfs31: '支付是否已完成？',
     '973g2e': '暂无支付信息',
     '2rw3qh': '支付方式暂未适配',
+    k4n7pc: '支付未确认，请重新支付或稍后查看',
   },
 };
 

@@ -77,7 +77,7 @@ describe('the invoice pick list', () => {
     expect(wrapper.vm.data_bottom_line_status).toBe(false);
     wrapper.vm.scroll_lower();
     await flushPromises();
-    // A show after the form comes back appends the next page too.
+    // A later show appends the next page too.
     wrapper.vm.init();
     await flushPromises();
     expect(rows(wrapper)).toEqual([1, 2, 3, 4, 5, 6, 7]);
@@ -183,6 +183,26 @@ describe('invoicing from the pick list', () => {
     for (const index of [0, 1, 2]) await select(wrapper, index);
     expect(wrapper.vm.select_ids).toEqual([]);
     expect(wrapper.find('.invoice-pick-merge').exists()).toBe(false);
+  });
+
+  it('back from the form starts again: the rows just invoiced are gone, also from the selection', async () => {
+    const wrapper = await loaded();
+    await select(wrapper, 0);
+    await select(wrapper, 1);
+    await wrapper.findAll('.invoice-pick-button')[0].trigger('click');
+    request.mockResolvedValueOnce(page_of([3, 5], 1));
+    wrapper.vm.init();
+    await flushPromises();
+    expect(asked_pages()).toEqual([1, 1]);
+    expect(rows(wrapper)).toEqual([3, 5]);
+    expect(wrapper.vm.select_ids).toEqual([3]);
+
+    // Merging what is left, with nothing saved: the rows are still there and stay selected.
+    await wrapper.find('.invoice-pick-merge').trigger('click');
+    request.mockResolvedValueOnce(page_of([3, 5], 1));
+    wrapper.vm.init();
+    await flushPromises();
+    expect(wrapper.vm.select_ids).toEqual([3]);
   });
 
   it('invoices one recharge by its own button, whatever is selected', async () => {

@@ -329,6 +329,32 @@ describe('componentGoodsBuy: preselection', () => {
     expect((wrapper.vm as any).spec_selected_timer).toBeNull();
   });
 
+  it.each([
+    ['a first level without the value', '红色|M', null],
+    ['a later level whose value is no longer offered', '黑色|M', ['S']],
+  ])('an out-of-date preset with %s shows the goods own price and stops', async (_case, spec, offered) => {
+    vi.useFakeTimers();
+    const wrapper = mount(componentGoodsBuy, {
+      global,
+      props: { propParams: { spec: encodeURIComponent(spec) } },
+    });
+    (wrapper.vm as any).init(shirt(), {});
+    await flushPromises();
+    vi.advanceTimersByTime(100);
+    await flushPromises();
+    if (offered) {
+      taken('goods/spectype')[0].settle(ok({ spec_type: offered }));
+      await flushPromises();
+      vi.advanceTimersByTime(100);
+      await flushPromises();
+    }
+    expect(price_of(wrapper)).toBe('79.00');
+    expect((wrapper.vm as any).goods_spec_base_inventory).toBe(100);
+    expect((wrapper.vm as any).spec_selected_timer).toBeNull();
+    vi.advanceTimersByTime(1000);
+    expect(price_of(wrapper)).toBe('79.00');
+  });
+
   it('does nothing when the names do not match the levels in number', async () => {
     const wrapper = mount(componentGoodsBuy, { global, props: { propParams: { spec: '黑色' } } });
     (wrapper.vm as any).init(shirt(), {});

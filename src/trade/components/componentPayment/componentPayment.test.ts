@@ -321,7 +321,7 @@ describe('the HTML pay popup', () => {
 });
 
 describe('a payment address', () => {
-  it('asks 3000 ms after it opened, once for two addresses, and "Paid" ends in success', async () => {
+  it('asks 3000 ms after it opened, once for two addresses, and a confirmed "Paid" ends in success', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const wrapper = mount_payment();
     pay_now(wrapper, '1');
@@ -341,9 +341,56 @@ describe('a payment address', () => {
       cancel_text: 'not have',
     });
     await answer_modal({ confirm: true });
+    expect(wrapper.emitted()).not.toHaveProperty('pay-success');
+    expect(platform.requests.at(-1)!.options).toMatchObject({ url: check_url, data: { ids: '2' } });
+    await answer(pay_reply(null, 0, 'paid'));
     expect(wrapper.emitted('pay-success')![0][0]).toMatchObject({ order_id: '2', is_to_page: true });
     expect(paytips_payload(url_open.mock.calls[0])).toEqual({ code: '9000' });
   });
+
+  // "Paid" is the shopper's word; only the status address's 0 is a payment.
+  const unconfirmed: [string, Record<string, unknown>, ((pending: Pending) => void) | null][] = [
+    [
+      'still waiting',
+      { propQrcodeUrl: check_url },
+      (p) => p.resolve({ status_code: 200, data: pay_reply(null, -333, 'waiting'), headers: {} }),
+    ],
+    [
+      'refused',
+      { propQrcodeUrl: check_url },
+      (p) => p.resolve({ status_code: 200, data: pay_reply(null, -1, 'cancelled'), headers: {} }),
+    ],
+    ['a failed status request', { propQrcodeUrl: check_url }, (p) => p.reject(new Error('offline'))],
+    ['a host without a status address', { propQrcodeUrl: '' }, null],
+  ];
+  it.each(unconfirmed)(
+    '"Paid" with %s is not a success and can be paid again',
+    async (_case, props, reply) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const wrapper = mount_payment({ ...props, propToFailPage: '/pages/user-order/user-order' });
+      pay_now(wrapper, '3');
+      await answer(address_reply('https://pay.test/a'));
+      vi.advanceTimersByTime(3000);
+      await answer_modal({ confirm: true });
+      if (reply) {
+        reply(platform.requests.at(-1)!);
+        await flushPromises();
+      } else {
+        expect(platform.requests).toHaveLength(1);
+      }
+      expect(wrapper.emitted()).not.toHaveProperty('pay-success');
+      expect(wrapper.emitted('pay-fail')![0][0]).toMatchObject({ order_id: '3' });
+      expect(platform.modals.at(-1)!.options.content).toBe(t('payment.payment.k4n7pc'));
+      await answer_modal({ confirm: true });
+      expect(url_open).toHaveBeenCalledWith(
+        '/pages/user-order/user-order?msg=' + encodeURIComponent(t('payment.payment.k4n7pc')),
+        true,
+      );
+
+      pay_now(wrapper, '3');
+      expect(platform.requests.at(-1)!.options.url).toContain('order/pay');
+    },
+  );
 
   it('"not have" ends in the failure', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -65,6 +65,15 @@ export function popup_choice(
   return { payment_id: preselected, submit_disabled_status: !listed };
 }
 
+export const wallet_payment_code = 'WalletPay';
+
+/** The methods that may pay a wallet recharge: every one but the wallet itself. */
+export function recharge_payment_list(list: unknown): PaymentMethod[] {
+  return Array.isArray(list)
+    ? (list as PaymentMethod[]).filter((method) => method?.payment !== wallet_payment_code)
+    : [];
+}
+
 export function find_payment_method(list: readonly PaymentMethod[], id: unknown): PaymentMethod | null {
   return list.find((method) => same_payment_id(method.id, id)) ?? null;
 }
@@ -75,6 +84,7 @@ export function fail_page_address(page: string, text: string): string {
 }
 
 import { is_web_address, type Provider } from '@/platform/payment';
+import type { BackendResult } from '@/core/backend-request';
 
 export { is_web_address, type Provider };
 
@@ -136,4 +146,15 @@ export function web_payment_of(result: PayResult): WebPayment {
 export function provider_order_info(result: PayResult): unknown {
   const data = result.data as { pay_data?: unknown } | null | undefined;
   return data && typeof data === 'object' && data.pay_data !== undefined ? data.pay_data : data;
+}
+
+/** What a status address answered: paid, not paid yet, refused, or no answer to go by. */
+export type PayConfirmation = 'paid' | 'pending' | 'refused' | 'failed' | 'unchecked';
+
+const not_paid_yet_code = -333;
+
+export function pay_confirmation_of(result: BackendResult): PayConfirmation {
+  if (result.ok) return 'paid';
+  if (result.reason === 'transport' || result.reason === 'bad_reply') return 'failed';
+  return result.reply?.code === not_paid_yet_code ? 'pending' : 'refused';
 }

@@ -88,19 +88,42 @@ describe('the cashier', () => {
     expect(wrapper.find('.cashier-button-back').exists()).toBe(false);
   });
 
-  it('after "Paid" on the panel never pays again, also after a refresh', async () => {
+  it('after a "Paid" that the backend confirms never pays again, also after a refresh', async () => {
     open_mini.mockResolvedValue(true);
     const wrapper = await open_page(ok(mini_program));
     expect(wrapper.find('.choice-dialog').exists()).toBe(true);
-    const paid = wrapper.findAll('.choice-dialog-button')[1];
-    await paid.trigger('click');
+    request.mockResolvedValueOnce(ok(null, '支付成功'));
+    await wrapper.findAll('.choice-dialog-button')[1].trigger('click');
+    await flushPromises();
+    expect(request.mock.calls[1][0]).toMatchObject({
+      action: 'paycheck',
+      controller: 'cashier',
+      data: { id: '2', order_no: 'N2' },
+    });
     expect(wrapper.find('.cashier-msg').text()).toBe('Payment successful');
     expect(retry_button(wrapper)).toBeUndefined();
 
     (wrapper.vm.$options as any).onPullDownRefresh.call(wrapper.vm);
     await flushPromises();
-    expect(request).toHaveBeenCalledTimes(2);
+    expect(request).toHaveBeenCalledTimes(3);
     expect(open_mini).toHaveBeenCalledTimes(1);
+  });
+
+  it('a "Paid" the backend does not confirm is not paid and offers the payment again', async () => {
+    open_mini.mockResolvedValue(true);
+    const wrapper = await open_page(ok(mini_program));
+    request.mockResolvedValueOnce({
+      ok: false,
+      reason: 'code',
+      msg: '支付中',
+      reply: { code: -333, msg: '支付中', data: null },
+    });
+    await wrapper.findAll('.choice-dialog-button')[1].trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.cashier-msg').text()).toBe(
+      'Payment not confirmed, please pay again or check later',
+    );
+    expect(retry_button(wrapper)?.text()).toBe('Restart payment');
   });
 
   it('with "not have" on the panel offers the payment again', async () => {

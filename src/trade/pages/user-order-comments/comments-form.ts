@@ -14,9 +14,10 @@ export const rating_text_keys: Readonly<Record<number, string>> = {
   5: 'user-order-comments.user-order-comments.e4i88f',
 };
 
+// By `anonymous_value`: the hint tells what the switch sends (off: the nickname, on: anonymous).
 export const anonymous_text_keys = [
-  'user-order-comments.user-order-comments.021i2d',
   'user-order-comments.user-order-comments.h2ci83',
+  'user-order-comments.user-order-comments.021i2d',
 ];
 
 /** The list with every missing entry up to `count` filled by `empty()`; entries kept as they are. */

@@ -19,7 +19,8 @@ export const invoice_pick_page = defineComponent({
     get_app().app_service.page_event_onload_handle(options);
     this.params = options;
   },
-  // Every show asks for the next page until the last one; only a pull-down starts again.
+  // Every show asks for the next page until the last one; a pull-down, or coming back from the
+  // application form, starts again.
   onShow() {
     const app_service = get_app().app_service;
     app_service.page_event_onshow_handle();

@@ -22,6 +22,13 @@ export function preset_period(period: StatsPeriod, presets: PeriodPresets | null
   return { ...period, start: preset.start ?? '', end: preset.end ?? '', index: key };
 }
 
+/** The period of the default preset applied at load, chosen as if tapped, with its name. */
+export function default_period(period: StatsPeriod, presets: PeriodPresets, key: string): StatsPeriod {
+  const preset = presets[key];
+  if (!preset) return { ...period, start: '', end: '', name: '' };
+  return { ...preset_period(period, presets, key), name: preset.name ?? '' };
+}
+
 export function moved_date(period: StatsPeriod, side: 'start' | 'end', value: string): StatsPeriod {
   return { ...period, [side]: value, index: '' };
 }

@@ -53,15 +53,15 @@ beforeEach(() => {
 });
 
 describe('the flash-sale page', () => {
-  it('marks the current goods, follows the first tab and shares by its settings', async () => {
+  it('opens on the current period with its goods buyable, and shares by its settings', async () => {
     const { vm } = await open_page(reply());
+    expect(vm.nav_active_index).toBe(1);
     expect(vm.goods.map((row: any) => row.price_icon)).toEqual([
       'Second price reduction',
       'Second price reduction',
     ]);
-    expect(vm.seckill_status).toBe(2);
-    expect(vm.isOpenGridBtnSet).toBe(true);
-    expect(vm.grid_btn_config).toEqual({ name: 'Ended', disabled: true });
+    expect(vm.seckill_status).toBe(1);
+    expect(vm.isOpenGridBtnSet).toBe(false);
     expect(service.page_share_handle).toHaveBeenCalledWith({
       title: 'Flash',
       desc: 'desc',
@@ -83,18 +83,33 @@ describe('the flash-sale page', () => {
     expect(vm.grid_btn_config).toEqual({ name: 'We are about to start a robbery', disabled: true });
     expect(vm.time_first_text).toBe('starts in');
 
+    // A reload keeps the chosen tab, with its own goods and label.
     replies = [reply()];
     await vm.get_data();
     expect(vm.nav_active_index).toBe(2);
     expect(vm.seckill_status).toBe(0);
-    // The list, label and marks come from the current period again.
-    expect(vm.goods.map((row: any) => row.id)).toEqual([2, 3]);
-    expect(vm.time_first_text).toBe('ends in');
+    expect(vm.goods.map((row: any) => row.id)).toEqual([4]);
+    expect(vm.time_first_text).toBe('starts in');
 
     replies = [reply({ periods_list: periods.slice(0, 2) })];
     await vm.get_data();
     expect(vm.nav_active_index).toBe(1);
     expect(vm.seckill_status).toBe(1);
+  });
+
+  it.each([
+    [
+      'the period whose time left is the current one',
+      time(0, 'starts in'),
+      [time(0), { ...time(0), hours: 3 }],
+      0,
+    ],
+    ['the first in its state when no time matches', { ...time(0), hours: 9 }, [time(2), time(0), time(0)], 1],
+    ['the first tab without a current time', null, [time(2), time(1)], 0],
+  ])('takes as current %s', async (_name, current_time, times, index) => {
+    const list = times.map((entry, position) => ({ name: String(position), time: entry, goods: [] }));
+    const { vm } = await open_page(reply({ periods_list: list, current: { time: current_time, goods: [] } }));
+    expect(vm.nav_active_index).toBe(index);
   });
 
   it('drops the marks of an ended current period and counts nothing down', async () => {

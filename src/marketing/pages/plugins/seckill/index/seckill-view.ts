@@ -95,3 +95,25 @@ export function seckill_share_info(config: SeckillConfig, current: SeckillCurren
     img: current.header_logo || current.header_bg || '',
   };
 }
+
+/**
+ * The tab of the reply's current period: the period whose state and time left are the
+ * current's, else the first in the current's state, else the first tab.
+ */
+export function current_period_index(periods: SeckillPeriodRecord[], current: SeckillCurrent): number {
+  const time = record_or_null(current.time);
+  if (!time) return 0;
+  const same = (a: unknown, b: unknown) => Number(a ?? 0) === Number(b ?? 0);
+  const exact = periods.findIndex(
+    (period) =>
+      status_of(period.time) === status_of(time) &&
+      same(period.time?.hours, time.hours) &&
+      same(period.time?.minutes, time.minutes) &&
+      same(period.time?.seconds, time.seconds),
+  );
+  if (exact >= 0) return exact;
+  return Math.max(
+    0,
+    periods.findIndex((period) => status_of(period.time) === status_of(time)),
+  );
+}

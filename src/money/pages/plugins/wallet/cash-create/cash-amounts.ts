@@ -26,9 +26,11 @@ export function cash_money_problem(
   money: string,
   minimum: string,
   maximum: unknown,
-): 'empty' | 'low' | 'high' | null {
+): 'empty' | 'decimals' | 'low' | 'high' | null {
   const text = money.trim();
   if (text === '') return 'empty';
+  // Money has cents: a third decimal is refused as such, not as an amount too low.
+  if (/^\d+\.\d{3,}$/.test(text)) return 'decimals';
   if (!/^\d+(\.\d{1,2})?$/.test(text) || cents_of(text) < cents_of(minimum)) return 'low';
   if (cents_of(text) > cents_of(maximum)) return 'high';
   return null;

@@ -39,7 +39,7 @@ export interface OrderallotRecord {
     is_order_batch?: Flag;
     is_order_frequencycard?: Flag;
   } | null;
-  main_order_data?: { payment_id?: number | string } | null;
+  main_order_data?: { payment_id?: number | string; total_price?: number | string } | null;
   address_data?: OrderAddressData | null;
   extraction_data?: { code?: string; images?: string } | null;
   express_data?: OrderExpressEntry[] | null;
