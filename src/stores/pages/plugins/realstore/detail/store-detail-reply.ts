@@ -65,10 +65,12 @@ export function goods_list_after_page(state: GoodsListState, data: unknown): Goo
   if (rows.length === 0) {
     const empty = state.data_page <= 1;
     return {
-      ...state,
+      data_list: empty ? [] : state.data_list,
+      data_total: state.data_total,
+      data_page_total: state.data_page_total,
+      data_page: state.data_page,
       data_list_loding_status: 0,
       data_list_loding_msg: '',
-      data_list: empty ? [] : state.data_list,
       data_bottom_line_status: empty ? false : state.data_bottom_line_status,
     };
   }
