@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { default_sort_entries, sort_request } from '@/storefront/pages/goods-category/sort-convention';
+import { with_cart_numbers as rows_with_cart_counts } from '@/storefront/pages/goods-category/stepper-rules';
 import {
   content_style_of,
   list_category_id,
   rows_after_cart_change,
-  rows_with_cart_counts,
   share_info_of,
   store_sort_after_tap,
 } from './store-detail-rules';

@@ -1,30 +1,21 @@
 // The store page's rules apart from its screen: the sort bar, the category a list request asks
-// for, the rows' cart counts, the favourite and share records, and the goods area's height.
+// for, the rows' cart changes, the favourite and share records, and the goods area's height.
 import '@/core/locale/sections/goods-detail';
 import { t } from '@/core/locale/translate';
-import type { SortEntry, SortIcon, SortOrder } from '@/storefront/pages/goods-category/sort-convention';
+import { sort_entries_after_tap, type SortEntry } from '@/storefront/pages/goods-category/sort-convention';
 import type { RealstoreRecord } from '@/stores/store-record';
+import { whole_number } from '../realstore-links';
 
 type AnyRecord = Record<string, any>;
 
 export const detail_route = '/pages/plugins/realstore/detail/detail';
-
-function whole(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
 
 /**
  * The sort bar after a tap: the tapped entry flips its shown order, every other entry shows
  * "desc" with its arrow at rest. The request asks for the opposite of what an entry shows.
  */
 export function store_sort_after_tap(list: readonly SortEntry[], index: number): SortEntry[] {
-  return list.map((entry, position) => {
-    const sort: SortOrder = position === index ? (entry.sort === 'desc' ? 'asc' : 'desc') : 'desc';
-    const icon: SortIcon | undefined =
-      entry.icon === undefined ? undefined : position === index ? sort : 'default';
-    return icon === undefined ? { ...entry, sort } : { ...entry, sort, icon };
-  });
+  return sort_entries_after_tap(list, index, 'desc');
 }
 
 /** The category id of a list request: the sub-category, else the category, else 0 for "All". */
@@ -39,19 +30,6 @@ export function list_category_id(
   return category?.id ?? 0;
 }
 
-/** Each row's quantity in the store cart: the sum of the cart rows of its goods. */
-export function rows_with_cart_counts(
-  rows: readonly AnyRecord[],
-  cart_rows: readonly AnyRecord[],
-): AnyRecord[] {
-  return rows.map((row) => ({
-    ...row,
-    buy_number: cart_rows
-      .filter((cart_row) => String(cart_row.goods_id) === String(row.id))
-      .reduce((sum, cart_row) => sum + whole(cart_row.stock), 0),
-  }));
-}
-
 /**
  * The rows after a cart change: a change other than an add first sets every row to 0 (the cart
  * reload that follows sets the final counts); then the changed goods gets the quantity added.
@@ -62,8 +40,8 @@ export function rows_after_cart_change(
   reset: boolean,
 ): AnyRecord[] {
   return rows.map((row) => {
-    let count = reset && payload.type !== 'save' ? 0 : whole(row.buy_number);
-    if (String(row.id) === String(payload.goods_id)) count += whole(payload.stock);
+    let count = reset && payload.type !== 'save' ? 0 : whole_number(row.buy_number);
+    if (String(row.id) === String(payload.goods_id)) count += whole_number(payload.stock);
     return { ...row, buy_number: count };
   });
 }
@@ -78,7 +56,7 @@ export function favor_info_of(info: RealstoreRecord, favor_user: readonly unknow
   const status = favor_user.some((id) => String(id) === String(info.id)) ? 1 : 0;
   const favor = t('goods-detail.goods-detail.dco1sc');
   return {
-    count: whole(info.favor_count),
+    count: whole_number(info.favor_count),
     status,
     text: status === 1 ? t('goods-detail.goods-detail.by7052') + favor : favor,
   };
