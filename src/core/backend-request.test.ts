@@ -102,7 +102,7 @@ describe('backend_request', () => {
   const outcomes: Array<{
     name: string;
     reply: () => Promise<Reply>;
-    options?: { submit?: boolean; toast?: boolean };
+    options?: { submit?: boolean; toast?: boolean; records?: true | string[] };
     result: Record<string, unknown>;
     toast: string | null;
   }> = [
