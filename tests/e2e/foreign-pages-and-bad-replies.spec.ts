@@ -91,6 +91,19 @@ test.describe('a successful reply without the record a page reads', () => {
     await expect(shown_page(page).locator('.points-card')).toHaveCount(0);
   });
 
+  for (const [route, action] of [
+    ['pages/user-orderaftersale-detail/user-orderaftersale-detail?oid=1&did=1', 'orderaftersale/aftersale'],
+    ['pages/plugins/realstore/detail/detail?id=1', 'plugins/realstore/detail/index'],
+    ['pages/plugins/wallet/cash-create/cash-create', 'plugins/wallet/cash/createinfo'],
+  ] as const) {
+    test(`${route.split('?')[0]} without data says the load failed`, async ({ page, backend }) => {
+      await seed_user(page, demo_user);
+      await backend.force({ action, code: 0, msg: 'success', data: null });
+      await page.goto(backend.app_url(route));
+      await expect(shown_page(page).locator('.no-data-msg')).toHaveText('网络开小差了哦~');
+    });
+  }
+
   for (const [label, data] of [
     ['a list for the goods', { goods: [{ id: 1, title: '幽灵商品' }] }],
     ['no goods', { cart_total: { buy_number: 0 } }],
