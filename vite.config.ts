@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { content_policy_file, content_security_policy } from './scripts/content-policy.mjs';
 
 // Sizes are written in rpx (750 rpx = the column width); --rpx is set by the page host.
 const rpx_pattern = /(-?\d*\.?\d+)rpx\b/g;
@@ -41,11 +42,28 @@ function vant_icon_font_file(): Plugin {
   };
 }
 
+// The policy of the build's settings: the dev server and the preview send it, and the build
+// writes it beside index.html, where the app server (and a mall's own web server) takes it from.
+function content_policy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-policy',
+    config(_config, { mode }) {
+      policy = content_security_policy(loadEnv(mode, process.cwd(), 'VITE_'));
+      const headers = { 'content-security-policy': policy };
+      return { server: { headers }, preview: { headers } };
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: content_policy_file, source: policy + '\n' });
+    },
+  };
+}
+
 const backend_port = process.env.QELVANO_BACKEND_PORT || '8787';
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vant_icon_font_file()],
+  plugins: [vue(), vant_icon_font_file(), content_policy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'src/public',
   css: { postcss: { plugins: [rpx_to_css_var()] } },

@@ -225,6 +225,29 @@ describe('static files and CORS', () => {
     );
   });
 
+  it.each([
+    [
+      'the app server it came through',
+      { 'x-forwarded-host': '127.0.0.1:8080', 'x-forwarded-proto': 'http' },
+      'http://127.0.0.1:8080',
+    ],
+    [
+      'a forwarding web server over https',
+      { 'x-forwarded-host': 'mall.example.com', 'x-forwarded-proto': 'https' },
+      'https://mall.example.com',
+    ],
+    ['no host it can use', { 'x-forwarded-host': 'evil.test/x?' }, 'http://127.0.0.1:9000'],
+  ])('names its files on the address of %s', async (_label, headers, origin) => {
+    const response = await backend.app.request(`http://127.0.0.1:9000${api_path('config/index')}`, {
+      method: 'POST',
+      headers,
+    });
+    const reply = await response.json();
+    expect(reply.data.config.home_site_logo_square).toBe(
+      `${origin}/static/upload/images/common/logo-square.svg`,
+    );
+  });
+
   it('allows any origin and answers the preflight', async () => {
     const preflight = await backend.app.request(api_path('config/index'), {
       method: 'OPTIONS',

@@ -94,11 +94,20 @@ export function create_backend(options: BackendOptions): Backend {
     return c.json(with_absolute_static_urls(reply, base_url));
   }
 
+  // Behind the app server the shopper reached us by its address: our files and pages are named
+  // there, as a backend behind the mall's own web server names them.
+  function public_base_url(c: Context<BackendEnv>): string {
+    const forwarded_host = c.req.header('x-forwarded-host') ?? '';
+    if (!/^[\w.-]+(:\d+)?$/.test(forwarded_host)) return `${new URL(c.req.url).origin}/`;
+    const scheme = c.req.header('x-forwarded-proto') === 'https' ? 'https' : 'http';
+    return `${scheme}://${forwarded_host}/`;
+  }
+
   async function answer_action(c: Context<BackendEnv>): Promise<Response> {
     const query = c.req.query();
     const parsed = parse_action_key(query);
     const action = parsed.ok ? parsed.key : null;
-    const base_url = `${new URL(c.req.url).origin}/`;
+    const base_url = public_base_url(c);
 
     let fields: RequestFields = { body: {}, files: {} };
     let body_error: string | null = null;

@@ -3,12 +3,13 @@
 //   node scripts/serve-app.mjs [--dist dist] [--backend http://127.0.0.1:8787/] [--port 8080]
 import { createReadStream } from 'node:fs';
 import { createGzip } from 'node:zlib';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import https from 'node:https';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { content_policy_file, content_security_policy, with_policy_source } from './content-policy.mjs';
 
 const content_types = {
   '.html': 'text/html; charset=utf-8',
@@ -106,7 +107,19 @@ async function resolve_dist_file(dist_root, pathname) {
   }
 }
 
-async function serve_static(dist_root, pathname, req, res) {
+// The policy the build wrote for its settings; a build without one gets the policy of the
+// settings this process sees.
+async function read_content_policy(dist_root) {
+  try {
+    const text = (await readFile(path.join(dist_root, content_policy_file), 'utf8')).trim();
+    if (text !== '') return text;
+  } catch {
+    // No policy file in this build.
+  }
+  return content_security_policy(process.env);
+}
+
+async function serve_static(dist_root, pathname, req, res, policy) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     send_text(res, 405, 'method not allowed\n', { allow: 'GET, HEAD' });
     return;
@@ -124,6 +137,7 @@ async function serve_static(dist_root, pathname, req, res) {
     ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : { 'content-length': found.size }),
     'cache-control': hashed_asset.test(found.relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
+    'content-security-policy': policy,
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -176,6 +190,11 @@ export async function start_app_server({ dist_dir, backend_url, port = 0 }) {
   const dist_root = await realpath(path.resolve(dist_dir));
   const backend = new URL(backend_url);
   const backend_base = backend.pathname.replace(/\/$/, '');
+  const policy = with_policy_source(
+    await read_content_policy(dist_root),
+    ['img-src', 'media-src'],
+    backend.origin,
+  );
 
   const server = http.createServer((req, res) => {
     let url;
@@ -190,7 +209,7 @@ export async function start_app_server({ dist_dir, backend_url, port = 0 }) {
       forward(backend, `${backend_base}${url.pathname}${url.search}`, req, res);
       return;
     }
-    serve_static(dist_root, url.pathname, req, res).catch(() => {
+    serve_static(dist_root, url.pathname, req, res, policy).catch(() => {
       if (!res.headersSent) send_text(res, 500, 'server error\n');
       else res.destroy();
     });

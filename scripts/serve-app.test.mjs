@@ -38,6 +38,7 @@ function listen(server) {
 let temp_dir;
 let app;
 let stub_backend;
+let received_backend_url;
 const received = [];
 
 beforeAll(async () => {
@@ -47,6 +48,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), '<div id="app"></div>');
   writeFileSync(path.join(dist, 'assets', 'index-AbC_d-12.js'), 'export {};');
   writeFileSync(path.join(dist, 'logo.svg'), '<svg/>');
+  writeFileSync(path.join(dist, 'content-security-policy.txt'), "script-src 'self'; img-src 'self'\n");
   writeFileSync(path.join(temp_dir, 'secret.txt'), secret);
   symlinkSync(path.join(temp_dir, 'secret.txt'), path.join(dist, 'link-out.txt'));
 
@@ -65,7 +67,8 @@ beforeAll(async () => {
       res.end('{"code":0}');
     });
   });
-  app = await start_app_server({ dist_dir: dist, backend_url: await listen(stub_backend), port: 0 });
+  received_backend_url = await listen(stub_backend);
+  app = await start_app_server({ dist_dir: dist, backend_url: received_backend_url, port: 0 });
 });
 
 afterAll(async () => {
@@ -109,6 +112,18 @@ describe('serving the build', () => {
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(packed.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(packed.raw).toString()).toBe(plain.body);
+  });
+
+  it("sends the build's content policy, with the backend's images, and none with the backend's replies", async () => {
+    const backend_origin = new URL(received_backend_url).origin;
+    for (const request_path of ['/', '/assets/index-AbC_d-12.js']) {
+      const res = await raw_request(app.url, request_path);
+      expect(res.headers['content-security-policy']).toBe(
+        `script-src 'self'; img-src 'self' ${backend_origin}`,
+      );
+    }
+    const backend_reply = await raw_request(app.url, '/api.php?s=index/index');
+    expect(backend_reply.headers['content-security-policy']).toBeUndefined();
   });
 
   it('answers only reads on static paths', async () => {

@@ -155,7 +155,8 @@ export const realstores_fixture: RealstoreFixture[] = [
     chat_info: {
       icon: image('category/category-1.svg'),
       name: '在线客服',
-      chat_url: 'https://chat.example.com/1',
+      // The mall's own chat page, on the backend's origin.
+      chat_url: '/static/upload/documents/service-chat.html',
     },
     categories: drinks_and_goods,
     goods: store_goods,

@@ -119,7 +119,7 @@ describe('backend_request', () => {
   const outcomes: Array<{
     name: string;
     reply: () => Promise<Reply>;
-    options?: { submit?: boolean; toast?: boolean };
+    options?: { submit?: boolean; toast?: boolean; records?: true | string[] };
     result: Record<string, unknown>;
     toast: string | null;
   }> = [
@@ -173,6 +173,26 @@ describe('backend_request', () => {
       result: { ok: false, reason: 'bad_reply', msg: '参数错误' },
       toast: '参数错误',
     },
+    {
+      name: 'a code-0 reply of the record the page reads',
+      reply: async () => http({ code: 0, msg: 'ok', data: { goods: { id: 1 } } }),
+      options: { records: ['goods'] },
+      result: { ok: true, data: { goods: { id: 1 } } },
+      toast: null,
+    },
+    ...[
+      ['without data', null, true],
+      ['with a list as data', [], true],
+      ['without the record', {}, ['goods']],
+      ['with the record as a list', { goods: [{ id: 1 }] }, ['goods']],
+      ['with the record as a text', { goods: 'x', base: {} }, ['base', 'goods']],
+    ].map(([label, data, records]) => ({
+      name: `a code-0 reply ${label as string} is a bad reply`,
+      reply: async () => http({ code: 0, msg: 'ok', data }),
+      options: { records: records as true | string[] },
+      result: { ok: false, reason: 'bad_reply', msg: t('common.internet_error_tips') },
+      toast: t('common.internet_error_tips') as string | null,
+    })),
     {
       name: 'a time-out',
       reply: () => Promise.reject(new TransportError('timeout', 'late')),

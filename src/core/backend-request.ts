@@ -39,6 +39,12 @@ export interface BackendRequestOptions {
   submit?: boolean;
   /** False for actions that never start the login: a -400 is a failure like any other code. */
   login_check?: boolean;
+  /**
+   * What the page reads as records: `true` for `data` itself, or the fields of `data` that must
+   * be records. A code-0 reply without them (missing, null, a list, a text) is a bad reply, so the
+   * page shows its load-failed state instead of a blank or a ghost of the record.
+   */
+  records?: true | readonly string[];
   /** Called back as `object[method](params)` after the login that a lapsed reply starts. */
   object?: CallbackObject;
   method?: string;
@@ -84,6 +90,16 @@ function bad_reply_msg(body: unknown): string {
   return msg || t('common.internet_error_tips');
 }
 
+/** A record: an object that is neither null nor a list. */
+export function is_record(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function has_records(data: unknown, records: true | readonly string[]): boolean {
+  if (!is_record(data)) return false;
+  return records === true || records.every((field) => is_record(data[field]));
+}
+
 function service_of(options: { service?: AppService }): AppService {
   return options.service ?? get_app().app_service;
 }
@@ -120,7 +136,14 @@ export async function backend_request<T = any>(options: BackendRequestOptions): 
     tell(msg);
     return { ok: false, reason: 'bad_reply', msg, reply: null };
   }
-  if (reply.code === 0) return { ok: true, data: reply.data as T, msg: reply.msg, reply };
+  if (reply.code === 0) {
+    if (options.records !== undefined && !has_records(reply.data, options.records)) {
+      const msg = t('common.internet_error_tips');
+      tell(msg);
+      return { ok: false, reason: 'bad_reply', msg, reply };
+    }
+    return { ok: true, data: reply.data as T, msg: reply.msg, reply };
+  }
 
   if (
     options.login_check === false ||

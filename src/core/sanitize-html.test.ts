@@ -6,6 +6,8 @@ describe('sanitize_html', () => {
   it.each([
     ['<p>ok<script>alert(1)</script></p>', '<p>ok</p>'],
     ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<img src="x.png"onerror=alert(1) ONLOAD = "b"><svg/onload=alert(2)></svg>', '<img src="x.png">'],
+    ['<p title="on=1">online = yes, on=2</p>', '<p title="on=1">online = yes, on=2</p>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<b>价格</b> <i>￥9.90</i>', '<b>价格</b> <i>￥9.90</i>'],
     [null, ''],

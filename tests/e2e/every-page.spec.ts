@@ -4,7 +4,8 @@ import { seed_user } from './support/shopper';
 
 // Every route of the page list opens, for a logged-in shopper, for a guest and when every reply
 // of the backend fails, without an uncaught error: a page that throws while loading shows a
-// blank screen, which no other road may pass through.
+// blank screen, which no other road may pass through. The app runs under its content policy,
+// which no page may break, and the shopper's login never shows in a page address.
 const routes = [
   ...new Set(
     [...readFileSync('src/core/app-config.ts', 'utf8').matchAll(/'(pages\/[^']+)'/g)].map(
@@ -36,6 +37,15 @@ for (const who of ['a logged-in shopper', 'a guest', 'a shopper whose backend fa
         await backend.force({ action: '*', http_status: 500, raw_body: '<html>busy</html>', times: 100_000 });
       const errors: string[] = [];
       let current = '';
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`content policy violation: ${event.effectiveDirective} ${event.blockedURI}`),
+        ),
+      );
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame() && frame.url().includes(demo_user.token))
+          errors.push(`${current}: the login is in the address ${frame.url()}`);
+      });
       page.on('pageerror', (error) => errors.push(`${current}: ${error.message}`));
       page.on('console', (message) => {
         // Images the stand-in does not have are no faults of the page.
@@ -45,10 +55,12 @@ for (const who of ['a logged-in shopper', 'a guest', 'a shopper whose backend fa
       for (const [index, route] of chunk.entries()) {
         current = route;
         // A query of its own makes every visit a fresh start of the app.
-        await page.goto(backend.app_url(route).replace('#', `?visit=${index}#`));
+        const response = await page.goto(backend.app_url(route).replace('#', `?visit=${index}#`));
+        expect(response?.headers()['content-security-policy']).toContain("script-src 'self';");
         await expect(page.locator('.page-host-page:visible')).toHaveCount(1);
         await expect(page.locator('.page-host-page:visible')).not.toBeEmpty();
         await page.waitForLoadState('networkidle');
+        expect(page.url()).not.toContain(demo_user.token);
       }
       expect(errors).toEqual([]);
     });

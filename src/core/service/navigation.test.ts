@@ -398,4 +398,14 @@ describe('chat_entry_handle', () => {
       expect(moves).toEqual([['navigate_to', { url: web_view(address) }]]);
     },
   );
+
+  it("keeps the login out of the web view's own address: the frame gets it in place of the placeholder", () => {
+    open_pages('pages/user/user');
+    const { service } = service_with_spies();
+    set_storage_sync(service.data.cache_user_info_key, { id: 7, token: 'secret-1' });
+    service.chat_entry_handle(service.data.request_url + 'chat');
+    const url = (moves[0][1] as { url: string }).url;
+    expect(url).not.toContain('secret-1');
+    expect(decodeURIComponent(url)).toContain('token={token}&source=');
+  });
 });

@@ -3,6 +3,7 @@ import type { AppService } from './types';
 import { event_dataset } from './utilities';
 import { base64_codec } from '@/core/base64-codec';
 import { t } from '@/core/locale/translate';
+import { web_view_token_placeholder } from '@/core/pages/web-view/web-view-address';
 import {
   get_current_pages,
   navigate_back,
@@ -221,7 +222,13 @@ export const navigation_members: NavigationMembers & ThisType<AppService> = {
       return;
     }
     const source = base64_codec.encode(this.current_page() ?? '').replace(/=/g, '');
-    this.open_web_view(this.request_params_handle(address) + '&source=' + encodeURIComponent(source));
+    // The web view's own address stays in the history and can be copied: it carries the
+    // placeholder, and the web view puts the token only into its frame's address.
+    this.open_web_view(
+      this.request_params_handle(address, web_view_token_placeholder) +
+        '&source=' +
+        encodeURIComponent(source),
+    );
   },
 
   call_tel(number) {

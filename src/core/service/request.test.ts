@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create_app_service } from './app-service';
-import { get_storage_sync, set_storage_sync, storage_keys } from '@/platform/storage';
+import { get_storage_sync, remove_storage_sync, set_storage_sync, storage_keys } from '@/platform/storage';
 import * as storage from '@/platform/storage';
 import { t } from '@/core/locale/translate';
 
@@ -93,26 +93,38 @@ describe('request_params_handle', () => {
     return service;
   }
 
+  // Another host, even one that only looks like the backend, learns nothing of the shopper.
   it.each([
     ['the backend, no query yet', `${B}api.php`, '?', true],
     ['the backend with a query', `${B}api.php?s=goods/detail`, '&', true],
-    ['the backend on another port', 'https://mall.example:8443/api.php?s=x', '&', false],
+    ['the backend on another port', 'https://mall.example:8443/api.php?s=x', '', false],
     ['the backend over plain http', 'http://mall.example/api.php', '?', false],
     ['another host', 'https://chat.other.example/room', '?', false],
+    ['another host with a query', 'https://chat.other.example/room?a=1', '', false],
     ['a host that only starts like the backend', 'https://mall.example.evil.test/x', '?', false],
-    ['a relative address', '/api.php?s=x', '&', false],
-  ])('%s', (_label, address, joiner, gets_token) => {
+    ['a relative address', '/api.php?s=x', '', false],
+  ])('%s', (_label, address, joiner, is_backend) => {
     const result = logged_in_service().request_params_handle(address);
-    const pairs = 'application_client_type=ios&uuid=device-1&lang=zh';
-    expect(result.startsWith(address + joiner + pairs)).toBe(true);
     // The token is encoded, so a token with "&" cannot add pairs of its own.
-    expect(result.endsWith('&token=t%26k%3D1')).toBe(gets_token);
+    const pairs = 'application_client_type=ios&uuid=device-1&lang=zh&token=t%26k%3D1';
+    expect(result).toBe(address + joiner + (is_backend ? pairs : ''));
+  });
+
+  it('puts a stand-in text where the token goes, and only when there is a token', () => {
+    const service = logged_in_service();
+    expect(service.request_params_handle(`${B}chat`, '{token}')).toMatch(/&lang=zh&token=\{token\}$/);
+    expect(service.request_params_handle('https://chat.other.example/', '{token}')).toBe(
+      'https://chat.other.example/?',
+    );
+    remove_storage_sync(service.data.cache_user_info_key);
+    expect(service.request_params_handle(`${B}chat`, '{token}')).not.toContain('token');
   });
 
   it('always leaves a query part and adds the launch referrer when one is stored', () => {
     const service = make_service();
-    expect(service.request_params_handle('')).toMatch(
-      /^\?application_client_type=[^&]*&uuid=[^&]+&lang=[^&]+$/,
+    expect(service.request_params_handle('')).toBe('?');
+    expect(service.request_params_handle(`${B}api.php`)).toMatch(
+      /^[^?]+\?application_client_type=[^&]*&uuid=[^&]+&lang=[^&]+$/,
     );
     set_storage_sync(service.data.cache_launch_info_key, { referrer: '5' });
     expect(service.request_params_handle(`${B}api.php?`)).toMatch(/\?application_client_type=.*&referrer=5$/);

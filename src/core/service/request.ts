@@ -16,8 +16,12 @@ export interface RequestMembers {
     extra?: string,
     entry?: string,
   ): string;
-  /** Appends the client and session pairs; the result always carries a query part. */
-  request_params_handle(address: string): string;
+  /**
+   * Appends the client and session pairs to an address of the backend (any other address only
+   * gets its query part); the result always carries a query part. `token_text` stands in for
+   * the login token: the chat entry passes the web view's placeholder.
+   */
+  request_params_handle(address: string, token_text?: string): string;
   /** False (after wiping storage and starting the login) for a lapsed login (-400), else true. */
   is_login_check(reply: unknown, object?: CallbackObject, method?: string, params?: unknown): boolean;
   request_uuid(): string;
@@ -39,8 +43,9 @@ export function origin_of(address: string): string | null {
   }
 }
 
-// The login token is a secret of our backend: it never goes to another host (the chat entry
-// passes addresses of other services through request_params_handle).
+// The login token, the device id and the shopper's settings are our backend's business: they
+// never go to another host (the chat entry passes addresses of other services through
+// request_params_handle).
 function is_backend_address(address: string, request_url: string): boolean {
   const origin = origin_of(address);
   return origin !== null && origin === origin_of(request_url);
@@ -113,24 +118,22 @@ export const request_members: RequestMembers & ThisType<AppService> = {
     return this.request_params_handle(base) + '&ajax=ajax' + extra_part;
   },
 
-  request_params_handle(address) {
+  request_params_handle(address, token_text) {
     const text = non_empty_text(address);
-    const pairs: Record<string, string> = {
-      application_client_type: this.application_client_type(),
-      uuid: this.request_uuid(),
-      lang: this.get_language_value(),
-    };
-    // The launch referrer lets the backend credit the sharer of the link that opened the app.
-    const referrer = non_empty_text(this.get_launch_cache_info()?.referrer);
-    if (referrer !== '') pairs.referrer = referrer;
+    const pairs: string[] = [];
     if (is_backend_address(text, this.data.request_url)) {
+      const add = (key: string, value: string) => pairs.push(`${key}=${encodeURIComponent(value)}`);
+      add('application_client_type', this.application_client_type());
+      add('uuid', this.request_uuid());
+      add('lang', this.get_language_value());
+      // The launch referrer lets the backend credit the sharer of the link that opened the app.
+      const referrer = non_empty_text(this.get_launch_cache_info()?.referrer);
+      if (referrer !== '') add('referrer', referrer);
       const token = non_empty_text(this.get_user_cache_info('token'));
-      if (token !== '') pairs.token = token;
+      if (token !== '') pairs.push('token=' + (token_text ?? encodeURIComponent(token)));
     }
-    const query = Object.entries(pairs)
-      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-      .join('&');
-    const joiner = !text.includes('?') ? '?' : /[?&]$/.test(text) ? '' : '&';
+    const query = pairs.join('&');
+    const joiner = !text.includes('?') ? '?' : /[?&]$/.test(text) || query === '' ? '' : '&';
     return text + joiner + query;
   },
 

@@ -1,6 +1,9 @@
 // What the web-view page may show for the `url` of its query.
 import { origin_of } from '@/core/service/request';
 
+/** Where an address wants the user's token; the web view puts it in for its frame only. */
+export const web_view_token_placeholder = '{token}';
+
 export type WebViewAddress = { ok: true; url: string } | { ok: false; reason: 'missing' | 'refused' };
 
 /**
@@ -24,7 +27,7 @@ export function web_view_address(
     return { ok: false, reason: 'refused' };
   const is_own_origin = origin_of(address) === origin_of(backend_url);
   // The placeholder is recognised in lower case; once it is, every spelling of it is replaced.
-  if (token && is_own_origin && address.includes('{token}')) {
+  if (token && is_own_origin && address.includes(web_view_token_placeholder)) {
     address = address.replace(/\{token\}/gi, () => token);
   }
   return { ok: true, url: address };
