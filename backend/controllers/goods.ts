@@ -75,6 +75,10 @@ export function goods_list_record(goods: GoodsFixture) {
     sales_count: goods.sales_count,
     is_exist_many_spec: goods.spec_levels.length > 0 ? 1 : 0,
     is_error: 0,
+    // The buy popup opened from any list shows price and stock by these.
+    show_field_price_status: 1,
+    show_field_original_price_status: 1,
+    show_inventory_status: 1,
   };
 }
 
@@ -105,10 +109,7 @@ function goods_detail_record(goods: GoodsFixture, user_cart_count: number) {
     seo_keywords: '',
     seo_desc: '',
     share_images: '',
-    show_field_price_status: 1,
-    show_field_original_price_status: 1,
     show_field_price_text: goods.show_field_price_text,
-    show_inventory_status: 1,
     show_sales_number_status: 1,
     access_count: goods.access_count,
     specifications: { choose: spec_choose(goods) },

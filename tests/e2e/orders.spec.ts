@@ -467,9 +467,7 @@ test.describe('buying a finished order again', () => {
     expect(goods).toEqual([{ goods_id: 2, stock: 1, spec: '' }]);
   });
 
-  test('into the cart sends the goods rows, then opens the cart', async ({ page, backend }) => {
-    // The rows go to the cart as the order gave them.
-    await backend.force({ action: 'cart/save', code: 0, msg: '加入成功', data: null });
+  test('into the cart sends the goods rows, then opens the cart with them', async ({ page, backend }) => {
     await page.goto(backend.app_url('pages/user-order/user-order?status=4'));
     await order_card(page, '不锈钢保温杯 500ml').getByRole('button', { name: '回购' }).click();
     await page.locator('.van-action-sheet:visible').getByText('加购物车').click();
@@ -477,5 +475,6 @@ test.describe('buying a finished order again', () => {
     const [save] = await backend.log('cart/save');
     expect(save.body).toEqual({ goods_data: [{ goods_id: 2, stock: 1, spec: '' }] });
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/cart-page/cart-page');
+    await expect(visible(page).locator('.cart-item', { hasText: '不锈钢保温杯 500ml' })).toBeVisible();
   });
 });
