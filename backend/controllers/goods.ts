@@ -19,6 +19,7 @@ import {
   type SeckillFixture,
 } from '../fixtures/goods-plugins';
 import { goods_coupon_block } from '../plugins/coupon';
+import { realstore_goods_detail_block } from '../plugins/realstore';
 import { define_module, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
@@ -180,6 +181,11 @@ function plugin_blocks_of(state: BackendState, goods: GoodsFixture, user: UserRe
   return blocks;
 }
 
+function store_block(ctx: ActionContext, goods_id: number) {
+  const block = realstore_goods_detail_block(ctx.state, goods_id, ctx.body.realstore_id);
+  return block ? { plugins_realstore_data: block } : {};
+}
+
 // The limits answered are those in force: the combination's own, else the goods'.
 function spec_base_of(goods: GoodsFixture, sku: SkuFixture) {
   const limits = sku_limits(goods, sku);
@@ -235,6 +241,7 @@ export default define_module({
         guess_you_like,
         cart_total: { buy_number: ctx.user ? cart_buy_number(ctx.state, ctx.user.id) : 0 },
         ...plugin_blocks_of(ctx.state, goods, ctx.user),
+        ...store_block(ctx, goods.id),
       });
     },
 
