@@ -478,3 +478,23 @@ test.describe('buying a finished order again', () => {
     await expect(visible(page).locator('.cart-item', { hasText: '不锈钢保温杯 500ml' })).toBeVisible();
   });
 });
+
+test('the plugins add their buttons and panels to the orders the stand-in holds', async ({
+  page,
+  backend,
+}) => {
+  await page.goto(backend.app_url('pages/user-order/user-order'));
+  const lamp = order_card(page, '护眼LED台灯');
+  for (const name of ['批次', '次卡', '表单']) await expect(lamp.getByRole('button', { name })).toBeVisible();
+  await order_card(page, '城市通勤双肩包').getByRole('button', { name: '子单' }).click();
+  await expect(visible(page)).toHaveAttribute(
+    'data-route',
+    'pages/plugins/realstore/orderallot-list/orderallot-list',
+  );
+  await expect(page).toHaveURL(/oid=6$/);
+
+  await page.goto(backend.app_url('pages/user-order-detail/user-order-detail?id=5'));
+  await expect(visible(page).locator('.order-service-item')).toContainText('上门安装');
+  await page.goto(backend.app_url('pages/user-order-detail/user-order-detail?id=4'));
+  await expect(visible(page).locator('.hospital-order-detail')).toContainText('RX20250220000004');
+});
