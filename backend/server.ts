@@ -14,6 +14,7 @@ import { build_registry, type ActionContext } from './registry';
 import { fail, ReplyError, SERVER_ERROR_MSG, type ApiReply } from './reply';
 import { build_state, type BackendState } from './state';
 import { find_static_file, STATIC_PREFIX, with_absolute_static_urls } from './static-files';
+import { in_language } from './translations';
 import { find_user_by_token } from './users';
 import {
   loggable_body,
@@ -142,7 +143,7 @@ export function create_backend(options: BackendOptions): Backend {
       result = error.reply;
     }
     if (result instanceof Response) return result;
-    return c.json(with_absolute_static_urls(result, base_url));
+    return c.json(in_language(with_absolute_static_urls(result, base_url), text_value(query.lang)));
   }
 
   app.use(

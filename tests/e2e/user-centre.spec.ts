@@ -130,3 +130,19 @@ test('a refused centre reply shows its message, and a lost connection keeps what
   await expect(toast(page)).toHaveText('网络开小差了哦~');
   expect(await texts(page, '.user-counter-count')).toEqual(['6', '3', '12', '260']);
 });
+
+test.describe('in an English browser', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('the tab bar and the user-centre menu are in English', async ({ page, backend }) => {
+    await log_in(page);
+    await page.goto(backend.app_url('pages/user/user'));
+    await expect(centre(page).locator('.diy-footer-item')).toHaveText(['Home', 'Category', 'Cart', 'Mine']);
+    await expect
+      .poll(() => texts(page, '.user-nav-name'))
+      .toEqual(
+        expect.arrayContaining(['My addresses', 'My favourites', 'My footprints', 'My coupons', 'My wallet']),
+      );
+    expect((await backend.log('user/center')).at(-1)?.query.lang).toBe('en');
+  });
+});
