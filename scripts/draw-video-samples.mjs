@@ -1,4 +1,4 @@
-// Records the short-video feed's sample clips: two seconds of a coloured card with its number,
+// Records the short-video feed's sample clips: five seconds of a coloured card with its number,
 // drawn on a canvas and recorded by Debian's Chromium as H.264 MP4, a few kilobytes each:
 //   node scripts/draw-video-samples.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -42,7 +42,7 @@ try {
         const context = canvas.getContext('2d');
         const recorder = new MediaRecorder(canvas.captureStream(15), {
           mimeType: 'video/mp4;codecs=avc1.42E01E',
-          videoBitsPerSecond: 120_000,
+          videoBitsPerSecond: 60_000,
         });
         const chunks = [];
         recorder.ondataavailable = (event) => chunks.push(event.data);
@@ -51,18 +51,18 @@ try {
         const started = performance.now();
         await new Promise((resolve) => {
           const frame = () => {
-            const elapsed = (performance.now() - started) / 2000;
+            const elapsed = (performance.now() - started) / 5500;
             context.fillStyle = colour;
             context.fillRect(0, 0, 180, 320);
             context.fillStyle = 'rgba(255,255,255,.85)';
             context.beginPath();
-            context.arc(90, 160 + Math.sin(elapsed * Math.PI * 2) * 60, 34, 0, Math.PI * 2);
+            context.arc(90, 160 + Math.sin(elapsed * Math.PI * 4) * 60, 34, 0, Math.PI * 2);
             context.fill();
             context.fillStyle = colour;
             context.font = 'bold 40px sans-serif';
             context.textAlign = 'center';
             context.textBaseline = 'middle';
-            context.fillText(String(number), 90, 160 + Math.sin(elapsed * Math.PI * 2) * 60);
+            context.fillText(String(number), 90, 160 + Math.sin(elapsed * Math.PI * 4) * 60);
             if (elapsed < 1) requestAnimationFrame(frame);
             else resolve();
           };
