@@ -30,6 +30,7 @@ import type { UserRecord } from '../users';
 import { add_order, ORDER_STATUS } from './order';
 import type { BindingGoodsFixture } from '../fixtures/bindings';
 import { BINDING_MSG } from '../plugins/binding';
+import { change_account } from '../plugins/coin';
 import { find_payment_method, money_text, payment_method_list, to_yuan } from './payment';
 import { address_view } from './useraddress';
 
@@ -838,9 +839,7 @@ function place_orders(ctx: ActionContext, user: UserRecord, checkout: Checkout) 
     state.user_points[String(user.id)] = checkout.points_balance - checkout.points_used;
   }
   if (paid_now && checkout.coin_account && checkout.actual_cents > 0) {
-    checkout.coin_account.normal_coin = to_yuan(
-      cents_of(checkout.coin_account.normal_coin) - checkout.actual_cents,
-    );
+    change_account(state, checkout.coin_account, -checkout.actual_cents, '订单支付');
   }
   const bought_rows = new Set(checkout.groups.flatMap((group) => group.lines.map((line) => line.cart_id)));
   state.cart_rows = state.cart_rows.filter((row) => row.user_id !== user.id || !bought_rows.has(row.id));

@@ -80,7 +80,7 @@ test.describe('in a Chinese browser', () => {
     await expect(toast(page)).toContainText('登录成功');
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/user/user');
     await expect(visible(page).locator('.user-name')).toHaveText('演示用户');
-    await expect(visible(page).locator('.user-counter-count').first()).toHaveText('6');
+    await expect(visible(page).locator('.user-counter-count').first()).toHaveText('9');
 
     const [login] = await backend.log('user/login');
     expect(login.body).toMatchObject({ accounts: 'demo', pwd: '***', type: 'username' });
