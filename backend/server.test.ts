@@ -203,6 +203,32 @@ describe('static files and CORS', () => {
   });
 
   it.each([
+    ['bytes=0-9', 206, 'bytes 0-9/', 10],
+    ['bytes=10-', 206, 'bytes 10-', null],
+    ['bytes=-5', 206, '', 5],
+    ['bytes=99999999-', 416, 'bytes */', 0],
+  ])('answers the range %s of a video with %i', async (range, status, content_range, length) => {
+    const response = await backend.app.request('/static/upload/video/sample-1.mp4', { headers: { range } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-range') ?? '').toContain(content_range);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (length !== null) expect(bytes.length).toBe(length);
+  });
+
+  it('gzips a reply for a client that accepts it, and only then', async () => {
+    const ask = (encoding?: string) =>
+      backend.app.request(api_path('config/index'), {
+        method: 'POST',
+        headers: encoding ? { 'accept-encoding': encoding } : {},
+      });
+    const zipped = await ask('gzip, deflate, br');
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    const text = await new Response(zipped.body!.pipeThrough(new DecompressionStream('gzip'))).text();
+    expect(JSON.parse(text)).toMatchObject({ code: 0 });
+    expect((await ask()).headers.get('content-encoding')).toBeNull();
+  });
+
+  it.each([
     '/static/upload/images/goods/goods-99.svg',
     '/static/upload/..%2F..%2Fserver.ts',
     '/static/upload/%2e%2e/%2e%2e/server.ts',

@@ -7,6 +7,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { backend_modules, type LoadedModule } from './modules';
 import { BadBodyError, parse_action_key, read_request_fields, type RequestFields } from './protocol';
@@ -14,6 +15,7 @@ import { build_registry, type ActionContext } from './registry';
 import { fail, ReplyError, SERVER_ERROR_MSG, type ApiReply } from './reply';
 import { build_state, type BackendState } from './state';
 import { find_static_file, STATIC_PREFIX, with_absolute_static_urls } from './static-files';
+import { in_language } from './translations';
 import { find_user_by_token } from './users';
 import {
   loggable_body,
@@ -47,6 +49,19 @@ export class ConnectionDropped extends Error {}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// One range of "bytes=start-end" (either end may be left out); null for none or one we ignore.
+function byte_range(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
+  const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size || start > end) return 'unsatisfiable';
+  return { start, end };
+}
+
 function text_value(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -65,6 +80,8 @@ export function create_backend(options: BackendOptions): Backend {
 
   const app = new Hono<BackendEnv>();
   app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'] }));
+  // As a mall's web server does, for clients that accept it.
+  app.use('*', compress({ encoding: 'gzip' }));
 
   app.onError((error, c) => {
     if (error instanceof ConnectionDropped) throw error;
@@ -151,7 +168,7 @@ export function create_backend(options: BackendOptions): Backend {
       result = error.reply;
     }
     if (result instanceof Response) return result;
-    return c.json(with_absolute_static_urls(result, base_url));
+    return c.json(in_language(with_absolute_static_urls(result, base_url), text_value(query.lang)));
   }
 
   app.use(
@@ -169,13 +186,27 @@ export function create_backend(options: BackendOptions): Backend {
     }
     const file = find_static_file(state, path);
     if (!file) return c.notFound();
-    return new Response(file.bytes, {
-      headers: {
-        'content-type': file.content_type,
-        'x-content-type-options': 'nosniff',
-        'cache-control': 'no-cache',
-      },
-    });
+    const headers = {
+      'content-type': file.content_type,
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'no-cache',
+      'accept-ranges': 'bytes',
+    };
+    // Byte ranges, as a media server answers them: a video player seeks with them.
+    const range = byte_range(c.req.header('range'), file.bytes.length);
+    if (range === 'unsatisfiable') {
+      return new Response(null, {
+        status: 416,
+        headers: { 'content-range': `bytes */${file.bytes.length}` },
+      });
+    }
+    if (range) {
+      return new Response(file.bytes.slice(range.start, range.end + 1), {
+        status: 206,
+        headers: { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${file.bytes.length}` },
+      });
+    }
+    return new Response(file.bytes, { headers });
   });
 
   if (options.test_mode) mount_test_routes(app, control, reset, () => state);

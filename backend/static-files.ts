@@ -13,6 +13,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.bmp': 'image/bmp',
+  '.mp4': 'video/mp4',
   '.html': 'text/html; charset=utf-8',
 };
 

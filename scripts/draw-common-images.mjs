@@ -1,5 +1,7 @@
 // Draws the PNG pictures that the pages read from the server's image folders (the share sheet
-// entries, the review and question placeholders, the uploader and customer-service icons).
+// entries, the review and question placeholders, the uploader and customer-service icons, the
+// user centre's shortcuts, the money, store, sign-in and live-room backgrounds), and the loading
+// GIF of the location page.
 // The stand-in mall serves them from the app's own static/ folder. Each is an SVG of ours,
 // turned into a PNG by Debian's Chromium:
 //   node scripts/draw-common-images.mjs
@@ -23,6 +25,22 @@ const headset =
   '<rect x="16.5" y="12.5" width="3" height="5" rx="1.2"/><path d="M18 17.5c0 1.4-1.6 2.3-4 2.3"/>';
 
 const heart = 'M12 19.5s-7-4.3-7-9.4A3.9 3.9 0 0 1 12 7.8a3.9 3.9 0 0 1 7 2.3c0 5.1-7 9.4-7 9.4z';
+
+// A wide background: a soft diagonal gradient with two light circles, on a width × height box.
+const backdrop = (from, to, width, height) =>
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+  `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>` +
+  `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.45}" fill="#fff" opacity=".12"/>` +
+  `<circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.35}" fill="#fff" opacity=".1"/>`;
+
+const line_icon = (colour, glyph) =>
+  `<g fill="none" stroke="${colour}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`;
+
+const qr_glyph =
+  '<rect x="4.5" y="4.5" width="6" height="6" rx="1"/><rect x="13.5" y="4.5" width="6" height="6" rx="1"/>' +
+  '<rect x="4.5" y="13.5" width="6" height="6" rx="1"/><path d="M13.5 13.5h2.5v2.5M19.5 13.5v6h-3M13.5 18v1.5"/>';
+const pin_glyph =
+  '<path d="M12 20.5s6-5.6 6-10.5a6 6 0 0 0-12 0c0 4.9 6 10.5 6 10.5z"/><circle cx="12" cy="10" r="2.2"/>';
 
 const images = [
   {
@@ -154,7 +172,262 @@ const images = [
       '<path d="M9.8 9.2a2.3 2.3 0 1 1 3.3 2.1c-.7.3-1.1.9-1.1 1.6v.6" fill="none" stroke="#c9ced6" stroke-width="1" stroke-linecap="round"/>' +
       '<circle cx="12" cy="15.6" r=".6" fill="#c9ced6"/>',
   },
+  // The user centre: the order shortcuts (to pay, to ship, to receive, after-sales), the codes,
+  // the logout and customer-service rows.
+  {
+    file: 'app/user/order-icon-1.png',
+    size: 96,
+    svg: line_icon(
+      '#e22c08',
+      '<rect x="3.5" y="6" width="17" height="12" rx="2"/><path d="M3.5 10h17M7 14.5h3"/>',
+    ),
+  },
+  {
+    file: 'app/user/order-icon-2.png',
+    size: 96,
+    svg: line_icon('#e22c08', '<path d="m12 3.5 8 4v9l-8 4-8-4v-9z"/><path d="m4 7.5 8 4 8-4M12 11.5v9"/>'),
+  },
+  {
+    file: 'app/user/order-icon-3.png',
+    size: 96,
+    svg: line_icon(
+      '#e22c08',
+      '<path d="M2.5 6.5h11v9h-11zM13.5 9.5h4l3 3v3h-7"/><circle cx="6.5" cy="17" r="1.6"/><circle cx="17" cy="17" r="1.6"/>',
+    ),
+  },
+  {
+    file: 'app/user/order-icon-101.png',
+    size: 96,
+    svg: line_icon('#e22c08', '<path d="M8 8H15a4.5 4.5 0 0 1 0 9H7"/><path d="m10.5 4.5-3 3.5 3 3.5"/>'),
+  },
+  { file: 'app/user/membership-code.png', size: 96, svg: line_icon('#333', qr_glyph) },
+  {
+    file: 'app/user/payment-code.png',
+    size: 96,
+    svg: line_icon(
+      '#333',
+      '<rect x="4" y="4" width="16" height="16" rx="2.5"/><path d="M7 8v8M9.5 8v8M12 8v8M15 8v8M17 8v8"/>',
+    ),
+  },
+  {
+    file: 'app/user/qrcode-bg.png',
+    size: 240,
+    svg: '<rect x="1" y="1" width="22" height="22" rx="2" fill="#fff7f0"/>' + line_icon('#f3c9a8', qr_glyph),
+  },
+  {
+    file: 'app/common/logout-icon.png',
+    size: 96,
+    svg: line_icon(
+      '#666',
+      '<path d="M10 4.5H6A1.5 1.5 0 0 0 4.5 6v12A1.5 1.5 0 0 0 6 19.5h4M14.5 8l4 4-4 4M18.5 12H9.5"/>',
+    ),
+  },
+  { file: 'app/common/customer-service-icon.png', size: 96, svg: line_icon('#666', headset) },
+  { file: 'app/common/map-icon.png', size: 96, svg: line_icon('#e22c08', pin_glyph) },
+  { file: 'app/home/nav-top.png', width: 750, height: 400, svg: backdrop('#ff8a3d', '#e22c08', 750, 400) },
+  // Plugin pages.
+  {
+    file: 'plugins/wallet/app/head-bg.png',
+    width: 750,
+    height: 420,
+    svg: backdrop('#ff9b4a', '#f05a28', 750, 420),
+  },
+  {
+    file: 'plugins/wallet/app/wallet-bg.png',
+    width: 690,
+    height: 300,
+    svg: backdrop('#ffb36b', '#f0722a', 690, 300),
+  },
+  {
+    file: 'plugins/wallet/app/recharge-bg.png',
+    width: 750,
+    height: 360,
+    svg: backdrop('#ff9b4a', '#e8542a', 750, 360),
+  },
+  {
+    file: 'plugins/coin/app/user-head-bg.png',
+    width: 750,
+    height: 420,
+    svg: backdrop('#f6c15b', '#e5892a', 750, 420),
+  },
+  {
+    file: 'plugins/coin/app/recharge-price.png',
+    size: 96,
+    svg: badge(
+      '#f3a712',
+      '<circle cx="12" cy="12" r="5.5"/><path d="M10 10.2h3.2a1.2 1.2 0 0 1 0 2.4h-2.4a1.2 1.2 0 0 0 0 2.4H14M12 8.5v1.7M12 15v1.5"/>',
+    ),
+  },
+  {
+    file: 'plugins/points/integral-bg.png',
+    width: 750,
+    height: 400,
+    svg: backdrop('#7aa8ff', '#4460e6', 750, 400),
+  },
+  {
+    file: 'plugins/signin/app/calendar-link.png',
+    size: 96,
+    svg: badge(
+      '#ff6a3d',
+      '<rect x="6" y="7" width="12" height="11" rx="1.5"/><path d="M6 10.5h12M9 5.5v3M15 5.5v3M9.5 14l1.8 1.7 3.2-3.4"/>',
+    ),
+  },
+  {
+    file: 'plugins/signin/app/signin-bg.png',
+    width: 750,
+    height: 560,
+    svg: backdrop('#ff9a62', '#f2473f', 750, 560),
+  },
+  {
+    file: 'plugins/signin/app/signin-popup-title.png',
+    width: 480,
+    height: 160,
+    svg: backdrop('#ffd36b', '#ff8a3d', 480, 160),
+  },
+  {
+    file: 'plugins/weixinliveplayer/player-title-icon.png',
+    size: 64,
+    svg: badge('#e22c08', '<path d="M7 9.5h7v6H7zM14 11.5l3-2v6l-3-2"/>'),
+  },
+  {
+    file: 'plugins/weixinliveplayer/player-enter-icon.png',
+    size: 64,
+    svg: badge('#e22c08', '<path d="m10 8 4 4-4 4"/>'),
+  },
+  {
+    file: 'plugins/realstore/title-bg.png',
+    width: 750,
+    height: 300,
+    svg: backdrop('#4fb3a9', '#2a7f9d', 750, 300),
+  },
+  {
+    file: 'plugins/realstore/title-bg-pc.png',
+    width: 1200,
+    height: 300,
+    svg: backdrop('#4fb3a9', '#2a7f9d', 1200, 300),
+  },
+  { file: 'plugins/realstore/app/search/location-icon.png', size: 64, svg: line_icon('#2a7f9d', pin_glyph) },
+  {
+    file: 'plugins/realstore/app/search/markers-icon.png',
+    size: 64,
+    svg: `<path d="M12 22s7-6.3 7-12a7 7 0 0 0-14 0c0 5.7 7 12 7 12z" fill="#e22c08"/><circle cx="12" cy="10" r="2.6" fill="#fff"/>`,
+  },
+  {
+    file: 'plugins/realstore/app/index/not-choice-realstore-images.png',
+    size: 240,
+    svg:
+      '<ellipse cx="12" cy="20.5" rx="7" ry="1" fill="#eceef1"/>' +
+      '<path d="M5 10h14v9H5zM4 10l2-5h12l2 5" fill="#f3f4f6" stroke="#c9ced6" stroke-width=".8" stroke-linejoin="round"/>' +
+      '<path d="M10 19v-5h4v5" fill="none" stroke="#c9ced6" stroke-width=".8"/>',
+  },
+  {
+    file: 'plugins/binding/lapse-icon.png',
+    size: 160,
+    svg: '<circle cx="12" cy="12" r="10" fill="rgba(0,0,0,.45)"/><path d="M7.5 12h9" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>',
+  },
+  {
+    file: 'plugins/coupon/app/coupon-bg.png',
+    width: 750,
+    height: 300,
+    svg: backdrop('#ff7a59', '#e22c08', 750, 300),
+  },
+  {
+    file: 'plugins/delivery/order.png',
+    size: 64,
+    svg: `<path d="M12 22s7-6.3 7-12a7 7 0 0 0-14 0c0 5.7 7 12 7 12z" fill="#2a7f9d"/><circle cx="12" cy="10" r="2.6" fill="#fff"/>`,
+  },
+  {
+    file: 'plugins/delivery/order-active.png',
+    size: 64,
+    svg: `<path d="M12 22s7-6.3 7-12a7 7 0 0 0-14 0c0 5.7 7 12 7 12z" fill="#e22c08"/><circle cx="12" cy="10" r="2.6" fill="#fff"/>`,
+  },
+  {
+    file: 'plugins/thirdpartylogin/icon/more.png',
+    size: 96,
+    svg: badge(
+      '#b8bec8',
+      '<circle cx="8" cy="12" r=".6"/><circle cx="12" cy="12" r=".6"/><circle cx="16" cy="12" r=".6"/>',
+    ),
+  },
 ];
+
+// The location page's loading mark: a ring whose bright arc turns, as an animated GIF. The
+// frames are written uncompressed (a clear code before the LZW table grows), which keeps the
+// encoder a few lines long for a small picture.
+function loading_gif(size = 48, frames = 8) {
+  const palette = [
+    [255, 255, 255],
+    [226, 226, 226],
+    [226, 44, 8],
+  ];
+  const bytes = [...Buffer.from('GIF89a'), size & 255, size >> 8, size & 255, size >> 8, 0xf1, 0, 0];
+  for (const [r, g, b] of [...palette, [0, 0, 0]]) bytes.push(r, g, b);
+  bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0);
+  const centre = (size - 1) / 2;
+  for (let frame = 0; frame < frames; frame += 1) {
+    bytes.push(
+      0x21,
+      0xf9,
+      4,
+      0,
+      10,
+      0,
+      0,
+      0,
+      0x2c,
+      0,
+      0,
+      0,
+      0,
+      size & 255,
+      size >> 8,
+      size & 255,
+      size >> 8,
+      0,
+    );
+    const pixels = [];
+    for (let y = 0; y < size; y += 1) {
+      for (let x = 0; x < size; x += 1) {
+        const distance = Math.hypot(x - centre, y - centre);
+        const on_ring = distance > size * 0.3 && distance < size * 0.42;
+        const angle = (Math.atan2(y - centre, x - centre) / (2 * Math.PI) + 1 - frame / frames) % 1;
+        pixels.push(on_ring ? (angle < 0.25 ? 2 : 1) : 0);
+      }
+    }
+    // Minimum code size 2: codes are 3 bits wide while at most 4 literals follow a clear code.
+    const codes = [];
+    for (let index = 0; index < pixels.length; index += 1) {
+      if (index % 3 === 0) codes.push(4);
+      codes.push(pixels[index]);
+    }
+    codes.push(5);
+    const data = [];
+    let bit_buffer = 0;
+    let bit_count = 0;
+    for (const code of codes) {
+      bit_buffer |= code << bit_count;
+      bit_count += 3;
+      while (bit_count >= 8) {
+        data.push(bit_buffer & 255);
+        bit_buffer >>= 8;
+        bit_count -= 8;
+      }
+    }
+    if (bit_count > 0) data.push(bit_buffer & 255);
+    bytes.push(2);
+    for (let start = 0; start < data.length; start += 255) {
+      const block = data.slice(start, start + 255);
+      bytes.push(block.length, ...block);
+    }
+    bytes.push(0);
+  }
+  bytes.push(0x3b);
+  return Buffer.from(bytes);
+}
+
+const gif_target = path.join(static_dir, 'app/common/bg-loding.gif');
+writeFileSync(gif_target, loading_gif());
+console.log('drew static/app/common/bg-loding.gif');
 
 const executable = find_chromium();
 if (!executable) {
@@ -168,8 +441,12 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   for (const image of images) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${image.size}" height="${image.size}" viewBox="0 0 24 24">${image.svg}</svg>`;
-    await page.setViewportSize({ width: image.size, height: image.size });
+    // Icons are drawn on the 24 × 24 grid; backgrounds on their own pixel box.
+    const width = image.width ?? image.size;
+    const height = image.height ?? image.size;
+    const view = image.size ? '0 0 24 24' : `0 0 ${width} ${height}`;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${view}">${image.svg}</svg>`;
+    await page.setViewportSize({ width, height });
     await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
     const target = path.join(static_dir, image.file);
     mkdirSync(path.dirname(target), { recursive: true });
@@ -177,7 +454,7 @@ try {
       target,
       await page.screenshot({
         omitBackground: true,
-        clip: { x: 0, y: 0, width: image.size, height: image.size },
+        clip: { x: 0, y: 0, width, height },
       }),
     );
     console.log(`drew static/${image.file}`);

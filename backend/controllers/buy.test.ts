@@ -324,3 +324,37 @@ describe('buy/add', () => {
     ]);
   });
 });
+
+describe('buying a bundle', () => {
+  const bundle = (lines: unknown[]) => ({ buy_type: 'goods', binding_id: 2, goods_data: goods_data(lines) });
+  const cup = { goods_id: 2, stock: 1, spec: '' };
+  const tea = { goods_id: 5, stock: 2, spec: '' };
+
+  it("takes each goods' saving off once, and the order keeps the bundle price", async () => {
+    const backend = create_backend({ test_mode: false });
+    const { base } = (await post_json(backend, index, bundle([cup, tea]))).data;
+    expect(base).toMatchObject({
+      total_price: '445.00',
+      preferential_price: '13.00',
+      actual_price: '432.00',
+    });
+    const placed = await post_json(backend, add, { ...bundle([cup, tea]), address_id: 1, payment_id: 1 });
+    expect(placed.code).toBe(0);
+    const order = backend.state().orders.find((entry) => entry.id === placed.data.order_ids[0])!;
+    expect(order).toMatchObject({ preferential_price: 13, total_price: 432 });
+  });
+
+  it('refuses a bundle without its required goods, with too few goods, or with goods from outside', async () => {
+    const backend = create_backend({ test_mode: false });
+    for (const lines of [
+      [tea, { goods_id: 9, stock: 2, spec: [{ type: '重量', value: '250g' }] }],
+      [cup],
+      [cup, tea, { goods_id: 12, stock: 1, spec: '' }],
+    ]) {
+      expect((await post_json(backend, index, bundle(lines))).msg).toBe('所选商品不满足组合搭配的要求');
+    }
+    expect((await post_json(backend, index, { ...bundle([cup, tea]), binding_id: 99 })).msg).toBe(
+      '组合搭配不存在或已下架',
+    );
+  });
+});

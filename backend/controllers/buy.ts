@@ -28,6 +28,9 @@ import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { add_order, ORDER_STATUS } from './order';
+import type { BindingGoodsFixture } from '../fixtures/bindings';
+import { BINDING_MSG } from '../plugins/binding';
+import { change_account } from '../plugins/coin';
 import { find_payment_method, money_text, payment_method_list, to_yuan } from './payment';
 import { address_view } from './useraddress';
 
@@ -299,6 +302,8 @@ interface GroupPricing {
   coupons: HeldCoupon[];
   coupon: HeldCoupon | null;
   points: number;
+  // The saving of a bundle bought as one (`binding_id`), taken off before coupons.
+  bundle_cents: number;
   freight_options: FreightOption[];
   freight: FreightOption | null;
   freight_cents: number;
@@ -341,6 +346,7 @@ function warehouse_groups(state: BackendState, lines: PurchaseLine[]): GroupPric
         coupons: [],
         coupon: null,
         points: 0,
+        bundle_cents: 0,
         freight_options: [],
         freight: null,
         freight_cents: 0,
@@ -386,9 +392,10 @@ function apply_coupons(state: BackendState, user: UserRecord, body: BodyFields, 
   const held = held_coupons(state, user.id);
   const taken = new Set<number>();
   for (const group of groups) {
+    const goods_cents = group.goods_cents - group.bundle_cents;
     group.coupons = held
-      .filter((coupon) => cents_of(coupon.where_price) <= group.goods_cents)
-      .map((coupon) => ({ coupon, discount_cents: coupon_discount_cents(coupon, group.goods_cents) }));
+      .filter((coupon) => cents_of(coupon.where_price) <= goods_cents)
+      .map((coupon) => ({ coupon, discount_cents: coupon_discount_cents(coupon, goods_cents) }));
     const free = group.coupons.filter((entry) => !taken.has(entry.coupon.id));
     const field = body[`coupon_id_${group.warehouse.id}`];
     if (field === undefined) {
@@ -404,9 +411,48 @@ function apply_coupons(state: BackendState, user: UserRecord, body: BodyFields, 
   }
 }
 
+// What a goods saves in its bundle: "a-b" saves a on its cheapest specification and b on its
+// dearest, in proportion between them.
+function bundle_saving_cents(entry: BindingGoodsFixture, line: PurchaseLine): number {
+  const [low, high = low] = entry.discount_price.split('-').map((part) => cents_of(part));
+  const prices = line.goods.skus.map((sku) => cents_of(sku.price));
+  const cheapest = Math.min(...prices);
+  const dearest = Math.max(...prices);
+  if (dearest === cheapest) return low;
+  return Math.round(low + ((high - low) * (cents_of(line.sku.price) - cheapest)) / (dearest - cheapest));
+}
+
+// A purchase that names a bundle gets its saving on each of the bundle's goods, once per goods
+// line; a bundle unknown, short of its goods count or missing a required goods is refused.
+function apply_bundle(state: BackendState, body: BodyFields, groups: GroupPricing[]) {
+  const id = whole(body.binding_id);
+  if (id === null || id === 0) return;
+  const binding = state.bindings.find((entry) => entry.id === id);
+  if (!binding) refuse(BINDING_MSG.missing);
+  const lines = groups.flatMap((group) => group.lines);
+  const bought = new Set(lines.map((line) => line.goods.id));
+  const entries = binding.goods.filter((entry) => bought.has(entry.goods_id));
+  const required_missing = binding.goods.some(
+    (entry) => entry.is_required === 1 && !bought.has(entry.goods_id),
+  );
+  const needed = binding.type === 0 ? binding.goods.length : binding.buy_min_number;
+  const outside = lines.some((line) => !binding.goods.some((entry) => entry.goods_id === line.goods.id));
+  if (entries.length < needed || required_missing || outside) refuse(BINDING_MSG.goods_short);
+  for (const group of groups) {
+    for (const line of group.lines) {
+      const entry = binding.goods.find((each) => each.goods_id === line.goods.id);
+      if (entry) group.bundle_cents += Math.min(bundle_saving_cents(entry, line), line_cents(line));
+    }
+  }
+}
+
+function group_off_cents(group: GroupPricing): number {
+  return group.bundle_cents + (group.coupon?.discount_cents ?? 0) + group.points;
+}
+
 function apply_points(checkout: Checkout, body: BodyFields) {
   const after_coupons = checkout.groups.map(
-    (group) => group.goods_cents - (group.coupon?.discount_cents ?? 0),
+    (group) => group.goods_cents - group.bundle_cents - (group.coupon?.discount_cents ?? 0),
   );
   const sum = after_coupons.reduce((total, cents) => total + cents, 0);
   checkout.points_usable = Math.min(checkout.points_balance, Math.floor(sum * POINTS_SHARE));
@@ -450,11 +496,12 @@ function price_checkout(ctx: ActionContext, user: UserRecord, propose_address: b
     coin_account: coin_accounts.find((account) => account.id === coin_id) ?? null,
     coin_accounts,
   };
+  apply_bundle(state, body, checkout.groups);
   apply_coupons(state, user, body, checkout.groups);
   apply_points(checkout, body);
   apply_freight(body, site_model, checkout.groups);
   for (const group of checkout.groups) {
-    const off = (group.coupon?.discount_cents ?? 0) + group.points;
+    const off = group_off_cents(group);
     group.actual_cents = Math.max(0, group.goods_cents - off + group.freight_cents);
     checkout.actual_cents += group.actual_cents;
   }
@@ -532,6 +579,10 @@ function extension_lines(group: GroupPricing, site_model: number, symbol: string
     const freight = money(group.freight_cents);
     lines.push({ name: '运费', price: freight, tips: `+${symbol}${freight}`, is_buy_show: 1 });
   }
+  if (group.bundle_cents > 0) {
+    const off = money(group.bundle_cents);
+    lines.push({ name: '组合搭配优惠', price: off, tips: `-${symbol}${off}`, is_buy_show: 1 });
+  }
   if (group.coupon) {
     const off = money(group.coupon.discount_cents);
     lines.push({ name: '优惠券', price: off, tips: `-${symbol}${off}`, is_buy_show: 1 });
@@ -547,7 +598,7 @@ function extension_lines(group: GroupPricing, site_model: number, symbol: string
 
 function group_view(state: BackendState, group: GroupPricing, site_model: number, symbol: string) {
   const { warehouse } = group;
-  const preferential = (group.coupon?.discount_cents ?? 0) + group.points;
+  const preferential = group_off_cents(group);
   return {
     id: warehouse.id,
     warehouse_id: warehouse.id,
@@ -749,7 +800,7 @@ function place_orders(ctx: ActionContext, user: UserRecord, checkout: Checkout) 
   const time = Math.floor(Date.now() / 1000);
   const ids: number[] = [];
   for (const group of checkout.groups) {
-    const preferential = (group.coupon?.discount_cents ?? 0) + group.points;
+    const preferential = group_off_cents(group);
     const order = add_order(state, {
       user_id: user.id,
       order_model: checkout.site_model,
@@ -788,9 +839,7 @@ function place_orders(ctx: ActionContext, user: UserRecord, checkout: Checkout) 
     state.user_points[String(user.id)] = checkout.points_balance - checkout.points_used;
   }
   if (paid_now && checkout.coin_account && checkout.actual_cents > 0) {
-    checkout.coin_account.normal_coin = to_yuan(
-      cents_of(checkout.coin_account.normal_coin) - checkout.actual_cents,
-    );
+    change_account(state, checkout.coin_account, -checkout.actual_cents, '订单支付');
   }
   const bought_rows = new Set(checkout.groups.flatMap((group) => group.lines.map((line) => line.cart_id)));
   state.cart_rows = state.cart_rows.filter((row) => row.user_id !== user.id || !bought_rows.has(row.id));

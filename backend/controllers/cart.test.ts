@@ -17,6 +17,27 @@ describe('cart/save', () => {
     expect(backend.state().cart_rows).toEqual([]);
   });
 
+  it('adds the buy-again rows of an order all together, or none when one is refused', async () => {
+    const backend = create_backend({ test_mode: false });
+    const rows = [
+      { goods_id: 2, stock: 1, spec: '' },
+      { goods_id: 1, stock: 2, spec: JSON.parse(black_l) },
+    ];
+    expect(await post_json(backend, save, { goods_data: rows })).toMatchObject({
+      code: 0,
+      data: { buy_number: 3 },
+    });
+    const refused = await post_json(backend, save, {
+      goods_data: [...rows, { goods_id: 999, stock: 1, spec: '' }],
+    });
+    expect(refused.msg).toBe(CART_MSG.goods_missing);
+    expect(backend.state().cart_rows.map((row) => [row.goods_id, row.stock])).toEqual([
+      [2, 1],
+      [1, 2],
+    ]);
+    expect((await post_json(backend, save, { goods_data: [] })).msg).toBe(CART_MSG.goods_missing);
+  });
+
   it('adds to one row per specification and answers the cart total', async () => {
     const backend = create_backend({ test_mode: false });
     expect((await post_json(backend, save, { goods_id: 2, stock: 2, spec: '[]' })).data).toEqual({

@@ -1,5 +1,7 @@
 import { find_goods, find_sku, parse_spec, sku_limits, type SpecEntry } from '../fixtures/goods';
 import { define_module, require_user } from '../registry';
+import { now_seconds } from '../time';
+import { decode_goods_data } from './buy';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 
@@ -46,50 +48,72 @@ function whole_quantity(value: unknown): number | null {
   return /^\d+$/.test(text) ? parseInt(text, 10) : null;
 }
 
+// Buy-again rows as the order list gives them: a list, its JSON text, or the Base64 payload text.
+function goods_data_lines(value: unknown): Record<string, unknown>[] | null {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      list = decode_goods_data(value);
+    }
+  }
+  if (!Array.isArray(list)) return null;
+  return list.every((line) => line && typeof line === 'object') ? (list as Record<string, unknown>[]) : null;
+}
+
+// Adds one line to the user's cart; the refusal text when it cannot be added.
+function add_to_cart(state: BackendState, user_id: number, line: Record<string, unknown>): string | null {
+  const goods = find_goods(state.goods, line.goods_id);
+  if (!goods) return CART_MSG.goods_missing;
+  if (goods.is_shelves !== 1) return CART_MSG.goods_off_shelf;
+  const spec = parse_spec(line.spec);
+  if (spec === null) return CART_MSG.spec_bad;
+  const sku = find_sku(goods, spec);
+  if (!sku) return spec.length < goods.spec_levels.length ? CART_MSG.spec_missing : CART_MSG.spec_unknown;
+  const stock = whole_quantity(line.stock);
+  if (stock === null || stock < 1) return CART_MSG.stock_bad;
+
+  const rows = state.cart_rows;
+  const row = rows.find(
+    (each) => each.user_id === user_id && each.goods_id === goods.id && same_spec(each.spec, spec),
+  );
+  const in_cart = row?.stock ?? 0;
+  const total = in_cart + stock;
+  const unit = goods.inventory_unit;
+  const { min, max } = sku_limits(goods, sku);
+  if (min > 0 && total < min) return `${min}${unit}起购`;
+  if (max > 0 && total > max) {
+    return in_cart > 0 ? `限购${max}${unit}，购物车已有${in_cart}${unit}` : `限购${max}${unit}`;
+  }
+  if (total > sku.inventory) {
+    return sku.inventory > 0 ? `库存不足，仅剩${sku.inventory}${unit}` : '该规格已售罄';
+  }
+
+  if (row) {
+    row.stock = total;
+  } else {
+    const next_id = rows.reduce((top, each) => Math.max(top, each.id), 0) + 1;
+    rows.push({ id: next_id, user_id, goods_id: goods.id, spec, stock, add_time: now_seconds() });
+  }
+  return null;
+}
+
 export default define_module({
   actions: {
     // Adds a quantity of one goods item in one specification; the same choice again adds to its row.
+    // With `goods_data` (an order's buy-again rows) every row is added, or none when one is refused.
     'cart/save': (ctx) => {
       const user = require_user(ctx);
-      const goods = find_goods(ctx.state.goods, ctx.body.goods_id);
-      if (!goods) return fail(CART_MSG.goods_missing);
-      if (goods.is_shelves !== 1) return fail(CART_MSG.goods_off_shelf);
-      const spec = parse_spec(ctx.body.spec);
-      if (spec === null) return fail(CART_MSG.spec_bad);
-      const sku = find_sku(goods, spec);
-      if (!sku)
-        return fail(spec.length < goods.spec_levels.length ? CART_MSG.spec_missing : CART_MSG.spec_unknown);
-      const stock = whole_quantity(ctx.body.stock);
-      if (stock === null || stock < 1) return fail(CART_MSG.stock_bad);
-
-      const rows = ctx.state.cart_rows;
-      const row = rows.find(
-        (each) => each.user_id === user.id && each.goods_id === goods.id && same_spec(each.spec, spec),
-      );
-      const in_cart = row?.stock ?? 0;
-      const total = in_cart + stock;
-      const unit = goods.inventory_unit;
-      const { min, max } = sku_limits(goods, sku);
-      if (min > 0 && total < min) return fail(`${min}${unit}起购`);
-      if (max > 0 && total > max) {
-        return fail(in_cart > 0 ? `限购${max}${unit}，购物车已有${in_cart}${unit}` : `限购${max}${unit}`);
-      }
-      if (total > sku.inventory) {
-        return fail(sku.inventory > 0 ? `库存不足，仅剩${sku.inventory}${unit}` : '该规格已售罄');
-      }
-
-      if (row) {
-        row.stock = total;
-      } else {
-        const next_id = rows.reduce((top, each) => Math.max(top, each.id), 0) + 1;
-        rows.push({
-          id: next_id,
-          user_id: user.id,
-          goods_id: goods.id,
-          spec,
-          stock,
-          add_time: Math.floor(Date.now() / 1000),
-        });
+      const lines = 'goods_data' in ctx.body ? goods_data_lines(ctx.body.goods_data) : [ctx.body];
+      if (!lines || lines.length === 0) return fail(CART_MSG.goods_missing);
+      const before = ctx.state.cart_rows.map((row) => ({ ...row }));
+      for (const line of lines) {
+        const refusal = add_to_cart(ctx.state, user.id, line);
+        if (refusal !== null) {
+          ctx.state.cart_rows = before;
+          return fail(refusal);
+        }
       }
       return ok({ buy_number: cart_buy_number(ctx.state, user.id) }, CART_MSG.saved);
     },

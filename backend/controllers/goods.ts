@@ -19,6 +19,7 @@ import {
   type SeckillFixture,
 } from '../fixtures/goods-plugins';
 import { goods_coupon_block } from '../plugins/coupon';
+import { realstore_goods_detail_block } from '../plugins/realstore';
 import { define_module, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
@@ -75,6 +76,10 @@ export function goods_list_record(goods: GoodsFixture) {
     sales_count: goods.sales_count,
     is_exist_many_spec: goods.spec_levels.length > 0 ? 1 : 0,
     is_error: 0,
+    // The buy popup opened from any list shows price and stock by these.
+    show_field_price_status: 1,
+    show_field_original_price_status: 1,
+    show_inventory_status: 1,
   };
 }
 
@@ -105,10 +110,7 @@ function goods_detail_record(goods: GoodsFixture, user_cart_count: number) {
     seo_keywords: '',
     seo_desc: '',
     share_images: '',
-    show_field_price_status: 1,
-    show_field_original_price_status: 1,
     show_field_price_text: goods.show_field_price_text,
-    show_inventory_status: 1,
     show_sales_number_status: 1,
     access_count: goods.access_count,
     specifications: { choose: spec_choose(goods) },
@@ -179,6 +181,11 @@ function plugin_blocks_of(state: BackendState, goods: GoodsFixture, user: UserRe
   return blocks;
 }
 
+function store_block(ctx: ActionContext, goods_id: number) {
+  const block = realstore_goods_detail_block(ctx.state, goods_id, ctx.body.realstore_id);
+  return block ? { plugins_realstore_data: block } : {};
+}
+
 // The limits answered are those in force: the combination's own, else the goods'.
 function spec_base_of(goods: GoodsFixture, sku: SkuFixture) {
   const limits = sku_limits(goods, sku);
@@ -234,6 +241,7 @@ export default define_module({
         guess_you_like,
         cart_total: { buy_number: ctx.user ? cart_buy_number(ctx.state, ctx.user.id) : 0 },
         ...plugin_blocks_of(ctx.state, goods, ctx.user),
+        ...store_block(ctx, goods.id),
       });
     },
 

@@ -89,6 +89,23 @@ function buy_again_view(order: OrderRecord) {
   };
 }
 
+// The buttons and panels the plugins add: a store order split into sub-orders, batches and
+// visit cards, the goods form, the courier's delivery, booked services and the prescription.
+function plugin_flags_view(state: BackendState, order: OrderRecord) {
+  const delivery =
+    order.delivery_id ?? state.delivery_orders.find((entry) => entry.main_order_id === order.id)?.id ?? 0;
+  const forms = state.order_checkout[String(order.id)]?.goods_forms ?? [];
+  return {
+    plugins_is_order_allot_button: state.orderallots.some((allot) => allot.order_id === order.id) ? 1 : 0,
+    plugins_is_order_batch_button: order.batch_button ?? 0,
+    plugins_is_order_frequencycard_button: order.frequencycard_button ?? 0,
+    plugins_ordergoodsform_data: (order.goods_form_button ?? 0) === 1 || forms.length > 0 ? 1 : 0,
+    plugins_delivery_data: delivery,
+    service_data: order.services ?? null,
+    plugins_hospital_prescription_data: order.prescription ?? null,
+  };
+}
+
 /** An order as list and detail replies show it. */
 export function order_view(state: BackendState, order: OrderRecord) {
   const method = state.payment_methods.find((entry) => entry.id === order.payment_id);
@@ -135,6 +152,7 @@ export function order_view(state: BackendState, order: OrderRecord) {
     express_data: express.length > 0 ? express : null,
     plugins_intellectstools_data: buy_again_view(order),
     plugins_orderresources_data: (order.resources ?? []).length > 0 ? 1 : 0,
+    ...plugin_flags_view(state, order),
     address_data: order.address ?? null,
     extraction_data:
       is_pickup && order.pay_status === 1 ? { code: order.extraction_code ?? '', images: '' } : null,

@@ -92,6 +92,33 @@ export function wallet_of(state: BackendState, user_id: number): WalletRecord {
   return (state.wallets[String(user_id)] ??= { normal_money: 0, frozen_money: 0, give_money: 0 });
 }
 
+const WALLET_BALANCES = ['normal_money', 'frozen_money', 'give_money'] as const;
+
+/** Moves one balance of a wallet (0 usable, 1 frozen, 2 gifted) and writes its ledger line. */
+export function wallet_move(
+  state: BackendState,
+  user_id: number,
+  money_type: 0 | 1 | 2,
+  delta_cents: number,
+  msg: string,
+): void {
+  const wallet = wallet_of(state, user_id);
+  const field = WALLET_BALANCES[money_type];
+  const before = wallet[field];
+  wallet[field] = to_yuan(to_cents(before) + delta_cents);
+  state.wallet_logs.push({
+    id: state.wallet_logs.reduce((max, row) => Math.max(max, row.id), 0) + 1,
+    user_id,
+    money_type,
+    operation_type: delta_cents >= 0 ? 1 : 0,
+    operation_money: to_yuan(Math.abs(delta_cents)),
+    original_money: before,
+    latest_money: wallet[field],
+    msg,
+    add_time: now_seconds(),
+  });
+}
+
 // `check` answers a refusal text when the records can no longer be paid; `settle` marks them paid.
 export interface SettlementKind {
   check: (state: BackendState, log: PayLogRecord) => string | null;
@@ -117,11 +144,9 @@ function complete_payment(state: BackendState, log: PayLogRecord): string | null
   const refusal = settlement.check(state, log);
   if (refusal) return refusal;
   if (log.payment === WALLET_CODE) {
-    const wallet = wallet_of(state, log.user_id);
-    const balance = to_cents(wallet.normal_money);
     const amount = to_cents(log.amount);
-    if (balance < amount) return PAY_MSG.wallet_short;
-    wallet.normal_money = to_yuan(balance - amount);
+    if (to_cents(wallet_of(state, log.user_id).normal_money) < amount) return PAY_MSG.wallet_short;
+    wallet_move(state, log.user_id, 0, -amount, '订单支付');
   }
   log.status = 1;
   log.pay_time = now_seconds();

@@ -232,13 +232,28 @@ describe('user/center', () => {
     const backend = backend_with();
     expect((await post(backend, 'user/center', {})).code).toBe(-400);
     const reply = await post(backend, 'user/center', {}, { token: 'demo-token-1' });
+    // The counters are the user's own records.
+    const state = backend.state();
+    const own = <T extends { user_id: number }>(rows: T[]) => rows.filter((row) => row.user_id === 1).length;
     expect(reply.data).toMatchObject({
-      user_order_count: 6,
-      integral: 260,
+      user_order_count: own(state.orders),
+      user_goods_favor_count: own(state.goods_favor),
+      user_goods_browse_count: own(state.goods_browse),
+      integral: state.user_points['1'],
       message_total: 2,
       user_name_view: '演示用户',
       cart_total: { buy_number: 0 },
     });
+    expect(reply.data.user_order_status).toEqual([
+      { status: 1, count: state.orders.filter((order) => order.status === 1).length },
+      { status: 2, count: state.orders.filter((order) => order.status === 2).length },
+      { status: 3, count: state.orders.filter((order) => order.status === 3).length },
+      { status: 101, count: expect.any(Number) },
+    ]);
+    state.goods_favor = [];
+    state.cart_rows = [{ id: 1, user_id: 1, goods_id: 2, spec: [], stock: 3, add_time: 0 }];
+    const after = await post(backend, 'user/center', {}, { token: 'demo-token-1' });
+    expect(after.data).toMatchObject({ user_goods_favor_count: 0, cart_total: { buy_number: 3 } });
     expect(reply.data.avatar).toMatch(/^http:\/\/localhost\/static\/upload\/images\/user\/avatar-demo\.svg$/);
     expect(reply.data.navigation[0]).toMatchObject({
       event_value: '/pages/user-order/user-order',

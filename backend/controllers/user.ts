@@ -3,6 +3,9 @@ import { user_center_fixture, type UserCenterFixture } from '../fixtures/user-ce
 import { body_text, define_module, require_user, type ActionContext, type BodyFields } from '../registry';
 import { fail, ok, ReplyError, type ApiReply } from '../reply';
 import type { BackendState } from '../state';
+import { cart_buy_number } from './cart';
+import { ORDER_STATUS } from './order';
+import { AFTERSALE_STATUS } from './orderaftersale';
 import {
   create_user,
   EMAIL_PATTERN,
@@ -302,21 +305,41 @@ function bind_send_handler(kind: 'mobile' | 'email') {
   };
 }
 
+// The order shortcuts that carry a badge: to pay, to ship, to receive, and after-sales open.
+const BADGED_ORDER_STATUSES = [ORDER_STATUS.to_pay, ORDER_STATUS.to_ship, ORDER_STATUS.to_receive];
+const AFTERSALE_SHORTCUT = 101;
+
+// The counters are the user's own records, so they agree with the lists they open.
 function center_of(ctx: ActionContext) {
   const user = require_user(ctx);
-  const center = ctx.state.user_center ?? user_center_fixture;
+  const { state } = ctx;
+  const center = state.user_center ?? user_center_fixture;
   const counts = center.counts[String(user.id)];
+  const orders = state.orders.filter((order) => order.user_id === user.id && !order.user_is_delete_time);
+  const open_aftersales = state.order_aftersales.filter(
+    (row) =>
+      row.user_id === user.id &&
+      (
+        [AFTERSALE_STATUS.to_confirm, AFTERSALE_STATUS.to_return, AFTERSALE_STATUS.to_review] as number[]
+      ).includes(row.status),
+  ).length;
   return {
-    user_order_count: counts?.user_order_count ?? 0,
-    user_goods_favor_count: counts?.user_goods_favor_count ?? 0,
-    user_goods_browse_count: counts?.user_goods_browse_count ?? 0,
-    integral: counts?.integral ?? 0,
-    user_order_status: counts?.user_order_status ?? [],
+    user_order_count: orders.length,
+    user_goods_favor_count: state.goods_favor.filter((favor) => favor.user_id === user.id).length,
+    user_goods_browse_count: state.goods_browse.filter((row) => row.user_id === user.id).length,
+    integral: state.user_points[String(user.id)] ?? 0,
+    user_order_status: [
+      ...BADGED_ORDER_STATUSES.map((status) => ({
+        status,
+        count: orders.filter((order) => order.status === status).length,
+      })),
+      { status: AFTERSALE_SHORTCUT, count: open_aftersales },
+    ],
     navigation: center.navigation,
     message_total: counts?.message_total ?? 0,
     avatar: user.avatar,
     user_name_view: user.user_name_view,
-    cart_total: { buy_number: counts?.cart_buy_number ?? 0 },
+    cart_total: { buy_number: cart_buy_number(state, user.id) },
   };
 }
 

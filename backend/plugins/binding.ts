@@ -25,6 +25,7 @@ export const BINDING_MSG = {
   off_shelf: '商品已下架',
   sold_out: '商品库存不足',
   goods_missing: '商品不存在',
+  goods_short: '所选商品不满足组合搭配的要求',
 };
 
 export const BINDING_PAGE_SIZE = 3;
@@ -70,7 +71,8 @@ function bundle_goods(state: BackendState, entry: BindingGoodsFixture) {
     min_price: amount(min_price),
     max_price: amount(max_price),
     discount_price: entry.discount_price,
-    buy_min_number: entry.buy_min_number ?? 1,
+    // The bundle's own minimum of a goods, else the goods' own: checkout checks the latter too.
+    buy_min_number: Math.max(entry.buy_min_number ?? 1, goods?.buy_min_number ?? 1),
   };
 }
 

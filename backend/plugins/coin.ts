@@ -142,7 +142,7 @@ function record_no(prefix: string, id: number): string {
   return `${prefix}${now_seconds()}${String(id).padStart(4, '0')}`;
 }
 
-function change_account(
+export function change_account(
   state: BackendState,
   account: CoinAccountFixture,
   delta_cents: number,
@@ -495,14 +495,15 @@ export default define_module({
         networks: ['QRC20', 'QEP2'],
       },
     },
+    // +10, -20, +30 from 80: the lines chain into the account's 100.
     coin_logs: [1, 2, 3].map((index) => ({
       id: index,
       user_id: 1,
       account_id: 1,
       operate_type: index % 2,
       operate_coin: 10 * index,
-      original_coin: 100 - 10 * index,
-      latest_coin: 100,
+      original_coin: [80, 90, 70][index - 1],
+      latest_coin: [90, 70, 100][index - 1],
       msg: index % 2 ? '订单退款' : '订单支付',
       add_time: seed_time - (4 - index) * day,
     })),

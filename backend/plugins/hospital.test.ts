@@ -80,4 +80,20 @@ describe('the hospital plugin', () => {
       msg: HOSPITAL_MSG.goods_missing,
     });
   });
+
+  it('splits settled goods into those that need a prescription and those bought at once', async () => {
+    const backend = create_backend({ test_mode: false });
+    const settle = (lines: unknown[]) =>
+      call(backend, 'prescription', 'savecheck', { buy_type: 'goods', goods_data: encoded(lines) });
+    const cup = { goods_id: 2, stock: 1, spec: '' };
+    const tea = { goods_id: 5, stock: 2, spec: '' };
+    expect((await settle([tea])).data).toEqual({ choice_data: [] });
+    const mixed = (await settle([cup, tea])).data;
+    expect(mixed.choice_data).toMatchObject([
+      { type: 'prescription', goods_ids: '2' },
+      { type: 'buy', goods_ids: '5' },
+    ]);
+    expect((await settle([cup])).data.choice_data).toHaveLength(1);
+    expect((await settle([])).msg).toBe(HOSPITAL_MSG.goods_missing);
+  });
 });

@@ -10,6 +10,7 @@ import {
   patient_tips_fixture,
   patients_fixture,
   pregnancy_list_fixture,
+  prescription_goods_ids_fixture,
   prescription_tips_fixture,
   relation_tags_fixture,
   type PatientFixture,
@@ -44,8 +45,16 @@ declare module '../state' {
     prescriptions: PrescriptionRequest[];
     // The goods each user's prescription request is started for, until the request is made.
     prescription_drafts: Record<string, PrescriptionGoodsLine[]>;
+    // Goods sold only on prescription: with the prescription switch on, settling them asks first.
+    prescription_goods_ids: number[];
   }
 }
+
+export const PRESCRIPTION_CHOICE = {
+  title: '所选商品中含处方药品',
+  prescription: { name: '处方药品', button_text: '去问诊' },
+  buy: { name: '非处方商品', button_text: '直接购买' },
+};
 
 export const HOSPITAL_MSG = {
   patient_missing: '就诊人不存在',
@@ -219,7 +228,12 @@ main{max-width:420px;margin:0 auto;padding:32px 20px;text-align:center}.note{col
 }
 
 export default define_module({
-  seed: () => ({ patients: patients_fixture, prescriptions: [], prescription_drafts: {} }),
+  seed: () => ({
+    patients: patients_fixture,
+    prescriptions: [],
+    prescription_drafts: {},
+    prescription_goods_ids: prescription_goods_ids_fixture,
+  }),
   actions: {
     'plugins/hospital/patient/index': (ctx) => {
       const user = require_user(ctx);
@@ -272,6 +286,31 @@ export default define_module({
       );
       if (ctx.state.patients.length === before) return fail(HOSPITAL_MSG.patient_missing);
       return ok(null, HOSPITAL_MSG.deleted);
+    },
+
+    // Which of the settled goods need a prescription: those go through the consultation, the
+    // others may be bought at once. No such goods: an empty choice, and the order goes ahead.
+    'plugins/hospital/prescription/savecheck': (ctx) => {
+      const user = require_user(ctx);
+      const lines = payload_goods(ctx, user.id);
+      const needs = (line: PrescriptionGoodsLine) => ctx.state.prescription_goods_ids.includes(line.goods_id);
+      const groups = [
+        { type: 'prescription', lines: lines.filter(needs), ...PRESCRIPTION_CHOICE.prescription },
+        { type: 'buy', lines: lines.filter((line) => !needs(line)), ...PRESCRIPTION_CHOICE.buy },
+      ];
+      if (groups[0].lines.length === 0) return ok({ choice_data: [] });
+      return ok({
+        title: PRESCRIPTION_CHOICE.title,
+        choice_data: groups
+          .filter((group) => group.lines.length > 0)
+          .map((group) => ({
+            type: group.type,
+            goods_ids: [...new Set(group.lines.map((line) => line.goods_id))].join(','),
+            name: `${group.name}（${group.lines.length}）`,
+            desc: group.lines.map((line) => line.title).join('、'),
+            button_text: group.button_text,
+          })),
+      });
     },
 
     'plugins/hospital/prescription/saveinit': (ctx) => {

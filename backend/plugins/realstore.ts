@@ -340,6 +340,15 @@ function store_or_fail(ctx: ActionContext): RealstoreFixture | ApiReply<null> {
 const is_reply = (value: unknown): value is ApiReply<null> =>
   typeof value === 'object' && value !== null && 'code' in value;
 
+// A goods page opened from a store (`realstore_id`) names that store, so the page settles
+// through the store cart; a store that does not sell the goods names nothing.
+export function realstore_goods_detail_block(state: BackendState, goods_id: number, realstore_id: unknown) {
+  if (whole(realstore_id) === null) return null;
+  const item = find_realstore(state, realstore_id);
+  if (!item || !item.goods.some((entry) => entry.goods_id === goods_id)) return null;
+  return { info: realstore_record(state, item), base: state.realstore_settings.base };
+}
+
 // The stores a cart answer offers for its store mode.
 export function realstore_cart_store_list(state: BackendState, position?: { lat: unknown; lng: unknown }) {
   return state.realstores.map((item) => realstore_record(state, item, position));

@@ -9,6 +9,7 @@ import {
   to_cents,
   to_yuan,
   typed_amount_cents,
+  wallet_move,
   wallet_of,
 } from '../controllers/payment';
 import { body_text, define_module, require_user, type ActionContext } from '../registry';
@@ -211,9 +212,8 @@ export default define_module({
       if (bank_username.length < 1 || bank_username.length > 30) return fail(MOVE_MSG.bank_username_bad);
 
       // The amount waits frozen until the operator pays it out.
-      const wallet = wallet_of(ctx.state, user.id);
-      wallet.normal_money = to_yuan(to_cents(wallet.normal_money) - cents);
-      wallet.frozen_money = to_yuan(to_cents(wallet.frozen_money) + cents);
+      wallet_move(ctx.state, user.id, 0, -cents, '提现申请');
+      wallet_move(ctx.state, user.id, 1, cents, '提现冻结');
       const id = next_id(ctx.state.wallet_cashes);
       ctx.state.wallet_cashes.push({
         id,
@@ -285,9 +285,8 @@ export default define_module({
       if (cents === null) return fail(MOVE_MSG.transfer_bad);
       const from = wallet_of(ctx.state, user.id);
       if (to_cents(from.normal_money) < cents) return fail(MOVE_MSG.balance_short);
-      const to = wallet_of(ctx.state, payee.id);
-      from.normal_money = to_yuan(to_cents(from.normal_money) - cents);
-      to.normal_money = to_yuan(to_cents(to.normal_money) + cents);
+      wallet_move(ctx.state, user.id, 0, -cents, `转账给${payee.user_name_view}`);
+      wallet_move(ctx.state, payee.id, 0, cents, `收到${user.user_name_view}的转账`);
       const id = next_id(ctx.state.wallet_transfers);
       ctx.state.wallet_transfers.push({
         id,

@@ -1,12 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { create_backend, type Backend } from '../server';
 import { plugin_path, post_json } from '../testing';
+import { to_cents, wallet_move } from '../controllers/payment';
+import type { BackendState } from '../state';
+
+// Every line adds up, each balance's lines chain into one another, and the last one of each
+// balance is what the wallet holds.
+function expect_ledger_adds_up(state: BackendState, user_id: number) {
+  const wallet = state.wallets[String(user_id)];
+  const fields = ['normal_money', 'frozen_money', 'give_money'] as const;
+  fields.forEach((field, money_type) => {
+    const lines = state.wallet_logs.filter((row) => row.user_id === user_id && row.money_type === money_type);
+    let balance = lines.length > 0 ? to_cents(lines[0].original_money) : to_cents(wallet[field]);
+    for (const line of lines) {
+      const sign = line.operation_type === 1 ? 1 : -1;
+      expect(to_cents(line.original_money)).toBe(balance);
+      balance += sign * to_cents(line.operation_money);
+      expect(to_cents(line.latest_money)).toBe(balance);
+    }
+    expect(balance).toBe(to_cents(wallet[field]));
+  });
+}
 
 const as_demo = { token: 'demo-token-1' };
 const wallet = (backend: Backend, control: string, action: string, body: unknown = {}) =>
   post_json(backend, plugin_path('wallet', control, action, as_demo), body);
 
 describe('the wallet plugin', () => {
+  it('keeps a ledger that adds up, from the seed on and through every move', () => {
+    const backend = create_backend({ test_mode: false });
+    expect_ledger_adds_up(backend.state(), 1);
+    wallet_move(backend.state(), 1, 0, -6900, '订单支付');
+    wallet_move(backend.state(), 1, 1, 1000, '提现冻结');
+    expect(backend.state().wallets['1']).toMatchObject({ normal_money: 431, frozen_money: 10 });
+    expect_ledger_adds_up(backend.state(), 1);
+  });
+
   it('answers the balances as the backend formats them, and asks a guest to log in', async () => {
     const backend = create_backend({ test_mode: false });
     const reply = await wallet(backend, 'user', 'index');

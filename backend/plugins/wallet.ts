@@ -12,7 +12,7 @@ import {
   PAY_MSG,
   register_settlement,
   to_cents,
-  to_yuan,
+  wallet_move,
   wallet_of,
   WALLET_CODE,
 } from '../controllers/payment';
@@ -181,9 +181,39 @@ function own_recharge(state: BackendState, user_id: number, id: number) {
   return state.wallet_recharges.find((row) => row.id === id && row.user_id === user_id) ?? null;
 }
 
-function add_log(state: BackendState, log: Omit<WalletLogRecord, 'id'>): void {
-  const id = state.wallet_logs.reduce((max, row) => Math.max(max, row.id), 0) + 1;
-  state.wallet_logs.push({ id, ...log });
+// The demo wallet's history, oldest first: each balance's lines chain into one another and end
+// at the balance the wallet holds (500 usable, nothing frozen or gifted).
+function seed_wallet_logs(): WalletLogRecord[] {
+  const moves: [money_type: number, delta: number, msg: string][] = [
+    [0, 10, '订单退款'],
+    [1, 11, '提现冻结'],
+    [2, 12, '活动赠送'],
+    [0, -13, '订单支付'],
+    [1, 14, '提现冻结'],
+    [2, 15, '活动赠送'],
+    [0, 16, '订单退款'],
+    [1, -5, '提现解冻'],
+    [2, -6, '赠送金额过期'],
+    [0, -19, '订单支付'],
+    [1, -20, '提现解冻'],
+    [2, -21, '赠送金额过期'],
+  ];
+  const balances = [506, 0, 0];
+  return moves.map(([money_type, delta, msg], index) => {
+    const original_money = balances[money_type];
+    balances[money_type] = original_money + delta;
+    return {
+      id: index + 1,
+      user_id: 1,
+      money_type,
+      operation_type: delta >= 0 ? 1 : 0,
+      operation_money: Math.abs(delta),
+      original_money,
+      latest_money: balances[money_type],
+      msg,
+      add_time: seed_time - (12 - index) * day,
+    };
+  });
 }
 
 register_settlement('recharge', {
@@ -199,19 +229,7 @@ register_settlement('recharge', {
     row.pay_time = log.pay_time;
     row.payment_id = log.payment_id;
     row.pay_money = row.money;
-    const wallet = wallet_of(state, log.user_id);
-    const before = wallet.normal_money;
-    wallet.normal_money = to_yuan(to_cents(before) + to_cents(row.money));
-    add_log(state, {
-      user_id: log.user_id,
-      money_type: 0,
-      operation_type: 1,
-      operation_money: row.money,
-      original_money: before,
-      latest_money: wallet.normal_money,
-      msg: '账户充值',
-      add_time: log.pay_time,
-    });
+    wallet_move(state, log.user_id, 0, to_cents(row.money), '账户充值');
   },
 });
 
@@ -396,17 +414,7 @@ export default define_module({
       is_enable_recharge: 1,
       is_enable_cash: 1,
     },
-    wallet_logs: Array.from({ length: 12 }, (_, index) => ({
-      id: index + 1,
-      user_id: 1,
-      money_type: index % 3,
-      operation_type: index % 2,
-      operation_money: 10 + index,
-      original_money: 400 + index,
-      latest_money: 410 + index,
-      msg: index % 2 ? '订单退款' : '订单支付',
-      add_time: seed_time - (12 - index) * day,
-    })),
+    wallet_logs: seed_wallet_logs(),
     wallet_recharges: [
       {
         id: 1,

@@ -98,8 +98,37 @@ test('an optional bundle follows the ticks in its estimate and buys the ticked g
   expect(first.body).toMatchObject({ binding_id: 2, buy_type: 'goods' });
   expect(goods_data_of(first.body)).toEqual([
     { goods_id: 2, stock: 1, spec: '' },
-    { goods_id: 5, stock: 1, spec: '' },
+    { goods_id: 5, stock: 2, spec: '' },
   ]);
+});
+
+test('the optional bundle as it opens is bought at its bundle price', async ({ page, backend }) => {
+  await seed_user(page, demo_user);
+  await page.goto(backend.app_url('pages/plugins/binding/detail/detail?id=2'));
+  await goods_card(page, '云南小粒咖啡豆').locator('.binding-goods-spec').click();
+  const picker = page.locator('.spec-choice-popup:visible');
+  await picker.locator('.spec-choice-value', { hasText: '250g' }).click();
+  await picker.locator('.spec-choice-confirm').click();
+  await shown_page(page).locator('.binding-buy-button').click();
+
+  await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/buy/buy');
+  await expect(shown_page(page).locator('.buy-goods-title')).toHaveText([
+    '不锈钢保温杯 500ml',
+    '明前龙井绿茶礼盒',
+    '云南小粒咖啡豆',
+  ]);
+  const checkout = (await backend.log('buy/index'))[0].body;
+  const lines = goods_data_of(checkout) as { goods_id: number; stock: number }[];
+  // Each goods comes in at least its own minimum: the tea box sells from two.
+  expect(lines.map((line) => [line.goods_id, line.stock])).toEqual([
+    [2, 1],
+    [5, 2],
+    [9, 2],
+  ]);
+  const saving = shown_page(page).locator('.buy-extension-line', { hasText: '组合搭配优惠' });
+  await expect(saving).toContainText('-￥16.00');
+  // 69 + 2 × 188 + 2 × 49, less the savings of 5, 8 and 3.
+  await expect(shown_page(page).locator('.buy-total-price')).toHaveText('￥527.00');
 });
 
 test('a bundle that cannot load shows why, and the network failure says so', async ({ page, backend }) => {

@@ -11,44 +11,13 @@ const shown_page = (page: Page) => page.locator('.page-host-page:visible');
 const cart = (page: Page) => shown_page(page).locator('.cart');
 const row = (page: Page, title: string) => cart(page).locator('.cart-item', { hasText: title });
 
-const stores = [
-  {
-    id: 1,
-    name: '静安旗舰店',
-    province_name: '上海',
-    city_name: '上海市',
-    county_name: '静安区',
-    address: '南京西路1号',
-    status_info: { status: 1 },
-    buy_use_type_list: [
-      { name: '堂食', index: 0 },
-      { name: '外卖', index: 1 },
-      { name: '自提', index: 2 },
-    ],
-    default_buy_use_type: -1,
-  },
-  { id: 2, name: '徐汇门店', status_info: { status: 1 }, buy_use_type_list: [{ name: '堂食', index: 0 }] },
-];
-
-// The shopper's cart holds a goods both stores sell (2) and one only the mall sells (12). The
-// mall cart answer names the nearby stores the way the store plugin adds them.
+// The shopper's cart holds a goods both stores sell (2) and one only the mall sells (12); the
+// mall cart answer names the nearby stores.
 async function cart_with_stores(backend: BackendControl) {
   await backend.set_state('cart_rows', [
     { id: 1, user_id: 1, goods_id: 2, spec: [], stock: 2, add_time: 2 },
     { id: 2, user_id: 1, goods_id: 12, spec: [], stock: 1, add_time: 1 },
   ]);
-  await backend.force({
-    action: 'cart/index',
-    data: {
-      data: [
-        { id: 1, goods_id: 2, title: '不锈钢保温杯 500ml', stock: 2, price: '69.00', inventory: 100 },
-        { id: 2, goods_id: 12, title: '加厚防滑瑜伽垫', stock: 1, price: '99.00', inventory: 60 },
-      ],
-      buy_number: 3,
-      plugins_realstore_data: stores,
-    },
-    times: 3,
-  });
 }
 
 test.beforeEach(async ({ page }) => {

@@ -169,4 +169,45 @@ test.describe('prescription goods', () => {
     await expect(visible(page).locator('.prescription-form')).toHaveCount(0);
     expect(await backend.log('plugins/hospital/prescription/saveinfo')).toHaveLength(0);
   });
+
+  test('with the prescription switch on, settling a cart that holds prescription goods stops at the choice', async ({
+    page,
+    backend,
+  }) => {
+    await seed_user(page, demo_user);
+    await backend.set_state('config.plugins_base.hospital.data.is_goods_is_prescription', 1);
+    await backend.set_state(
+      'cart_rows',
+      [2, 5].map((goods_id, index) => ({
+        id: index + 1,
+        user_id: 1,
+        goods_id,
+        spec: [],
+        stock: 2,
+        add_time: 1,
+      })),
+    );
+    await page.goto(backend.app_url('pages/cart/cart'));
+    await expect(visible(page).locator('.cart-item')).toHaveCount(2);
+    await visible(page).locator('.cart-bottom').getByRole('button', { name: '结算' }).click();
+
+    const choices = page.locator('.cart-prescription-item:visible');
+    await expect(choices).toHaveCount(2);
+    await expect(choices.first()).toContainText('处方药品（1）');
+    await expect(choices.first()).toContainText('不锈钢保温杯 500ml');
+    await expect(choices.last()).toContainText('明前龙井绿茶礼盒');
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/cart/cart');
+    expect((await backend.log('plugins/hospital/prescription/savecheck'))[0].body).toMatchObject({
+      buy_type: 'cart',
+      ids: '2,1',
+    });
+
+    await choices.first().getByRole('button', { name: '去问诊' }).click();
+    await expect(visible(page)).toHaveAttribute(
+      'data-route',
+      'pages/plugins/hospital/prescription/prescription',
+    );
+    await expect(visible(page).locator('.prescription-goods')).toContainText('不锈钢保温杯 500ml');
+    await expect(visible(page).locator('.prescription-goods')).not.toContainText('明前龙井绿茶礼盒');
+  });
 });

@@ -80,7 +80,7 @@ test.describe('in a Chinese browser', () => {
     await expect(toast(page)).toContainText('登录成功');
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/user/user');
     await expect(visible(page).locator('.user-name')).toHaveText('演示用户');
-    await expect(visible(page).locator('.user-counter-count').first()).toHaveText('6');
+    await expect(visible(page).locator('.user-counter-count').first()).toHaveText('9');
 
     const [login] = await backend.log('user/login');
     expect(login.body).toMatchObject({ accounts: 'demo', pwd: '***', type: 'username' });
@@ -277,6 +277,49 @@ test.describe('in a Chinese browser', () => {
     expect(await stored_user(later)).toMatchObject({ id: 1, token: 'demo-token-1' });
     const checks = await backend.log('user/center');
     expect(checks.map((entry) => entry.query.token)).toEqual(['forged-token', 'demo-token-1']);
+  });
+
+  test('without a provider in the browser there is no other-platform heading', async ({ page, backend }) => {
+    await backend.set_state('config.plugins_thirdpartylogin_data', {
+      weixin: { name: '微信', icon: '/static/upload/images/common/logo-square.svg', bg_color: '#07c160' },
+    });
+    await open_login(page, backend);
+    await expect(login_page(page).locator('.login-platforms')).toHaveCount(0);
+    await expect(login_page(page).getByText(zh('9q27d8'))).toHaveCount(0);
+  });
+
+  test('a pending platform identity is bound to the account that logs in next', async ({ page, backend }) => {
+    const identity = { platform: 'weixin', openid: 'wx-open-1', nickname: '微信甲' };
+    const bind = (body: unknown) =>
+      fetch(
+        new URL(
+          'api.php?s=plugins/index&pluginsname=thirdpartylogin&pluginscontrol=index&pluginsaction=bind&ajax=ajax',
+          backend.url,
+        ),
+        { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+      ).then((response) => response.json());
+    // What the phone's platform login hands back for an identity the mall does not know yet.
+    const pending = (await bind(identity)).data;
+    expect(pending).toMatchObject({ ...identity, is_force_bind_user: 1, platform_name: '微信' });
+
+    await open_login(
+      page,
+      backend,
+      '?thirdpartylogin=' + encodeURIComponent(base64_codec.encode(JSON.stringify(pending))),
+    );
+    await expect(login_page(page).locator('.login-pending')).toContainText('微信甲');
+    await expect(login_page(page).locator('.login-pending-tips')).toHaveText(
+      zh('e77788') + '微信' + zh('1i4o86'),
+    );
+    await log_in_with_password(page, 'demo123456');
+    await expect(toast(page)).toContainText('绑定成功');
+    await expect(visible(page)).not.toHaveAttribute('data-route', 'pages/login/login');
+    expect(await stored_user(page)).toMatchObject({ id: 1, token: 'demo-token-1' });
+    const sent = (await backend.log('plugins/thirdpartylogin/index/bind')).at(-1)!;
+    expect(sent.body).toMatchObject({ ...identity, is_force_bind_user: 1 });
+    expect(sent.query.token ?? sent.body.token).toBe('demo-token-1');
+    // The next platform login of that identity is the shopper's own account.
+    expect(await bind(identity)).toMatchObject({ code: 0, data: { id: 1, nickname: '演示用户' } });
   });
 
   test('the agreement links open their documents', async ({ page, backend }) => {

@@ -467,9 +467,7 @@ test.describe('buying a finished order again', () => {
     expect(goods).toEqual([{ goods_id: 2, stock: 1, spec: '' }]);
   });
 
-  test('into the cart sends the goods rows, then opens the cart', async ({ page, backend }) => {
-    // The rows go to the cart as the order gave them.
-    await backend.force({ action: 'cart/save', code: 0, msg: '加入成功', data: null });
+  test('into the cart sends the goods rows, then opens the cart with them', async ({ page, backend }) => {
     await page.goto(backend.app_url('pages/user-order/user-order?status=4'));
     await order_card(page, '不锈钢保温杯 500ml').getByRole('button', { name: '回购' }).click();
     await page.locator('.van-action-sheet:visible').getByText('加购物车').click();
@@ -477,5 +475,26 @@ test.describe('buying a finished order again', () => {
     const [save] = await backend.log('cart/save');
     expect(save.body).toEqual({ goods_data: [{ goods_id: 2, stock: 1, spec: '' }] });
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/cart-page/cart-page');
+    await expect(visible(page).locator('.cart-item', { hasText: '不锈钢保温杯 500ml' })).toBeVisible();
   });
+});
+
+test('the plugins add their buttons and panels to the orders the stand-in holds', async ({
+  page,
+  backend,
+}) => {
+  await page.goto(backend.app_url('pages/user-order/user-order'));
+  const lamp = order_card(page, '护眼LED台灯');
+  for (const name of ['批次', '次卡', '表单']) await expect(lamp.getByRole('button', { name })).toBeVisible();
+  await order_card(page, '城市通勤双肩包').getByRole('button', { name: '子单' }).click();
+  await expect(visible(page)).toHaveAttribute(
+    'data-route',
+    'pages/plugins/realstore/orderallot-list/orderallot-list',
+  );
+  await expect(page).toHaveURL(/oid=6$/);
+
+  await page.goto(backend.app_url('pages/user-order-detail/user-order-detail?id=5'));
+  await expect(visible(page).locator('.order-service-item')).toContainText('上门安装');
+  await page.goto(backend.app_url('pages/user-order-detail/user-order-detail?id=4'));
+  await expect(visible(page).locator('.hospital-order-detail')).toContainText('RX20250220000004');
 });

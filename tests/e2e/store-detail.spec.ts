@@ -181,25 +181,10 @@ test('a store in base mode presents itself without ordering', async ({ page, bac
   await expect(shown_page(page).locator('.realstore-detail-service')).toContainText('021-61111111');
 });
 
-test('from the store, a goods page adds into the store cart', async ({ page, backend }) => {
-  // The goods reply names the store the way the store plugin adds it to a goods page.
-  const post = async (s: string, body: Record<string, unknown>) => {
-    const response = await fetch(`${backend.url}api.php?s=${s}&ajax=ajax`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return ((await response.json()) as { data: Record<string, unknown> }).data;
-  };
-  const goods = await post('goods/detail', { id: 2 });
-  const store = await post('plugins/index&pluginsname=realstore&pluginscontrol=detail&pluginsaction=index', {
-    id: 1,
-  });
-  await backend.force({
-    action: 'goods/detail',
-    data: { ...goods, plugins_realstore_data: { info: store.info, base: store.base } },
-    times: 5,
-  });
+test('from the store, a goods page adds into the store cart and settles through it', async ({
+  page,
+  backend,
+}) => {
   await page.goto(
     backend.app_url(
       'pages/goods-detail/goods-detail?id=2&is_opt_back=1&buy_use_type_data_index=0&realstore_id=1',
@@ -211,4 +196,17 @@ test('from the store, a goods page adds into the store cart', async ({ page, bac
   await page.locator('.goods-buy-container:visible .goods-buy-button').click();
   await expect(bar.locator('.realstore-cart-total')).toHaveText('￥69.00');
   await expect(bar.locator('.realstore-cart-settle')).toBeEnabled();
+  await bar.locator('.realstore-cart-settle').click();
+  await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/buy/buy');
+  expect(decoded_payload(page.url())).toMatchObject({ buy_type: 'cart', realstore_id: 1 });
+  await expect(shown_page(page).locator('.buy-goods-title').first()).toContainText('不锈钢保温杯');
+});
+
+test('a goods page opened from a store that does not sell it keeps the ordinary cart bar', async ({
+  page,
+  backend,
+}) => {
+  await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=12&realstore_id=1'));
+  await expect(shown_page(page).locator('.goods-title')).toBeVisible();
+  await expect(shown_page(page).locator('.realstore-cart-bar')).toHaveCount(0);
 });

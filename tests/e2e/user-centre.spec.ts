@@ -35,7 +35,8 @@ test("the user centre shows the user's counters, order shortcuts and navigation;
   await page.goto(backend.app_url('pages/user/user'));
   await expect(centre(page).locator('.user-name')).toHaveText('演示用户');
   await expect(centre(page).locator('.user-number')).toHaveText('ID10000001');
-  await expect.poll(() => texts(page, '.user-counter-count')).toEqual(['6', '3', '12', '260']);
+  // The counters are the shopper's own records: orders, favourites, footprints and points.
+  await expect.poll(() => texts(page, '.user-counter-count')).toEqual(['9', '0', '3', '800']);
   expect(await texts(page, '.user-counter-name')).toEqual(['订单总数', '商品收藏', '我的足迹', '我的积分']);
   await expect(centre(page).locator('.user-head-tool .badge')).toHaveText('2');
 
@@ -48,7 +49,7 @@ test("the user centre shows the user's counters, order shortcuts and navigation;
     '退款/售后',
     '我的订单',
   ]);
-  expect(await order_block.locator('.badge').allInnerTexts()).toEqual(['2', '1', '1', '1']);
+  expect(await order_block.locator('.badge').allInnerTexts()).toEqual(['3', '2', '1', '1']);
   // Every shortcut draws an icon: the server's image when it loads, else its own glyph.
   await expect
     .poll(() =>
@@ -132,7 +133,7 @@ test('a refused centre reply shows its message, and a lost connection keeps what
 
   // The next show loads it; one after that loses the connection and keeps the counts.
   await page.reload();
-  await expect.poll(() => texts(page, '.user-counter-count')).toEqual(['6', '3', '12', '260']);
+  await expect.poll(() => texts(page, '.user-counter-count')).toEqual(['9', '0', '3', '800']);
   await page.route(
     (url) => url.searchParams.get('s') === 'user/center',
     (route) => route.abort(),
@@ -141,7 +142,23 @@ test('a refused centre reply shows its message, and a lost connection keeps what
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-address/user-address');
   await page.goBack();
   await expect(toast(page)).toHaveText('网络开小差了哦~');
-  expect(await texts(page, '.user-counter-count')).toEqual(['6', '3', '12', '260']);
+  expect(await texts(page, '.user-counter-count')).toEqual(['9', '0', '3', '800']);
+});
+
+test.describe('in an English browser', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('the tab bar and the user-centre menu are in English', async ({ page, backend }) => {
+    await log_in(page);
+    await page.goto(backend.app_url('pages/user/user'));
+    await expect(centre(page).locator('.diy-footer-item')).toHaveText(['Home', 'Category', 'Cart', 'Mine']);
+    await expect
+      .poll(() => texts(page, '.user-nav-name'))
+      .toEqual(
+        expect.arrayContaining(['My addresses', 'My favourites', 'My footprints', 'My coupons', 'My wallet']),
+      );
+    expect((await backend.log('user/center')).at(-1)?.query.lang).toBe('en');
+  });
 });
 
 test("the centre's blocks fall back to a glyph without an image, and a link to the goods-review page opens its not-built page", async ({

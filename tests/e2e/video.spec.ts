@@ -15,51 +15,6 @@ const slot_in_view = (page: Page) => visible(page).locator('.video-swiper-item-c
 const sheet = (page: Page) => visible(page).locator('.video-comment-sheet');
 const sheet_comments = (page: Page) => sheet(page).locator('.video-comment-item');
 
-// Five seconds of silent audio: a file the players really play, so time, duration and seeking
-// can be watched (the stand-in backend ships no video files).
-function silent_wav(seconds: number): Buffer {
-  const rate = 8000;
-  const samples = rate * seconds;
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + samples, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate, 28);
-  header.writeUInt16LE(1, 32);
-  header.writeUInt16LE(8, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(samples, 40);
-  return Buffer.concat([header, Buffer.alloc(samples, 128)]);
-}
-
-// Served with byte ranges, as a media server does: without them a player cannot seek.
-async function serve_sample_videos(page: Page) {
-  const body = silent_wav(5);
-  await page.route('**/static/upload/video/sample-*.mp4', (route) => {
-    const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers()['range'] ?? '');
-    if (!range) {
-      return route.fulfill({
-        status: 200,
-        contentType: 'audio/wav',
-        headers: { 'accept-ranges': 'bytes' },
-        body,
-      });
-    }
-    const start = Number(range[1]);
-    const end = range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
-    return route.fulfill({
-      status: 206,
-      contentType: 'audio/wav',
-      headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${body.length}` },
-      body: body.subarray(start, end + 1),
-    });
-  });
-}
-
 // A finger moving from one height to another over the element, in a few steps.
 async function drag(target: Locator, from_y: number, to_y: number) {
   await target.evaluate(
@@ -103,7 +58,6 @@ async function window_ids(page: Page): Promise<string[]> {
 }
 
 async function open_feed(page: Page, backend: { app_url(route: string): string }) {
-  await serve_sample_videos(page);
   await page.goto(backend.app_url(feed_route + '?id=1'));
   await expect(slot_in_view(page)).toHaveAttribute('data-video-id', '1');
 }
@@ -136,7 +90,6 @@ test.describe('video home', () => {
   });
 
   test('every reach of an end appends one card, which opens the feed', async ({ page, backend }) => {
-    await serve_sample_videos(page);
     await page.goto(backend.app_url(home_route));
     await expect(cards(page)).toHaveCount(4);
     const area = visible(page).locator('.video-home');
@@ -338,6 +291,7 @@ test.describe('short-video feed', () => {
   });
 
   test('a video that fails to load leaves the feed usable with the play mark', async ({ page, backend }) => {
+    await page.route('**/static/upload/video/sample-*.mp4', (route) => route.fulfill({ status: 404 }));
     await page.goto(backend.app_url(feed_route));
     await expect(slot_in_view(page).locator('.video-feed-paused')).toBeVisible();
     await expect(visible(page).locator('.video-feed-time')).toHaveText('00:00 / 00:00');
@@ -365,7 +319,6 @@ test.describe('short-video feed', () => {
   });
 
   test('the header leads back and to the search history', async ({ page, backend }) => {
-    await serve_sample_videos(page);
     await page.goto(backend.app_url(home_route));
     await cards(page).nth(1).click();
     await expect(visible(page)).toHaveAttribute('data-route', feed_route);
