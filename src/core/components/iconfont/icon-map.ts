@@ -57,7 +57,7 @@ import price_tag_3_line from 'remixicon/icons/Finance/price-tag-3-line.svg?raw';
 import qr_code_line from 'remixicon/icons/Device/qr-code-line.svg?raw';
 import question_line from 'remixicon/icons/System/question-line.svg?raw';
 import refresh_line from 'remixicon/icons/System/refresh-line.svg?raw';
-import scan_line from 'remixicon/icons/Device/scan-line.svg?raw';
+import scan_2_line from 'remixicon/icons/Device/scan-2-line.svg?raw';
 import search_2_line from 'remixicon/icons/System/search-2-line.svg?raw';
 import shapes_line from 'remixicon/icons/Design/shapes-line.svg?raw';
 import search_line from 'remixicon/icons/System/search-line.svg?raw';
@@ -129,7 +129,7 @@ export const icon_map: Readonly<Record<string, string>> = {
   'icon-redo': arrow_go_forward_line,
   'icon-reduce': subtract_line,
   'icon-reset': refresh_line,
-  'icon-scan': scan_line,
+  'icon-scan': scan_2_line,
   'icon-search': search_line,
   'icon-search-fine': search_2_line,
   'icon-select': checkbox_circle_line,
