@@ -29,13 +29,13 @@ export function is_built_route(route: string): boolean {
 
 /** The page component of a route: its own page, the "not built yet" page, or "no such page". */
 export async function load_route_component(route: string): Promise<Component> {
-  if (!app_route_set.has(route)) return make_not_found_page(route);
+  if (!app_route_set.has(route)) return make_not_found_page();
   const loader = loaders.get(route);
-  if (!loader) return make_not_built_page(route);
+  if (!loader) return make_not_built_page();
   try {
     return (await loader()).default;
   } catch {
-    return make_load_failed_page(route);
+    return make_load_failed_page();
   }
 }
 

@@ -93,6 +93,21 @@ test.describe('the category tab in goods mode', () => {
     await scroll_list_to_end(page);
     await page.waitForTimeout(300);
     expect((await list_requests(backend)).map((body) => body.page)).toEqual([1, 1, 1, 2, 3]);
+
+    // Entries not tapped went back to "desc": "sales" and then "price" both show "asc" and ask "desc".
+    const sales = visible(page).locator('.sort-nav-item', { hasText: '销量' });
+    await sales.click();
+    await expect(sales).toHaveAttribute('data-sort', 'asc');
+    await price.click();
+    await expect(price).toHaveAttribute('data-sort', 'asc');
+    await expect(sales).toHaveAttribute('data-sort', 'default');
+    await expect.poll(async () => (await list_requests(backend)).length).toBe(7);
+    expect(
+      (await list_requests(backend)).slice(5).map((body) => [body.order_by_field, body.order_by_type]),
+    ).toEqual([
+      ['sales_count', 'desc'],
+      ['min_price', 'desc'],
+    ]);
   });
 
   test('a subcategory and the in-page search narrow the list', async ({ page, backend }) => {

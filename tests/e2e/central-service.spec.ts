@@ -80,3 +80,28 @@ test('a lapsed login on an action of a logged-in user wipes the storage and lead
   await dialog.locator('.van-dialog__confirm').click();
   await expect(page.locator('.page-host-page:visible')).toHaveAttribute('data-route', 'pages/login/login');
 });
+
+test('a lapsed login keeps the language the shopper chose', async ({ page, backend }) => {
+  // A Chinese browser in which the shopper switched the app to English.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('qelvano:cache_app_language_key', JSON.stringify('en'));
+    localStorage.setItem(
+      'qelvano:cache_shop_user_info_key',
+      JSON.stringify({ id: 1, token: 'demo-token-1', username: 'demo', nickname: 'Demo' }),
+    );
+  });
+  await backend.force({ action: 'user/center', code: -400, msg: 'Login lapsed', times: 1 });
+  await page.goto(backend.app_url('pages/user/user'));
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_shop_user_info_key'))).toBeNull();
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect(page.locator('.page-host-page:visible')).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(title(page)).toHaveText('Account password login');
+  // And it stays so after a restart.
+  await page.reload();
+  await expect(title(page)).toHaveText('Account password login');
+  expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_app_language_key'))).toBe('"en"');
+});

@@ -105,9 +105,15 @@ test('a section tab scrolls to its section, and the active tab follows the scrol
   await expect(shown_page(page).locator('.trn-nav')).not.toHaveClass(/trn-nav-hidden/);
   await tab('评价').click();
   await expect(tab('评价')).toHaveClass(/top-nav-tab-active/);
-  // The section ends up just under the 20 px top bar.
-  await expect.poll(() => section_top(page, '.goods-comment'), { timeout: 3000 }).toBeLessThanOrEqual(20);
-  expect(await section_top(page, '.goods-comment')).toBeGreaterThan(10);
+  // The section's heading ends up just below the bar as drawn, not under it.
+  const bar_bottom = await shown_page(page)
+    .locator('.trn-nav')
+    .evaluate((element) => element.getBoundingClientRect().bottom);
+  expect(bar_bottom).toBeGreaterThan(20);
+  await expect
+    .poll(() => section_top(page, '.goods-comment'), { timeout: 3000 })
+    .toBeLessThanOrEqual(bar_bottom + 2);
+  expect(await section_top(page, '.goods-comment')).toBeGreaterThanOrEqual(bar_bottom - 1);
   await page.waitForTimeout(700);
   await expect(tab('评价')).toHaveClass(/top-nav-tab-active/);
 
@@ -248,4 +254,22 @@ test('the batch buttons open the batch popup', async ({ page, backend }) => {
   const popup = shown_page(page).locator('.batch-buy-popup');
   await expect(popup).toBeVisible();
   await expect(popup).toContainText('云南小粒咖啡豆');
+});
+
+test.describe('in an English browser', () => {
+  test.use({ locale: 'en-GB' });
+  test('four bottom-bar buttons keep each label on one line', async ({ page, backend }) => {
+    await open_goods(page, backend, 9);
+    const buttons = shown_page(page).locator('.goods-buy-nav-right .goods-buy-nav-button');
+    await expect(buttons).toHaveCount(4);
+    const lines = await buttons.evaluateAll((elements) =>
+      elements.map((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        return tops.size;
+      }),
+    );
+    expect(lines).toEqual([1, 1, 1, 1]);
+  });
 });

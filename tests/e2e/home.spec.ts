@@ -251,3 +251,38 @@ test('an advert for the home tab only stays off other pages; one for all pages s
   await page.goBack();
   await expect(design.locator('.popupscreen')).toBeVisible();
 });
+
+test('the header shows its picture; activity and layout goods keep the blocks’ inset; the search icon scans', async ({
+  page,
+  backend,
+}) => {
+  await page.goto(backend.app_url('pages/index/index'));
+  const picture = home(page).locator('.home-top-image').first();
+  const address = await picture.evaluate((element) =>
+    getComputedStyle(element).backgroundImage.replace(/^url\("?|"?\)$/g, ''),
+  );
+  expect(address).toMatch(/static\/app\/home\/nav-top\.png$/);
+  const answer = await page.request.get(address);
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toContain('image/png');
+  const header_width = await home(page)
+    .locator('.home-top')
+    .evaluate((element) => element.clientWidth);
+  expect(await picture.evaluate((element) => element.clientWidth)).toBe(header_width);
+
+  // The scanner's frame, not the search glass nor anything like a clock.
+  await expect(home(page).locator('.home-search .search-icon .iconfont')).toHaveClass(/icon-scan/);
+
+  const left = (selector: string) =>
+    home(page)
+      .locator(selector)
+      .first()
+      .evaluate((element) => Math.round(element.getBoundingClientRect().left));
+  const floor_left = await left('.home-floor');
+  expect(await left('[data-plugin="activity"]')).toBe(floor_left);
+
+  await backend.set_state('home.data_mode', 2);
+  await page.reload();
+  await expect(home(page).locator('.layout-goods').first()).toBeVisible();
+  expect(await left('.layout-goods .goods-item')).toBe(floor_left);
+});

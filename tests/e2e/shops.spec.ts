@@ -207,3 +207,22 @@ test('a shopper favours a shop from its header and finds it among the favourite 
   await page.goto(backend.app_url('pages/plugins/shop/favor/favor'));
   await expect(shown_page(page).locator('.shop-card')).toHaveCount(2);
 });
+
+test('the shop header’s service button dials the shop’s number', async ({ page, backend }) => {
+  // The dialler is the phone's: record the tel: address the app hands it instead.
+  await page.addInitScript(() => {
+    const dialled: string[] = [];
+    (window as unknown as { dialled: string[] }).dialled = dialled;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) dialled.push(this.href);
+      else click.call(this);
+    };
+  });
+  await page.goto(backend.app_url('pages/plugins/shop/detail/detail?id=1'));
+  await expect(shown_page(page).locator('.shop-header-name')).toHaveText('Qelvano数码旗舰店');
+  await shown_page(page).locator('.shop-header-nav-item', { hasText: '在线客服' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+    .toEqual(['tel:0755-88886666']);
+});

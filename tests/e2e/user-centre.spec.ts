@@ -191,3 +191,32 @@ test("the centre's blocks fall back to a glyph without an image, and a link to t
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-goods-comments/user-goods-comments');
   await expect(visible(page).locator('[data-fallback="not-built"]')).toBeVisible();
 });
+
+test('the online-service button follows a slow first configuration and says when no service is set', async ({
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() => {
+    const dialled: string[] = [];
+    (window as unknown as { dialled: string[] }).dialled = dialled;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) dialled.push(this.href);
+    };
+  });
+  await backend.force({ action: 'config/index', delay_ms: 1500, times: 1 });
+  await page.goto(backend.app_url('pages/user/user'));
+  const button = centre(page).locator('.online-service-button');
+  await not_yet(page);
+  await expect(button).toBeVisible();
+  await button.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+    .toEqual(['tel:400-800-1234']);
+
+  // A mall that offers the service but names no number: the tap says so instead of doing nothing.
+  await backend.set_state('config.config.common_app_customer_service_tel', '');
+  await page.reload();
+  await not_yet(page);
+  await button.click();
+  await expect(toast(page)).toHaveText('客服电话有误');
+});

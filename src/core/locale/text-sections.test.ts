@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { define_text_section } from './text-sections';
 import { en } from './en';
+import { zh } from './zh';
 import { set_current_language, t } from './translate';
 import type { PageTextSection } from './types';
 
@@ -41,23 +42,37 @@ describe('page text sections', () => {
     expect(missing).toEqual([]);
   });
 
-  // A key that no pack holds shows as an empty text.
-  it('hold every key the code asks for by name', () => {
-    const section_texts = new Map(Object.values(sections).map((section) => [section.name, section.en]));
-    const exists = (key: string) => {
+  // A key that no pack holds shows as an empty text; one that only the English pack holds shows
+  // English on a Chinese screen, which the packs allow for their few English-only texts alone.
+  it('hold every key the code asks for by name, in both languages', () => {
+    const lookup = (language: 'en' | 'zh', key: string): unknown => {
       const [head, ...rest] = key.split('.');
-      if (rest.length === 2 && rest[0] === head && section_texts.get(head)?.[rest[1]] !== undefined)
-        return true;
-      let node: unknown = en;
+      const section = Object.values(sections).find((candidate) => candidate.name === head);
+      if (section && rest.length === 2 && rest[0] === head) return section[language]?.[rest[1]];
+      let node: unknown = language === 'en' ? en : zh;
       for (const part of key.split('.')) {
         node = node && typeof node === 'object' ? (node as Record<string, unknown>)[part] : undefined;
       }
-      return typeof node === 'string';
+      return node;
     };
+    const english_only = new Set([
+      'login.login.su75o5',
+      'recommend-list.recommend-list.78n1ly',
+      'qelvano-mall_app_text.app.47b5d1',
+    ]);
     const missing: string[] = [];
     for (const [source_path, text] of Object.entries(sources)) {
-      for (const [, key] of text.matchAll(/(?<![\w.])\$?t\(\s*'([\w-]+(?:\.[\w-]+)+)'/g)) {
-        if (!exists(key)) missing.push(`${source_path}: ${key}`);
+      const called = [...text.matchAll(/(?<![\w.])\$?t\(\s*'([\w-]+(?:\.[\w-]+)+)'/g)].map(
+        (match) => match[1],
+      );
+      // Page keys kept in tables and constants, not only those passed to the translator.
+      const named = [
+        ...text.matchAll(/['"`]((qelvano-mall_app_text\.app|([\w-]+)\.\3)\.[0-9a-z]{6})['"`]/g),
+      ].map((match) => match[1]);
+      for (const key of new Set([...called, ...named])) {
+        if (typeof lookup('en', key) !== 'string') missing.push(`${source_path}: ${key}`);
+        else if (typeof lookup('zh', key) !== 'string' && !english_only.has(key))
+          missing.push(`${source_path}: ${key} (Chinese)`);
       }
     }
     expect(missing).toEqual([]);

@@ -12,6 +12,8 @@ import {
   set_current_language,
   start_language_code,
   t,
+  t_join,
+  t_list,
   t_section,
 } from './translate';
 
@@ -234,5 +236,28 @@ describe('a page text the Chinese pack lacks', () => {
   it('answers the English text in Chinese', () => {
     set_current_language('zh');
     expect(t('login.login.su75o5')).toBe('cancel');
+  });
+});
+
+describe('t_join', () => {
+  it.each([
+    ['en', ['800', 'Points', 'Deduction'], '800 Points Deduction'],
+    ['en', ['Section', 2, 'Item unavailable'], 'Section 2 Item unavailable'],
+    ['en', ['Please fill in ', 'Name'], 'Please fill in Name'],
+    ['en', ['Discount', '￥', '12.00'], 'Discount ￥12.00'],
+    ['en', ['Time:', '09:00'], 'Time: 09:00'],
+    ['en', ['Get your', '', null, 'avatar'], 'Get your avatar'],
+    ['zh', ['800', '个积分', '抵扣'], '800个积分抵扣'],
+    ['zh', ['请填写', '姓名'], '请填写姓名'],
+  ])('in %s joins %j as %j', (language, parts, line) => {
+    set_current_language(language);
+    expect(t_join(...parts)).toBe(line);
+  });
+
+  it('lists names with the separator of the language', () => {
+    set_current_language('en');
+    expect(t_list(['avatar', 'nickname'])).toBe('avatar, nickname');
+    set_current_language('zh');
+    expect(t_list(['头像', '昵称'])).toBe('头像、昵称');
   });
 });

@@ -140,6 +140,30 @@ export function t(key: string, args?: readonly unknown[]): string | TextMap {
   return typeof text === 'string' ? fill_placeholders(text, args) : '';
 }
 
+// Chinese runs words and numbers together; English needs a space between them, except next to
+// punctuation and after a currency sign.
+const joins_after = /[\p{L}\p{N}:,.;!?)\]%]$/u;
+const joins_before = /^[\p{L}\p{N}\p{Sc}(\[]/u;
+
+/**
+ * One line made of pack texts and values, as the current language writes it: "800 points
+ * deduction" in English, "800个积分抵扣" in Chinese. The pack texts themselves stay as they are.
+ */
+export function t_join(...parts: readonly unknown[]): string {
+  const texts = parts.map((part) => (part === undefined || part === null ? '' : String(part)));
+  if (current_language.value === 'zh') return texts.join('');
+  let line = '';
+  for (const text of texts.map((part) => part.trim()).filter((part) => part !== '')) {
+    line += line !== '' && joins_after.test(line) && joins_before.test(text) ? ' ' + text : text;
+  }
+  return line;
+}
+
+/** A list of names as the current language writes it ("头像、昵称", "avatar, nickname"). */
+export function t_list(names: readonly string[]): string {
+  return names.join(current_language.value === 'zh' ? '、' : ', ');
+}
+
 /** The navigation-title key of a route: the parts between "pages" and the file name. */
 export function route_title_key(route: string): string {
   const parts = route.split('?')[0].replace(/^\/+/, '').split('/');
@@ -148,10 +172,12 @@ export function route_title_key(route: string): string {
 
 export function install_translator(app: App): void {
   app.config.globalProperties.$t = t;
+  app.config.globalProperties.$t_join = t_join;
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $t: typeof t;
+    $t_join: typeof t_join;
   }
 }

@@ -19,6 +19,11 @@ export interface LanguagePack {
  */
 export interface PageTextSection {
   readonly name: string;
+  /**
+   * Words the app adds where a page needs a text that the language packs do not hold (a
+   * failure message, a label of the web build): looked up the same way, but no part of the packs.
+   */
+  readonly beyond_packs?: true;
   readonly en: TextSection;
   readonly zh?: TextSection;
 }

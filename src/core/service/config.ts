@@ -1,3 +1,4 @@
+import { ref } from 'vue';
 import type { AppService, CallbackObject } from './types';
 import { call_back } from './types';
 import { backend_request, type BackendResult } from '@/core/backend-request';
@@ -43,6 +44,15 @@ function read_path(record: unknown, path: string): unknown {
   return value;
 }
 
+// Bumped whenever a configuration is stored, so that views built from it can follow a record
+// that arrives late or changes.
+const stored_config_revision = ref(0);
+
+/** A reactive count of stored configurations: read it in a computed or watch to follow them. */
+export function config_revision(): number {
+  return stored_config_revision.value;
+}
+
 // The load under way, per service: later init_config calls join it instead of asking again.
 const loads_in_flight = new WeakMap<AppService, Promise<void>>();
 
@@ -79,6 +89,7 @@ export const config_members: ConfigMembers & ThisType<AppService> = {
     let loaded = false;
     if (result.ok && is_record(result.data)) {
       set_storage_sync(data.cache_config_info_key, result.data);
+      stored_config_revision.value += 1;
       loaded = true;
     } else if (this.get_config() !== null) {
       // The record of an earlier run serves until a load succeeds.

@@ -295,8 +295,19 @@ describe('tap handlers', () => {
     expect(phone.make_phone_call).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['a number', 10086, '10086'],
+    ['a text', ' 400-800-123 ', '400-800-123'],
+    ['a tapped element', tap({ value: '021-1234' }), '021-1234'],
+  ])('call_tel dials %s', (_name, source, dialled) => {
+    const { service } = service_with_spies();
+    expect(service.call_tel(source)).toBe(true);
+    expect(phone.make_phone_call).toHaveBeenCalledWith(dialled);
+  });
+
   it('call_tel leaves the dialler alone without a number', () => {
     const { service } = service_with_spies();
+    expect(service.call_tel(tap({}))).toBe(false);
     expect(service.call_tel('')).toBe(false);
     expect(service.call_tel(null)).toBe(false);
     expect(phone.make_phone_call).not.toHaveBeenCalled();

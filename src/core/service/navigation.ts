@@ -1,6 +1,6 @@
 import '@/core/locale/sections/detail';
 import type { AppService } from './types';
-import { event_dataset } from './utilities';
+import { event_dataset, tap_value } from './utilities';
 import { base64_codec } from '@/core/base64-codec';
 import { t } from '@/core/locale/translate';
 import { web_view_token_placeholder } from '@/core/pages/web-view/web-view-address';
@@ -43,7 +43,8 @@ export interface NavigationMembers {
   remove_page_tabbar_switch_params(): void;
   update_query_string_parameter(pairs?: QueryPair[] | null): void;
   chat_entry_handle(chat_address: unknown): void;
-  call_tel(number: unknown): boolean;
+  /** Dials a number, or the `data-value` of a tapped element. */
+  call_tel(number_or_event: unknown): boolean;
   text_event_handle(event: unknown): void;
   scan_handle(): Promise<void>;
 }
@@ -231,8 +232,8 @@ export const navigation_members: NavigationMembers & ThisType<AppService> = {
     );
   },
 
-  call_tel(number) {
-    const text = link_text(number);
+  call_tel(number_or_event) {
+    const text = tap_value(number_or_event).trim();
     return text === '' ? false : make_phone_call(text);
   },
 

@@ -1,3 +1,4 @@
+import { ref } from 'vue';
 import type { AppService } from './types';
 import { hide_tab_bar, set_navigation_bar_color, set_navigation_bar_title } from '@/platform/page-stack';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
@@ -31,6 +32,9 @@ export interface PageMembers {
   app_diy_tabbar_height_save(height: unknown): void;
   app_diy_tabbar_height_value(): number;
 }
+
+// Counts the tab bar's height reports: the height itself lives in storage, which views cannot watch.
+const tabbar_height_saves = ref(0);
 
 function whole_number(value: unknown): number {
   const number = parseInt(String(value ?? ''), 10);
@@ -150,10 +154,13 @@ export const page_members: PageMembers & ThisType<AppService> = {
 
   app_system_tabbar_height_save(height) {
     set_storage_sync(this.data.cache_app_system_tabbar_height_key, whole_number(height));
+    tabbar_height_saves.value += 1;
   },
 
   // Before the tab bar has reported, 0 stands in, so no bar is lifted by a guessed height.
+  // Read inside a computed, the answer follows every later report.
   app_system_tabbar_height_value() {
+    void tabbar_height_saves.value;
     return whole_number(get_storage_sync(this.data.cache_app_system_tabbar_height_key));
   },
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create_app_service } from './app-service';
 import { get_storage_sync, remove_storage_sync, set_storage_sync, storage_keys } from '@/platform/storage';
 import * as storage from '@/platform/storage';
-import { t } from '@/core/locale/translate';
+import { language_storage_key, t } from '@/core/locale/translate';
 
 const stack = vi.hoisted(() => ({
   pages: [] as Array<{ route: string; options: Record<string, string>; vm: any }>,
@@ -207,6 +207,15 @@ describe('is_login_check', () => {
       expect(gate).toHaveBeenCalledWith(page, 'init', { id: 3 });
     },
   );
+
+  it('keeps the language chosen in the switch through the wipe', () => {
+    const service = service_with_stored_data();
+    vi.spyOn(service, 'get_user_info').mockReturnValue(false);
+    set_storage_sync(language_storage_key, 'en');
+    expect(service.is_login_check({ code: -400 })).toBe(false);
+    expect(storage_keys()).toEqual([language_storage_key]);
+    expect(get_storage_sync(language_storage_key)).toBe('en');
+  });
 
   it('several -400 replies together give one wipe, one prompt and one login page', async () => {
     let confirm!: (answer: { confirm: boolean; cancel: boolean }) => void;

@@ -2,9 +2,16 @@ import type { AppService, CallbackObject } from './types';
 import { call_back } from './types';
 import { login_under_way } from './user';
 import { reply_code } from '@/core/backend-request';
-import { t } from '@/core/locale/translate';
+import { language_storage_key, t } from '@/core/locale/translate';
 import { get_network_type } from '@/platform/network';
 import { clear_storage_sync, get_storage_sync, set_storage_sync } from '@/platform/storage';
+
+// The language chosen in the switch belongs to the phone, not to the lapsed login.
+function clear_storage_keeping_language(): void {
+  const language = get_storage_sync(language_storage_key);
+  clear_storage_sync();
+  if (typeof language === 'string' && language !== '') set_storage_sync(language_storage_key, language);
+}
 
 // Members are declared here first: the interface is what pages and the other members rely on.
 export interface RequestMembers {
@@ -141,7 +148,7 @@ export const request_members: RequestMembers & ThisType<AppService> = {
     if (reply_code(reply) !== login_lapse_code) return true;
     // Replies that arrive together all say -400: only the first wipes. A later wipe could
     // also destroy the login the shopper is making on the login page.
-    if (!login_under_way(this)) clear_storage_sync();
+    if (!login_under_way(this)) clear_storage_keeping_language();
     this.get_user_info(object, method, params);
     return false;
   },

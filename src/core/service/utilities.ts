@@ -74,7 +74,7 @@ export function event_dataset(event: unknown): Record<string, string | undefined
 }
 
 // Handlers take either a tap on an element carrying `data-value`, or the value itself.
-function tap_value(source: unknown): string {
+export function tap_value(source: unknown): string {
   const value = source !== null && typeof source === 'object' ? event_dataset(source).value : source;
   return value === undefined || value === null ? '' : String(value);
 }

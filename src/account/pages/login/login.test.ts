@@ -255,12 +255,12 @@ describe('the send-code button', () => {
     await flushPromises();
     expect(vm.verify_disabled).toBe(true);
     vi.advanceTimersByTime(1000);
-    expect(vm.verify_submit_text).toBe('surplus59second');
+    expect(vm.verify_submit_text).toBe('surplus 59 second');
     // A title change puts the label back until the next tick.
     vm.opt_type_event({ currentTarget: { dataset: { value: 'login_username' } } });
     expect([vm.verify_submit_text, vm.verify_disabled]).toEqual(['Obtain verification code', true]);
     vi.advanceTimersByTime(1000);
-    expect(vm.verify_submit_text).toBe('surplus58second');
+    expect(vm.verify_submit_text).toBe('surplus 58 second');
     vi.advanceTimersByTime(58_000);
     expect([vm.verify_submit_text, vm.verify_disabled]).toEqual(['Obtain verification code', false]);
 

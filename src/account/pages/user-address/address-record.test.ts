@@ -1,6 +1,5 @@
 import '@/core/locale/sections/user-address';
 import { describe, expect, it } from 'vitest';
-import { t } from '@/core/locale/translate';
 import { address_copy_text, default_address_id, is_address_disabled } from './address-record';
 import { system_address_fields } from './system-address';
 
@@ -25,11 +24,9 @@ describe('address rows', () => {
       address: '科苑路',
     });
     expect(text).toBe(
-      [
-        t('user-address.user-address.7r29v8') + '张三',
-        t('user-address.user-address.2nmsi1') + '13800138000',
-        t('user-address.user-address.s150l6') + '广东省南山区科苑路',
-      ].join('\n'),
+      ['Consignee: 张三', 'Contact phone number: 13800138000', 'Shipping address: 广东省南山区科苑路'].join(
+        '\n',
+      ),
     );
   });
 

@@ -1,5 +1,5 @@
 import '@/core/locale/sections/user-address';
-import { t } from '@/core/locale/translate';
+import { t, t_join } from '@/core/locale/translate';
 
 /** A shipping address as the backend hands it out and as checkout reads it. */
 export interface AddressRecord {
@@ -39,9 +39,9 @@ export function full_address(row: AddressRecord): string {
 /** The block a plain-mode tap copies: one labelled line for consignee, phone and address. */
 export function address_copy_text(row: AddressRecord): string {
   return [
-    t('user-address.user-address.7r29v8') + text_of(row.name),
-    t('user-address.user-address.2nmsi1') + text_of(row.tel),
-    t('user-address.user-address.s150l6') + full_address(row),
+    t_join(t('user-address.user-address.7r29v8'), text_of(row.name)),
+    t_join(t('user-address.user-address.2nmsi1'), text_of(row.tel)),
+    t_join(t('user-address.user-address.s150l6'), full_address(row)),
   ].join('\n');
 }
 

@@ -190,6 +190,22 @@ describe('componentCommon on tab pages', () => {
     expect(popups_init).toHaveBeenCalledWith(params);
   });
 
+  it('gives its popups the page’s grey look and leaves out those the page turns off', async () => {
+    use_service();
+    open('pages/index/index');
+    const grey = mount_frame({ propIsGrayscale: true });
+    await flushPromises();
+    const popups = grey.vm.$refs.modal_business as { $refs: Record<string, { $props: object }> };
+    for (const name of ['popupscreen', 'user_base']) {
+      expect(popups.$refs[name].$props).toMatchObject({ propIsGrayscale: true });
+    }
+
+    const plain = mount_frame({ propIsPopupscreen: false, propIsUserBase: false });
+    await flushPromises();
+    expect(plain.find('.popupscreen').exists()).toBe(false);
+    expect(plain.find('.user-base').exists()).toBe(false);
+  });
+
   it('opens the tapped entry and tells the page which one it was', async () => {
     use_service();
     open('pages/index/index');

@@ -1,5 +1,6 @@
 // The glyphs the app names, drawn from the open Remix icon set (Apache-2.0). Only these are
-// bundled; a name missing here draws nothing.
+// bundled; any other name (backend data may name further glyphs) draws a neutral shape, so the
+// place it holds never stays empty.
 import add_circle_fill from 'remixicon/icons/System/add-circle-fill.svg?raw';
 import add_line from 'remixicon/icons/System/add-line.svg?raw';
 import apps_2_line from 'remixicon/icons/System/apps-2-line.svg?raw';
@@ -56,8 +57,9 @@ import price_tag_3_line from 'remixicon/icons/Finance/price-tag-3-line.svg?raw';
 import qr_code_line from 'remixicon/icons/Device/qr-code-line.svg?raw';
 import question_line from 'remixicon/icons/System/question-line.svg?raw';
 import refresh_line from 'remixicon/icons/System/refresh-line.svg?raw';
-import scan_line from 'remixicon/icons/Device/scan-line.svg?raw';
+import scan_2_line from 'remixicon/icons/Device/scan-2-line.svg?raw';
 import search_2_line from 'remixicon/icons/System/search-2-line.svg?raw';
+import shapes_line from 'remixicon/icons/Design/shapes-line.svg?raw';
 import search_line from 'remixicon/icons/System/search-line.svg?raw';
 import settings_3_line from 'remixicon/icons/System/settings-3-line.svg?raw';
 import share_box_line from 'remixicon/icons/System/share-box-line.svg?raw';
@@ -133,7 +135,7 @@ export const icon_map: Readonly<Record<string, string>> = {
   'icon-redo': arrow_go_forward_line,
   'icon-reduce': subtract_line,
   'icon-reset': refresh_line,
-  'icon-scan': scan_line,
+  'icon-scan': scan_2_line,
   'icon-search': search_line,
   'icon-search-fine': search_2_line,
   'icon-select': checkbox_circle_line,
@@ -152,8 +154,11 @@ export const icon_map: Readonly<Record<string, string>> = {
   'icon-wodeqianbao-eye': eye_line,
 };
 
-/** The markup of a glyph, or "" for a name the set does not hold. */
+/** What a name outside the set draws. */
+export const fallback_icon_svg: string = shapes_line;
+
+/** The markup of a glyph; a name the set does not hold gets the fallback, no name nothing. */
 export function icon_svg(name: string | null | undefined): string {
   if (!name) return '';
-  return Object.prototype.hasOwnProperty.call(icon_map, name) ? icon_map[name] : '';
+  return Object.prototype.hasOwnProperty.call(icon_map, name) ? icon_map[name] : fallback_icon_svg;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import iconfont from './iconfont.vue';
-import { icon_map } from './icon-map';
+import { fallback_icon_svg, icon_map } from './icon-map';
 
 describe('iconfont', () => {
   it('draws the glyph at 28rpx unless a size is given', () => {
@@ -25,10 +25,19 @@ describe('iconfont', () => {
     expect(large.classes()).toContain('pa');
   });
 
-  it.each(['icon-no-such-glyph', '', 'constructor', '__proto__'])('the name "%s" draws nothing', (name) => {
-    const icon = mount(iconfont, { props: { name } });
-    expect(icon.find('svg').exists()).toBe(false);
-    expect(icon.element.innerHTML).toBe('');
+  it.each(['icon-no-such-glyph', 'icon-gift-o', 'constructor', '__proto__'])(
+    'the unknown name "%s" draws the fallback shape',
+    (name) => {
+      const icon = mount(iconfont, { props: { name } });
+      const fallback = document.createElement('span');
+      fallback.innerHTML = fallback_icon_svg;
+      expect(icon.element.innerHTML).toBe(fallback.innerHTML);
+      expect(icon.find('svg').exists()).toBe(true);
+    },
+  );
+
+  it('no name draws nothing', () => {
+    expect(mount(iconfont, { props: { name: '' } }).element.innerHTML).toBe('');
   });
 
   it('holds every glyph the app names', () => {
@@ -99,5 +108,28 @@ describe('iconfont', () => {
       'icon-wodeqianbao-eye',
     ];
     expect(named.filter((name) => !String(icon_map[name] ?? '').startsWith('<svg'))).toEqual([]);
+  });
+
+  // Names written in the code and in the stand-in's designed pages, header buttons and layouts.
+  it('holds every glyph named in the code and the stand-in data', () => {
+    const files = import.meta.glob(['/src/**/*.{ts,vue}', '/backend/**/*.ts', '!/**/*.test.ts'], {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    }) as Record<string, string>;
+    const missing = new Set<string>();
+    for (const text of Object.values(files)) {
+      const named = [
+        ...text.matchAll(/\bname="(icon-[\w-]+)"/g),
+        ...text.matchAll(/\w*icon\w*: '(icon-[\w-]+)'/g),
+        ...[...text.matchAll(/:name="([^"]*)"/g)].flatMap((bound) => [
+          ...bound[1].matchAll(/'(icon-[\w-]+)'/g),
+        ]),
+      ];
+      for (const [, name] of named) {
+        if (!Object.prototype.hasOwnProperty.call(icon_map, name)) missing.add(name);
+      }
+    }
+    expect([...missing]).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import type { PageTextSection } from '../types';
 // The comments of a blog post, on the post and on the comment list page.
 const blog_comments: PageTextSection = {
   name: 'blog-comments',
+  beyond_packs: true,
   en: {
     k2m8q1: 'Comments',
     p4x7z3: 'Write a comment...',

@@ -4,6 +4,7 @@ import type { PageTextSection } from '../types';
 // The order goods form: a field left empty is named after this.
 const buy_ordergoodsform: PageTextSection = {
   name: 'buy-ordergoodsform',
+  beyond_packs: true,
   en: { p2f8rk: 'Please fill in ' },
   zh: { p2f8rk: '请填写' },
 };

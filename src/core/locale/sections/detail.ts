@@ -76,6 +76,10 @@ const detail: PageTextSection = {
     ndp2k3: 'Congratulations on obtaining',
     '7itw5w': 'Use Now',
     y2217b: 'Sign in',
+    i4s2zs: 'Detail info',
+    k32ttc: 'Status',
+    ent0g3: 'Remarks',
+    e362bl: 'Creation time',
   },
   zh: {
     yvmu0z: '账户明细',
@@ -148,6 +152,10 @@ const detail: PageTextSection = {
     ndp2k3: '恭喜获得',
     '7itw5w': '立即使用',
     y2217b: '签到',
+    i4s2zs: '详细信息',
+    k32ttc: '状态',
+    ent0g3: '备注',
+    e362bl: '创建时间',
   },
 };
 

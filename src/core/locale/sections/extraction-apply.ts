@@ -33,6 +33,7 @@ const extraction_apply: PageTextSection = {
     '03587o': 'Please select a city',
     v1g617: 'Please provide detailed address',
     '8831v6': 'Please select a geographical location',
+    '20cxfu': 'Save the pickup point info',
   },
   zh: {
     fo7y6c: '省份获取失败',
@@ -63,6 +64,7 @@ const extraction_apply: PageTextSection = {
     '03587o': '请选择城市',
     v1g617: '请填写详细地址',
     '8831v6': '请选择地理位置',
+    '20cxfu': '保存取货点信息',
   },
 };
 

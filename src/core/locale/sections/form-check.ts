@@ -4,6 +4,7 @@ import type { PageTextSection } from '../types';
 // The staff check page of form answers; its navigation title has no text among the page titles.
 const form_check: PageTextSection = {
   name: 'form-check',
+  beyond_packs: true,
   en: {
     t8w2q5: 'Form verification',
   },

@@ -4,6 +4,7 @@ import type { PageTextSection } from '../types';
 // The saved form answers pages.
 const form_input_data: PageTextSection = {
   name: 'form-input-data',
+  beyond_packs: true,
   en: {
     k3d8x1: 'Delete this submitted data?',
   },

@@ -35,6 +35,7 @@ const goods_detail: PageTextSection = {
     '8ej346': 'No relevant service info available',
     '98v424': 'Store data is incorrect',
     m3op38: 'No wholesale info',
+    lkyk8e: 'Goods have been removed from the shelves',
   },
   zh: {
     '6brk57': '请选择规格',
@@ -68,6 +69,7 @@ const goods_detail: PageTextSection = {
     '8ej346': '无相关服务信息',
     '98v424': '门店数据有误',
     m3op38: '无批发信息',
+    lkyk8e: '商品已下架',
   },
 };
 

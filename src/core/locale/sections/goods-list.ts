@@ -12,6 +12,7 @@ const goods_list: PageTextSection = {
     '278qr1': 'View All',
     '8y3cc7': 'Answers',
     aem3e6: 'Put away the answer',
+    mqgk57: 'Sold out',
   },
   zh: {
     '00n7i3': '问',
@@ -20,6 +21,7 @@ const goods_list: PageTextSection = {
     '278qr1': '查看全部',
     '8y3cc7': '条回答',
     aem3e6: '收起回答',
+    mqgk57: '已售罄',
   },
 };
 

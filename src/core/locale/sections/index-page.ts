@@ -48,6 +48,10 @@ const index_page: PageTextSection = {
     // The question list's answered badges.
     '1c17n3': 'Returned',
     '75l3l2': 'Unreturned',
+    '60n8e7': 'Scan code',
+    '1wmu7j': 'Search goods',
+    macqt1: 'Hot',
+    '3l8ez6': 'Recommended',
   },
   zh: {
     '1e582h': '添加备注',
@@ -89,6 +93,10 @@ const index_page: PageTextSection = {
     '63g4m1': '最新直播',
     '1c17n3': '已回',
     '75l3l2': '未回',
+    '60n8e7': '扫码',
+    '1wmu7j': '搜索商品',
+    macqt1: '热门',
+    '3l8ez6': '推荐',
   },
 };
 

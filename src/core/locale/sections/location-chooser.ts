@@ -3,6 +3,7 @@ import type { PageTextSection } from '../types';
 
 const location_chooser: PageTextSection = {
   name: 'location-chooser',
+  beyond_packs: true,
   en: {
     k4w9sa: 'Choose a location',
     h2m7cv: 'Locating…',

@@ -91,6 +91,16 @@ const login: PageTextSection = {
     li9573: 'Login method not processed',
     '8fghjs': 'Get your phone number',
     tghjer: 'Please obtain a mobile phone number',
+    vt75ys: 'Login agreement',
+    zybo9m: 'Please agree to the agreement first',
+    sew7v4: 'Switch account',
+    x8z034: 'Login expired, please log in again',
+    sjxr7y: 'Welcome back',
+    '5vluw6': 'Quick login',
+    c13r6f: 'Other login methods',
+    '2fu5c7': 'Remember me',
+    inxi9z: 'Login failed, please try again',
+    '2qul98': 'Verification code sent',
   },
   zh: {
     jw378f: '授权用户信息',
@@ -175,6 +185,10 @@ const login: PageTextSection = {
     li9573: '登录方式未处理',
     '8fghjs': '获取手机号码',
     tghjer: '请获取手机号码',
+    vt75ys: '登录协议',
+    zybo9m: '请先同意协议',
+    sew7v4: '切换账号',
+    x8z034: '登录已失效，请重新登录',
   },
 };
 

@@ -18,6 +18,12 @@ const order_detail: PageTextSection = {
     ygvc34: 'Merchant name',
     '2dw4gd': 'Completion time',
     x3ge6c: 'Order amount',
+    hnv7jj: 'Order info',
+    y85tvp: 'Buyer',
+    j345a8: 'Contact number',
+    hi007c: 'Shipping address',
+    '7f6f9n': 'Paid amount',
+    u98vwl: 'Commission',
   },
   zh: {
     pyw6xg: '用户头像',
@@ -32,6 +38,11 @@ const order_detail: PageTextSection = {
     ygvc34: '商户名称',
     '2dw4gd': '完成时间',
     x3ge6c: '订单金额',
+    hnv7jj: '订单信息',
+    y85tvp: '买家',
+    j345a8: '联系电话',
+    hi007c: '收货地址',
+    '7f6f9n': '实付金额',
   },
 };
 

@@ -44,6 +44,9 @@ const order: PageTextSection = {
     '6390gk': 'Closed',
     vvxct1: 'Opening order number',
     vjfki8: 'Opening duration',
+    xhx2ep: 'Order number',
+    '33jgq1': 'Order time',
+    z1khhv: 'Order amount',
   },
   zh: {
     '7dxbm5': '电话',
@@ -85,6 +88,9 @@ const order: PageTextSection = {
     '6390gk': '已关闭',
     vvxct1: '开通单号',
     vjfki8: '开通时长',
+    xhx2ep: '订单号',
+    '33jgq1': '下单时间',
+    z1khhv: '订单金额',
   },
 };
 

@@ -18,7 +18,11 @@ const payment: PageTextSection = {
     sdfs31: 'Has the payment been completed?',
     '973g2e': 'No payment info',
     '2rw3qh': 'The payment method has not been adapted yet',
-    k4n7pc: 'Payment not confirmed, please pay again or check later',
+    '1pmlz8': 'Payment method',
+    '2l42e2': 'Please choose a payment method',
+    '4dszme': 'Please use real machine operation, or the basic version of the mini program is too low!',
+    k2i010:
+      'After successful payment, please do not make duplicate payments. If the order status is not successful, please contact customer service for assistance',
   },
   zh: {
     iu792d: '支付详情',
@@ -34,7 +38,10 @@ const payment: PageTextSection = {
     sdfs31: '支付是否已完成？',
     '973g2e': '暂无支付信息',
     '2rw3qh': '支付方式暂未适配',
-    k4n7pc: '支付未确认，请重新支付或稍后查看',
+    '1pmlz8': '支付方式',
+    '2l42e2': '请选择支付方式',
+    '4dszme': '请使用真机操作，或者小程序基础库版本过低！',
+    k2i010: '支付成功后，请不要重复支付，如果订单状态未成功请联系客服协助处理',
   },
 };
 

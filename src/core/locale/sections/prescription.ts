@@ -4,6 +4,7 @@ import type { PageTextSection } from '../types';
 // The consultation form that prescription goods pass before they are bought.
 const prescription: PageTextSection = {
   name: 'prescription',
+  beyond_packs: true,
   en: {
     g1p4x7: 'Medicines',
     p2t8k3: 'Patient',

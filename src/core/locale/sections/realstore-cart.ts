@@ -16,6 +16,7 @@ const realstore_cart: PageTextSection = {
     '87tty2': 'Choice store',
     r67uyg: 'Enter store',
     '76rfgh': 'Choose another store',
+    '5lsztc': 'Store cart',
   },
   zh: {
     '50lf68': '加载中',
@@ -30,6 +31,7 @@ const realstore_cart: PageTextSection = {
     '87tty2': '选择门店',
     r67uyg: '进入门店',
     '76rfgh': '选择其他门店',
+    '5lsztc': '门店购物车',
   },
 };
 

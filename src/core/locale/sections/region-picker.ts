@@ -3,6 +3,7 @@ import type { PageTextSection } from '../types';
 
 const region_picker: PageTextSection = {
   name: 'region-picker',
+  beyond_packs: true,
   en: {
     t8k2qa: 'Select region',
     p3n6xw: 'Please select',

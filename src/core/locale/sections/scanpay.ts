@@ -4,6 +4,7 @@ import type { PageTextSection } from '../types';
 // The scan-to-pay plugin's own words; its pages share most of theirs with other pages.
 const scanpay: PageTextSection = {
   name: 'scanpay',
+  beyond_packs: true,
   en: {
     n5m2xq: 'Please enter the payment amount',
     k7p3ra: 'Payee',

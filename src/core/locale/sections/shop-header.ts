@@ -4,6 +4,7 @@ import type { PageTextSection } from '../types';
 // The shop header: the favourite button and the opening-hours line.
 const shop_header: PageTextSection = {
   name: 'shop-header',
+  beyond_packs: true,
   en: {
     f7v2k1: 'Favorite',
     f7v2k2: 'Favorited',

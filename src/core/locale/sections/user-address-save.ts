@@ -36,6 +36,7 @@ const user_address_save: PageTextSection = {
     '224l36': 'Please upload a photo of the front of your ID card',
     glf52g: 'Please upload a photo of the back of your ID card',
     '620370': 'The address ID is incorrect',
+    xkiz9p: 'Set as default address',
   },
   zh: {
     t1loj5: '家',
@@ -70,6 +71,7 @@ const user_address_save: PageTextSection = {
     '224l36': '请上传身份证正面照片',
     glf52g: '请上传身份证背面照片',
     '620370': '地址ID有误',
+    xkiz9p: '设为默认地址',
   },
 };
 

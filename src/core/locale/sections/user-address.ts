@@ -10,7 +10,6 @@ const user_address: PageTextSection = {
     e8qg73: 'default',
     '3i4x2r': 'Add new address',
     '1rwt3l': 'Import System Address',
-    disable_default_tips: 'This address cannot be used for this order',
   },
   zh: {
     '7r29v8': '收货人：',
@@ -19,7 +18,6 @@ const user_address: PageTextSection = {
     e8qg73: '默认',
     '3i4x2r': '新增地址',
     '1rwt3l': '导入系统地址',
-    disable_default_tips: '该地址不能用于本次下单',
   },
 };
 

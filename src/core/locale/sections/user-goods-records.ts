@@ -4,6 +4,7 @@ import type { PageTextSection } from '../types';
 // The rows of the favourites and browsing-history pages.
 const user_goods_records: PageTextSection = {
   name: 'user-goods-records',
+  beyond_packs: true,
   en: {
     k8d2x5: 'Add cart',
     m3v7q1: 'Buy now',

@@ -42,6 +42,8 @@ const user_order_detail: PageTextSection = {
     '12d445': 'Express delivery company',
     '2byl8l': 'Express tracking number',
     ct34n5: 'Extended Data',
+    ssg03o: 'Copy order number',
+    t0qt0y: 'Order remarks',
   },
   zh: {
     i876o3: '地址有误',
@@ -82,6 +84,7 @@ const user_order_detail: PageTextSection = {
     '12d445': '快递公司',
     '2byl8l': '快递单号',
     ct34n5: '扩展数据',
+    ssg03o: '复制订单号',
   },
 };
 

@@ -4,6 +4,7 @@ import type { PageTextSection } from '../types';
 // The short-video feed, its comment sheet and comment items.
 const video_feed: PageTextSection = {
   name: 'video-feed',
+  beyond_packs: true,
   en: {
     k3m9p1: 'Please enter your wonderful comment',
     r7c2w5: 'Comments',

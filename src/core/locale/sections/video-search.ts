@@ -4,6 +4,7 @@ import type { PageTextSection } from '../types';
 // The video home, search results, search history and their search bar.
 const video_search: PageTextSection = {
   name: 'video-search',
+  beyond_packs: true,
   en: {
     b4n7x2: 'Search',
     h2q8m5: 'Please enter your search content',

@@ -4,6 +4,7 @@ import type { PageTextSection } from '../types';
 // The web-view page: what it says instead of a blank screen when it will not open an address.
 const web_view: PageTextSection = {
   name: 'web-view',
+  beyond_packs: true,
   en: {
     n2w6rc: 'There is no address to open',
     a4k9pe: 'This address cannot be opened in the app',

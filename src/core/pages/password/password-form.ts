@@ -1,4 +1,5 @@
 import '@/core/locale/sections/password';
+import '@/core/locale/sections/password-checks';
 // The checks of the password form, in the order the fields stand.
 
 export interface PasswordFields {
@@ -10,7 +11,7 @@ export interface PasswordFields {
 export const PASSWORD_MIN = 6;
 export const PASSWORD_MAX = 18;
 
-const length_key = 'password.password.m4q8zt';
+const length_key = 'password-checks.password-checks.m4q8zt';
 
 function length_ok(value: string): boolean {
   return value.length >= PASSWORD_MIN && value.length <= PASSWORD_MAX;
@@ -28,6 +29,6 @@ export function password_form_error(fields: PasswordFields, needs_current: boole
   if (next === '') return 'password.password.1lwiaz';
   if (!length_ok(next)) return length_key;
   if (confirm === '') return 'password.password.338433';
-  if (confirm !== next) return 'password.password.k7d2sn';
+  if (confirm !== next) return 'password-checks.password-checks.k7d2sn';
   return null;
 }

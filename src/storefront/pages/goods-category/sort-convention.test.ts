@@ -30,16 +30,16 @@ describe('sort convention', () => {
     ],
     ['a third tap shows "desc" again', [3, 3, 3], ['-', 'default', 'default', 'desc', 'default'], 'asc'],
     [
-      'a first tap on another entry puts the others at rest',
+      'a tap on another entry flips its stored "desc" and puts the others at rest',
       [3, 1],
-      ['-', 'desc', 'default', 'default', 'default'],
-      'asc',
+      ['-', 'asc', 'default', 'default', 'default'],
+      'desc',
     ],
     [
-      'an entry left and tapped again starts over',
+      'price, price, sales, price asks "desc" of the price at the end',
       [3, 3, 1, 3],
-      ['-', 'default', 'default', 'desc', 'default'],
-      'asc',
+      ['-', 'default', 'default', 'asc', 'default'],
+      'desc',
     ],
   ])('%s', (_name, taps, icons, asked) => {
     let list = default_sort_entries();

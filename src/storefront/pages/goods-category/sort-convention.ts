@@ -32,17 +32,13 @@ export function default_sort_entries(): SortEntry[] {
 }
 
 /**
- * The entries after a tap on one: it flips its stored order; every other one goes back to rest
- * (stored "asc", arrow "default", as a rebuilt list has them), so that a first tap on any entry
- * stores "desc" and asks for "asc". The store page rests its other entries at "desc" instead.
+ * The entries after a tap on one: it flips its stored order; every other one stores "desc"
+ * with its arrow at rest. So only the first tap after a rebuild asks "asc"; an entry tapped
+ * after another one stores "asc" and asks "desc".
  */
-export function sort_entries_after_tap(
-  list: readonly SortEntry[],
-  index: number,
-  resting: SortOrder = 'asc',
-): SortEntry[] {
+export function sort_entries_after_tap(list: readonly SortEntry[], index: number): SortEntry[] {
   return list.map((entry, position) => {
-    const sort: SortOrder = position === index ? (entry.sort === 'desc' ? 'asc' : 'desc') : resting;
+    const sort: SortOrder = position === index ? (entry.sort === 'desc' ? 'asc' : 'desc') : 'desc';
     const icon: SortIcon | undefined =
       entry.icon === undefined ? undefined : position === index ? sort : 'default';
     return icon === undefined ? { ...entry, sort } : { ...entry, sort, icon };

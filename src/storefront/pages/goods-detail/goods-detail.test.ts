@@ -256,7 +256,7 @@ describe('goods detail: the screen', () => {
 
   it.each([
     ['zh', '共2张'],
-    ['en', 'common2'],
+    ['en', 'common 2'],
   ])('in %s counts the coupons as %s', async (language, text) => {
     set_current_language(language);
     const coupons = {

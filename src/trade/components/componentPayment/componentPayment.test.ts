@@ -1,5 +1,6 @@
 import '@/core/locale/sections/detail';
 import '@/core/locale/sections/payment';
+import '@/core/locale/sections/payment-check';
 import '@/core/locale/sections/paytips';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
@@ -380,10 +381,10 @@ describe('a payment address', () => {
       }
       expect(wrapper.emitted()).not.toHaveProperty('pay-success');
       expect(wrapper.emitted('pay-fail')![0][0]).toMatchObject({ order_id: '3' });
-      expect(platform.modals.at(-1)!.options.content).toBe(t('payment.payment.k4n7pc'));
+      expect(platform.modals.at(-1)!.options.content).toBe(t('payment-check.payment-check.k4n7pc'));
       await answer_modal({ confirm: true });
       expect(url_open).toHaveBeenCalledWith(
-        '/pages/user-order/user-order?msg=' + encodeURIComponent(t('payment.payment.k4n7pc')),
+        '/pages/user-order/user-order?msg=' + encodeURIComponent(t('payment-check.payment-check.k4n7pc')),
         true,
       );
 

@@ -139,7 +139,7 @@ describe('merging a reply with what the shopper entered', () => {
       ]),
     ).toEqual({
       '1': '无门槛8.5折',
-      '2': t('buy.buy.hw4l5m') + '2' + t('buy.buy.5iuqow'),
+      '2': 'Optional coupons 2',
       '3': t('buy.buy.4rb08b'),
     });
   });

@@ -2,7 +2,7 @@
 // travel in the request, how a reply is merged with what the shopper entered, and the checks of
 // a submit in their order.
 import '@/core/locale/sections/buy';
-import { t } from '@/core/locale/translate';
+import { t, t_join } from '@/core/locale/translate';
 import type { AnyRecord, CouponBlockEntry, UserCouponRecord, WarehouseGroup } from './checkout-record';
 
 /** A whole number from a number or a text; 0 when there is none. */
@@ -147,7 +147,7 @@ export function coupon_labels(block: CouponBlockEntry[]): Record<string, string>
     if (choice) {
       labels[String(entry.warehouse_id)] = text_of(choice.coupon?.desc);
     } else if (count > 0) {
-      labels[String(entry.warehouse_id)] = t('buy.buy.hw4l5m') + count + t('buy.buy.5iuqow');
+      labels[String(entry.warehouse_id)] = t_join(t('buy.buy.hw4l5m'), count, t('buy.buy.5iuqow'));
     } else {
       labels[String(entry.warehouse_id)] = t('buy.buy.4rb08b');
     }

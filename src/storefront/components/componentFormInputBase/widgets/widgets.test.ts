@@ -5,6 +5,7 @@ import { register_app } from '@/platform/app-registry';
 import componentAttachments from './componentAttachments.vue';
 import componentCheckbox from './componentCheckbox.vue';
 import componentText from './componentText.vue';
+import { added_option_colour } from './option-helpers';
 
 const global = { mocks: { $t: (key: string) => key }, stubs: { addOptionDialog: true } };
 
@@ -44,6 +45,19 @@ describe('componentCheckbox', () => {
     });
     expect(wrapper.findAll('.form-option')).toHaveLength(2);
     expect((wrapper.findAll('.form-option input')[0].element as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('in multicolour mode draws an added option as a tag its close mark stands out on', async () => {
+    const wrapper = checkbox({ is_multicolour: '1', is_add_option: '1', form_value: [] });
+    wrapper.findComponent({ name: 'addOptionDialog' }).vm.$emit('confirm', '新选项');
+    await wrapper.vm.$nextTick();
+    const added = wrapper.findAll('.form-option-name').at(-1)!;
+    expect(added.text()).toBe('新选项');
+    // White text and a white close mark need a coloured ground.
+    expect(added.attributes('style')).toContain(`background: ${added_option_colour}`);
+    expect(added.find('.form-option-remove .iconfont').attributes('style')).toContain('color: #fff');
+    await added.find('.form-option-remove').trigger('click');
+    expect(wrapper.findAll('.form-option')).toHaveLength(2);
   });
 
   it('reports the ticked values with their item id', async () => {

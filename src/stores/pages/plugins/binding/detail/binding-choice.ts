@@ -1,7 +1,7 @@
 // The rules of buying a bundle: which goods are chosen, the estimated price and saving of the
 // chosen goods, and the goods list a purchase sends (or why it cannot be bought yet).
 import '@/core/locale/sections/detail';
-import { t } from '@/core/locale/translate';
+import { t, t_join } from '@/core/locale/translate';
 import type { BuyGoodsEntry, SpecSelection } from '@/storefront/buy-payload';
 
 export interface BindingGoods {
@@ -125,18 +125,18 @@ export function binding_buy_check(binding: BindingRecord): BuyCheck {
     const position = index + 1;
     if (!is_valid(goods)) {
       if (optional) continue;
-      return { ok: false, msg: t('detail.detail.40298g') + position + t('detail.detail.5kbjoy') };
+      return { ok: false, msg: t_join(t('detail.detail.40298g'), position, t('detail.detail.5kbjoy')) };
     }
     if (optional && !is_chosen(goods)) continue;
     const spec = Array.isArray(goods.spec_choice_data) ? goods.spec_choice_data : null;
     if (flag(goods.is_exist_many_spec) === 1 && (spec === null || spec.length === 0)) {
-      return { ok: false, msg: t('detail.detail.8618mj') + position + t('detail.detail.09e3bx') };
+      return { ok: false, msg: t_join(t('detail.detail.8618mj'), position, t('detail.detail.09e3bx')) };
     }
     entries.push({ goods_id: goods.id, stock: whole_or(goods.buy_min_number, 1), spec: spec ?? '' });
   }
   const least = whole_or(binding.buy_min_number, 1);
   if (entries.length < least) {
-    return { ok: false, msg: t('detail.detail.jsj3u8') + least + t('detail.detail.jksm81') };
+    return { ok: false, msg: t_join(t('detail.detail.jsj3u8'), least, t('detail.detail.jksm81')) };
   }
   return { ok: true, entries };
 }

@@ -10,12 +10,9 @@ type AnyRecord = Record<string, any>;
 
 export const detail_route = '/pages/plugins/realstore/detail/detail';
 
-/**
- * The sort bar after a tap: the tapped entry flips its shown order, every other entry shows
- * "desc" with its arrow at rest. The request asks for the opposite of what an entry shows.
- */
+/** The sort bar after a tap: the store keeps the goods lists' one convention. */
 export function store_sort_after_tap(list: readonly SortEntry[], index: number): SortEntry[] {
-  return sort_entries_after_tap(list, index, 'desc');
+  return sort_entries_after_tap(list, index);
 }
 
 /** The category id of a list request: the sub-category, else the category, else 0 for "All". */
