@@ -1,6 +1,10 @@
 // The rules of the courier's order list: map markers, the status actions each order allows,
-// and the tab counts kept in step after an action.
+// and the tab counts kept in step after an action. The detail page shares its address rules.
 import '@/core/locale/sections/order';
+import '@/core/locale/sections/user-order-detail';
+import { t } from '@/core/locale/translate';
+import { event_dataset } from '@/core/service/utilities';
+import { get_app } from '@/platform/app-registry';
 
 export interface DeliveryAddress {
   alias?: string;
@@ -154,6 +158,23 @@ export function place_name(address: DeliveryAddress): string {
   return address.alias || address.name || '';
 }
 
+/** Opens an address in the map app; one without a place is told, not opened. */
+export function open_address_map(address: DeliveryAddress | null | undefined): void {
+  const app_service = get_app().app_service;
+  if (!address) {
+    app_service.showToast(t('user-order-detail.user-order-detail.i876o3'));
+    return;
+  }
+  app_service.open_location(address.lng, address.lat, place_name(address), address.address_info);
+}
+
+/** The row index a tap carries in `data-index`, or the index itself; -1 when there is none. */
+export function tapped_index(source: unknown): number {
+  const value = source !== null && typeof source === 'object' ? event_dataset(source).index : source;
+  const index = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(index) ? -1 : index;
+}
+
 export type DeliveryButton = 'start' | 'success' | 'abnormal' | 'restart';
 
 /** The status buttons after "details": what the order's status allows. */
@@ -178,6 +199,22 @@ export interface StatusRequest {
   action: 'startdelivery' | 'successdelivery' | 'abnormaldelivery';
   msg?: string;
   images?: string[];
+}
+
+const status_actions = {
+  start: { new_status: 2, status_key: 'order.order.13j20t', action: 'startdelivery' },
+  success: { new_status: 3, status_key: 'order.order.c69064', action: 'successdelivery' },
+  abnormal: { new_status: 4, status_key: 'order.order.fb6dge', action: 'abnormaldelivery' },
+} as const;
+
+/** The request of a status action on the row at `index`: the status it moves to and its name. */
+export function status_request(
+  kind: keyof typeof status_actions,
+  index: number,
+  report: { msg?: string; images?: string[] } = {},
+): StatusRequest {
+  const { new_status, status_key, action } = status_actions[kind];
+  return { index, new_status, status_name: t(status_key), action, ...report };
 }
 
 /**
