@@ -19,6 +19,8 @@ export interface PaidOrderRow {
 export interface PaidOrderSource {
   controller: string;
   plugin: string;
+  /** The controller of the plugin that pays the rows. */
+  pay_controller: string;
   /** What the cancel and delete requests add to the row's id (how a lapsed login is told). */
   request: Partial<BackendRequestOptions>;
   row_id(vm: any, event: Event): number | string | null;
@@ -59,6 +61,19 @@ export function paid_order_list<Row extends PaidOrderRow>(source: PaidOrderSourc
       };
     },
     methods: {
+      // Without a login the list shows empty; with one the popup's pay addresses are set.
+      list_init_handle(): boolean {
+        const app_service = get_app().app_service;
+        if (app_service.get_user_info(this, 'init') === false) {
+          this.data_list_loding_status = 0;
+          this.data_bottom_line_status = false;
+          return false;
+        }
+        this.pay_url = app_service.get_request_url('pay', source.pay_controller, source.plugin);
+        this.qrcode_url = app_service.get_request_url('paycheck', source.pay_controller, source.plugin);
+        return true;
+      },
+
       payment_popup_event_close() {
         this.is_show_payment_popup = false;
       },
