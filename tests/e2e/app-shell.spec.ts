@@ -23,7 +23,9 @@ test('a deep link opens that route alone, and an address that is no route says s
     'data-route',
     'pages/plugins/exchangerate/currency/currency',
   );
-  await expect(visible_page(page)).toContainText('pages/plugins/exchangerate/currency/currency');
+  // The page says it is not open yet, in the shopper's language, and names no route.
+  await expect(visible_page(page)).toContainText('此页面暂未开放');
+  await expect(visible_page(page)).not.toContainText('exchangerate');
   // One page in the stack: no back button, a way home instead.
   await expect(page.locator('.page-host-page:visible [aria-label=back]')).toHaveCount(0);
   await expect(page.locator('.page-host-page:visible [aria-label=home]')).toBeVisible();
@@ -31,7 +33,7 @@ test('a deep link opens that route alone, and an address that is no route says s
   await page.goto(backend.app_url('pages/nothing-here/nothing-here'));
   await page.reload();
   await expect(visible_page(page)).toContainText('没有这个页面');
-  await expect(visible_page(page)).toContainText('pages/nothing-here/nothing-here');
+  await expect(visible_page(page)).not.toContainText('nothing-here');
 });
 
 test('pages below the top stay alive with their scroll position; the back button goes back one page', async ({
