@@ -6,6 +6,9 @@ import { get_launch_options_sync, on_app_exit, on_app_hide, on_app_show } from '
 import { app_visibility_changed, start_page_stack } from '@/platform/page-stack';
 import { install_translator } from '@/core/locale/translate';
 import { install_theme_styles } from '@/core/theme/themes';
+import { app_config_record } from '@/core/app-config';
+import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
+import { start_early_home_load } from '@/storefront/pages/index/home-early-load';
 import { create_app_object } from './app';
 
 install_theme_styles();
@@ -18,6 +21,11 @@ register_app(app_object);
 const launch_options = get_launch_options_sync();
 app_object.on_launch(launch_options);
 app_object.on_show(launch_options);
+// The address names the first page: when it is the home, its data is asked for now.
+const first_url = page_url_from_hash(location.hash);
+if ((first_url ? parse_page_url(first_url).route : app_config_record.entryPagePath) === 'pages/index/index') {
+  void start_early_home_load(app_object.app_service.data.cache_index_data_key);
+}
 on_app_show((options) => {
   app_object.on_show(options);
   app_visibility_changed(true);

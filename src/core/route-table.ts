@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import { app_config_record, app_route_set } from './app-config';
+import { after_first_content } from './first-content';
 import { make_not_built_page, make_not_found_page, make_load_failed_page } from './fallback/fallback-pages';
 
 type PageModule = { default: Component };
@@ -39,13 +40,18 @@ export async function load_route_component(route: string): Promise<Component> {
   }
 }
 
-/** Loads ahead the page chunks that the preload rule names for a route. */
+/**
+ * Loads ahead the page chunks that the preload rule names for a route, once the first content
+ * has painted and the browser is idle: they must not hold up the page that names them.
+ */
 export function preload_for_route(route: string): void {
   const rule = app_config_record.preloadRule[route];
   if (!rule) return;
-  for (const directory of rule.packages) {
-    for (const [page_route, loader] of loaders) {
-      if (page_route.startsWith(directory + '/')) void loader().catch(() => undefined);
+  after_first_content(() => {
+    for (const directory of rule.packages) {
+      for (const [page_route, loader] of loaders) {
+        if (page_route.startsWith(directory + '/')) void loader().catch(() => undefined);
+      }
     }
-  }
+  });
 }
