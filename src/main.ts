@@ -4,7 +4,7 @@ import PageHost from '@/platform/page-host.vue';
 import { register_app } from '@/platform/app-registry';
 import { get_launch_options_sync, on_app_exit, on_app_hide, on_app_show } from '@/platform/app-events';
 import { app_visibility_changed, start_page_stack } from '@/platform/page-stack';
-import { install_translator } from '@/core/locale/translate';
+import { install_translator, load_language_packs } from '@/core/locale/translate';
 import { install_theme_styles } from '@/core/theme/themes';
 import { app_config_record } from '@/core/app-config';
 import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
@@ -39,4 +39,7 @@ on_app_exit(() => app_object.on_exit());
 const vue_app = createApp(PageHost);
 install_translator(vue_app);
 vue_app.mount('#app');
-void start_page_stack();
+// The first page draws its texts: its language's pack is there before it.
+void load_language_packs()
+  .catch(() => undefined)
+  .then(() => start_page_stack());

@@ -1,6 +1,6 @@
-import '@/core/locale/sections/extraction-apply';
 import { call_back, type AppService, type CallbackObject } from './types';
 import { t } from '@/core/locale/translate';
+import { with_section } from '@/core/locale/text-sections';
 import { get_network_type } from '@/platform/network';
 import {
   get_location,
@@ -234,13 +234,13 @@ export const location_members: LocationMembers & ThisType<AppService> = {
       this.showToast(t(bad_coordinates_key));
       return false;
     }
-    open_map({
-      latitude,
-      longitude,
-      name: name || t(default_place_name_key),
-      address: address || '',
-      scale: Number(scale),
-    });
+    const place = { latitude, longitude, address: address || '', scale: Number(scale) };
+    if (name) open_map({ ...place, name });
+    else
+      void with_section(
+        () => import('@/core/locale/sections/extraction-apply'),
+        () => open_map({ ...place, name: t(default_place_name_key) }),
+      );
     return true;
   },
 
