@@ -252,14 +252,16 @@ test('an advert for the home tab only stays off other pages; one for all pages s
   await expect(design.locator('.popupscreen')).toBeVisible();
 });
 
-test('a start asks for the configuration once, and the goods page loads ahead only after the home has painted', async ({
+test('a start asks for the configuration once, loads no icon font, and the goods page loads ahead only after the home has painted', async ({
   page,
   backend,
 }) => {
   // The goods page brings the rich-text sanitiser, which nothing on the home page needs.
   const goods_chunk_at: number[] = [];
+  const fonts: string[] = [];
   page.on('request', (request) => {
     if (/\/assets\/purify[^/]*\.js$/.test(request.url())) goods_chunk_at.push(Date.now());
+    if (request.resourceType() === 'font') fonts.push(request.url());
   });
   await backend.force({ action: 'index/index', delay_ms: 1500 });
   await page.goto(backend.app_url(''));
@@ -268,6 +270,9 @@ test('a start asks for the configuration once, and the goods page loads ahead on
   await page.waitForTimeout(800);
   expect(goods_chunk_at).toHaveLength(0);
   await expect(home(page).locator('.home-floor').first()).toBeVisible();
+
+  // The skeleton and the home draw no icon of the icon font.
+  expect(fonts).toEqual([]);
 
   // Loaded ahead after all, so the tap on a goods item opens its page at once.
   await expect.poll(() => goods_chunk_at.length).toBeGreaterThan(0);
