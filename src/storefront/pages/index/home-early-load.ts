@@ -2,6 +2,7 @@
 // configuration, instead of after the home's chunk has loaded and mounted. The page takes
 // that reply for its first load when it would send the same body; any other load asks anew.
 import type { BackendResult } from '@/core/backend-request';
+import { preload_image } from '@/platform/image-preload';
 import { get_network_type } from '@/platform/network';
 import {
   designed_page_request,
@@ -21,12 +22,24 @@ export function first_home_load_body(cache_index_data_key: string): LoadParams {
   return read_stored_page(cache_index_data_key) ? { is_cache: 0, loading: 1 } : { loading: 1 };
 }
 
+// The first banner slide is the largest thing the home draws first: its image is asked for as
+// soon as its address is known, while the scripts are still loading.
+function preload_first_banner(record: unknown): void {
+  const banners = (record as { banner_list?: unknown } | null)?.banner_list;
+  const first = Array.isArray(banners) ? (banners[0] as { images_url?: unknown } | undefined) : undefined;
+  if (typeof first?.images_url === 'string') preload_image(first.images_url);
+}
+
 /** Starts the home's first request now, when the network can be used (else the page waits for it). */
 export async function start_early_home_load(cache_index_data_key: string): Promise<void> {
+  const stored = read_stored_page(cache_index_data_key);
+  preload_first_banner(stored);
   const body = first_home_load_body(cache_index_data_key);
   const { network_type } = await get_network_type();
   if (network_type === 'none') return;
-  early = { body, reply: designed_page_request('index', body) };
+  const reply = designed_page_request('index', body);
+  early = { body, reply };
+  if (!stored) void reply.then((result) => result.ok && preload_first_banner(result.data));
 }
 
 /** The reply of a home load: the early one once, when its body is the same; else a new request. */
