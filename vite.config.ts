@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { createHash } from 'node:crypto';
 import { fileURLToPath, URL } from 'node:url';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -59,11 +60,111 @@ function content_policy(): Plugin {
   };
 }
 
+// The home page is the entry page: its page file with everything it imports statically (and
+// the entry does not) goes into one chunk, and index.html asks for that chunk and its styles
+// beside the entry script when the address opens the home, instead of after the entry has run.
+const entry_page_file = fileURLToPath(new URL('./src/storefront/pages/index/index.vue', import.meta.url));
+const entry_page_chunk = 'home';
+const library_index = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
+function entry_page_first(): Plugin {
+  const imported = new Map<string, readonly string[]>();
+  let entry_script = '';
+  let preload_script = '';
+  let preload_file = '';
+  let captured: Set<string> | null = null;
+  const closure_of = (start: string): Set<string> => {
+    const seen = new Set<string>();
+    const pending = [start];
+    while (pending.length > 0) {
+      const id = pending.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      // A library's index re-exports all of it: what the page really uses is left to the
+      // bundler's own chunks, which the page's chunk imports and index.html asks for too.
+      if (!library_index.test(id)) pending.push(...(imported.get(id) ?? []));
+    }
+    return seen;
+  };
+  const is_captured = (id: string): boolean => {
+    if (!captured) {
+      const entry = closure_of(entry_script);
+      captured = new Set([...closure_of(entry_page_file)].filter((module) => !entry.has(module)));
+    }
+    return captured.has(id);
+  };
+  return {
+    name: 'entry-page-first',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [{ name: entry_page_chunk, test: is_captured, includeDependenciesRecursively: false }],
+            },
+          },
+        },
+      },
+    }),
+    buildStart() {
+      imported.clear();
+      captured = null;
+    },
+    moduleParsed(info) {
+      imported.set(info.id, info.importedIds);
+      if (info.isEntry) entry_script = info.id;
+    },
+    writeBundle(options) {
+      if (preload_script && options.dir) writeFileSync(path.join(options.dir, preload_file), preload_script);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle ?? {};
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const page = chunks.find((chunk) => chunk.name === entry_page_chunk);
+        if (!entry || !page) return html;
+        const by_file = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const with_imports = (start: string): string[] => {
+          const seen = new Set<string>();
+          const pending = [start];
+          while (pending.length > 0) {
+            const file = pending.pop()!;
+            if (seen.has(file)) continue;
+            seen.add(file);
+            pending.push(...(by_file.get(file)?.imports ?? []));
+          }
+          return [...seen];
+        };
+        const loaded_by_entry = new Set(with_imports(entry.fileName));
+        const scripts = with_imports(page.fileName).filter((file) => !loaded_by_entry.has(file));
+        const styles = [
+          ...new Set(scripts.flatMap((file) => [...(by_file.get(file)?.viteMetadata?.importedCss ?? [])])),
+        ];
+        const files = JSON.stringify({ scripts, styles });
+        const entry_route = 'pages/index/index';
+        const script =
+          `(function(){var f=${files},r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
+          `if(r!==''&&r!=='${entry_route}')return;` +
+          `function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;document.head.appendChild(l);}` +
+          `f.scripts.forEach(function(h){add('modulepreload',h);});` +
+          `f.styles.forEach(function(h){add('preload',h,'style');});})();`;
+        // A file of its own, not an inline script: the content policy allows scripts of the
+        // app's own origin only.
+        preload_script = script;
+        preload_file = `assets/home-preload-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
+        return [{ tag: 'script', attrs: { src: './' + preload_file }, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
+
 const backend_port = process.env.QELVANO_BACKEND_PORT || '8787';
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vant_icon_font_file(), content_policy()],
+  plugins: [vue(), vant_icon_font_file(), content_policy(), entry_page_first()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'src/public',
   css: { postcss: { plugins: [rpx_to_css_var()] } },

@@ -1,11 +1,13 @@
-// npm run bench: how the built app performs on a mid-range phone. Not a test: it prints
-// figures. Headless Chromium (the system's, as the end-to-end tests use) with mobile emulation,
-// a 4x slower CPU and a slow 4G network, against the stand-in backend in test mode.
-//   node scripts/bench.mjs [--runs 3] [--only home]      BENCH_DIST_DIR picks another build
+// npm run bench: how the built app performs on a mid-range phone, side by side with a floor: a
+// bare Vue + Vant page (scripts/bench-floor/, one image and a line of text) that the same Vite
+// setup builds. Not a test: it prints figures and their ratios. Headless Chromium (the
+// system's, as the end-to-end tests use) with mobile emulation, a 4x slower CPU and a slow 4G
+// network (150 ms round trip, 1.6 Mbit/s down), against the stand-in backend in test mode.
+//   node scripts/bench.mjs [--runs 5] [--only home]      BENCH_DIST_DIR picks another build
 //
 // A scenario is one async function in `scenarios` below: it gets the bench context, drives
-// pages, and answers its figures as { label: milliseconds }. Each runs `--runs` times and the
-// median of each figure is printed.
+// pages, and answers its figures as { label: milliseconds }. Each runs `--runs` times, the app
+// and the floor interleaved in fresh browser contexts, and the median of each figure is printed.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -21,6 +23,8 @@ import {
 } from './tools.mjs';
 
 const dist_dir = path.resolve(process.env.BENCH_DIST_DIR || path.join(repo_root, 'dist'));
+const floor_source_dir = path.join(repo_root, 'scripts', 'bench-floor');
+const floor_dist_dir = path.join(repo_root, 'node_modules', '.cache', 'bench-floor-dist');
 
 const phone = {
   viewport: { width: 390, height: 844 },
@@ -32,12 +36,12 @@ const phone = {
     'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
 };
 const cpu_slowdown = 4;
-// The "slow 4G" profile of Chromium's developer tools: 562.5 ms latency, 1.44 Mbit/s down, 675 kbit/s up.
+// Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const slow_4g = {
   offline: false,
-  latency: 562.5,
-  downloadThroughput: (1.44 * 1024 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
 };
 const settle_ms = 3000;
 
@@ -73,114 +77,103 @@ async function backend_call(backend, route, body) {
   if (!response.ok) throw new Error(`backend ${route} answered ${response.status}: ${await response.text()}`);
 }
 
-/** A fresh phone: its own storage, throttled CPU and network. */
-async function new_phone(ctx, { storage_state } = {}) {
-  const context = await ctx.browser.newContext({ ...phone, storageState: storage_state });
+/** A fresh phone: its own storage and cache; throttled CPU and network unless `fast`. */
+async function new_phone(ctx, { fast = false } = {}) {
+  const context = await ctx.browser.newContext(phone);
   await context.addInitScript(install_paint_probe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu_slowdown });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', slow_4g);
-  return { context, page };
+  if (!fast) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu_slowdown });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', slow_4g);
+  }
+  return { context, page, cdp };
+}
+
+// The largest paint of a load: what the page shows first, once it has settled.
+async function largest_paint(page, url, ready_selector, { reload = false } = {}) {
+  if (reload) await page.reload();
+  else await page.goto(url);
+  await page.locator(ready_selector).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(settle_ms);
+  const probe = await page.evaluate(() => window.__bench);
+  return { lcp: probe.lcp, tbt: total_blocking_time(probe) };
 }
 
 // ---- scenarios ----
 
-/** The first start of the app on the home page: nothing stored, nothing cached. */
-async function home_cold_load(ctx) {
-  const { context, page } = await new_phone(ctx);
-  await page.goto(ctx.app_url(''));
-  await page.locator('.home-floor').first().waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(settle_ms);
-  const probe = await page.evaluate(() => window.__bench);
-  await context.close();
-  return {
-    'first contentful paint': probe.fcp,
-    'largest contentful paint': probe.lcp,
-    'total blocking time': total_blocking_time(probe),
-  };
-}
-
 /**
- * A later start: the stored home page paints before the reply of `index/index` arrives
- * (the reply is held back for two seconds, so the two moments stand apart).
+ * The home page's first start (nothing stored, nothing cached) and a repeat visit (the same
+ * phone opens it again: its stored page and the browser's cache are there), then the floor
+ * page the same two ways.
  */
-async function home_warm_start(ctx) {
-  const first = await new_phone(ctx);
-  await first.page.goto(ctx.app_url(''));
-  await first.page.locator('.home-floor').first().waitFor({ timeout: 60_000 });
-  await first.page.waitForTimeout(500);
-  const storage_state = await first.context.storageState();
-  await first.context.close();
-
-  const reply_delay_ms = 2000;
-  await backend_call(ctx.backend, '__test/force', { action: 'index/index', delay_ms: reply_delay_ms });
-  const { context, page } = await new_phone(ctx, { storage_state });
-  const started = Date.now();
-  let reply_at = null;
-  page.on('response', (response) => {
-    if (reply_at === null && response.url().includes('s=index/index')) reply_at = Date.now() - started;
-  });
-  await page.goto(ctx.app_url(''));
-  await page.locator('.home-floor').first().waitFor({ timeout: 60_000 });
-  const painted_at = Date.now() - started;
-  await page
-    .waitForResponse((response) => response.url().includes('s=index/index'), { timeout: 60_000 })
-    .catch(() => undefined);
-  await page.waitForTimeout(500);
-  const probe = await page.evaluate(() => window.__bench);
-  await context.close();
-  return {
-    'stored page painted': painted_at,
-    'reply arrived (held 2 s)': reply_at ?? Number.NaN,
-    'first contentful paint': probe.fcp,
-  };
+async function home_against_floor(ctx) {
+  const figures = {};
+  const targets = [
+    { name: 'home', url: ctx.app_url(''), ready: '.home-floor' },
+    { name: 'floor', url: ctx.floor_url, ready: '.floor-image img' },
+  ];
+  for (const target of targets) {
+    const { context, page } = await new_phone(ctx);
+    const cold = await largest_paint(page, target.url, target.ready);
+    const repeat = await largest_paint(page, target.url, target.ready, { reload: true });
+    await context.close();
+    figures[`${target.name} LCP cold`] = cold.lcp;
+    figures[`${target.name} LCP repeat`] = repeat.lcp;
+    figures[`${target.name} blocking time cold`] = cold.tbt;
+  }
+  return figures;
 }
 
 /** The first open of a shared goods link: nothing stored, nothing cached. */
 async function goods_detail_cold_load(ctx) {
   const { context, page } = await new_phone(ctx);
-  await page.goto(ctx.app_url('pages/goods-detail/goods-detail?id=1'));
-  await page.locator('.goods-buy-nav-right').waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(settle_ms);
-  const probe = await page.evaluate(() => window.__bench);
+  const figures = await largest_paint(
+    page,
+    ctx.app_url('pages/goods-detail/goods-detail?id=1'),
+    '.goods-buy-nav-right',
+  );
   await context.close();
-  return {
-    'first contentful paint': probe.fcp,
-    'largest contentful paint': probe.lcp,
-    'total blocking time': total_blocking_time(probe),
-  };
+  return { 'largest contentful paint': figures.lcp, 'total blocking time': figures.tbt };
 }
 
 const goods_page = (page) =>
   page.locator('.page-host-page[data-route="pages/goods-detail/goods-detail"]:visible');
 
 /**
- * A tap on a goods item of the home page: the list's record paints at once on the goods page,
- * the full record once `goods/detail` has answered (the buy bar replaces its loading button).
+ * A tap on a goods item of the home page, unthrottled: from the tap to the frame that shows the
+ * goods page with the list's record (the goods title), timed inside the page.
  */
 async function goods_detail_from_list(ctx) {
-  const { context, page } = await new_phone(ctx);
+  const { context, page } = await new_phone(ctx, { fast: true });
   await page.goto(ctx.app_url(''));
   const item = page.locator('.home-floor .goods-item').first();
   await item.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(settle_ms);
-  const title = (
-    await item
-      .locator('.goods-item-title')
-      .textContent()
-      .catch(() => null)
-  )?.trim();
-  const started = Date.now();
+  const title = ((await item.locator('.goods-item-title').textContent()) ?? '').trim();
+  await page.evaluate((wanted) => {
+    const tap = { start: null, painted: null };
+    window.__tap = tap;
+    document.addEventListener('pointerdown', () => (tap.start ??= performance.now()), true);
+    const shown = () =>
+      [
+        ...document.querySelectorAll(
+          '.page-host-page[data-route="pages/goods-detail/goods-detail"] .goods-title',
+        ),
+      ].some((element) => element.checkVisibility() && element.textContent.includes(wanted));
+    new MutationObserver((_, observer) => {
+      if (tap.start === null || !shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (tap.painted = performance.now()));
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  }, title);
   await item.locator('.goods-item-image-box').click();
-  const shown_title = goods_page(page).locator('.goods-title');
-  await (title ? shown_title.filter({ hasText: title }) : shown_title).waitFor({ timeout: 60_000 });
-  const cached_at = Date.now() - started;
+  await page.waitForFunction(() => window.__tap.painted !== null, null, { timeout: 60_000 });
+  const tap = await page.evaluate(() => window.__tap);
   await goods_page(page).locator('.goods-buy-nav-right').waitFor({ timeout: 60_000 });
-  const full_at = Date.now() - started;
   await context.close();
-  return { 'stored record painted': cached_at, 'full record painted': full_at };
+  return { 'tap to the stored goods record': tap.painted - tap.start };
 }
 
 async function heap_mb(cdp) {
@@ -194,8 +187,7 @@ async function heap_mb(cdp) {
  * then back to the first: the pages left behind must be freed, so the heap comes back down.
  */
 async function goods_detail_page_stack(ctx) {
-  const { context, page } = await new_phone(ctx);
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await new_phone(ctx, { fast: true });
   const pages = page.locator('.page-host-page');
   await page.goto(ctx.app_url('pages/goods-detail/goods-detail?id=1'));
   await goods_page(page).locator('.goods-buy-nav-right').waitFor({ timeout: 60_000 });
@@ -231,11 +223,25 @@ async function goods_detail_page_stack(ctx) {
 }
 
 const scenarios = [
-  { name: 'home: cold load', run: home_cold_load },
-  { name: 'home: warm start from the stored page', run: home_warm_start },
+  { name: 'home against the floor page', run: home_against_floor },
   { name: 'goods detail: cold load of a goods link', run: goods_detail_cold_load },
-  { name: 'goods detail: tap on a home list item', run: goods_detail_from_list },
-  { name: 'goods detail: twenty pages stacked, then back', run: goods_detail_page_stack },
+  { name: 'goods detail: tap on a home list item (unthrottled)', run: goods_detail_from_list },
+  { name: 'goods detail: twenty pages stacked, then back (unthrottled)', run: goods_detail_page_stack },
+];
+
+// What the figures must show, as ratios or limits over the medians.
+const verdicts = [
+  { label: 'home LCP cold / floor', ratio: ['home LCP cold', 'floor LCP cold'], limit: 2.0 },
+  { label: 'home LCP repeat / floor', ratio: ['home LCP repeat', 'floor LCP repeat'], limit: 1.2 },
+  { label: 'tap to a stored goods page', value: 'tap to the stored goods record', limit: 60, unit: 'ms' },
+  {
+    label: 'heap 20 pages / 1 page',
+    ratio: ['heap with twenty goods pages', 'heap on the first goods page'],
+  },
+  {
+    label: 'heap back / 1 page',
+    ratio: ['heap back on the first page', 'heap on the first goods page'],
+  },
 ];
 
 // ---- runner ----
@@ -256,6 +262,29 @@ function shown(value, unit = 'ms') {
   return unit === 'ms' ? `${Math.round(value)} ms` : `${value.toFixed(1)} ${unit}`;
 }
 
+// The floor page, built by the app's own Vite setup into a folder of its own.
+async function build_floor() {
+  const { build } = await import('vite');
+  await build({
+    configFile: path.join(repo_root, 'vite.config.ts'),
+    root: floor_source_dir,
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir: floor_dist_dir, emptyOutDir: true },
+  });
+}
+
+// The image the home page shows first: the floor page shows the same one.
+async function first_home_image(backend) {
+  const response = await fetch(new URL('api.php?s=index/index&ajax=ajax', backend.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  const reply = await response.json();
+  return reply?.data?.banner_list?.[0]?.images_url ?? '';
+}
+
 async function ensure_build() {
   if (existsSync(path.join(dist_dir, 'index.html'))) return true;
   console.log(`No build in ${dist_dir}: building it first`);
@@ -263,9 +292,27 @@ async function ensure_build() {
   return (await run_command(bin('vite'), ['build', '--outDir', dist_dir, '--emptyOutDir'])) === 0;
 }
 
+function print_verdicts(medians) {
+  const lines = [];
+  for (const verdict of verdicts) {
+    const [top, bottom] = verdict.ratio ?? [];
+    if (verdict.ratio && !(top in medians && bottom in medians)) continue;
+    if (verdict.value && !(verdict.value in medians)) continue;
+    const figure = verdict.ratio ? medians[top] / medians[bottom] : medians[verdict.value];
+    const text = verdict.ratio ? `${figure.toFixed(2)}x` : shown(figure, verdict.unit);
+    const limit =
+      verdict.limit === undefined
+        ? ''
+        : ` (limit ${verdict.ratio ? `${verdict.limit}x` : shown(verdict.limit)})`;
+    const mark = verdict.limit === undefined ? '' : figure <= verdict.limit ? '  ok' : '  OVER';
+    lines.push(`  ${verdict.label.padEnd(34)} ${text.padStart(9)}${limit}${mark}`);
+  }
+  if (lines.length > 0) console.log(`\nside by side (medians)\n${lines.join('\n')}`);
+}
+
 async function main() {
   const { values } = parseArgs({
-    options: { runs: { type: 'string', default: '3' }, only: { type: 'string' } },
+    options: { runs: { type: 'string', default: '5' }, only: { type: 'string' } },
   });
   const runs = Math.max(1, parseInt(values.runs, 10) || 1);
   const chosen = scenarios.filter((scenario) => !values.only || scenario.name.includes(values.only));
@@ -279,13 +326,16 @@ async function main() {
     return 1;
   }
   if (!(await ensure_build())) return 1;
+  await build_floor();
 
   const { chromium } = await import('playwright-core');
   const backend = await start_backend({ port: 0, test_mode: true });
   let app;
+  let floor;
   let browser;
   try {
     app = await start_app_server({ dist_dir, backend_url: backend.url, port: 0 });
+    floor = await start_app_server({ dist_dir: floor_dist_dir, backend_url: backend.url, port: 0 });
     browser = await chromium.launch({
       executablePath: executable,
       headless: true,
@@ -295,10 +345,12 @@ async function main() {
       browser,
       backend,
       app_url: (route) => `${app.url}#/${route.replace(/^\/+/, '')}`,
+      floor_url: `${floor.url}?image=${encodeURIComponent(await first_home_image(backend))}`,
     };
     console.log(
-      `bench: ${runs} run(s) each, CPU ${cpu_slowdown}x slower, slow 4G, ${phone.viewport.width}px phone`,
+      `bench: ${runs} run(s) each, CPU ${cpu_slowdown}x slower, slow 4G (150 ms RTT, 1.6 Mbit/s), ${phone.viewport.width}px phone`,
     );
+    const medians = {};
     for (const scenario of chosen) {
       const results = [];
       for (let run = 0; run < runs; run++) {
@@ -310,13 +362,16 @@ async function main() {
         const unit = figure_unit(results[0][label]);
         const figures = results.map((result) => figure_value(result[label]));
         const each = figures.map((figure) => shown(figure, unit)).join(', ');
-        console.log(`  ${label.padEnd(34)} ${shown(median(figures), unit).padStart(9)}   (${each})`);
+        medians[label] = median(figures);
+        console.log(`  ${label.padEnd(34)} ${shown(medians[label], unit).padStart(9)}   (${each})`);
       }
     }
+    print_verdicts(medians);
     return 0;
   } finally {
     await browser?.close();
     await app?.close();
+    await floor?.close();
     await backend.close();
   }
 }

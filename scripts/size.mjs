@@ -11,7 +11,7 @@ const dist_dir = process.env.E2E_DIST_DIR
   ? path.resolve(process.env.E2E_DIST_DIR)
   : path.join(repo_root, 'dist');
 const KiB = 1024;
-const budgets = { entry_js: 90 * KiB, entry_css: 40 * KiB };
+const budgets = { entry_js: 60 * KiB, entry_css: 40 * KiB };
 // A font inlined as a data address makes the render-blocking CSS carry the whole font.
 const inlined_font = /url\(\s*["']?data:font\/woff/i;
 // A class name only the map library's code holds.

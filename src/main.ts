@@ -6,10 +6,12 @@ import { get_launch_options_sync, on_app_exit, on_app_hide, on_app_show } from '
 import { app_visibility_changed, install_page_stack, start_page_stack } from '@/platform/page-stack';
 import { app_config_record } from '@/core/app-config';
 import { is_known_route, load_route_component, preload_for_route } from '@/core/route-table';
-import { install_translator } from '@/core/locale/translate';
+import { install_translator, load_language_packs } from '@/core/locale/translate';
 import { install_theme_styles } from '@/core/theme/themes';
 import { provide_location_chooser } from '@/platform/location-chooser/chooser-slot';
 import { provide_place_view } from '@/platform/map';
+import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
+import { start_early_home_load } from '@/storefront/pages/index/home-early-load';
 import { create_app_object } from './app';
 
 install_theme_styles();
@@ -28,6 +30,11 @@ register_app(app_object);
 const launch_options = get_launch_options_sync();
 app_object.on_launch(launch_options);
 app_object.on_show(launch_options);
+// The address names the first page: when it is the home, its data is asked for now.
+const first_url = page_url_from_hash(location.hash);
+if ((first_url ? parse_page_url(first_url).route : app_config_record.entryPagePath) === 'pages/index/index') {
+  void start_early_home_load(app_object.app_service.data.cache_index_data_key);
+}
 on_app_show((options) => {
   app_object.on_show(options);
   app_visibility_changed(true);
@@ -41,4 +48,7 @@ on_app_exit(() => app_object.on_exit());
 const vue_app = createApp(PageHost);
 install_translator(vue_app);
 vue_app.mount('#app');
-void start_page_stack();
+// The first page draws its texts: its language's pack is there before it.
+void load_language_packs()
+  .catch(() => undefined)
+  .then(() => start_page_stack());

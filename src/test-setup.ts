@@ -1,5 +1,10 @@
 import { beforeAll } from 'vitest';
 import { config } from '@vue/test-utils';
+import { load_pack } from '@/core/locale/packs';
+
+// The app loads its packs before the first page; tests read texts (also while collecting) in
+// either language.
+await Promise.all([load_pack('en'), load_pack('zh')]);
 
 // Every mounted component gets the translator as the app gives it, so components that place
 // others need not know which of them translate. Loaded once the test file's own mocks are in.

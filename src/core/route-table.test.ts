@@ -34,9 +34,9 @@ describe('app configuration record', () => {
 });
 
 describe('route resolution', () => {
-  it('finds page files of the core as of the other subsystems', () => {
-    expect(is_built_route('pages/common/open-setting-location/open-setting-location')).toBe(true);
-    expect(is_built_route('pages/goods-detail/goods-detail')).toBe(true);
+  it('finds page files of the core as of the other subsystems', async () => {
+    expect(await is_built_route('pages/common/open-setting-location/open-setting-location')).toBe(true);
+    expect(await is_built_route('pages/goods-detail/goods-detail')).toBe(true);
   });
 
   it.each([

@@ -1,51 +1,81 @@
 import type { Component } from 'vue';
 import { app_config_record, app_route_set } from './app-config';
+import { after_first_content } from './first-content';
 import { make_not_built_page, make_not_found_page, make_load_failed_page } from './fallback/fallback-pages';
 
-type PageModule = { default: Component };
+export type PageModule = { default: Component };
 type PageLoader = () => Promise<PageModule>;
 
-// Every page file of every subsystem, each its own chunk: src/<subsystem>/pages/.../<page>.vue.
-const page_files = import.meta.glob<PageModule>('../*/pages/**/*.vue');
-
-function build_loaders(): Map<string, PageLoader> {
+/** The loaders of page files (src/<subsystem>/pages/.../<page>.vue, as a glob names them) by route. */
+export function loaders_by_route(files: Record<string, PageLoader>): Map<string, PageLoader> {
   const loaders = new Map<string, PageLoader>();
-  for (const [file, loader] of Object.entries(page_files)) {
+  for (const [file, loader] of Object.entries(files)) {
     const match = /^(?:\.\.\/[^/]+|\.)\/(pages\/.+)\.vue$/.exec(file);
     if (match && app_route_set.has(match[1])) loaders.set(match[1], loader);
   }
   return loaders;
 }
 
-const loaders = build_loaders();
+// The loaders of all pages, with each page's list of chunks, are a chunk of their own that is
+// fetched when first needed: the entry carries the route list and only the entry page's loader,
+// so the first page does not wait for the table.
+const entry_page_loaders = loaders_by_route(import.meta.glob<PageModule>('../*/pages/index/index.vue'));
+
+let page_table: Promise<Map<string, PageLoader>> | null = null;
+
+function all_loaders(): Promise<Map<string, PageLoader>> {
+  page_table ??= import('./route-loaders').then(
+    (table) => table.page_loaders,
+    (error: unknown) => {
+      // A failed fetch is tried again at the next page that needs it.
+      page_table = null;
+      throw error;
+    },
+  );
+  return page_table;
+}
+
+async function loader_of(route: string): Promise<PageLoader | undefined> {
+  return entry_page_loaders.get(route) ?? (await all_loaders()).get(route);
+}
 
 export function is_known_route(route: string): boolean {
   return app_route_set.has(route);
 }
 
-export function is_built_route(route: string): boolean {
-  return loaders.has(route);
+export async function is_built_route(route: string): Promise<boolean> {
+  return (await loader_of(route)) !== undefined;
 }
 
 /** The page component of a route: its own page, the "not built yet" page, or "no such page". */
 export async function load_route_component(route: string): Promise<Component> {
   if (!app_route_set.has(route)) return make_not_found_page();
-  const loader = loaders.get(route);
-  if (!loader) return make_not_built_page();
   try {
+    const loader = await loader_of(route);
+    if (!loader) return make_not_built_page();
     return (await loader()).default;
   } catch {
     return make_load_failed_page();
   }
 }
 
-/** Loads ahead the page chunks that the preload rule names for a route. */
+/**
+ * Loads ahead the page chunks that the preload rule names for a route, once the first content
+ * has painted and the browser is idle: they must not hold up the page that names them.
+ */
 export function preload_for_route(route: string): void {
   const rule = app_config_record.preloadRule[route];
   if (!rule) return;
-  for (const directory of rule.packages) {
-    for (const [page_route, loader] of loaders) {
-      if (page_route.startsWith(directory + '/')) void loader().catch(() => undefined);
-    }
-  }
+  after_first_content(() => {
+    void all_loaders().then(
+      (loaders) => {
+        for (const directory of rule.packages) {
+          for (const [page_route, loader] of loaders) {
+            if (page_route.startsWith(directory + '/')) void loader().catch(() => undefined);
+          }
+        }
+      },
+      () => undefined,
+    );
+  });
 }

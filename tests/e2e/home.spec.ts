@@ -286,3 +286,37 @@ test('the header shows its picture; activity and layout goods keep the blocks’
   await expect(home(page).locator('.layout-goods').first()).toBeVisible();
   expect(await left('.layout-goods .goods-item')).toBe(floor_left);
 });
+
+test('a start asks for the configuration once, loads no icon font, and the goods page loads ahead only after the home has painted', async ({
+  page,
+  backend,
+}) => {
+  // The goods page brings the rich-text sanitiser, which nothing on the home page needs.
+  const goods_chunk_at: number[] = [];
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/purify[^/]*\.js$/.test(request.url())) goods_chunk_at.push(Date.now());
+    if (request.resourceType() === 'font') fonts.push(request.url());
+  });
+  await backend.force({ action: 'index/index', delay_ms: 1500 });
+  await page.goto(backend.app_url(''));
+  await expect(home(page).locator('.no-data-skeleton-home')).toBeVisible();
+  // While the home waits for its data, nothing competes with it.
+  await page.waitForTimeout(800);
+  expect(goods_chunk_at).toHaveLength(0);
+  await expect(home(page).locator('.home-floor').first()).toBeVisible();
+
+  // The skeleton and the home draw no icon of the icon font.
+  expect(fonts).toEqual([]);
+
+  // Loaded ahead after all, so the tap on a goods item opens its page at once.
+  await expect.poll(() => goods_chunk_at.length).toBeGreaterThan(0);
+  expect(await backend.log('config/index')).toHaveLength(1);
+  expect(await backend.log('index/index')).toHaveLength(1);
+
+  // A later show of the tab reloads it, as tab pages do.
+  await home(page).locator('.home-floor .goods-item-image-box').first().click();
+  await expect(page.locator('.page-host-page[data-route="pages/goods-detail/goods-detail"]')).toBeVisible();
+  await page.goBack();
+  await expect.poll(async () => (await backend.log('config/index')).length).toBeGreaterThan(1);
+});

@@ -334,6 +334,11 @@ test.describe('in an English browser', () => {
   test.use({ locale: 'en-GB' });
 
   test('the login page shows its English texts and follows a language change', async ({ page, backend }) => {
+    // The Chinese pack is fetched only once Chinese is chosen.
+    const chinese_pack_requests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/zh-[^/]*\.js$/.test(request.url())) chinese_pack_requests.push(request.url());
+    });
     await open_login(page, backend);
     await expect(title(page)).toHaveText('Account password login');
     expect(await form(page).locator('.login-tab').allInnerTexts()).toEqual(['Account', 'phone', 'mailbox']);
@@ -351,11 +356,13 @@ test.describe('in an English browser', () => {
     await expect(title(page)).toHaveText('Email verification code login');
     await expect(field(page, 'accounts')).toHaveAttribute('placeholder', 'E-mail');
     await expect(send_code_button(page)).toHaveText('Obtain verification code');
+    expect(chinese_pack_requests).toEqual([]);
 
     await login_page(page).locator('.login-language').click();
     await page.locator('.lang-switch-item', { hasText: 'Simplified Chinese' }).click();
     await page.locator('.lang-switch-confirm').click();
     await expect(title(page)).toHaveText('邮箱验证码登录');
     await expect(login_page(page).locator('.login-language-name')).toHaveText('Simplified Chinese');
+    expect(chinese_pack_requests).toHaveLength(1);
   });
 });

@@ -5,6 +5,15 @@ import type { PackLanguage, PageTextSection, TextSection } from './types';
 // entry carries only what the first page shows.
 const registered = new Map<string, PageTextSection>();
 
+/**
+ * Runs `use` once the section that `load` imports is registered: code of the entry that shows
+ * a page section's text now and then (a toast, a prompt) loads that section when it does, not
+ * with the entry. A section that fails to load leaves its texts to the fallback.
+ */
+export function with_section<T>(load: () => Promise<unknown>, use: () => T | PromiseLike<T>): Promise<T> {
+  return load().then(use, use);
+}
+
 /** Registers a section (the default export of a file in sections/) and returns it. */
 export function define_text_section(section: PageTextSection): PageTextSection {
   registered.set(section.name, section);

@@ -3,20 +3,16 @@ import { app_config_record } from '@/core/app-config';
 import { create_settings } from '@/core/service/settings';
 import { get_system_locale } from '@/platform/locale';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
-import { en } from './en';
-import { zh } from './zh';
+import { load_pack, loaded_packs, pack_loaders } from './packs';
 import { registered_section_tree } from './text-sections';
-import type { LanguagePack, PackLanguage } from './types';
+import type { PackLanguage } from './types';
 
 export type TextMap = Record<string, string>;
-
-/** The packs by language code. */
-export const locales: Readonly<Record<PackLanguage, LanguagePack>> = { en, zh };
 
 /** Where the language chosen in the language switch is kept; it wins over the system's. */
 export const language_storage_key = 'cache_app_language_key';
 
-const fallback_language: PackLanguage = own_value(locales, app_config_record.fallbackLocale)
+const fallback_language: PackLanguage = own_value(pack_loaders, app_config_record.fallbackLocale)
   ? (app_config_record.fallbackLocale as PackLanguage)
   : 'en';
 
@@ -59,7 +55,7 @@ export function language_code_of_locale(locale: string, default_language: string
 /** The language at start: the one chosen in the language switch, else the system's. */
 export function start_language_code(): string {
   const chosen = get_storage_sync(language_storage_key);
-  if (typeof chosen === 'string' && own_value(locales, chosen)) return chosen;
+  if (typeof chosen === 'string' && own_value(pack_loaders, chosen)) return chosen;
   // The default language is a build setting of `data`; it cannot change at run time.
   const system_locale = app_config_record.locale || get_system_locale();
   return language_code_of_locale(system_locale, create_settings().default_language);
@@ -72,10 +68,19 @@ export function get_current_language(): string {
   return current_language.value;
 }
 
-/** Makes `code` the app's language and keeps it for later starts. */
-export function set_current_language(code: string): void {
+/** Loads the packs that the texts of a language come from: its own and the fallback's. */
+export function load_language_packs(code: string = current_language.value): Promise<void> {
+  return Promise.all(languages_of(code).map(load_pack)).then(() => undefined);
+}
+
+/**
+ * Makes `code` the app's language and keeps it for later starts; answers once its pack is
+ * there (until then its texts answer in the fallback language).
+ */
+export function set_current_language(code: string): Promise<void> {
   current_language.value = code;
   set_storage_sync(language_storage_key, code);
+  return load_language_packs(code);
 }
 
 interface PackTree {
@@ -91,19 +96,19 @@ function walk(tree: PackTree, path: readonly string[]): string | PackTree | unde
   return node;
 }
 
-// Current language first, then the fallback; a code without a pack ("cht", "spa") uses the fallback.
-function languages_to_search(): PackLanguage[] {
-  const current = current_language.value;
-  return own_value(locales, current) && current !== fallback_language
-    ? [current as PackLanguage, fallback_language]
+// The language first, then the fallback; a code without a pack ("cht", "spa") uses the fallback.
+function languages_of(code: string): PackLanguage[] {
+  return own_value(pack_loaders, code) && code !== fallback_language
+    ? [code as PackLanguage, fallback_language]
     : [fallback_language];
 }
 
 function find(key: string, want: 'text' | 'section'): string | PackTree | undefined {
   const path = key.split('.');
-  for (const language of languages_to_search()) {
+  for (const language of languages_of(current_language.value)) {
     const found =
-      walk(locales[language], path) ?? walk(registered_section_tree(path[0], language) ?? {}, path.slice(1));
+      walk(loaded_packs[language] ?? {}, path) ??
+      walk(registered_section_tree(path[0], language) ?? {}, path.slice(1));
     if (found === undefined) continue;
     if ((want === 'text') === (typeof found === 'string')) return found;
   }

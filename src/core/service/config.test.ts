@@ -133,6 +133,20 @@ describe('loading and waiting', () => {
     expect(late.init_config).toHaveBeenCalledWith(true, 'p');
   });
 
+  it('serves the first tab page reload after a start with the start load, and loads again on the next show', async () => {
+    const service = make_service();
+    vi.mocked(request).mockResolvedValue(reply_with({ code: 0, msg: '', data: config_record }));
+    await service.init_config();
+    const tab_page = { init_config: vi.fn() };
+    await service.init_config(0, tab_page, 'init_config', true);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(tab_page.init_config.mock.calls).toEqual([[true]]);
+
+    await service.init_config(0, tab_page, 'init_config', true);
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(tab_page.init_config).toHaveBeenCalledTimes(2);
+  });
+
   it('takes a record stored by an earlier run as loaded when no load is under way', () => {
     const service = make_service();
     set_storage_sync(service.data.cache_config_info_key, config_record);

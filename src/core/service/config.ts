@@ -56,6 +56,11 @@ export function config_revision(): number {
 // The load under way, per service: later init_config calls join it instead of asking again.
 const loads_in_flight = new WeakMap<AppService, Promise<void>>();
 
+// The load a return to the foreground (or a plain reload) started serves the first page that
+// then asks to reload with a call-back (a tab page's show): it is as fresh as a new load, and a
+// start costs one configuration load instead of two.
+const unclaimed_loads = new WeakMap<AppService, Promise<void>>();
+
 export const config_members: ConfigMembers & ThisType<AppService> = {
   get_config(path = null, default_value = null) {
     const stored = get_storage_sync(this.data.cache_config_info_key);
@@ -68,6 +73,11 @@ export const config_members: ConfigMembers & ThisType<AppService> = {
   },
 
   init_config(_number = 0, object, method, params) {
+    const unclaimed = object ? unclaimed_loads.get(this) : undefined;
+    if (unclaimed) {
+      unclaimed_loads.delete(this);
+      return unclaimed.then(() => call_back(object, method, params));
+    }
     let load = loads_in_flight.get(this);
     if (!load) {
       this.data.common_data_loading_status = 1;
@@ -80,6 +90,7 @@ export const config_members: ConfigMembers & ThisType<AppService> = {
         });
       loads_in_flight.set(this, load);
     }
+    if (!object) unclaimed_loads.set(this, load);
     return load.then(() => call_back(object, method, params));
   },
 

@@ -321,15 +321,17 @@ describe('open_location', () => {
     expect(map.open_location).not.toHaveBeenCalled();
   });
 
-  it('opens the map with the default name, empty address and scale 18', () => {
+  it('opens the map with the default name, empty address and scale 18', async () => {
     expect(make_service().open_location(113.2, 23.1)).toBe(true);
-    expect(map.open_location).toHaveBeenCalledWith({
-      latitude: 23.1,
-      longitude: 113.2,
-      name: t('extraction-apply.extraction-apply.47v7m0'),
-      address: '',
-      scale: 18,
-    });
+    await vi.waitFor(() =>
+      expect(map.open_location).toHaveBeenCalledWith({
+        latitude: 23.1,
+        longitude: 113.2,
+        name: t('extraction-apply.extraction-apply.47v7m0'),
+        address: '',
+        scale: 18,
+      }),
+    );
   });
 
   it('reads coordinates given as texts, longitude first', () => {

@@ -1,6 +1,6 @@
-import '@/core/locale/sections/extraction-apply';
 import { call_back, type AppService, type CallbackObject } from './types';
 import { t } from '@/core/locale/translate';
+import { with_section } from '@/core/locale/text-sections';
 import { get_network_type } from '@/platform/network';
 import {
   get_location,
@@ -234,16 +234,18 @@ export const location_members: LocationMembers & ThisType<AppService> = {
       this.showToast(t(bad_coordinates_key));
       return false;
     }
-    open_map({
-      latitude,
-      longitude,
-      name: name || t(default_place_name_key),
-      address: address || '',
-      scale: Number(scale),
-    }).catch(() => {
-      // The map's code could not load (offline).
-      this.showToast(t('common.internet_error_tips'));
-    });
+    const place = { latitude, longitude, address: address || '', scale: Number(scale) };
+    const open = (name_text: string) =>
+      open_map({ ...place, name: name_text }).catch(() => {
+        // The map's code could not load (offline).
+        this.showToast(t('common.internet_error_tips'));
+      });
+    if (name) void open(name);
+    else
+      void with_section(
+        () => import('@/core/locale/sections/extraction-apply'),
+        () => void open(t(default_place_name_key)),
+      );
     return true;
   },
 

@@ -190,10 +190,10 @@ describe('url_open', () => {
         config: { common_app_mini_weixin_share_original_id: 'gh_1' },
       });
 
-    it('needs the original id to be configured', () => {
+    it('needs the original id to be configured', async () => {
       const { service, toast } = service_with_spies();
       expect(service.url_open(link)).toBe(false);
-      expect(toast).toHaveBeenCalledWith('detail.detail.567uyh');
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('detail.detail.567uyh'));
       expect(share_service.get_share_providers).not.toHaveBeenCalled();
     });
 

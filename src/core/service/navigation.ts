@@ -1,9 +1,9 @@
-import '@/core/locale/sections/detail';
 import type { AppService } from './types';
 import { event_dataset, tap_value } from './utilities';
 import { base64_codec } from '@/core/base64-codec';
 import { t } from '@/core/locale/translate';
 import { web_view_token_placeholder } from '@/core/pages/web-view/web-view-address';
+import { with_section } from '@/core/locale/text-sections';
 import {
   get_current_pages,
   navigate_back,
@@ -53,6 +53,7 @@ const web_view_route = '/pages/web-view/web-view';
 const goods_search_route = '/pages/goods-search/goods-search';
 const bad_event_value_key = 'qelvano-mall_app_text.app.5y1c52';
 const bad_chat_address_key = 'qelvano-mall_app_text.app.08cg8y';
+const detail_texts = () => import('@/core/locale/sections/detail');
 const no_original_id_key = 'detail.detail.567uyh';
 const no_weixin_app_key = 'detail.detail.86g7e1';
 // A browser cannot open mini programs: the shopper is told where the full service is.
@@ -295,14 +296,14 @@ function open_mini_program_or_tell(
 function open_private_plugin(service: AppService, link: string): void {
   const original_id = link_text(service.get_config('config.common_app_mini_weixin_share_original_id', ''));
   if (original_id === '') {
-    service.showToast(t(no_original_id_key));
+    void with_section(detail_texts, () => service.showToast(t(no_original_id_key)));
     return;
   }
   void get_share_providers().then((providers) => {
     if (providers.includes('weixin')) {
       void open_mini_program({ original_id, path: link, type: 0 });
     } else {
-      service.showToast(t(no_weixin_app_key));
+      void with_section(detail_texts, () => service.showToast(t(no_weixin_app_key)));
     }
   });
 }

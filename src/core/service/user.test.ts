@@ -129,6 +129,8 @@ describe('login gate', () => {
     answer_prompt(true);
     expect(service.get_user_info(page, 'buy_event', { n: 2 })).toBe(false);
     expect(get_storage_sync('cache_prev_page_key')).toBe('pages/goods-detail/goods-detail?id=12');
+    // The prompt's texts come with its section.
+    await vi.dynamicImportSettled();
     expect(show_modal).toHaveBeenCalledWith(
       expect.objectContaining({
         title: t('common.warm_tips'),
@@ -266,6 +268,7 @@ describe('user_login_handle', () => {
     answer_prompt(false);
     reply({ nickname: 'n' });
     await service.user_login_handle(page, 'init', null, true);
+    await vi.dynamicImportSettled();
     expect(show_modal).toHaveBeenCalledTimes(1);
     expect(page.init).not.toHaveBeenCalled();
   });

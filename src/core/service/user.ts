@@ -1,7 +1,9 @@
-import '@/core/locale/sections/login';
 import { call_back, type AppService, type CallbackObject } from './types';
 import { backend_request } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
+import { with_section } from '@/core/locale/text-sections';
+
+const login_texts = () => import('@/core/locale/sections/login');
 import { get_current_pages, navigate_to, type CurrentPage } from '@/platform/page-stack';
 import { hide_loading, show_loading, show_modal } from '@/platform/prompts';
 import { get_storage_sync, remove_storage_sync, set_storage_sync } from '@/platform/storage';
@@ -182,7 +184,7 @@ export const user_members: UserMembers & ThisType<AppService> = {
       code = await platform_login.get_code();
     } catch {
       hide_loading();
-      this.showToast(t('login.login.3nmrg2'));
+      await with_section(login_texts, () => this.showToast(t('login.login.3nmrg2')));
       return;
     }
     if (!code) {
@@ -232,12 +234,14 @@ export const user_members: UserMembers & ThisType<AppService> = {
     // Many lapsed replies or gated taps at once still show one prompt and open one login page.
     if (flow.prompt) return flow.prompt;
     if (get_current_pages().some((page) => page.route === login_route)) return Promise.resolve(true);
-    const prompt = show_modal({
-      title: t('common.warm_tips'),
-      content: t('login.login.jw378f'),
-      confirm_text: t('common.confirm'),
-      cancel_text: t('common.not_yet'),
-    })
+    const prompt = with_section(login_texts, () =>
+      show_modal({
+        title: t('common.warm_tips'),
+        content: t('login.login.jw378f'),
+        confirm_text: t('common.confirm'),
+        cancel_text: t('common.not_yet'),
+      }),
+    )
       .then(
         (answer) => answer.confirm,
         () => false,

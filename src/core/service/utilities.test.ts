@@ -374,6 +374,14 @@ describe('client', () => {
     expect(get_storage_sync(system_info_key)).toMatchObject({ platform: type });
   });
 
+  it('reads the platform once per service, however often it is asked', () => {
+    const service = create_app_service();
+    const read = vi.spyOn(service, 'get_system_info');
+    const first = service.application_client_type();
+    for (let i = 0; i < 10; i++) expect(service.application_client_type()).toBe(first);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it('is the app client, in no host app', () => {
     const service = create_app_service();
     expect(service.application_client()).toBe('app');

@@ -151,6 +151,9 @@ const latin_letter_or_digit = /^[A-Za-z0-9]$/;
 // Desktops the client type names; everything else is a phone or unknown.
 const desktop_client_types = ['macos', 'windows', 'linux'];
 
+// The client type of each service, once read.
+const client_types = new WeakMap<object, string>();
+
 // The stored window width; read afresh only when none is stored yet.
 function window_width(service: AppService): number {
   const stored = service.get_system_info('windowWidth');
@@ -315,8 +318,14 @@ export const utilities_members: UtilityMembers & ThisType<AppService> = {
   },
 
   application_client_type() {
-    const platform = this.get_system_info('platform', null, true);
-    return typeof platform === 'string' && platform !== '' ? platform : 'other';
+    // The platform does not change while the app runs: read once, not on every request.
+    let type = client_types.get(this);
+    if (type === undefined) {
+      const platform = this.get_system_info('platform', null, true);
+      type = typeof platform === 'string' && platform !== '' ? platform : 'other';
+      client_types.set(this, type);
+    }
+    return type;
   },
 
   // The client runs in no host app (a chat or payment app) whose brand it could name.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { AppService } from '@/core/service/types';
 import { register_app } from '@/platform/app-registry';
@@ -88,6 +88,7 @@ describe('componentLangSwitch', () => {
     await open(wrapper);
     await wrapper.findAll('.lang-switch-item')[1].trigger('click');
     await wrapper.find('.lang-switch-confirm').trigger('click');
+    await vi.waitFor(() => expect(wrapper.emitted('popup_sub_language_event')).toBeTruthy());
 
     expect(get_current_language()).toBe('en');
     expect(get_storage_sync(language_storage_key)).toBe('en');

@@ -1,0 +1,30 @@
+// Work that can wait (pages loaded ahead, blocks below the first screen) starts once the entry
+// page's first content has painted and the browser is idle, so it does not compete with the
+// first screen for the network and the script thread.
+let painted = false;
+let waiting: (() => void)[] = [];
+
+function when_idle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
+/** Told by the entry page once its first content (stored or fresh, or the failure) is on screen. */
+export function mark_first_content_painted(): void {
+  if (painted) return;
+  painted = true;
+  const after_paint = () => {
+    const ready = waiting;
+    waiting = [];
+    for (const run of ready) when_idle(run);
+  };
+  // The frame after the next one: the content is on screen by then.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(after_paint, 0));
+  else setTimeout(after_paint, 0);
+}
+
+/** Runs `run` in an idle moment after the first content has painted. */
+export function after_first_content(run: () => void): void {
+  if (painted && waiting.length === 0) when_idle(run);
+  else waiting.push(run);
+}

@@ -1,0 +1,51 @@
+// The home's first request starts with the app when the address opens the home: beside the
+// configuration, instead of after the home's chunk has loaded and mounted. The page takes
+// that reply for its first load when it would send the same body; any other load asks anew.
+import type { BackendResult } from '@/core/backend-request';
+import { preload_image } from '@/platform/image-preload';
+import { get_network_type } from '@/platform/network';
+import {
+  designed_page_request,
+  read_stored_page,
+  type LoadParams,
+} from '@/storefront/components/componentDiy/designed-page-load';
+
+let early: { body: LoadParams; reply: Promise<BackendResult> } | null = null;
+
+function same_body(a: LoadParams, b: LoadParams): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** The body of the home's first load: what the network gate and a stored record make of it. */
+export function first_home_load_body(cache_index_data_key: string): LoadParams {
+  return read_stored_page(cache_index_data_key) ? { is_cache: 0, loading: 1 } : { loading: 1 };
+}
+
+// The first banner slide is the largest thing the home draws first: its image is asked for as
+// soon as its address is known, while the scripts are still loading.
+function preload_first_banner(record: unknown): void {
+  const banners = (record as { banner_list?: unknown } | null)?.banner_list;
+  const first = Array.isArray(banners) ? (banners[0] as { images_url?: unknown } | undefined) : undefined;
+  if (typeof first?.images_url === 'string') preload_image(first.images_url);
+}
+
+/** Starts the home's first request now, when the network can be used (else the page waits for it). */
+export async function start_early_home_load(cache_index_data_key: string): Promise<void> {
+  const stored = read_stored_page(cache_index_data_key);
+  preload_first_banner(stored);
+  const body = first_home_load_body(cache_index_data_key);
+  const { network_type } = await get_network_type();
+  if (network_type === 'none') return;
+  const reply = designed_page_request('index', body);
+  early = { body, reply };
+  if (!stored) void reply.then((result) => result.ok && preload_first_banner(result.data));
+}
+
+/** The reply of a home load: the early one once, when its body is the same; else a new request. */
+export function home_load_request(body: LoadParams): Promise<BackendResult> {
+  const taken = early;
+  early = null;
+  if (taken && same_body(taken.body, body)) return taken.reply;
+  return designed_page_request('index', body);
+}
