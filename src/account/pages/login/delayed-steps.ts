@@ -3,6 +3,14 @@
 // page, so that leaving the page can cancel them and nothing navigates twice.
 export type DelayedStepKind = 'success_back' | 'open_prev_page' | 'refresh_base_data' | 'after_forget';
 
+/** How long each step waits. */
+export const step_delay_ms: Record<DelayedStepKind, number> = {
+  success_back: 1000,
+  open_prev_page: 2000,
+  refresh_base_data: 3000,
+  after_forget: 3000,
+};
+
 const steps = new WeakMap<object, Map<DelayedStepKind, ReturnType<typeof setTimeout>>>();
 
 function steps_of(owner: object): Map<DelayedStepKind, ReturnType<typeof setTimeout>> {

@@ -1,6 +1,7 @@
 // What the login page's forms send: the fields of each form type, their client-side rules,
 // and the code request of the send-code button.
 import '@/core/locale/sections/login';
+import type { BackendResult } from '@/core/backend-request';
 import type { FieldRule } from '@/core/service/utilities';
 import { t } from '@/core/locale/translate';
 import { request_type, type CaptchaType, type LoginSwitches } from './login-state';
@@ -243,4 +244,44 @@ export function profile_fields(source: Record<string, any> | null | undefined): 
     if (source[name] !== undefined && source[name] !== null) fields[name] = source[name];
   }
   return fields;
+}
+
+/** What the phone-number button hands back, with the identity fields of the user to bind. */
+export function onekey_bind_fields(
+  detail: Record<string, any>,
+  client: string,
+  source: Record<string, any>,
+): Record<string, unknown> {
+  return {
+    encrypted_data: detail.encryptedData ?? null,
+    iv: detail.iv ?? null,
+    code: detail.code ?? null,
+    openid: source[client + '_openid'] ?? '',
+    [client + '_unionid']: source[client + '_unionid'] ?? '',
+    nickname: source.nickname ?? '',
+    avatar: source.avatar ?? '',
+    province: source.province ?? '',
+    city: source.city ?? '',
+    gender: source.gender ?? 0,
+  };
+}
+
+/** What a failed request tells the shopper: the backend's message, else the network text. */
+export function refusal_msg(result: BackendResult): string {
+  return result.msg || t('common.internet_error_tips');
+}
+
+const input_names: readonly (keyof FormInputs)[] = [
+  'form_input_mobile_value',
+  'form_input_email_value',
+  'form_input_accounts_value',
+  'form_input_image_verify_value',
+  'form_input_username_value',
+  'form_input_pwd_value',
+  'form_input_verify_value',
+];
+
+/** The inputs as the forms' rules read them, from the page that holds them. */
+export function inputs_of(source: FormInputs): FormInputs {
+  return Object.fromEntries(input_names.map((name) => [name, source[name]])) as unknown as FormInputs;
 }

@@ -70,3 +70,25 @@ export function service_as_user(service: AppService, user: Record<string, any>):
   };
   return view;
 }
+
+/** A platform identity that must be joined to an account before it can log in. */
+export function is_force_bind(record: Record<string, any> | null | undefined): boolean {
+  return parseInt(String(record?.is_force_bind_user ?? ''), 10) === 1;
+}
+
+export interface ProviderEntry {
+  key: string;
+  name: string;
+  icon: string;
+  bg_color: string;
+}
+
+/** The offered providers as the page draws them, in their order. */
+export function provider_entries(providers: ProviderMap | null): ProviderEntry[] {
+  return Object.entries(providers ?? {}).map(([key, provider]) => ({
+    key,
+    name: provider?.name ?? '',
+    icon: provider?.icon ?? '',
+    bg_color: provider?.bg_color ?? '',
+  }));
+}

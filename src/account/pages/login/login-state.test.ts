@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   entry_state,
+  form_tabs,
   form_target,
   tab_captcha,
   title_key_of,
@@ -144,5 +145,14 @@ describe('method tabs', () => {
     ['reg_sms', {}, null],
   ])('%s with %o fetches %s', (type, config, captcha) => {
     expect(tab_captcha(type, switches(config as Partial<LoginSwitches>))).toBe(captcha);
+  });
+});
+
+describe('method tabs', () => {
+  it('follow the fixed tab order, not the configured one, with the form as prefix', () => {
+    const config = switches({ home_user_login_type: ['email', 'username'], home_user_reg_type: ['sms'] });
+    expect(form_tabs('login', config).map((tab) => tab.type)).toEqual(['login_username', 'login_email']);
+    expect(form_tabs('reg', config).map((tab) => tab.type)).toEqual(['reg_sms']);
+    expect(form_tabs('reg', switches({ home_user_reg_type: [] }))).toEqual([]);
   });
 });

@@ -26,6 +26,21 @@ export interface LoginSwitches {
   common_user_verify_bind_mobile_list: string[];
 }
 
+const switch_names: readonly (keyof LoginSwitches)[] = [
+  'home_user_login_type',
+  'home_user_reg_type',
+  'home_user_login_img_verify_state',
+  'home_user_register_img_verify_state',
+  'common_img_verify_state',
+  'common_user_onekey_bind_mobile_list',
+  'common_user_verify_bind_mobile_list',
+];
+
+/** The switches the rules read, from the page that holds them. */
+export function switches_of(source: LoginSwitches): LoginSwitches {
+  return Object.fromEntries(switch_names.map((name) => [name, source[name]])) as unknown as LoginSwitches;
+}
+
 // Navigation title of each type (and of the success state), as text keys.
 const title_keys: Record<string, string> = {
   auth: 'login.login.jw378f',
@@ -189,4 +204,54 @@ export function tab_captcha(type: string, switches: LoginSwitches): CaptchaType 
   if (type === 'reg_sms' || type === 'reg_email')
     return switches.common_img_verify_state === 1 ? 'user_reg' : null;
   return null;
+}
+
+/** The method tabs of the login or registration form: the configured methods, in tab order. */
+export function form_tabs(form: string, switches: LoginSwitches): { type: string; label: string }[] {
+  const prefix = form === 'reg' ? 'reg' : 'login';
+  const methods = prefix === 'reg' ? switches.home_user_reg_type : switches.home_user_login_type;
+  return method_tabs
+    .filter((tab) => methods.includes(tab.method))
+    .map((tab) => ({ type: prefix + '_' + tab.method, label: tab.label }));
+}
+
+/** The text key of a form's submit button. */
+export function submit_text_key(form: string): string {
+  if (form === 'reg') return 'login.login.hvunf8';
+  if (form === 'forget') return 'common.confirm_sub';
+  return 'login.login.i1deai';
+}
+
+const binding_views = ['bind_verify', 'bind_email', 'bind_platform'];
+
+/** The stored user's head shows on the binding forms, and with a user on the choice and success views. */
+export function user_head_visible(form: string, has_user: boolean): boolean {
+  if (binding_views.includes(form)) return true;
+  return has_user && ['bind', 'success'].includes(form);
+}
+
+/** The site logo heads the forms that show no user head. */
+export function site_logo_visible(form: string, has_logo: boolean): boolean {
+  return has_logo && ![...binding_views, 'bind', 'success'].includes(form);
+}
+
+/** The page's switches and site settings as the configuration holds them. */
+export function config_switches(get_config: (path: string, default_value?: unknown) => unknown) {
+  return {
+    home_site_logo_square: (get_config('config.home_site_logo_square') as string | null) || null,
+    common_user_verify_bind_mobile_list: method_list(
+      get_config('config.common_user_verify_bind_mobile_list', []),
+    ),
+    common_user_onekey_bind_mobile_list: method_list(
+      get_config('config.common_user_onekey_bind_mobile_list', []),
+    ),
+    home_user_login_type: method_list(get_config('config.home_user_login_type')),
+    home_user_reg_type: method_list(get_config('config.home_user_reg_type')),
+    home_user_login_img_verify_state: switch_value(get_config('config.home_user_login_img_verify_state')),
+    home_user_register_img_verify_state: switch_value(
+      get_config('config.home_user_register_img_verify_state'),
+    ),
+    common_img_verify_state: switch_value(get_config('config.common_img_verify_state')),
+    home_use_multilingual_status: switch_value(get_config('config.home_use_multilingual_status')),
+  };
 }

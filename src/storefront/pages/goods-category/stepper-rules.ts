@@ -10,9 +10,10 @@ export type StepOutcome =
   | { ok: false; refusal: 'max'; max: number; unit: string }
   | { ok: false; refusal: 'unchanged' };
 
-function whole(value: unknown): number {
+/** A whole number from a backend or dataset value; `fallback` for none. */
+export function whole(value: unknown, fallback = 0): number {
   const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
+  return Number.isNaN(number) ? fallback : number;
 }
 
 /** A specification's limit replaces the goods' own when above 0; `fallback` stands for none. */
@@ -41,6 +42,11 @@ export function buy_number_handle(
   if (q === current) return { ok: false, refusal: 'unchanged' };
   if (type === 0) return { ok: true, amount: q <= 0 ? 0 : current - q };
   return { ok: true, amount: q - current };
+}
+
+/** A cart row's quantity after a tap that removes (type 0) or adds `amount`. */
+export function stock_after(stock: unknown, type: StepType, amount: number): number {
+  return whole(stock) + (type === 0 ? -amount : amount);
 }
 
 /** A spec as the cart rows compare it: its JSON text, or "" for no list or record. */
