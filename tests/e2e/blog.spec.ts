@@ -70,7 +70,7 @@ test.describe('reading', () => {
     const detail = shown_page(page);
     await expect(detail.locator('.blog-detail-title')).toHaveText('冬日里的一杯热可可');
     await expect(detail.locator('.blog-detail-meta')).toContainText('浏览：129');
-    await expect(detail.locator('video.blog-detail-video')).toHaveAttribute('src', /demo\.mp4$/);
+    await expect(detail.locator('video.blog-detail-video')).toHaveAttribute('src', /sample-1\.mp4$/);
     expect(
       await detail.locator('video.blog-detail-video').evaluate((video: HTMLVideoElement) => video.autoplay),
     ).toBe(false);
