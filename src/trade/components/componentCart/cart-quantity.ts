@@ -1,5 +1,6 @@
 // The quantity rules of a cart row: a new quantity is checked against the row's minimum,
 // maximum and inventory before anything is sent.
+import { t, t_join } from '@/core/locale/translate';
 import { row_limits, whole_number, type CartRow } from './cart-rows';
 
 export type QuantityDecision =
@@ -33,4 +34,21 @@ export function quantity_decision(row: CartRow, next: number): QuantityDecision 
   if (!Number.isNaN(inventory) && wanted > inventory) return { kind: 'inventory', inventory, unit };
   if (shown === 1 && wanted === 1) return { kind: 'ask_delete', shown };
   return { kind: 'send', stock: wanted };
+}
+
+/** The toast for a quantity the row's limits refuse; "" for the outcomes without one. */
+export function quantity_refusal_text(decision: QuantityDecision): string {
+  switch (decision.kind) {
+    case 'starting':
+      return t_join(t('recommend-detail.recommend-detail.265vyu'), String(decision.min) + decision.unit);
+    case 'max':
+      return t_join(t('goods-category.goods-category.z1eh3v'), String(decision.max) + decision.unit);
+    case 'inventory':
+      return t_join(
+        t('recommend-detail.recommend-detail.2sis3v'),
+        String(decision.inventory) + decision.unit,
+      );
+    default:
+      return '';
+  }
 }

@@ -50,6 +50,12 @@ export function row_limits(row: CartRow): { min: number; max: number } {
   return { min: min > 0 ? min : 1, max: max > 0 ? max : 0 };
 }
 
+/** Whether the row shows a struck-out original price: a positive one that differs from its price. */
+export function has_original_price(row: CartRow): boolean {
+  const price = Number(row.original_price);
+  return Number.isFinite(price) && price > 0 && String(row.original_price) !== String(row.price);
+}
+
 /** The chosen specification as one line: "颜色:白色 / 尺码:M", or the text as it came. */
 export function spec_text(spec: unknown): string {
   if (typeof spec === 'string') return spec;
