@@ -39,6 +39,16 @@ describe('route resolution', () => {
     expect(await is_built_route('pages/goods-detail/goods-detail')).toBe(true);
   });
 
+  // A file under pages/ that is no route is a page's part: it belongs in the page's
+  // components/ folder, or the route table would make it a chunk of its own.
+  it('finds no page file that is no route outside a components folder', () => {
+    const files = Object.keys(import.meta.glob(['../*/pages/**/*.vue', '!../*/pages/**/components/**']));
+    const strays = files
+      .map((file) => file.replace(/^(?:\.\.\/[^/]+|\.)\//, '').replace(/\.vue$/, ''))
+      .filter((route) => !is_known_route(route));
+    expect(strays).toEqual([]);
+  });
+
   it.each([
     ['pages/plugins/giftcard/index/index', 'not-built'],
     ['pages/nothing/nothing', 'not-found'],

@@ -1,5 +1,7 @@
 // The quantity rules of a cart row: a new quantity is checked against the row's minimum,
 // maximum and inventory before anything is sent.
+import '@/core/locale/sections/recommend-detail';
+import '@/core/locale/sections/goods-category';
 import { t, t_join } from '@/core/locale/translate';
 import { row_limits, whole_number, type CartRow } from './cart-rows';
 

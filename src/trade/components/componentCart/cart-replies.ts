@@ -1,5 +1,6 @@
 // How the cart reads the backend's answers beside the cart list: the discount preview, a page of
 // guess-you-like goods, a refused delete, and the prescription check before checkout.
+import '@/core/locale/sections/cart';
 import type { BackendResult } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
 import { whole_number } from './cart-rows';

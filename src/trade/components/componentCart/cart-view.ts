@@ -1,5 +1,6 @@
 // What the cart draws from apart from its rows: the configuration it reads, the layout around
 // the tab bar, and the cart counts of the guess-you-like goods.
+import '@/core/locale/sections/cart';
 import { t } from '@/core/locale/translate';
 import type { AppService } from '@/core/service/types';
 import { whole_number } from './cart-rows';
