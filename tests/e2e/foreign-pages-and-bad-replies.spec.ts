@@ -95,6 +95,10 @@ test.describe('a successful reply without the record a page reads', () => {
     ['pages/user-orderaftersale-detail/user-orderaftersale-detail?oid=1&did=1', 'orderaftersale/aftersale'],
     ['pages/plugins/realstore/detail/detail?id=1', 'plugins/realstore/detail/index'],
     ['pages/plugins/wallet/cash-create/cash-create', 'plugins/wallet/cash/createinfo'],
+    ['pages/plugins/wallet/cash-auth/cash-auth', 'plugins/wallet/cash/authinfo'],
+    ['pages/plugins/distribution/user/user', 'plugins/distribution/user/index'],
+    ['pages/index/index', 'index/index'],
+    ['pages/diy/diy?id=1', 'diy/index'],
   ] as const) {
     test(`${route.split('?')[0]} without data says the load failed`, async ({ page, backend }) => {
       await seed_user(page, demo_user);

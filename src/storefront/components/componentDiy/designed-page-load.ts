@@ -68,6 +68,8 @@ export function designed_page_request(
     controller,
     plugin,
     data: body,
+    // A page's load is one record: anything else is a bad reply, told as a failed load.
+    records: true,
     toast: false,
     login_check: false,
   });
