@@ -101,6 +101,38 @@ describe('the courier list page', () => {
     expect(wrapper.findAll('.delivery-order-item')).toHaveLength(2);
   });
 
+  it('offers the permission page once: refused again on the way back, the list loads without a position', async () => {
+    service = fake_service({ id: 1 });
+    service.get_location_check.mockImplementation((_scope: string, object: any, method: string) =>
+      object[method](0),
+    );
+    register_app({ app_service: service as unknown as AppService });
+    request.mockResolvedValue(ok({ data: rows(), total: 2, page_total: 1, nav_type_list: tabs }));
+    const wrapper = mount(page_component, {
+      global: {
+        mocks: { $t: (key: string) => key },
+        stubs: {
+          componentCommon: { methods: { on_show() {} }, render: () => null },
+          componentNoData: true,
+          componentBottomLine: true,
+          componentSearch: true,
+          componentMapView: true,
+          componentPopup: true,
+        },
+      },
+    });
+    const options = wrapper.vm.$options as any;
+    options.onLoad.call(wrapper.vm, {});
+    await flushPromises();
+    expect(service.url_open).toHaveBeenCalledTimes(1);
+    expect(request).not.toHaveBeenCalled();
+
+    options.onShow.call(wrapper.vm);
+    await flushPromises();
+    expect(service.url_open).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls[0][0]).toMatchObject({ action: 'index', data: { lat: 0, lng: 0 } });
+  });
+
   it('shows the empty state and starts no location check while nobody is logged in', async () => {
     const wrapper = await open_page(false);
     expect(wrapper.vm.data_list_loding_status).toBe(0);
