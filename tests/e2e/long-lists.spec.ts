@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
 import { seed_user } from './support/shopper';
 
@@ -78,4 +78,51 @@ test('a cart of 5,000 rows shows the first at once and stays answering taps', as
   const before = await last.getAttribute('aria-checked');
   await last.click();
   await expect(last).not.toHaveAttribute('aria-checked', before ?? '');
+});
+
+// How long the page takes to show what a tap asks for, timed in the page from the tap on.
+async function tap_answer_ms(page: Page, target: Locator, answered: () => boolean): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tapped element is not on screen');
+  await page.evaluate(() => {
+    (window as unknown as { tapped_at: number }).tapped_at = performance.now();
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(answered, null, { timeout: 20_000 });
+  return page.evaluate(() => performance.now() - (window as unknown as { tapped_at: number }).tapped_at);
+}
+
+test('my questions of 5,000 rows answer a tap on a row delete and on a row', async ({ page, backend }) => {
+  await answer_with_many_rows(
+    page,
+    /s=plugins\/index&pluginsname=ask&pluginscontrol=ask&pluginsaction=index/,
+  );
+  await open(page, backend, 'pages/plugins/ask/user-list/user-list');
+  const cards = shown(page).locator('.ask-user-item');
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('.ask-user-item').length >= count,
+    row_count,
+    {
+      timeout: 60_000,
+      polling: 500,
+    },
+  );
+
+  // Generous for a shared machine; before, neither tap answered within 20 s.
+  const delete_ms = await tap_answer_ms(page, cards.last().getByRole('button', { name: '删除' }), () =>
+    Boolean(document.querySelector('.van-dialog')?.getBoundingClientRect().height),
+  );
+  console.log('delete tap answered in', Math.round(delete_ms), 'ms');
+  expect(delete_ms).toBeLessThan(1000);
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '取消' }).click();
+
+  const open_ms = await tap_answer_ms(page, cards.first().locator('.ask-user-item-content'), () =>
+    location.href.includes('user-detail'),
+  );
+  console.log('row tap answered in', Math.round(open_ms), 'ms');
+  expect(open_ms).toBeLessThan(1000);
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/plugins/ask/user-detail/user-detail');
+  // The first row stands under id 1.
+  expect(decodeURIComponent(page.url())).toMatch(/user-detail\?id=1(\D|$)/);
 });
