@@ -49,6 +49,9 @@ test.describe('store home', () => {
 
     await visible(page).locator('.realstore-home-title-more').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/plugins/realstore/search/search');
+    // The search page's list is answered before the test ends: a request still under way would
+    // reach the backend after the next test's reset and stand in its log.
+    await expect(cards(page)).toHaveCount(3);
   });
 
   test('with a position lists the nearest store first and searches by name', async ({ page, backend }) => {
