@@ -121,7 +121,15 @@ test('switching tabs keeps each tab page alive, with its scroll position and its
   await page.goto(backend.app_url('pages/index/index'));
   await expect.poll(() => requests(backend, 'index/index')).toBe(1);
   await shown(page).evaluate((element) => (element.dataset.mark = 'home-1'));
-  await page.evaluate(() => window.scrollTo(0, 900));
+  // The blocks below the first screen draw once the browser is idle: scroll when they stand.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        window.scrollTo(0, 900);
+        return window.scrollY;
+      }),
+    )
+    .toBe(900);
 
   await tap_tab(page, 'category');
   const price = shown(page).locator('.sort-nav-item', { hasText: '价格' });
