@@ -142,9 +142,10 @@ test.describe('a logged-in shopper', () => {
     // Back on the pick page, the two orders just invoiced can no longer be picked.
     await page.goBack();
     await expect(shown_page(page)).toHaveAttribute('data-route', order_route);
-    expect((await backend.log('plugins/invoice/order/index')).map((entry) => entry.body.page)).toEqual([
-      1, 2, 1,
-    ]);
+    // Coming back reloads the list from its first page.
+    await expect
+      .poll(async () => (await backend.log('plugins/invoice/order/index')).map((entry) => entry.body.page))
+      .toEqual([1, 2, 1]);
     await expect(pick_rows(page)).toHaveCount(2);
     await expect(pick_rows(page).filter({ hasText: '20250220110502100004' })).toHaveCount(0);
     await expect(pick_rows(page).filter({ hasText: '20250226193005100006' })).toHaveCount(0);
