@@ -52,11 +52,9 @@ function fake_service(user: unknown) {
 
 let service: ReturnType<typeof fake_service>;
 
-async function open_page(user: unknown = { id: 1 }) {
-  service = fake_service(user);
-  register_app({ app_service: service as unknown as AppService });
-  request.mockResolvedValueOnce(ok({ data: rows(), total: 2, page_total: 1, nav_type_list: tabs }));
-  const wrapper = mount(page_component, {
+// The page as the host mounts it, with the frame and the heavy children stubbed.
+function mount_page() {
+  return mount(page_component, {
     global: {
       mocks: { $t: (key: string) => key },
       stubs: {
@@ -73,6 +71,13 @@ async function open_page(user: unknown = { id: 1 }) {
       },
     },
   });
+}
+
+async function open_page(user: unknown = { id: 1 }) {
+  service = fake_service(user);
+  register_app({ app_service: service as unknown as AppService });
+  request.mockResolvedValueOnce(ok({ data: rows(), total: 2, page_total: 1, nav_type_list: tabs }));
+  const wrapper = mount_page();
   (wrapper.vm.$options as any).onLoad.call(wrapper.vm, {});
   await flushPromises();
   return wrapper;
@@ -108,19 +113,7 @@ describe('the courier list page', () => {
     );
     register_app({ app_service: service as unknown as AppService });
     request.mockResolvedValue(ok({ data: rows(), total: 2, page_total: 1, nav_type_list: tabs }));
-    const wrapper = mount(page_component, {
-      global: {
-        mocks: { $t: (key: string) => key },
-        stubs: {
-          componentCommon: { methods: { on_show() {} }, render: () => null },
-          componentNoData: true,
-          componentBottomLine: true,
-          componentSearch: true,
-          componentMapView: true,
-          componentPopup: true,
-        },
-      },
-    });
+    const wrapper = mount_page();
     const options = wrapper.vm.$options as any;
     options.onLoad.call(wrapper.vm, {});
     await flushPromises();
