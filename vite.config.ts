@@ -66,6 +66,7 @@ function content_policy(): Plugin {
 const entry_page_file = fileURLToPath(new URL('./src/storefront/pages/index/index.vue', import.meta.url));
 const entry_page_chunk = 'home';
 const library_index = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
+const pack_module = /src[\\/]core[\\/]locale[\\/](en|zh)\.ts$/;
 function entry_page_first(): Plugin {
   const imported = new Map<string, readonly string[]>();
   let entry_script = '';
@@ -142,12 +143,19 @@ function entry_page_first(): Plugin {
         const styles = [
           ...new Set(scripts.flatMap((file) => [...(by_file.get(file)?.viteMetadata?.importedCss ?? [])])),
         ];
-        const files = JSON.stringify({ scripts, styles });
+        // Every start waits for its language packs before the first page draws: they are asked
+        // for beside the entry whatever the address (both, as a Chinese start needs the fallback).
+        const packs = chunks
+          .filter((chunk) => chunk.facadeModuleId && pack_module.test(chunk.facadeModuleId))
+          .flatMap((chunk) => with_imports(chunk.fileName))
+          .filter((file) => !loaded_by_entry.has(file));
+        const files = JSON.stringify({ packs: [...new Set(packs)], scripts, styles });
         const entry_route = 'pages/index/index';
         const script =
           `(function(){var f=${files},r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
-          `if(r!==''&&r!=='${entry_route}')return;` +
           `function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;document.head.appendChild(l);}` +
+          `f.packs.forEach(function(h){add('modulepreload',h);});` +
+          `if(r!==''&&r!=='${entry_route}')return;` +
           `f.scripts.forEach(function(h){add('modulepreload',h);});` +
           `f.styles.forEach(function(h){add('preload',h,'style');});})();`;
         // A file of its own, not an inline script: the content policy allows scripts of the

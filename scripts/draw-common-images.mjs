@@ -224,7 +224,15 @@ const images = [
   },
   { file: 'app/common/customer-service-icon.png', size: 96, svg: line_icon('#666', headset) },
   { file: 'app/common/map-icon.png', size: 96, svg: line_icon('#e22c08', pin_glyph) },
-  { file: 'app/home/nav-top.png', width: 750, height: 400, svg: backdrop('#ff8a3d', '#e22c08', 750, 400) },
+  // The home's header draws first on a slow line: a soft gradient loses nothing drawn at a quarter
+  // of its box and stretched by the page, and weighs a few KB instead of 120.
+  {
+    file: 'app/home/nav-top.png',
+    width: 750,
+    height: 400,
+    scale: 0.25,
+    svg: backdrop('#ff8a3d', '#e22c08', 750, 400),
+  },
   // Plugin pages.
   {
     file: 'plugins/wallet/app/head-bg.png',
@@ -445,8 +453,11 @@ try {
     const width = image.width ?? image.size;
     const height = image.height ?? image.size;
     const view = image.size ? '0 0 24 24' : `0 0 ${width} ${height}`;
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${view}">${image.svg}</svg>`;
-    await page.setViewportSize({ width, height });
+    // A background may be drawn smaller than its box (`scale`): the page stretches it.
+    const pixel_width = Math.round(width * (image.scale ?? 1));
+    const pixel_height = Math.round(height * (image.scale ?? 1));
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${pixel_width}" height="${pixel_height}" viewBox="${view}">${image.svg}</svg>`;
+    await page.setViewportSize({ width: pixel_width, height: pixel_height });
     await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
     const target = path.join(static_dir, image.file);
     mkdirSync(path.dirname(target), { recursive: true });
@@ -454,7 +465,7 @@ try {
       target,
       await page.screenshot({
         omitBackground: true,
-        clip: { x: 0, y: 0, width, height },
+        clip: { x: 0, y: 0, width: pixel_width, height: pixel_height },
       }),
     );
     console.log(`drew static/${image.file}`);

@@ -33,7 +33,8 @@ app_object.on_show(launch_options);
 // The address names the first page: when it is the home, its data is asked for now.
 const first_url = page_url_from_hash(location.hash);
 if ((first_url ? parse_page_url(first_url).route : app_config_record.entryPagePath) === 'pages/index/index') {
-  void start_early_home_load(app_object.app_service.data.cache_index_data_key);
+  const { app_service } = app_object;
+  void start_early_home_load(app_service.data.cache_index_data_key, app_service.get_static_url('home'));
 }
 on_app_show((options) => {
   app_object.on_show(options);

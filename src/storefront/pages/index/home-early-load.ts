@@ -22,16 +22,27 @@ export function first_home_load_body(cache_index_data_key: string): LoadParams {
   return read_stored_page(cache_index_data_key) ? { is_cache: 0, loading: 1 } : { loading: 1 };
 }
 
-// The first banner slide is the largest thing the home draws first: its image is asked for as
-// soon as its address is known, while the scripts are still loading.
 function preload_first_banner(record: unknown): void {
   const banners = (record as { banner_list?: unknown } | null)?.banner_list;
   const first = Array.isArray(banners) ? (banners[0] as { images_url?: unknown } | undefined) : undefined;
   if (typeof first?.images_url === 'string') preload_image(first.images_url);
 }
 
-/** Starts the home's first request now, when the network can be used (else the page waits for it). */
-export async function start_early_home_load(cache_index_data_key: string): Promise<void> {
+/** The header's background picture, from the app's own static folder for the home. */
+export function home_header_image_url(home_static_base: string): string {
+  return home_static_base + 'nav-top.png';
+}
+
+/**
+ * Starts the home's first request now, when the network can be used (else the page waits for
+ * it). The header picture and the first banner slide are the largest things the home draws
+ * first: they are asked for as soon as their addresses are known.
+ */
+export async function start_early_home_load(
+  cache_index_data_key: string,
+  home_static_base: string,
+): Promise<void> {
+  preload_image(home_header_image_url(home_static_base));
   const stored = read_stored_page(cache_index_data_key);
   preload_first_banner(stored);
   const body = first_home_load_body(cache_index_data_key);
