@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
-import { loadEnv, type Plugin } from 'vite';
+import { build, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { createHash } from 'node:crypto';
 import { fileURLToPath, URL } from 'node:url';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { content_policy_file, content_security_policy } from './scripts/content-policy.mjs';
 
@@ -43,21 +43,58 @@ function vant_icon_font_file(): Plugin {
   };
 }
 
-// The policy of the build's settings: the dev server and the preview send it, and the build
-// writes it beside index.html, where the app server (and a mall's own web server) takes it from.
+// The policy of the build's settings: the dev server sends it, and the build writes it beside
+// index.html (with the hash of index.html's start script), where the app server, the preview
+// and a mall's own web server take it from.
+const inline_script_hashes: string[] = [];
 function content_policy(): Plugin {
-  let policy = '';
+  let settings: Record<string, string> = {};
+  let out_dir = 'dist';
   return {
     name: 'content-policy',
     config(_config, { mode }) {
-      policy = content_security_policy(loadEnv(mode, process.cwd(), 'VITE_'));
-      const headers = { 'content-security-policy': policy };
-      return { server: { headers }, preview: { headers } };
+      settings = loadEnv(mode, process.cwd(), 'VITE_');
+      return { server: { headers: { 'content-security-policy': content_security_policy(settings) } } };
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: content_policy_file, source: policy + '\n' });
+    configResolved(config) {
+      out_dir = path.resolve(config.root, config.build.outDir);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((_request, response, next) => {
+        try {
+          const policy = readFileSync(path.join(out_dir, content_policy_file), 'utf8').trim();
+          response.setHeader('content-security-policy', policy);
+        } catch {
+          // No build yet: nothing to protect.
+        }
+        next();
+      });
+    },
+    writeBundle(options) {
+      const policy = content_security_policy(settings, inline_script_hashes);
+      writeFileSync(path.join(options.dir ?? out_dir, content_policy_file), policy + '\n');
     },
   };
+}
+
+// The page's first script (src/platform/start-script.ts), built on its own into one classic
+// script with the build's file lists written in.
+const start_script_file = fileURLToPath(new URL('./src/platform/start-script.ts', import.meta.url));
+async function build_start_script(files: object): Promise<string> {
+  const built = await build({
+    configFile: false,
+    logLevel: 'warn',
+    define: { START_FILES: JSON.stringify(files) },
+    build: {
+      write: false,
+      target: 'es2020',
+      lib: { entry: start_script_file, formats: ['iife'], name: 'start_script' },
+    },
+  });
+  const output = (Array.isArray(built) ? built[0] : built) as { output: { type: string; code?: string }[] };
+  const chunk = output.output.find((item) => item.type === 'chunk');
+  if (!chunk?.code) throw new Error('the start script did not build');
+  return chunk.code;
 }
 
 // The home page is the entry page: its page file with everything it imports statically (and
@@ -67,11 +104,13 @@ const entry_page_file = fileURLToPath(new URL('./src/storefront/pages/index/inde
 const entry_page_chunk = 'home';
 const library_index = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
 const pack_module = /src[\\/]core[\\/]locale[\\/](en|zh)\.ts$/;
+// The entry only waits for the first screen and then imports the app's start, which every page
+// needs: index.html asks for it beside the entry.
+const app_start_file = fileURLToPath(new URL('./src/start-app.ts', import.meta.url));
+const app_start_chunk = 'start-app';
 function entry_page_first(): Plugin {
   const imported = new Map<string, readonly string[]>();
   let entry_script = '';
-  let preload_script = '';
-  let preload_file = '';
   let captured: Set<string> | null = null;
   const closure_of = (start: string): Set<string> => {
     const seen = new Set<string>();
@@ -86,9 +125,17 @@ function entry_page_first(): Plugin {
     }
     return seen;
   };
+  let app_start_captured: Set<string> | null = null;
+  const in_app_start = (id: string): boolean => {
+    if (!app_start_captured) {
+      const entry = closure_of(entry_script);
+      app_start_captured = new Set([...closure_of(app_start_file)].filter((module) => !entry.has(module)));
+    }
+    return app_start_captured.has(id);
+  };
   const is_captured = (id: string): boolean => {
     if (!captured) {
-      const entry = closure_of(entry_script);
+      const entry = new Set([...closure_of(entry_script), ...closure_of(app_start_file)]);
       captured = new Set([...closure_of(entry_page_file)].filter((module) => !entry.has(module)));
     }
     return captured.has(id);
@@ -101,7 +148,10 @@ function entry_page_first(): Plugin {
         rolldownOptions: {
           output: {
             codeSplitting: {
-              groups: [{ name: entry_page_chunk, test: is_captured, includeDependenciesRecursively: false }],
+              groups: [
+                { name: app_start_chunk, test: in_app_start, includeDependenciesRecursively: false },
+                { name: entry_page_chunk, test: is_captured, includeDependenciesRecursively: false },
+              ],
             },
           },
         },
@@ -110,17 +160,15 @@ function entry_page_first(): Plugin {
     buildStart() {
       imported.clear();
       captured = null;
+      app_start_captured = null;
     },
     moduleParsed(info) {
       imported.set(info.id, info.importedIds);
       if (info.isEntry) entry_script = info.id;
     },
-    writeBundle(options) {
-      if (preload_script && options.dir) writeFileSync(path.join(options.dir, preload_file), preload_script);
-    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
+      async handler(html, context) {
         const bundle = context.bundle ?? {};
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
         const entry = chunks.find((chunk) => chunk.isEntry);
@@ -138,7 +186,16 @@ function entry_page_first(): Plugin {
           }
           return [...seen];
         };
-        const loaded_by_entry = new Set(with_imports(entry.fileName));
+        const app_start = chunks.find((chunk) => chunk.name === app_start_chunk);
+        if (!app_start) return html;
+        const in_index_html = new Set(with_imports(entry.fileName));
+        const app_start_files = with_imports(app_start.fileName).filter((file) => !in_index_html.has(file));
+        const loaded_by_entry = new Set([...in_index_html, ...app_start_files]);
+        const app_start_styles = [
+          ...new Set(
+            app_start_files.flatMap((file) => [...(by_file.get(file)?.viteMetadata?.importedCss ?? [])]),
+          ),
+        ];
         const scripts = with_imports(page.fileName).filter((file) => !loaded_by_entry.has(file));
         const styles = [
           ...new Set(scripts.flatMap((file) => [...(by_file.get(file)?.viteMetadata?.importedCss ?? [])])),
@@ -149,20 +206,24 @@ function entry_page_first(): Plugin {
           .filter((chunk) => chunk.facadeModuleId && pack_module.test(chunk.facadeModuleId))
           .flatMap((chunk) => with_imports(chunk.fileName))
           .filter((file) => !loaded_by_entry.has(file));
-        const files = JSON.stringify({ packs: [...new Set(packs)], scripts, styles });
-        const entry_route = 'pages/index/index';
-        const script =
-          `(function(){var f=${files},r=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
-          `function add(rel,href,as){var l=document.createElement('link');l.rel=rel;l.href=href;if(as)l.as=as;document.head.appendChild(l);}` +
-          `f.packs.forEach(function(h){add('modulepreload',h);});` +
-          `if(r!==''&&r!=='${entry_route}')return;` +
-          `f.scripts.forEach(function(h){add('modulepreload',h);});` +
-          `f.styles.forEach(function(h){add('preload',h,'style');});})();`;
-        // A file of its own, not an inline script: the content policy allows scripts of the
-        // app's own origin only.
-        preload_script = script;
-        preload_file = `assets/home-preload-${createHash('sha256').update(script).digest('hex').slice(0, 8)}.js`;
-        return [{ tag: 'script', attrs: { src: './' + preload_file }, injectTo: 'head-prepend' }];
+        const files = { entry_route: 'pages/index/index', packs: [...new Set(packs)], scripts, styles };
+        // Inline, so nothing waits for its download; the content policy names it by its hash.
+        const start_script = (await build_start_script(files)).trim();
+        inline_script_hashes.length = 0;
+        inline_script_hashes.push('sha256-' + createHash('sha256').update(start_script).digest('base64'));
+        return [
+          { tag: 'script', children: start_script, injectTo: 'head-prepend' },
+          ...app_start_files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + file },
+            injectTo: 'head' as const,
+          })),
+          ...app_start_styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: './' + file },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

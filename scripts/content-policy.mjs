@@ -1,4 +1,5 @@
-// The Content-Security-Policy of the built app: its own scripts only (no inline script, no eval),
+// The Content-Security-Policy of the built app: its own scripts only (no eval, and no inline
+// script but the start script of index.html, named by its hash),
 // and beside its own origin only the backend, the image host and the map tiles. The build
 // writes it next to index.html; the app server and the dev server send it.
 
@@ -35,15 +36,16 @@ export function tile_source(template) {
 /**
  * The policy for a build's settings (the VITE_* texts, empty or absent where not set): without
  * a backend address the app talks to the origin it is served from, which 'self' covers.
+ * `script_hashes` ("sha256-…") name the inline scripts the page may run.
  */
-export function content_security_policy(settings = {}) {
+export function content_security_policy(settings = {}, script_hashes = []) {
   const backend = origin_source(settings.VITE_REQUEST_URL);
   const images = origin_source(settings.VITE_STATIC_URL);
   const tiles = settings.VITE_MAP_TILE_URL ? [tile_source(settings.VITE_MAP_TILE_URL)] : default_tile_sources;
   const list = (...sources) => [...new Set(sources.filter(Boolean))].join(' ');
   const directives = {
     'default-src': "'self'",
-    'script-src': "'self'",
+    'script-src': list("'self'", ...script_hashes.map((hash) => `'${hash}'`)),
     // Style attributes come with backend rich text and the framework's static markup.
     'style-src': "'self' 'unsafe-inline'",
     // data: for drawn QR codes and payment images, blob: for images the shopper picks.

@@ -16,6 +16,11 @@ describe('the content policy', () => {
     }
   });
 
+  it('allows an inline script only by the hash it is named with', () => {
+    const policy = content_security_policy({}, ['sha256-abc=']);
+    expect(directive(policy, 'script-src')).toBe("'self' 'sha256-abc='");
+  });
+
   it('adds the origins of the backend, the image host and the tiles where they are used', () => {
     const policy = content_security_policy({
       VITE_REQUEST_URL: 'https://mall.example.com:8443/shop/',

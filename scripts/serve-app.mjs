@@ -2,7 +2,8 @@
 // talk to the origin it is served from, as it does behind the mall's own web server.
 //   node scripts/serve-app.mjs [--dist dist] [--backend http://127.0.0.1:8787/] [--port 8080]
 import { createReadStream } from 'node:fs';
-import { createGzip } from 'node:zlib';
+import { brotliCompress, constants as zlib_constants, gzip } from 'node:zlib';
+import { promisify } from 'node:util';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import https from 'node:https';
@@ -130,11 +131,21 @@ async function serve_static(dist_root, pathname, req, res, policy) {
     return;
   }
   const extension = path.extname(found.file).toLowerCase();
-  // Text assets go out compressed, as any real web server sends them.
-  const gzip = compressible.has(extension) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  // Text assets go out compressed, as any real web server sends them: Brotli where the browser
+  // takes it (a fifth smaller than gzip on scripts), else gzip.
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  const encoding = !compressible.has(extension)
+    ? null
+    : /\bbr\b/.test(accepted)
+      ? 'br'
+      : /\bgzip\b/.test(accepted)
+        ? 'gzip'
+        : null;
+  const body = encoding ? await compressed_file(found, encoding) : null;
   res.writeHead(200, {
     'content-type': content_types[extension] ?? 'application/octet-stream',
-    ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : { 'content-length': found.size }),
+    ...(body ? { 'content-encoding': encoding, vary: 'accept-encoding' } : {}),
+    'content-length': body ? body.length : found.size,
     'cache-control': hashed_asset.test(found.relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
     'content-security-policy': policy,
@@ -143,9 +154,35 @@ async function serve_static(dist_root, pathname, req, res, policy) {
     res.end();
     return;
   }
-  const stream = createReadStream(found.file).on('error', () => res.destroy());
-  if (gzip) stream.pipe(createGzip()).pipe(res);
-  else stream.pipe(res);
+  if (body) res.end(body);
+  else
+    createReadStream(found.file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+}
+
+const brotli = promisify(brotliCompress);
+const gzip_buffer = promisify(gzip);
+// Compressed once per file version, at the strongest setting: the files are small.
+const compressed_files = new Map();
+async function compressed_file(found, encoding) {
+  const { mtimeMs } = await stat(found.file);
+  const key = `${encoding}:${found.file}:${found.size}:${mtimeMs}`;
+  let body = compressed_files.get(key);
+  if (!body) {
+    const raw = await readFile(found.file);
+    body =
+      encoding === 'br'
+        ? brotli(raw, {
+            params: {
+              [zlib_constants.BROTLI_PARAM_QUALITY]: zlib_constants.BROTLI_MAX_QUALITY,
+              [zlib_constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzip_buffer(raw, { level: 9 });
+    compressed_files.set(key, body);
+  }
+  return body;
 }
 
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { start_app_server } from './serve-app.mjs';
 
@@ -108,10 +108,13 @@ describe('serving the build', () => {
 
   it('compresses text assets for browsers that accept it, and only for them', async () => {
     const plain = await raw_request(app.url, '/');
-    const packed = await raw_request(app.url, '/', { headers: { 'accept-encoding': 'gzip, br' } });
+    const gzipped = await raw_request(app.url, '/', { headers: { 'accept-encoding': 'gzip' } });
+    const brotli = await raw_request(app.url, '/', { headers: { 'accept-encoding': 'gzip, br' } });
     expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(packed.headers['content-encoding']).toBe('gzip');
-    expect(gunzipSync(packed.raw).toString()).toBe(plain.body);
+    expect(gzipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gzipped.raw).toString()).toBe(plain.body);
+    expect(brotli.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(brotli.raw).toString()).toBe(plain.body);
   });
 
   it("sends the build's content policy, with the backend's images, and none with the backend's replies", async () => {

@@ -1,55 +1,6 @@
-import { createApp } from 'vue';
+// The entry stays small: when the start script has painted a kept picture of the first screen,
+// that picture reaches the screen before the app's own scripts run, then the app starts.
 import './styles/app.css';
-import PageHost from '@/platform/page-host.vue';
-import { register_app } from '@/platform/app-registry';
-import { get_launch_options_sync, on_app_exit, on_app_hide, on_app_show } from '@/platform/app-events';
-import { app_visibility_changed, install_page_stack, start_page_stack } from '@/platform/page-stack';
-import { app_config_record } from '@/core/app-config';
-import { is_known_route, load_route_component, preload_for_route } from '@/core/route-table';
-import { install_translator, load_language_packs } from '@/core/locale/translate';
-import { install_theme_styles } from '@/core/theme/themes';
-import { provide_location_chooser } from '@/platform/location-chooser/chooser-slot';
-import { provide_place_view } from '@/platform/map';
-import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
-import { start_early_home_load } from '@/storefront/pages/index/home-early-load';
-import { create_app_object } from './app';
+import { first_screen_picture_painted } from '@/platform/first-screen-picture';
 
-install_theme_styles();
-// The platform layer imports nothing from above: it gets the route table and the configuration here.
-install_page_stack({ is_known_route, load_route_component, preload_for_route }, app_config_record);
-// The platform's location chooser and place view are the app's own map panels, loaded on first use.
-const map_panels = () => import('@/core/components/map-panels');
-provide_location_chooser((options) => map_panels().then((panels) => panels.choose_location_panel(options)));
-provide_place_view((place) => map_panels().then((panels) => panels.show_place(place)));
-
-const app_object = create_app_object();
-register_app(app_object);
-
-// The kit's order: the app launches and shows before its first page loads; on later changes
-// the app shows before its top page, and the top page hides before the app.
-const launch_options = get_launch_options_sync();
-app_object.on_launch(launch_options);
-app_object.on_show(launch_options);
-// The address names the first page: when it is the home, its data is asked for now.
-const first_url = page_url_from_hash(location.hash);
-if ((first_url ? parse_page_url(first_url).route : app_config_record.entryPagePath) === 'pages/index/index') {
-  const { app_service } = app_object;
-  void start_early_home_load(app_service.data.cache_index_data_key, app_service.get_static_url('home'));
-}
-on_app_show((options) => {
-  app_object.on_show(options);
-  app_visibility_changed(true);
-});
-on_app_hide(() => {
-  app_visibility_changed(false);
-  app_object.on_hide();
-});
-on_app_exit(() => app_object.on_exit());
-
-const vue_app = createApp(PageHost);
-install_translator(vue_app);
-vue_app.mount('#app');
-// The first page draws its texts: its language's pack is there before it.
-void load_language_packs()
-  .catch(() => undefined)
-  .then(() => start_page_stack());
+void first_screen_picture_painted().then(() => import('./start-app'));

@@ -1,6 +1,9 @@
 // Work that can wait (pages loaded ahead, blocks below the first screen) starts once the entry
 // page's first content has painted and the browser is idle, so it does not compete with the
 // first screen for the network and the script thread.
+import { nextTick } from 'vue';
+import { take_down_first_screen_picture } from '@/platform/first-screen-picture';
+
 let painted = false;
 let waiting: (() => void)[] = [];
 
@@ -13,6 +16,9 @@ function when_idle(run: () => void): void {
 export function mark_first_content_painted(): void {
   if (painted) return;
   painted = true;
+  // The kept picture of the first screen goes once the page's own content is in the document,
+  // before the browser paints again.
+  void nextTick(() => take_down_first_screen_picture());
   const after_paint = () => {
     const ready = waiting;
     waiting = [];

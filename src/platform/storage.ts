@@ -1,6 +1,7 @@
 // Synchronous key-value storage. Every key carries the app's prefix, so clearing the app's
 // storage leaves other data of the same origin alone.
-const key_prefix = 'qelvano:';
+export const storage_key_prefix = 'qelvano:';
+const key_prefix = storage_key_prefix;
 
 function backing_store(): Storage | null {
   try {

@@ -56,7 +56,10 @@ for (const who of ['a logged-in shopper', 'a guest', 'a shopper whose backend fa
         current = route;
         // A query of its own makes every visit a fresh start of the app.
         const response = await page.goto(backend.app_url(route).replace('#', `?visit=${index}#`));
-        expect(response?.headers()['content-security-policy']).toContain("script-src 'self';");
+        // The app's own scripts, and inline only the start script named by its hash.
+        expect(response?.headers()['content-security-policy']).toMatch(
+          /script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')?;/,
+        );
         await expect(page.locator('.page-host-page:visible')).toHaveCount(1);
         await expect(page.locator('.page-host-page:visible')).not.toBeEmpty();
         await page.waitForLoadState('networkidle');
