@@ -48,6 +48,14 @@ const goods = (overrides: Record<string, unknown> = {}) => ({
 const ok = (data: unknown, msg = '') => ({ ok: true, data, msg, reply: { code: 0, msg, data } });
 const refused = (msg: string) => ({ ok: false, reason: 'code', msg, reply: { code: -1, msg, data: null } });
 
+// The popups and the store cart draw once the first frame has painted (a test on fake timers
+// reads none of them).
+async function after_first_frame() {
+  if (vi.isFakeTimers()) return;
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await flushPromises();
+}
+
 // The page as the host drives it: load with the raw query, then show.
 async function open_page(query: Record<string, string>, data: Record<string, unknown> = { goods: goods() }) {
   replies = [ok({ cart_total: { buy_number: 0 }, buy_button: { data: [] }, ...data })];
@@ -56,6 +64,7 @@ async function open_page(query: Record<string, string>, data: Record<string, unk
   vm.$options.onLoad.call(vm, query);
   vm.$options.onShow.call(vm);
   await flushPromises();
+  await after_first_frame();
   return { wrapper, vm };
 }
 
@@ -595,7 +604,7 @@ describe('goods detail: popups that load later', () => {
     const vm = wrapper.vm as any;
     vm.$options.onLoad.call(vm, { id: '5' });
     vm.$options.onShow.call(vm);
-    await flushPromises();
+    await after_first_frame();
     vm.popup_share_event();
     expect(share_init).not.toHaveBeenCalled();
     arrive();
