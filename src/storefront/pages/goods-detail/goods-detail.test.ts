@@ -26,13 +26,14 @@ let service: Service;
 const goods_buy_init = vi.fn();
 const batch_buy_init = vi.fn();
 const share_init = vi.fn();
+const realstore_cart_init = vi.fn();
 // Stand-ins for what the page calls on its children.
 const stubs = {
   componentCommon: { render: () => null, methods: { on_show() {} } },
   componentGoodsBuy: { render: () => null, methods: { init: goods_buy_init } },
   componentGoodsBatchBuy: { render: () => null, methods: { init: batch_buy_init } },
   componentSharePopup: { render: () => null, methods: { init: share_init } },
-  componentRealstoreCart: { render: () => null, methods: { init() {} } },
+  componentRealstoreCart: { render: () => null, methods: { init: realstore_cart_init } },
 };
 const global = { plugins: [{ install: install_translator }], stubs };
 
@@ -75,6 +76,7 @@ beforeEach(() => {
   goods_buy_init.mockClear();
   batch_buy_init.mockClear();
   share_init.mockClear();
+  realstore_cart_init.mockClear();
   set_current_language('zh');
   service = create_app_service();
   service.data.common_data_init_status = 1;
@@ -613,5 +615,20 @@ describe('goods detail: popups that load later', () => {
     expect(share_init.mock.calls[0][0]).toMatchObject({ status: true, goods_id: 5 });
     vm.popup_share_event();
     expect(share_init).toHaveBeenCalledTimes(2);
+  });
+
+  it('a store reply that comes before the store cart bar has drawn reaches it once it has', async () => {
+    const store = { base: { id: 3 }, info: { id: 3, name: 'A' } };
+    replies = [ok({ goods: goods(), buy_button: {}, plugins_realstore_data: store })];
+    const wrapper = mount(goods_detail, { global });
+    const vm = wrapper.vm as any;
+    vm.$options.onLoad.call(vm, { id: '5' });
+    vm.$options.onShow.call(vm);
+    await flushPromises();
+    expect(realstore_cart_init).not.toHaveBeenCalled();
+    await after_first_frame();
+    expect(realstore_cart_init).toHaveBeenCalledTimes(1);
+    expect(realstore_cart_init.mock.calls[0][0]).toMatchObject({ source: 'goods', info: store.info });
+    expect(wrapper.find('.goods-buy-nav').exists()).toBe(false);
   });
 });
