@@ -35,6 +35,16 @@ function all_loaders(): Promise<Map<string, PageLoader>> {
   return page_table;
 }
 
+// Pages already loaded, by route: opening one again (or one loaded ahead) renders in the same
+// task as the tap, without the extra turn a dynamic import takes even for a module it has.
+const loaded_pages = new Map<string, Component>();
+
+async function load_page(route: string, loader: PageLoader): Promise<Component> {
+  const component = (await loader()).default;
+  loaded_pages.set(route, component);
+  return component;
+}
+
 async function loader_of(route: string): Promise<PageLoader | undefined> {
   return entry_page_loaders.get(route) ?? (await all_loaders()).get(route);
 }
@@ -50,10 +60,12 @@ export async function is_built_route(route: string): Promise<boolean> {
 /** The page component of a route: its own page, the "not built yet" page, or "no such page". */
 export async function load_route_component(route: string): Promise<Component> {
   if (!app_route_set.has(route)) return make_not_found_page();
+  const loaded = loaded_pages.get(route);
+  if (loaded) return loaded;
   try {
     const loader = await loader_of(route);
     if (!loader) return make_not_built_page();
-    return (await loader()).default;
+    return await load_page(route, loader);
   } catch {
     return make_load_failed_page();
   }
@@ -71,7 +83,8 @@ export function preload_for_route(route: string): void {
       (loaders) => {
         for (const directory of rule.packages) {
           for (const [page_route, loader] of loaders) {
-            if (page_route.startsWith(directory + '/')) void loader().catch(() => undefined);
+            if (page_route.startsWith(directory + '/'))
+              void load_page(page_route, loader).catch(() => undefined);
           }
         }
       },

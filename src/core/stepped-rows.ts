@@ -9,10 +9,23 @@ type SteppedPage = { rows_shown: number };
 // The steps under way, per page: a newer run or a stop cancels the one before.
 const running = new WeakMap<SteppedPage, { cancelled: boolean }>();
 
-function after_frame(run: () => void): void {
+/** Runs `run` once the next frame has painted; answers a way to call it off. */
+export function after_frame(run: () => void): () => void {
   // After the frame has painted, as a task of its own: input waiting meanwhile goes first.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 16);
+  let frame: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      timer = setTimeout(run, 0);
+    });
+  } else {
+    timer = setTimeout(run, 16);
+  }
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 /** Shows the rows of a list of `total()` rows step by step; a later call takes over. */

@@ -26,13 +26,14 @@ let service: Service;
 const goods_buy_init = vi.fn();
 const batch_buy_init = vi.fn();
 const share_init = vi.fn();
+const realstore_cart_init = vi.fn();
 // Stand-ins for what the page calls on its children.
 const stubs = {
   componentCommon: { render: () => null, methods: { on_show() {} } },
   componentGoodsBuy: { render: () => null, methods: { init: goods_buy_init } },
   componentGoodsBatchBuy: { render: () => null, methods: { init: batch_buy_init } },
   componentSharePopup: { render: () => null, methods: { init: share_init } },
-  componentRealstoreCart: { render: () => null, methods: { init() {} } },
+  componentRealstoreCart: { render: () => null, methods: { init: realstore_cart_init } },
 };
 const global = { plugins: [{ install: install_translator }], stubs };
 
@@ -48,6 +49,14 @@ const goods = (overrides: Record<string, unknown> = {}) => ({
 const ok = (data: unknown, msg = '') => ({ ok: true, data, msg, reply: { code: 0, msg, data } });
 const refused = (msg: string) => ({ ok: false, reason: 'code', msg, reply: { code: -1, msg, data: null } });
 
+// The popups and the store cart draw once the first frame has painted (a test on fake timers
+// reads none of them).
+async function after_first_frame() {
+  if (vi.isFakeTimers()) return;
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await flushPromises();
+}
+
 // The page as the host drives it: load with the raw query, then show.
 async function open_page(query: Record<string, string>, data: Record<string, unknown> = { goods: goods() }) {
   replies = [ok({ cart_total: { buy_number: 0 }, buy_button: { data: [] }, ...data })];
@@ -56,6 +65,7 @@ async function open_page(query: Record<string, string>, data: Record<string, unk
   vm.$options.onLoad.call(vm, query);
   vm.$options.onShow.call(vm);
   await flushPromises();
+  await after_first_frame();
   return { wrapper, vm };
 }
 
@@ -66,6 +76,7 @@ beforeEach(() => {
   goods_buy_init.mockClear();
   batch_buy_init.mockClear();
   share_init.mockClear();
+  realstore_cart_init.mockClear();
   set_current_language('zh');
   service = create_app_service();
   service.data.common_data_init_status = 1;
@@ -595,7 +606,7 @@ describe('goods detail: popups that load later', () => {
     const vm = wrapper.vm as any;
     vm.$options.onLoad.call(vm, { id: '5' });
     vm.$options.onShow.call(vm);
-    await flushPromises();
+    await after_first_frame();
     vm.popup_share_event();
     expect(share_init).not.toHaveBeenCalled();
     arrive();
@@ -604,5 +615,20 @@ describe('goods detail: popups that load later', () => {
     expect(share_init.mock.calls[0][0]).toMatchObject({ status: true, goods_id: 5 });
     vm.popup_share_event();
     expect(share_init).toHaveBeenCalledTimes(2);
+  });
+
+  it('a store reply that comes before the store cart bar has drawn reaches it once it has', async () => {
+    const store = { base: { id: 3 }, info: { id: 3, name: 'A' } };
+    replies = [ok({ goods: goods(), buy_button: {}, plugins_realstore_data: store })];
+    const wrapper = mount(goods_detail, { global });
+    const vm = wrapper.vm as any;
+    vm.$options.onLoad.call(vm, { id: '5' });
+    vm.$options.onShow.call(vm);
+    await flushPromises();
+    expect(realstore_cart_init).not.toHaveBeenCalled();
+    await after_first_frame();
+    expect(realstore_cart_init).toHaveBeenCalledTimes(1);
+    expect(realstore_cart_init.mock.calls[0][0]).toMatchObject({ source: 'goods', info: store.info });
+    expect(wrapper.find('.goods-buy-nav').exists()).toBe(false);
   });
 });
