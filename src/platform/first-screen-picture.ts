@@ -124,6 +124,12 @@ export function take_down_first_screen_picture(doc: Document = document): void {
   for (const style of Array.from(doc.querySelectorAll(`style[data-${layer_id}]`))) style.remove();
 }
 
+/** Takes the picture down when a page of another route shows, or the page it pictures goes. */
+export function first_screen_page_changed(shown_route: string | null, doc: Document = document): void {
+  const layer = doc.getElementById(layer_id);
+  if (layer && layer.dataset.route !== shown_route) take_down_first_screen_picture(doc);
+}
+
 /**
  * Paints the kept picture of `route` over the page. Called from the head, before the page's
  * own style sheets: the picture's sheets (index.html's among them, in the app's order) are
@@ -134,6 +140,7 @@ export function paint_first_screen_picture(route: string, doc: Document = docume
   if (!picture) return;
   const layer = doc.createElement('div');
   layer.id = layer_id;
+  layer.dataset.route = route;
   layer.setAttribute('aria-hidden', 'true');
   layer.setAttribute('inert', '');
   layer.style.cssText =

@@ -80,6 +80,20 @@ describe('page stack lifecycle', () => {
     expect(log).toEqual(['goods-detail1:load{"id":"12"}', 'goods-detail1:show']);
   });
 
+  it('takes down a kept picture of the first screen once its page goes or another page shows', async () => {
+    for (const pictured of ['pages/goods-detail/goods-detail', 'pages/index/index']) {
+      const layer = document.createElement('div');
+      layer.id = 'first-screen-picture';
+      layer.dataset.route = pictured;
+      document.body.append(layer);
+      await stack.navigate_to({ url: '/pages/login/login' });
+      await settle();
+      expect(document.getElementById('first-screen-picture')).toBeNull();
+      await stack.navigate_back({ delta: 1 });
+      await settle();
+    }
+  });
+
   const cases: Array<{ name: string; run: () => Promise<unknown>; pages: string[]; log: string[] }> = [
     {
       name: 'open',

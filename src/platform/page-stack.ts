@@ -1,5 +1,6 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue';
 import { page_hash, page_url_from_hash, parse_page_url } from './page-url';
+import { first_screen_page_changed } from './first-screen-picture';
 
 // The page stack of the app kit, kept by us: live page instances by stack position (A → B → A
 // holds two), tab pages kept alive across tab switches, lifecycle hooks at the kit's moments,
@@ -138,7 +139,10 @@ function restore_scroll(entry: PageEntry): void {
 function show(entry: PageEntry): void {
   if (entry.shown || !entry.loaded) return;
   entry.shown = true;
-  if (typeof document !== 'undefined') document.title = entry.nav.title || setup().config.appname;
+  if (typeof document !== 'undefined') {
+    document.title = entry.nav.title || setup().config.appname;
+    first_screen_page_changed(entry.route);
+  }
   restore_scroll(entry);
   call_hook(entry, 'onShow');
   setup().routes.preload_for_route(entry.route);
@@ -148,6 +152,7 @@ function hide(entry: PageEntry): void {
   if (!entry.shown) return;
   entry.scroll_top = read_scroll_top();
   entry.shown = false;
+  if (typeof document !== 'undefined') first_screen_page_changed(null);
   call_hook(entry, 'onHide');
 }
 

@@ -72,6 +72,8 @@ test('a kept first screen is not painted once the stored page or the language it
     await page.reload();
     await page.waitForLoadState('domcontentloaded');
     await expect(picture(page)).toHaveCount(0);
+    // Gone, so that the wait below sees the app keep a new one, of the changed values.
+    await page.evaluate((key) => localStorage.removeItem(key), picture_key);
     await release();
     await page.unroute('**/assets/start-app-*.js');
     await expect(home(page).locator('.home-floor').first()).toBeVisible();
