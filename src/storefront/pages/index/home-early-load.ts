@@ -42,8 +42,11 @@ export async function start_early_home_load(
   cache_index_data_key: string,
   home_static_base: string,
 ): Promise<void> {
-  preload_image(home_header_image_url(home_static_base));
   const stored = read_stored_page(cache_index_data_key);
+  // A designed home (mode 3) draws no header picture.
+  if (Number((stored as { data_mode?: unknown } | null)?.data_mode) !== 3) {
+    preload_image(home_header_image_url(home_static_base));
+  }
   preload_first_banner(stored);
   const body = first_home_load_body(cache_index_data_key);
   const { network_type } = await get_network_type();
