@@ -136,21 +136,27 @@ function restore_scroll(entry: PageEntry): void {
   });
 }
 
-function show(entry: PageEntry): void {
+// The app going to the background and back leaves the window where it was: its scroll is neither
+// read (a forced layout, paid again by every reload as the old page hides) nor restored.
+interface ShowOptions {
+  app_visibility?: boolean;
+}
+
+function show(entry: PageEntry, options: ShowOptions = {}): void {
   if (entry.shown || !entry.loaded) return;
   entry.shown = true;
   if (typeof document !== 'undefined') {
     document.title = entry.nav.title || setup().config.appname;
     first_screen_page_changed(entry.route);
   }
-  restore_scroll(entry);
+  if (!options.app_visibility) restore_scroll(entry);
   call_hook(entry, 'onShow');
   setup().routes.preload_for_route(entry.route);
 }
 
-function hide(entry: PageEntry): void {
+function hide(entry: PageEntry, options: ShowOptions = {}): void {
   if (!entry.shown) return;
-  entry.scroll_top = read_scroll_top();
+  if (!options.app_visibility) entry.scroll_top = read_scroll_top();
   entry.shown = false;
   if (typeof document !== 'undefined') first_screen_page_changed(null);
   call_hook(entry, 'onHide');
@@ -449,8 +455,8 @@ export function dispatch_page_scroll(): void {
 export function app_visibility_changed(visible: boolean): void {
   const top = top_entry();
   if (!top) return;
-  if (visible) show(top);
-  else hide(top);
+  if (visible) show(top, { app_visibility: true });
+  else hide(top, { app_visibility: true });
 }
 
 function on_pop_state(event: PopStateEvent): void {
