@@ -15,6 +15,12 @@ function after_paint(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+/** Runs `run` as the next frame is drawn, before it paints. */
+export function before_next_paint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
 /** Runs `run` in an idle moment after the frame now being drawn has painted. */
 export function after_next_paint(run: () => void): void {
   after_paint(() => when_idle(run));

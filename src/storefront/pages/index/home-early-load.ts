@@ -6,7 +6,7 @@ import { preload_image } from '@/platform/image-preload';
 import { get_network_type } from '@/platform/network';
 import {
   designed_page_request,
-  read_stored_page,
+  peek_stored_page,
   type LoadParams,
 } from '@/storefront/components/componentDiy/designed-page-load';
 
@@ -19,7 +19,7 @@ function same_body(a: LoadParams, b: LoadParams): boolean {
 
 /** The body of the home's first load: what the network gate and a stored record make of it. */
 export function first_home_load_body(cache_index_data_key: string): LoadParams {
-  return read_stored_page(cache_index_data_key) ? { is_cache: 0, loading: 1 } : { loading: 1 };
+  return peek_stored_page(cache_index_data_key) ? { is_cache: 0, loading: 1 } : { loading: 1 };
 }
 
 // The first banner slide is the largest thing the home draws first: its image is asked for as
@@ -32,7 +32,8 @@ function preload_first_banner(record: unknown): void {
 
 /** Starts the home's first request now, when the network can be used (else the page waits for it). */
 export async function start_early_home_load(cache_index_data_key: string): Promise<void> {
-  const stored = read_stored_page(cache_index_data_key);
+  // Only looked at here: the page reads its own copy when it paints.
+  const stored = peek_stored_page(cache_index_data_key);
   preload_first_banner(stored);
   const body = first_home_load_body(cache_index_data_key);
   const { network_type } = await get_network_type();
