@@ -12,6 +12,23 @@ function when_idle(run: () => void): void {
   else setTimeout(run, 50);
 }
 
+// The frame after the next one: what is being drawn now is on screen by then.
+function after_paint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/** Runs `run` as the next frame is drawn, before it paints. */
+export function before_next_paint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+/** Runs `run` in an idle moment after the frame now being drawn has painted. */
+export function after_next_paint(run: () => void): void {
+  after_paint(() => when_idle(run));
+}
+
 /** Told by the entry page once its first content (stored or fresh, or the failure) is on screen. */
 export function mark_first_content_painted(): void {
   if (painted) return;
@@ -19,14 +36,11 @@ export function mark_first_content_painted(): void {
   // The kept picture of the first screen goes once the page's own content is in the document,
   // before the browser paints again.
   void nextTick(() => take_down_first_screen_picture());
-  const after_paint = () => {
+  after_paint(() => {
     const ready = waiting;
     waiting = [];
     for (const run of ready) when_idle(run);
-  };
-  // The frame after the next one: the content is on screen by then.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(after_paint, 0));
-  else setTimeout(after_paint, 0);
+  });
 }
 
 /** Runs `run` in an idle moment after the first content has painted. */

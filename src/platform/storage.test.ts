@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   clear_storage_sync,
   get_storage_sync,
+  peek_storage_sync,
   remove_storage_sync,
   set_storage_sync,
   storage_keys,
@@ -47,6 +48,20 @@ describe('storage', () => {
     cyclic.self = cyclic;
     expect(set_storage_sync('c', cyclic)).toBe(false);
     expect(get_storage_sync('k')).toBe('old');
+  });
+
+  it('peeks at one parse per stored text, and follows every change of the text', () => {
+    set_storage_sync('record', { id: 1 });
+    const first = peek_storage_sync('record');
+    expect(first).toEqual({ id: 1 });
+    expect(peek_storage_sync('record')).toBe(first);
+    set_storage_sync('record', { id: 2 });
+    expect(peek_storage_sync('record')).toEqual({ id: 2 });
+    // Written past this layer, as another tab of the app would.
+    localStorage.setItem('qelvano:record', '{"id":3}');
+    expect(peek_storage_sync('record')).toEqual({ id: 3 });
+    clear_storage_sync();
+    expect(peek_storage_sync('record')).toBeNull();
   });
 
   it('clears only its own keys and lists them without prefix', () => {

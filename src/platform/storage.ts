@@ -24,6 +24,29 @@ export function get_storage_sync(key: string): unknown {
   }
 }
 
+// The last parse of each key read through peek_storage_sync, with the text it came from.
+const peeked = new Map<string, { text: string; value: unknown }>();
+
+/**
+ * The stored value of `key` like get_storage_sync, parsed once per stored text: the value is
+ * shared between callers, so read it and never change it.
+ */
+export function peek_storage_sync(key: string): unknown {
+  const store = backing_store();
+  if (!store) return null;
+  try {
+    const text = store.getItem(key_prefix + key);
+    if (text === null) return null;
+    const last = peeked.get(key);
+    if (last && last.text === text) return last.value;
+    const value = JSON.parse(text) as unknown;
+    peeked.set(key, { text, value });
+    return value;
+  } catch {
+    return null;
+  }
+}
+
 /** Writes `value` as JSON (undefined removes the key); false when the write fails. */
 export function set_storage_sync(key: string, value: unknown): boolean {
   const store = backing_store();

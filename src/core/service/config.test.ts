@@ -69,6 +69,18 @@ describe('get_config', () => {
     expect(service.get_config(path, default_value)).toEqual(expected);
   });
 
+  it('hands out records and lists as copies: a caller changing one leaves the stored record alone', () => {
+    const service = make_service();
+    set_storage_sync(service.data.cache_config_info_key, config_record);
+    expect(service.get_config('config.home_site_name')).toBe('Mall');
+    service.get_config('plugins_base.intellectstools.data').is_cart_show_discount = 0;
+    service.get_config().status = 0;
+    expect(service.get_config('plugins_base.intellectstools.data.is_cart_show_discount')).toBe(1);
+    expect(service.get_config('status')).toBe(1);
+    set_storage_sync(service.data.cache_config_info_key, { ...config_record, status: 2 });
+    expect(service.get_config('status')).toBe(2);
+  });
+
   it('answers the whole record without a path, and null when none is stored', () => {
     const service = make_service();
     expect(service.get_config()).toBeNull();

@@ -3,7 +3,7 @@ import type { AppService, CallbackObject } from './types';
 import { call_back } from './types';
 import { backend_request, type BackendResult } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
-import { get_storage_sync, set_storage_sync } from '@/platform/storage';
+import { get_storage_sync, peek_storage_sync, set_storage_sync } from '@/platform/storage';
 
 // Members are declared here first: the interface is what pages and the other members rely on.
 export interface ConfigMembers {
@@ -63,10 +63,19 @@ const unclaimed_loads = new WeakMap<AppService, Promise<void>>();
 
 export const config_members: ConfigMembers & ThisType<AppService> = {
   get_config(path = null, default_value = null) {
-    const stored = get_storage_sync(this.data.cache_config_info_key);
-    const record = is_record(stored) ? stored : null;
-    if (!path) return record;
-    let value = record === null ? null : read_path(record, path);
+    const key = this.data.cache_config_info_key;
+    if (!path) {
+      const stored = get_storage_sync(key);
+      return is_record(stored) ? stored : null;
+    }
+    // Pages read dozens of single values as they start: those come from one shared parse.
+    const shared = peek_storage_sync(key);
+    let value = is_record(shared) ? read_path(shared, path) : null;
+    if (typeof value === 'object' && value !== null) {
+      // A record or a list goes out as a copy of its own: the caller may change it.
+      const stored = get_storage_sync(key);
+      value = is_record(stored) ? read_path(stored, path) : null;
+    }
     if (value === null && default_value !== null && default_value !== undefined) value = default_value;
     if (value === null && path === 'currency_symbol') value = this.data.currency_symbol;
     return value;
@@ -134,7 +143,7 @@ export const config_members: ConfigMembers & ThisType<AppService> = {
 
   is_app_mourning() {
     // Before the home page's reply arrives, its last stored record knows the switch.
-    const home = get_storage_sync(this.data.cache_index_data_key);
+    const home = peek_storage_sync(this.data.cache_index_data_key);
     const flag = is_record(home) ? home.plugins_mourning_data_is_app : null;
     return flag === true || parseInt(String(flag), 10) === 1;
   },

@@ -28,6 +28,11 @@ const home_slides = [
   { images_url: 'https://img.example/3.png', bg_color: '#1677ff' },
 ];
 
+// The swipe takes over from the still first slide once a frame has painted.
+async function swipe_live(wrapper: ReturnType<typeof mount>): Promise<void> {
+  await vi.waitFor(() => expect(wrapper.findComponent(Swipe).exists()).toBe(true));
+}
+
 describe('componentBanner', () => {
   it('is placed only when there are slides', () => {
     const wrapper = mount(componentBanner, { props: { propData: [] } });
@@ -35,8 +40,24 @@ describe('componentBanner', () => {
     expect(wrapper.emitted('changeBanner')).toBeUndefined();
   });
 
+  it('draws the first slide still, then the swipe of all slides', async () => {
+    const wrapper = mount(componentBanner, { props: { propData: home_slides } });
+    expect(wrapper.findComponent(Swipe).exists()).toBe(false);
+    expect(wrapper.findAll('.banner-image').map((image) => image.attributes('src'))).toEqual([
+      home_slides[0].images_url,
+    ]);
+    expect(wrapper.findAll('.banner-dot')).toHaveLength(3);
+    expect(wrapper.findAll('.banner-dot')[0].classes()).toContain('banner-dot-active');
+    await wrapper.find('.banner-image').trigger('click');
+    expect(followed).toEqual(['/pages/goods-detail/goods-detail?id=1']);
+    await swipe_live(wrapper);
+    expect(wrapper.findAll('.banner-image')).toHaveLength(3);
+    expect(wrapper.findAll('.banner-dot')).toHaveLength(3);
+  });
+
   it('reports the colour of each slide that comes into view, or empty without one', async () => {
     const wrapper = mount(componentBanner, { props: { propData: home_slides } });
+    await swipe_live(wrapper);
     expect(wrapper.findAll('.banner-image').map((image) => image.attributes('src'))).toEqual(
       home_slides.map((slide) => slide.images_url),
     );
@@ -48,6 +69,7 @@ describe('componentBanner', () => {
 
   it('follows the link of a tapped slide', async () => {
     const wrapper = mount(componentBanner, { props: { propData: home_slides } });
+    await swipe_live(wrapper);
     await wrapper.findAll('.banner-image')[0].trigger('click');
     await wrapper.findAll('.banner-image')[2].trigger('click');
     expect(followed).toEqual(['/pages/goods-detail/goods-detail?id=1', '']);

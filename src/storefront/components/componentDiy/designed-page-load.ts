@@ -8,7 +8,7 @@ import { t } from '@/core/locale/translate';
 import type { ShareInfo } from '@/core/service/share';
 import { get_app } from '@/platform/app-registry';
 import { set_navigation_bar_title, stop_pull_down_refresh } from '@/platform/page-stack';
-import { get_storage_sync, set_storage_sync } from '@/platform/storage';
+import { get_storage_sync, peek_storage_sync, set_storage_sync } from '@/platform/storage';
 
 export type LoadParams = Record<string, unknown>;
 
@@ -42,9 +42,17 @@ export function should_re_ask(reply_data: unknown, is_re_ask: boolean): boolean 
 }
 
 /** The stored record of a designed page, or null when none (or something else) is stored. */
-export function read_stored_page<T extends object>(key: string): T | null {
-  const stored = get_storage_sync(key);
+function as_page_record<T extends object>(stored: unknown): T | null {
   return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as T) : null;
+}
+
+export function read_stored_page<T extends object>(key: string): T | null {
+  return as_page_record<T>(get_storage_sync(key));
+}
+
+/** The stored record as read_stored_page answers it, shared between callers: only to look at. */
+export function peek_stored_page<T extends object>(key: string): T | null {
+  return as_page_record<T>(peek_storage_sync(key));
 }
 
 export function store_page(key: string, record: object): void {

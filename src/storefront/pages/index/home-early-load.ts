@@ -6,7 +6,7 @@ import { preload_image } from '@/platform/image-preload';
 import { get_network_type } from '@/platform/network';
 import {
   designed_page_request,
-  read_stored_page,
+  peek_stored_page,
   type LoadParams,
 } from '@/storefront/components/componentDiy/designed-page-load';
 
@@ -19,7 +19,7 @@ function same_body(a: LoadParams, b: LoadParams): boolean {
 
 /** The body of the home's first load: what the network gate and a stored record make of it. */
 export function first_home_load_body(cache_index_data_key: string): LoadParams {
-  return read_stored_page(cache_index_data_key) ? { is_cache: 0, loading: 1 } : { loading: 1 };
+  return peek_stored_page(cache_index_data_key) ? { is_cache: 0, loading: 1 } : { loading: 1 };
 }
 
 function preload_first_banner(record: unknown): void {
@@ -42,7 +42,8 @@ export async function start_early_home_load(
   cache_index_data_key: string,
   home_static_base: string,
 ): Promise<void> {
-  const stored = read_stored_page(cache_index_data_key);
+  // Only looked at here: the page reads its own copy when it paints.
+  const stored = peek_stored_page(cache_index_data_key);
   // A designed home (mode 3) draws no header picture.
   if (Number((stored as { data_mode?: unknown } | null)?.data_mode) !== 3) {
     preload_image(home_header_image_url(home_static_base));
