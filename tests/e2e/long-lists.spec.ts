@@ -40,6 +40,12 @@ async function longest_task_wait(page: Page, until_rows: () => Promise<number>):
   return longest;
 }
 
+// A step takes a frame or so on a quiet machine; the list drawn at once blocked for seconds.
+function expect_drawn_in_steps(what: string, longest_wait_ms: number) {
+  console.log(what, 'kept a tap waiting at most', Math.round(longest_wait_ms), 'ms while drawing');
+  expect(longest_wait_ms).toBeLessThan(300);
+}
+
 async function open(page: Page, backend: BackendControl, route: string) {
   await page.goto(backend.app_url(route));
   await expect(shown(page)).toHaveAttribute('data-route', route);
@@ -60,38 +66,116 @@ test('my questions with 5,000 rows show the first at once and draw the rest in s
   await open(page, backend, 'pages/plugins/ask/user-list/user-list');
   const cards = shown(page).locator('.ask-user-item');
   await expect(cards.first()).toBeVisible();
-  // Generous for a shared machine; the list drawn at once blocks for many seconds.
-  expect(await longest_task_wait(page, () => cards.count())).toBeLessThan(1000);
+  expect_drawn_in_steps('my questions', await longest_task_wait(page, () => cards.count()));
   await expect(cards.last().locator('.ask-user-item-time')).toBeAttached();
 });
 
-test('a cart of 5,000 rows shows the first at once and stays answering taps', async ({ page, backend }) => {
+// How long the page takes to show what a tap asks for: from the tap's pointerdown (its own time
+// stamp, so a busy page that makes it wait counts) to the first frame in which `answered` holds,
+// given the element the answer shows on (the tapped one unless named). The click itself waits until the target stands still and would
+// take the tap, so a row that moves while its step is drawn is tapped where it ends up.
+async function tap_answer_ms(
+  page: Page,
+  target: Locator,
+  answered: (element: HTMLElement | SVGElement) => boolean,
+  watched: Locator = target,
+): Promise<number> {
+  const element = await watched.elementHandle();
+  await target.evaluate((tapped) => {
+    const watch = window as unknown as { tapped_at: number | null };
+    watch.tapped_at = null;
+    tapped.addEventListener(
+      'pointerdown',
+      (event) => {
+        watch.tapped_at = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
+  await target.click();
+  await page.waitForFunction(answered, element, { timeout: 20_000 });
+  const ms = await page.evaluate(() => {
+    const tapped_at = (window as unknown as { tapped_at: number | null }).tapped_at;
+    return tapped_at === null ? Number.NaN : performance.now() - tapped_at;
+  });
+  await element.dispose();
+  return Math.round(ms);
+}
+
+const median = (figures: number[]) => [...figures].sort((a, b) => a - b)[Math.floor(figures.length / 2)];
+
+// A tap answers within a frame or so on a quiet machine; the limits hold on a loaded CI machine
+// (a list drawn at once took seconds). The figures are logged to see how far from them.
+function expect_quick(what: string, figures: number[], limit_ms = 300) {
+  console.log(what, 'answered in', figures.join(', '), 'ms; median', median(figures), 'ms');
+  for (const figure of figures) expect(figure, what).toBeLessThan(1000);
+  expect(median(figures), what).toBeLessThan(limit_ms);
+}
+
+test('a cart of 5,000 rows shows the first at once and answers a select and a quantity step', async ({
+  page,
+  backend,
+}) => {
+  // Two rows the backend holds (ids 1 and 2), repeated under new ids up to 5,000.
+  await backend.set_state('cart_rows', [
+    {
+      id: 1,
+      user_id: 1,
+      goods_id: 9,
+      spec: [{ type: '重量', value: '1kg' }],
+      stock: 2,
+      add_time: 1_800_000_000,
+    },
+    { id: 2, user_id: 1, goods_id: 2, spec: [], stock: 1, add_time: 1_799_999_999 },
+  ]);
   await answer_with_many_rows(page, /s=cart\/index/);
   await open(page, backend, 'pages/cart-page/cart-page');
   const rows = shown(page).locator('.cart-item');
   await expect(rows.first()).toBeVisible();
-  expect(await longest_task_wait(page, () => rows.count())).toBeLessThan(1000);
+  expect_drawn_in_steps('cart', await longest_task_wait(page, () => rows.count()));
   await expect(rows).toHaveCount(row_count);
 
-  // The last row answers its tap: it is selected or unselected like the first.
+  // The last row is selected and unselected like the first.
   const last = rows.last().locator('.cart-item-select');
-  const before = await last.getAttribute('aria-checked');
-  await last.click();
-  await expect(last).not.toHaveAttribute('aria-checked', before ?? '');
-});
+  const selects: number[] = [];
+  for (const checked of ['false', 'true', 'false']) {
+    await last.evaluate((box) => box.setAttribute('data-before', box.getAttribute('aria-checked') ?? ''));
+    selects.push(
+      await tap_answer_ms(page, last, (box) => box.getAttribute('aria-checked') !== box.dataset.before),
+    );
+    await expect(last).toHaveAttribute('aria-checked', checked);
+  }
+  expect_quick('cart select', selects);
 
-// How long the page takes to show what a tap asks for, timed in the page from the tap on.
-async function tap_answer_ms(page: Page, target: Locator, answered: () => boolean): Promise<number> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the tapped element is not on screen');
-  await page.evaluate(() => {
-    (window as unknown as { tapped_at: number }).tapped_at = performance.now();
-  });
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(answered, null, { timeout: 20_000 });
-  return page.evaluate(() => performance.now() - (window as unknown as { tapped_at: number }).tapped_at);
-}
+  // The first row's quantity steps: the backend takes each and the row shows it.
+  const first = rows.first();
+  const quantity = first.locator('.cart-stepper-input');
+  const steps: number[] = [];
+  for (const [button, stock] of [
+    ['+', 3],
+    ['-', 2],
+    ['+', 3],
+  ] as const) {
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
+    const shown_stock = String(stock);
+    await quantity.evaluate((input, value) => input.setAttribute('data-expected', value), shown_stock);
+    steps.push(
+      await tap_answer_ms(
+        page,
+        first.getByRole('button', { name: button }),
+        (input) => (input as HTMLInputElement).value === input.dataset.expected,
+        quantity,
+      ),
+    );
+    await expect(quantity).toHaveValue(shown_stock);
+  }
+  expect_quick('cart quantity step', steps);
+  expect((await backend.log('cart/stock')).map((entry) => entry.body)).toEqual([
+    { id: 1, goods_id: 9, stock: 3 },
+    { id: 1, goods_id: 9, stock: 2 },
+    { id: 1, goods_id: 9, stock: 3 },
+  ]);
+});
 
 test('my questions of 5,000 rows answer a tap on a row delete and on a row', async ({ page, backend }) => {
   await answer_with_many_rows(
@@ -103,25 +187,29 @@ test('my questions of 5,000 rows answer a tap on a row delete and on a row', asy
   await page.waitForFunction(
     (count) => document.querySelectorAll('.ask-user-item').length >= count,
     row_count,
-    {
-      timeout: 60_000,
-      polling: 500,
-    },
+    { timeout: 60_000, polling: 500 },
   );
 
-  // Generous for a shared machine; before, neither tap answered within 20 s.
-  const delete_ms = await tap_answer_ms(page, cards.last().getByRole('button', { name: '删除' }), () =>
-    Boolean(document.querySelector('.van-dialog')?.getBoundingClientRect().height),
-  );
-  console.log('delete tap answered in', Math.round(delete_ms), 'ms');
-  expect(delete_ms).toBeLessThan(1000);
-  await page.locator('.van-dialog:visible').getByRole('button', { name: '取消' }).click();
+  // The first open of the dialog loads it; the later ones find it ready.
+  const dialog = page.locator('.van-dialog:visible');
+  const deletes: number[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    deletes.push(
+      await tap_answer_ms(page, cards.last().getByRole('button', { name: '删除' }), () =>
+        Boolean(document.querySelector('.van-dialog')?.getBoundingClientRect().height),
+      ),
+    );
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  expect_quick('question delete', deletes);
+  expect(await backend.log('plugins/ask/ask/delete')).toHaveLength(0);
 
+  // Opening a page loads its code, which a short list pays as well (about 0.15 s here).
   const open_ms = await tap_answer_ms(page, cards.first().locator('.ask-user-item-content'), () =>
     location.href.includes('user-detail'),
   );
-  console.log('row tap answered in', Math.round(open_ms), 'ms');
-  expect(open_ms).toBeLessThan(1000);
+  expect_quick('question row', [open_ms], 500);
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/plugins/ask/user-detail/user-detail');
   // The first row stands under id 1.
   expect(decodeURIComponent(page.url())).toMatch(/user-detail\?id=1(\D|$)/);
