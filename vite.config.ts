@@ -103,7 +103,6 @@ async function build_start_script(files: object): Promise<string> {
 const entry_page_file = fileURLToPath(new URL('./src/storefront/pages/index/index.vue', import.meta.url));
 const entry_page_chunk = 'home';
 const library_index = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
-const pack_module = /src[\\/]core[\\/]locale[\\/](en|zh)\.ts$/;
 // The entry only waits for the first screen and then imports the app's start, which every page
 // needs: index.html asks for it beside the entry.
 const app_start_file = fileURLToPath(new URL('./src/start-app.ts', import.meta.url));
@@ -200,13 +199,7 @@ function entry_page_first(): Plugin {
         const styles = [
           ...new Set(scripts.flatMap((file) => [...(by_file.get(file)?.viteMetadata?.importedCss ?? [])])),
         ];
-        // Every start waits for its language packs before the first page draws: they are asked
-        // for beside the entry whatever the address (both, as a Chinese start needs the fallback).
-        const packs = chunks
-          .filter((chunk) => chunk.facadeModuleId && pack_module.test(chunk.facadeModuleId))
-          .flatMap((chunk) => with_imports(chunk.fileName))
-          .filter((file) => !loaded_by_entry.has(file));
-        const files = { entry_route: 'pages/index/index', packs: [...new Set(packs)], scripts, styles };
+        const files = { entry_route: 'pages/index/index', scripts, styles };
         // Inline, so nothing waits for its download; the content policy names it by its hash.
         const start_script = (await build_start_script(files)).trim();
         inline_script_hashes.length = 0;

@@ -12,8 +12,12 @@ import { provide_location_chooser } from '@/platform/location-chooser/chooser-sl
 import { provide_place_view } from '@/platform/map';
 import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
 import { start_early_home_load } from '@/storefront/pages/index/home-early-load';
+import { after_first_content } from '@/core/first-content';
+import { prepare_prompts } from '@/platform/prompts';
 import { create_app_object } from './app';
 
+// The first page waits for its language's pack: it is asked for before anything else runs.
+void load_language_packs().catch(() => undefined);
 install_theme_styles();
 // The platform layer imports nothing from above: it gets the route table and the configuration here.
 install_page_stack({ is_known_route, load_route_component, preload_for_route }, app_config_record);
@@ -49,7 +53,10 @@ on_app_exit(() => app_object.on_exit());
 const vue_app = createApp(PageHost);
 install_translator(vue_app);
 vue_app.mount('#app');
-// The first page draws its texts: its language's pack is there before it.
+// The prompts' code and styles load once the first page has painted, not on the first tap.
+after_first_content(prepare_prompts);
+// The first page draws its texts: its language's pack (the same load, unless the launch chose
+// another language) is there before it.
 void load_language_packs()
   .catch(() => undefined)
   .then(() => start_page_stack());

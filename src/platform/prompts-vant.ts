@@ -11,13 +11,19 @@ export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
 const toast_types = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
 
+// Taps are held off by a clear overlay: Vant's own way (a body class whose rule reaches every
+// element) restyles the whole document each time, which a page of thousands of rows feels.
+function tap_guard(mask: boolean) {
+  return { overlay: mask, overlayStyle: { background: 'transparent' }, closeOnClickOverlay: false };
+}
+
 export function open_toast(message: string, icon: ToastIcon, duration: number, mask: boolean): void {
   // break-word wraps long texts at spaces and still breaks words too long for a line.
-  showToast({ message, type: toast_types[icon], duration, forbidClick: mask, wordBreak: 'break-word' });
+  showToast({ message, type: toast_types[icon], duration, wordBreak: 'break-word', ...tap_guard(mask) });
 }
 
 export function open_loading(message: string, mask: boolean): void {
-  showLoadingToast({ message, duration: 0, forbidClick: mask, wordBreak: 'break-word' });
+  showLoadingToast({ message, duration: 0, wordBreak: 'break-word', ...tap_guard(mask) });
 }
 
 export type DialogRequest = {

@@ -32,6 +32,11 @@ function load_vant(): Promise<VantPrompts> {
   return vant_module;
 }
 
+/** Loads the prompts (and their styles) ahead, in an idle moment: the first one then opens at once. */
+export function prepare_prompts(): void {
+  load_vant().catch(() => undefined);
+}
+
 let toast_chain: Promise<void> = Promise.resolve();
 // The one toast slot is shared: a hide only closes the kind of toast it names, so a
 // hide_loading after an error toast leaves the error on screen.

@@ -1,13 +1,10 @@
-// The first script of the page, before the app's own: it asks for what the first page needs
-// beside the entry, and on the entry page paints the picture of its first screen kept from the
-// last visit. The build writes it to a file of its own (the content policy allows scripts of the
-// app's origin only), with the build's file lists in place of START_FILES.
+// The first script of the page, before the app's own: on the entry page it asks for that page's
+// chunks beside the entry and paints the picture of its first screen kept from the last visit.
+// The build writes it inline into index.html, with its file lists in place of START_FILES.
 import { paint_first_screen_picture } from './first-screen-picture';
 
 export interface StartFiles {
   entry_route: string;
-  /** Wanted by every start: the language packs. */
-  packs: string[];
   /** The entry page's chunks and styles, wanted when the address opens it. */
   scripts: string[];
   styles: string[];
@@ -24,7 +21,6 @@ function add_link(rel: string, href: string, as?: string): void {
 }
 
 function start(files: StartFiles): void {
-  for (const href of files.packs) add_link('modulepreload', href);
   const route = location.hash.replace(/^#\/?/, '').split('?')[0];
   if (route !== '' && route !== files.entry_route) return;
   for (const href of files.scripts) add_link('modulepreload', href);
