@@ -3,6 +3,7 @@
 // first screen for the network and the script thread.
 import { nextTick } from 'vue';
 import { take_down_first_screen_picture } from '@/platform/first-screen-picture';
+import { after_frame } from './stepped-rows';
 
 let painted = false;
 let waiting: (() => void)[] = [];
@@ -10,12 +11,6 @@ let waiting: (() => void)[] = [];
 function when_idle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 });
   else setTimeout(run, 50);
-}
-
-// The frame after the next one: what is being drawn now is on screen by then.
-function after_paint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
 }
 
 /** Runs `run` as the next frame is drawn, before it paints. */
@@ -26,7 +21,7 @@ export function before_next_paint(run: () => void): void {
 
 /** Runs `run` in an idle moment after the frame now being drawn has painted. */
 export function after_next_paint(run: () => void): void {
-  after_paint(() => when_idle(run));
+  after_frame(() => when_idle(run));
 }
 
 /** Told by the entry page once its first content (stored or fresh, or the failure) is on screen. */
@@ -36,7 +31,7 @@ export function mark_first_content_painted(): void {
   // The kept picture of the first screen goes once the page's own content is in the document,
   // before the browser paints again.
   void nextTick(() => take_down_first_screen_picture());
-  after_paint(() => {
+  after_frame(() => {
     const ready = waiting;
     waiting = [];
     for (const run of ready) when_idle(run);
