@@ -74,13 +74,19 @@ test.describe('the drawn tab bar', () => {
       await page.evaluate(() => localStorage.getItem('qelvano:cache_app_system_tabbar_height_key')),
     ).toBe('70');
 
-    // Scrolled to the end, the last content ends above the bar.
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    const content_bottom = await shown(page)
-      .locator('.common')
-      .evaluate((frame) => (frame.previousElementSibling as HTMLElement).getBoundingClientRect().bottom);
-    const bar_top = await tab_bar(page).evaluate((bar) => bar.getBoundingClientRect().top);
-    expect(content_bottom).toBeLessThanOrEqual(bar_top);
+    // Scrolled to the end, the last content ends above the bar. The home draws its lower blocks
+    // when the browser is idle: the page is scrolled again until its end stands.
+    await expect(shown(page).locator('.home-foot')).toBeVisible();
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        const content_bottom = await shown(page)
+          .locator('.common')
+          .evaluate((frame) => (frame.previousElementSibling as HTMLElement).getBoundingClientRect().bottom);
+        const bar_top = await tab_bar(page).evaluate((bar) => bar.getBoundingClientRect().top);
+        return content_bottom <= bar_top;
+      })
+      .toBe(true);
 
     await shown(page).getByText('不锈钢保温杯 500ml').first().click();
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
