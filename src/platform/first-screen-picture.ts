@@ -3,7 +3,7 @@
 // it down as soon as its own first content is in place. The picture only paints while the stored
 // values it was taken with are unchanged (the page's stored record, the language), and its
 // markup goes through the same strip as anything else put into the page from storage.
-import { storage_key_prefix } from './storage';
+import { get_storage_sync, get_storage_text_sync, remove_storage_sync, set_storage_sync } from './storage';
 
 export const first_screen_picture_key = 'cache_first_screen_picture';
 const layer_id = 'first-screen-picture';
@@ -27,19 +27,11 @@ export interface FirstScreenPicture {
   lead_image: string;
   /** That image itself as a data address when it is small (else ''): it paints with no request. */
   lead_image_data: string;
-  /** Full storage keys and the raw values they held when the picture was taken. */
+  /** Storage keys and the stored texts they held when the picture was taken. */
   kept_with: Record<string, string | null>;
 }
 
 const dropped_elements = 'script,iframe,frame,object,embed,link,meta,base,style,video,audio,canvas,form';
-
-function raw_value(full_key: string): string | null {
-  try {
-    return localStorage.getItem(full_key);
-  } catch {
-    return null;
-  }
-}
 
 /** Markup that cannot run or fetch anything but images and fonts: no scripts, frames, handlers. */
 export function strip_markup(root: DocumentFragment | Element): void {
@@ -76,23 +68,14 @@ function is_picture(value: unknown): value is FirstScreenPicture {
 
 /** The kept picture of `route`, when the values it was taken with still hold. */
 export function read_first_screen_picture(route: string): FirstScreenPicture | null {
-  let picture: unknown;
-  try {
-    picture = JSON.parse(raw_value(storage_key_prefix + first_screen_picture_key) ?? 'null');
-  } catch {
-    return null;
-  }
+  const picture = get_storage_sync(first_screen_picture_key);
   if (!is_picture(picture) || picture.route !== route) return null;
-  const holds = Object.entries(picture.kept_with).every(([key, value]) => raw_value(key) === value);
+  const holds = Object.entries(picture.kept_with).every(([key, text]) => get_storage_text_sync(key) === text);
   return holds ? picture : null;
 }
 
 export function forget_first_screen_picture(): void {
-  try {
-    localStorage.removeItem(storage_key_prefix + first_screen_picture_key);
-  } catch {
-    // Storage out of reach: nothing was kept either.
-  }
+  remove_storage_sync(first_screen_picture_key);
 }
 
 /**
@@ -291,18 +274,10 @@ export async function save_first_screen_picture(
       document.querySelectorAll('head style'),
       (style) => style.textContent ?? '',
     ).filter((text) => text !== ''),
-    kept_with: Object.fromEntries(
-      kept_with.map((key) => [storage_key_prefix + key, raw_value(storage_key_prefix + key)]),
-    ),
+    kept_with: Object.fromEntries(kept_with.map((key) => [key, get_storage_text_sync(key)])),
   };
   const lead_image_data = await image_data_address(lead_image);
-  try {
-    localStorage.setItem(
-      storage_key_prefix + first_screen_picture_key,
-      JSON.stringify({ ...picture, lead_image_data } satisfies FirstScreenPicture),
-    );
-  } catch {
-    // Full storage: the next visit simply starts without a picture.
-    forget_first_screen_picture();
-  }
+  const kept: FirstScreenPicture = { ...picture, lead_image_data };
+  // Full storage: the next visit simply starts without a picture.
+  if (!set_storage_sync(first_screen_picture_key, kept)) forget_first_screen_picture();
 }

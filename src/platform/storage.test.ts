@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   clear_storage_sync,
   get_storage_sync,
+  get_storage_text_sync,
   peek_storage_sync,
   remove_storage_sync,
   set_storage_sync,
@@ -29,6 +30,12 @@ describe('storage', () => {
     expect(get_storage_sync('never')).toBeNull();
     localStorage.setItem('qelvano:broken', '{not json');
     expect(get_storage_sync('broken')).toBeNull();
+  });
+
+  it('reads the stored text as written, and null for a key never written', () => {
+    set_storage_sync('k', { a: 1 });
+    expect(get_storage_text_sync('k')).toBe('{"a":1}');
+    expect(get_storage_text_sync('never')).toBeNull();
   });
 
   it('removes the key when written with undefined', () => {

@@ -1,7 +1,6 @@
 // Synchronous key-value storage. Every key carries the app's prefix, so clearing the app's
 // storage leaves other data of the same origin alone.
-export const storage_key_prefix = 'qelvano:';
-const key_prefix = storage_key_prefix;
+const key_prefix = 'qelvano:';
 
 function backing_store(): Storage | null {
   try {
@@ -19,6 +18,15 @@ export function get_storage_sync(key: string): unknown {
   try {
     const text = store.getItem(key_prefix + key);
     return text === null ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}
+
+/** The stored text of `key` as written (JSON), or null: for telling whether a value has changed. */
+export function get_storage_text_sync(key: string): string | null {
+  try {
+    return backing_store()?.getItem(key_prefix + key) ?? null;
   } catch {
     return null;
   }
