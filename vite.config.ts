@@ -103,6 +103,12 @@ async function build_start_script(files: object): Promise<string> {
 const entry_page_file = fileURLToPath(new URL('./src/storefront/pages/index/index.vue', import.meta.url));
 const entry_page_chunk = 'home';
 const library_index = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
+const library_file = /node_modules[\\/]vant[\\/]es[\\/]/;
+// Each component taken from the library's index comes with its style, whose address names it.
+const library_component_style = /^(.*node_modules[\\/]vant[\\/]es[\\/][^\\/]+)[\\/]style[\\/]index\.mjs$/;
+// The library's files the entry page runs: one chunk of their own beside the page's, rather
+// than a request for each of the bundler's small shared chunks.
+const entry_page_library_chunk = 'home-library';
 // The entry only waits for the first screen and then imports the app's start, which every page
 // needs: index.html asks for it beside the entry.
 const app_start_file = fileURLToPath(new URL('./src/start-app.ts', import.meta.url));
@@ -118,9 +124,14 @@ function entry_page_first(): Plugin {
       const id = pending.pop()!;
       if (seen.has(id)) continue;
       seen.add(id);
-      // A library's index re-exports all of it: what the page really uses is left to the
-      // bundler's own chunks, which the page's chunk imports and index.html asks for too.
-      if (!library_index.test(id)) pending.push(...(imported.get(id) ?? []));
+      // A library's index re-exports all of it: what the page really uses are the components
+      // whose styles it imports, with their own imports.
+      if (library_index.test(id)) continue;
+      for (const dependency of imported.get(id) ?? []) {
+        pending.push(dependency);
+        const component = library_component_style.exec(dependency);
+        if (component) pending.push(component[1] + '/index.mjs');
+      }
     }
     return seen;
   };
@@ -149,7 +160,16 @@ function entry_page_first(): Plugin {
             codeSplitting: {
               groups: [
                 { name: app_start_chunk, test: in_app_start, includeDependenciesRecursively: false },
-                { name: entry_page_chunk, test: is_captured, includeDependenciesRecursively: false },
+                {
+                  name: entry_page_library_chunk,
+                  test: (id) => is_captured(id) && library_file.test(id),
+                  includeDependenciesRecursively: false,
+                },
+                {
+                  name: entry_page_chunk,
+                  test: (id) => is_captured(id) && !library_file.test(id),
+                  includeDependenciesRecursively: false,
+                },
               ],
             },
           },
