@@ -10,7 +10,7 @@ import {
   peek_stored_page,
   type LoadParams,
 } from '@/storefront/components/componentDiy/designed-page-load';
-import { first_home_load_body as body_of_first_load, home_controller } from './home-first-load';
+import { home_controller, home_load_body } from './home-first-load';
 
 let early: { body: LoadParams; reply: Promise<BackendResult> } | null = null;
 
@@ -21,7 +21,7 @@ function same_body(a: LoadParams, b: LoadParams): boolean {
 
 /** The body of the home's first load: what the network gate and a stored record make of it. */
 export function first_home_load_body(cache_index_data_key: string): LoadParams {
-  return body_of_first_load(peek_stored_page(cache_index_data_key) !== null);
+  return home_load_body(peek_stored_page(cache_index_data_key) !== null);
 }
 
 function preload_first_banner(record: unknown): void {

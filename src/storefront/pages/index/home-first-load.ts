@@ -6,6 +6,6 @@ import type { LoadParams } from '@/storefront/components/componentDiy/designed-p
 export const home_controller = 'index';
 
 /** The body of the home's first load: a stored record asks the backend for fresh data. */
-export function first_home_load_body(has_stored_record: boolean): LoadParams {
+export function home_load_body(has_stored_record: boolean): LoadParams {
   return has_stored_record ? { is_cache: 0, loading: 1 } : { loading: 1 };
 }

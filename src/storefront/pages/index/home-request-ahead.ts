@@ -13,7 +13,7 @@ import { current_network_type } from '@/platform/network';
 import { send_ahead } from '@/platform/request';
 import { get_storage_sync, get_storage_text_sync } from '@/platform/storage';
 import { current_platform } from '@/platform/system-info';
-import { first_home_load_body, home_controller } from './home-first-load';
+import { home_controller, home_load_body } from './home-first-load';
 
 function stored_field(key: string, field: string): unknown {
   const record = get_storage_sync(key);
@@ -23,7 +23,7 @@ function stored_field(key: string, field: string): unknown {
 /** Sends the home's first load now, unless the app may ask for something else. */
 export function send_home_request_ahead(address_hash: string): void {
   const keys = start_storage_keys;
-  // A kept record: the app asks for fresh data behind the kept first screen.
+  // With a kept record the body differs (is_cache), and the kept first screen covers the wait.
   if (get_storage_text_sync(keys.cache_index_data_key) !== null) return;
   if (current_network_type() === 'none') return;
   // Launch parameters (a sharer's referrer among them) are the app's to read.
@@ -44,5 +44,5 @@ export function send_home_request_ahead(address_hash: string): void {
     'index',
     home_controller,
   );
-  send_ahead({ url, method: 'POST', data: first_home_load_body(false) });
+  send_ahead({ url, method: 'POST', data: home_load_body(false) });
 }
