@@ -77,13 +77,15 @@ function content_policy(): Plugin {
   };
 }
 
-// The page's first script (src/platform/start-script.ts), built on its own into one classic
-// script with the build's file lists written in.
-const start_script_file = fileURLToPath(new URL('./src/platform/start-script.ts', import.meta.url));
-async function build_start_script(files: object): Promise<string> {
+// The page's first script (src/start-script.ts), built on its own into one classic script with
+// the build's file lists written in.
+const start_script_file = fileURLToPath(new URL('./src/start-script.ts', import.meta.url));
+async function build_start_script(files: object, mode: string): Promise<string> {
   const built = await build({
     configFile: false,
+    mode,
     logLevel: 'warn',
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { START_FILES: JSON.stringify(files) },
     build: {
       write: false,
@@ -113,6 +115,8 @@ const entry_page_library_chunk = 'home-library';
 // needs: index.html asks for it beside the entry.
 const app_start_file = fileURLToPath(new URL('./src/start-app.ts', import.meta.url));
 const app_start_chunk = 'start-app';
+// Each language pack is a chunk of its own, made from src/core/locale/<language>.ts.
+const pack_file = /[\\/]src[\\/]core[\\/]locale[\\/]([a-z]+)\.ts$/;
 function entry_page_first(): Plugin {
   const imported = new Map<string, readonly string[]>();
   let entry_script = '';
@@ -136,6 +140,7 @@ function entry_page_first(): Plugin {
     return seen;
   };
   let app_start_captured: Set<string> | null = null;
+  let mode = 'production';
   const in_app_start = (id: string): boolean => {
     if (!app_start_captured) {
       const entry = closure_of(entry_script);
@@ -176,6 +181,9 @@ function entry_page_first(): Plugin {
         },
       },
     }),
+    configResolved(config) {
+      mode = config.mode;
+    },
     buildStart() {
       imported.clear();
       captured = null;
@@ -219,9 +227,15 @@ function entry_page_first(): Plugin {
         const styles = [
           ...new Set(scripts.flatMap((file) => [...(by_file.get(file)?.viteMetadata?.importedCss ?? [])])),
         ];
-        const files = { entry_route: 'pages/index/index', scripts, styles };
+        const packs: Record<string, string[]> = {};
+        for (const chunk of chunks) {
+          const language = pack_file.exec(chunk.facadeModuleId ?? '')?.[1];
+          if (language)
+            packs[language] = with_imports(chunk.fileName).filter((file) => !loaded_by_entry.has(file));
+        }
+        const files = { entry_route: 'pages/index/index', scripts, styles, packs };
         // Inline, so nothing waits for its download; the content policy names it by its hash.
-        const start_script = (await build_start_script(files)).trim();
+        const start_script = (await build_start_script(files, mode)).trim();
         inline_script_hashes.length = 0;
         inline_script_hashes.push('sha256-' + createHash('sha256').update(start_script).digest('base64'));
         return [

@@ -1,4 +1,5 @@
 import { network_timeout } from '@/platform/network-timeout';
+import { app_locale } from './app-locale';
 
 // The fixed description of the app: which pages exist, the default window, the native tab bar
 // (kept empty and transparent: the page frame draws the app's own), what loads ahead, time-outs.
@@ -230,8 +231,7 @@ export const app_config_record = {
   splashscreen: { alwaysShowBeforeRender: true, autoclose: false },
   appname: 'Qelvano商城',
   entryPagePath: 'pages/index/index',
-  locale: '',
-  fallbackLocale: 'en',
+  ...app_locale,
 };
 
 export const app_route_set: ReadonlySet<string> = new Set(app_config_record.pages);

@@ -11,7 +11,8 @@ function connection_info(): ConnectionInfo | undefined {
 
 const effective_types: Record<string, NetworkType> = { 'slow-2g': '2g', '2g': '2g', '3g': '3g', '4g': '4g' };
 
-function current_network_type(): NetworkType {
+/** The network type now (get_network_type answers the same, later). */
+export function current_network_type(): NetworkType {
   // A timer may still ask after the page (or a test's document) is gone.
   if (typeof navigator === 'undefined') return 'unknown';
   if (navigator.onLine === false) return 'none';

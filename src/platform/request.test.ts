@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { request, TransportError, upload_file } from './request';
+import { forget_sent_ahead, request, send_ahead, TransportError, upload_file } from './request';
 
 type Sent = { url: string; init: RequestInit };
 
@@ -147,5 +147,68 @@ describe('what is sent', () => {
     expect(form.get('action')).toBe('uploadimage');
     expect((form.get('upfile') as File).name).toBe('a.png');
     expect(sent[0].init.method).toBe('POST');
+  });
+});
+
+describe('a request sent ahead', () => {
+  const home = { url: '/api.php?s=index/index&uuid=u1', method: 'POST' as const, data: { loading: 1 } };
+
+  afterEach(() => forget_sent_ahead());
+
+  it('is taken once by the same request; a repeat goes out anew', async () => {
+    let replies = 0;
+    const sent = fake_fetch(() => json_reply({ code: 0, n: ++replies }), 100);
+    send_ahead(home);
+    const first = await settle(request({ ...home }), 200);
+    const second = await settle(request({ ...home }), 200);
+    expect(first).toEqual({ value: expect.objectContaining({ data: { code: 0, n: 1 } }) });
+    expect(second).toEqual({ value: expect.objectContaining({ data: { code: 0, n: 2 } }) });
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['another address', { ...home, url: '/api.php?s=index/index&uuid=u2' }],
+    ['another body', { ...home, data: { is_cache: 0, loading: 1 } }],
+    ['another method', { ...home, method: 'GET' as const, data: undefined }],
+    ['other headers', { ...home, headers: { 'content-type': 'text/plain' } }],
+  ])('is not taken by a request with %s', async (_case, options) => {
+    const sent = fake_fetch(() => json_reply({ code: 0 }));
+    send_ahead(home);
+    await settle(request(options), 0);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].url).toBe(options.url);
+  });
+
+  it.each([
+    ['timeout', 10100],
+    ['network', -1],
+  ] as const)('hands a %s failure over as that failure', async (kind, delay) => {
+    if (delay < 0)
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+      );
+    else fake_fetch(() => json_reply({ code: 0 }), delay);
+    send_ahead(home);
+    const outcome = await settle(request({ ...home }), 11000);
+    expect(outcome).toEqual({ error: expect.any(TransportError) });
+    expect(outcome).toMatchObject({ error: { kind } });
+  });
+
+  it('an HTTP error reply is handed over as it came', async () => {
+    fake_fetch(() => new Response('<html>oops</html>', { status: 500 }));
+    send_ahead(home);
+    const outcome = await settle(request({ ...home }), 0);
+    expect(outcome).toEqual({
+      value: expect.objectContaining({ status_code: 500, data: '<html>oops</html>' }),
+    });
+  });
+
+  it('once forgotten, is no longer taken', async () => {
+    const sent = fake_fetch(() => json_reply({ code: 0 }));
+    send_ahead(home);
+    forget_sent_ahead();
+    await settle(request({ ...home }), 0);
+    expect(sent).toHaveLength(2);
   });
 });

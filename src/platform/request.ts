@@ -22,7 +22,8 @@ export type UploadOptions = {
 
 /** No reply arrived: the time-out passed or the network failed. Any HTTP status is a reply. */
 export class TransportError extends Error {
-  readonly kind: 'timeout' | 'network';
+  // Declared only: a class field would bring the build's field helpers into the page's first script.
+  declare readonly kind: 'timeout' | 'network';
 
   constructor(kind: 'timeout' | 'network', message: string) {
     super(message);
@@ -93,13 +94,19 @@ async function send(
   }
 }
 
-/** GET sends `data` as query pairs, POST as a JSON body. */
-export function request(options: RequestOptions): Promise<HttpReply> {
+interface PreparedRequest {
+  url: string;
+  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string };
+  timeout: number;
+}
+
+// GET sends `data` as query pairs, POST as a JSON body.
+function prepare(options: RequestOptions): PreparedRequest {
   const method = options.method ?? 'GET';
   const timeout = usable_timeout(options.timeout, network_timeout.request);
   const headers: Record<string, string> = { ...options.headers };
   if (method === 'GET') {
-    return send(url_with_query(options.url, options.data), { method, headers }, timeout, true);
+    return { url: url_with_query(options.url, options.data), init: { method, headers }, timeout };
   }
   if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
     headers['content-type'] = 'application/json';
@@ -110,7 +117,67 @@ export function request(options: RequestOptions): Promise<HttpReply> {
       : typeof options.data === 'string'
         ? options.data
         : JSON.stringify(options.data);
-  return send(options.url, { method, headers, body }, timeout, true);
+  return { url: options.url, init: { method, headers, body }, timeout };
+}
+
+// Requests the page's first script sent ahead of the app, with how each ended. They live on a
+// global: that script is a bundle of its own, so its copy of this module is not the app's.
+type SentAheadOutcome = { reply: HttpReply } | { failure: { kind: TransportError['kind']; message: string } };
+interface SentAhead {
+  key: string;
+  outcome: Promise<SentAheadOutcome>;
+}
+const sent_ahead_slot = '__qelvano_sent_ahead';
+
+function sent_ahead(): SentAhead[] {
+  const holder = globalThis as { [sent_ahead_slot]?: SentAhead[] };
+  return (holder[sent_ahead_slot] ??= []);
+}
+
+function request_key({ url, init }: PreparedRequest): string {
+  return JSON.stringify([init.method, url, init.headers, init.body ?? null]);
+}
+
+/**
+ * Sends a request now, before the app is there to read it: the app's first request that is
+ * exactly the same (method, address, headers, body) takes its reply instead of sending anew.
+ */
+export function send_ahead(options: RequestOptions): void {
+  const prepared = prepare(options);
+  const outcome = send(prepared.url, prepared.init, prepared.timeout, true).then(
+    (reply): SentAheadOutcome => ({ reply }),
+    (error: unknown): SentAheadOutcome => ({
+      failure: {
+        kind: error instanceof TransportError ? error.kind : 'network',
+        message: error instanceof Error ? error.message : String(error),
+      },
+    }),
+  );
+  sent_ahead().push({ key: request_key(prepared), outcome });
+}
+
+// Taken once: a repeat of the same request (a retry) goes out anew.
+function take_sent_ahead(prepared: PreparedRequest): Promise<HttpReply> | null {
+  const list = sent_ahead();
+  const key = request_key(prepared);
+  const at = list.findIndex((entry) => entry.key === key);
+  if (at < 0) return null;
+  const [entry] = list.splice(at, 1);
+  return entry.outcome.then((outcome) => {
+    if ('reply' in outcome) return outcome.reply;
+    throw new TransportError(outcome.failure.kind, outcome.failure.message);
+  });
+}
+
+/** Drops the requests sent ahead that no request of the app has taken: their moment has passed. */
+export function forget_sent_ahead(): void {
+  sent_ahead().length = 0;
+}
+
+/** GET sends `data` as query pairs, POST as a JSON body. */
+export function request(options: RequestOptions): Promise<HttpReply> {
+  const prepared = prepare(options);
+  return take_sent_ahead(prepared) ?? send(prepared.url, prepared.init, prepared.timeout, true);
 }
 
 /** A multipart upload of one file; the reply body stays text (callers parse it). */

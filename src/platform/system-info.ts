@@ -82,8 +82,17 @@ function read_safe_area_insets(): SafeAreaInsets {
   }
 }
 
+function user_agent(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent;
+}
+
+/** The platform the app runs on, as get_system_info_sync names it. */
+export function current_platform(): ClientPlatform {
+  return platform_from_user_agent(user_agent()).platform;
+}
+
 export function get_system_info_sync(): SystemInfo {
-  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  const ua = user_agent();
   const { platform, system } = platform_from_user_agent(ua);
   const windowWidth = Math.min(window.innerWidth, app_column_max_width);
   const windowHeight = window.innerHeight;

@@ -4,6 +4,8 @@ import { clear_storage_sync, get_storage_sync, set_storage_sync } from '@/platfo
 import './sections/login';
 import { en } from './en';
 import { zh } from './zh';
+import { pack_loaders } from './packs';
+import { pack_languages } from './start-language';
 import {
   get_current_language,
   language_code_of_locale,
@@ -167,6 +169,11 @@ describe('title key of a route', () => {
 });
 
 describe('packs', () => {
+  // The page's first script asks for the start language's pack from this list, before the loaders are there.
+  it('the languages known to have a pack are those with a loader', () => {
+    expect([...pack_languages].sort()).toEqual(Object.keys(pack_loaders).sort());
+  });
+
   it('starts with the shared sections in order', () => {
     for (const pack of [en, zh]) {
       expect(Object.keys(pack).slice(0, 5)).toEqual([

@@ -1,65 +1,17 @@
 import { ref, type App } from 'vue';
-import { app_config_record } from '@/core/app-config';
-import { create_settings } from '@/core/service/settings';
-import { get_system_locale } from '@/platform/locale';
-import { get_storage_sync, set_storage_sync } from '@/platform/storage';
-import { load_pack, loaded_packs, pack_loaders } from './packs';
+import { set_storage_sync } from '@/platform/storage';
+import { load_pack, loaded_packs } from './packs';
+import {
+  language_code_of_locale,
+  language_storage_key,
+  languages_of,
+  start_language_code,
+} from './start-language';
 import { registered_section_tree } from './text-sections';
-import type { PackLanguage } from './types';
 
 export type TextMap = Record<string, string>;
 
-/** Where the language chosen in the language switch is kept; it wins over the system's. */
-export const language_storage_key = 'cache_app_language_key';
-
-const fallback_language: PackLanguage = own_value(pack_loaders, app_config_record.fallbackLocale)
-  ? (app_config_record.fallbackLocale as PackLanguage)
-  : 'en';
-
-function own_value<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-}
-
-// The kit names locales "zh-Hans", "zh-Hant", "en-US", "es", "fra"; browsers give BCP 47
-// tags ("zh-CN", "zh-TW", "en-GB", "es-MX", "fr-FR"), so bring those to the kit's names first.
-function kit_locale_of(tag: string): string {
-  const subtags = tag.replace(/_/g, '-').toLowerCase().split('-');
-  const primary = subtags[0];
-  if (primary === 'zh') {
-    const traditional =
-      subtags.includes('hant') ||
-      (!subtags.includes('hans') && subtags.some((subtag) => ['tw', 'hk', 'mo'].includes(subtag)));
-    return traditional ? 'zh-Hant' : 'zh-Hans';
-  }
-  if (primary === 'en') return 'en-US';
-  if (primary === 'es') return 'es';
-  if (primary === 'fr' || primary === 'fra') return 'fr';
-  return tag;
-}
-
-const app_code_of_kit_locale: TextMap = {
-  'zh-Hans': 'zh',
-  'zh-Hant': 'cht',
-  'en-US': 'en',
-  es: 'spa',
-  fra: 'fr',
-};
-
-/** The app's language code for a system locale; an empty locale gives `default_language`. */
-export function language_code_of_locale(locale: string, default_language: string): string {
-  const tag = locale.trim() || default_language;
-  const kit_locale = tag ? kit_locale_of(tag) : '';
-  return own_value(app_code_of_kit_locale, kit_locale) ?? kit_locale;
-}
-
-/** The language at start: the one chosen in the language switch, else the system's. */
-export function start_language_code(): string {
-  const chosen = get_storage_sync(language_storage_key);
-  if (typeof chosen === 'string' && own_value(pack_loaders, chosen)) return chosen;
-  // The default language is a build setting of `data`; it cannot change at run time.
-  const system_locale = app_config_record.locale || get_system_locale();
-  return language_code_of_locale(system_locale, create_settings().default_language);
-}
+export { language_code_of_locale, language_storage_key, start_language_code };
 
 // Reactive, so every text drawn through the translator follows a change at once.
 const current_language = ref(start_language_code());
@@ -83,6 +35,10 @@ export function set_current_language(code: string): Promise<void> {
   return load_language_packs(code);
 }
 
+function own_value<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
 interface PackTree {
   readonly [key: string]: string | PackTree;
 }
@@ -94,13 +50,6 @@ function walk(tree: PackTree, path: readonly string[]): string | PackTree | unde
     node = own_value(node, part);
   }
   return node;
-}
-
-// The language first, then the fallback; a code without a pack ("cht", "spa") uses the fallback.
-function languages_of(code: string): PackLanguage[] {
-  return own_value(pack_loaders, code) && code !== fallback_language
-    ? [code as PackLanguage, fallback_language]
-    : [fallback_language];
 }
 
 function find(key: string, want: 'text' | 'section'): string | PackTree | undefined {

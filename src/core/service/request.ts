@@ -4,6 +4,7 @@ import { login_under_way } from './user';
 import { reply_code } from '@/core/backend-request';
 import { language_storage_key, t } from '@/core/locale/translate';
 import { get_network_type } from '@/platform/network';
+import { action_address, kept_uuid, new_uuid, non_empty_text, with_session_pairs } from './request-address';
 import { clear_storage_sync, get_storage_sync, set_storage_sync } from '@/platform/storage';
 
 // The language chosen in the switch belongs to the phone, not to the lapsed login.
@@ -58,20 +59,6 @@ function is_backend_address(address: string, request_url: string): boolean {
   return origin !== null && origin === origin_of(request_url);
 }
 
-function non_empty_text(value: unknown): string {
-  return value === undefined || value === null || value === false ? '' : String(value);
-}
-
-function random_hex(bytes: number): string {
-  const values = new Uint8Array(bytes);
-  if (globalThis.crypto?.getRandomValues) {
-    globalThis.crypto.getRandomValues(values);
-  } else {
-    for (let i = 0; i < bytes; i++) values[i] = Math.floor(Math.random() * 256);
-  }
-  return Array.from(values, (value) => value.toString(16).padStart(2, '0')).join('');
-}
-
 const token_pair = /([?&])token=[^&#]*(&?)/g;
 
 /**
@@ -110,38 +97,23 @@ function network_wait_key(object: CallbackObject, method: string): string {
 }
 
 export const request_members: RequestMembers & ThisType<AppService> = {
-  get_request_url(action = 'index', controller = 'index', plugin = null, extra = '', entry = 'api') {
-    action = action || 'index';
-    controller = controller || 'index';
-    let plugin_part = '';
-    if (plugin) {
-      plugin_part = `&pluginsname=${plugin}&pluginscontrol=${controller}&pluginsaction=${action}`;
-      controller = 'plugins';
-      action = 'index';
-    }
-    let extra_part = extra || '';
-    if (extra_part !== '' && !extra_part.startsWith('&')) extra_part = '&' + extra_part;
-    const base = `${this.data.request_url}${entry || 'api'}.php?s=${controller}/${action}${plugin_part}`;
-    return this.request_params_handle(base) + '&ajax=ajax' + extra_part;
+  get_request_url(action, controller, plugin, extra, entry) {
+    const with_session = (address: string) => this.request_params_handle(address);
+    return action_address(this.data.request_url, with_session, action, controller, plugin, extra, entry);
   },
 
   request_params_handle(address, token_text) {
     const text = non_empty_text(address);
-    const pairs: string[] = [];
-    if (is_backend_address(text, this.data.request_url)) {
-      const add = (key: string, value: string) => pairs.push(`${key}=${encodeURIComponent(value)}`);
-      add('application_client_type', this.application_client_type());
-      add('uuid', this.request_uuid());
-      add('lang', this.get_language_value());
-      // The launch referrer lets the backend credit the sharer of the link that opened the app.
-      const referrer = non_empty_text(this.get_launch_cache_info()?.referrer);
-      if (referrer !== '') add('referrer', referrer);
-      const token = non_empty_text(this.get_user_cache_info('token'));
-      if (token !== '') pairs.push('token=' + (token_text ?? encodeURIComponent(token)));
-    }
-    const query = pairs.join('&');
-    const joiner = !text.includes('?') ? '?' : /[?&]$/.test(text) || query === '' ? '' : '&';
-    return text + joiner + query;
+    const session = is_backend_address(text, this.data.request_url)
+      ? {
+          client_type: this.application_client_type(),
+          uuid: this.request_uuid(),
+          lang: this.get_language_value(),
+          referrer: this.get_launch_cache_info()?.referrer,
+          token: this.get_user_cache_info('token'),
+        }
+      : null;
+    return with_session_pairs(text, session, token_text);
   },
 
   is_login_check(reply, object, method, params) {
@@ -154,22 +126,13 @@ export const request_members: RequestMembers & ThisType<AppService> = {
   },
 
   request_uuid() {
-    const stored = get_storage_sync(this.data.cache_user_uuid_key);
-    if (typeof stored === 'string' && stored !== '') return stored;
-    const id = this.uuid();
-    if (!set_storage_sync(this.data.cache_user_uuid_key, id)) {
-      this.showToast(t('qelvano-mall_app_text.app.3m1gbe'));
-    }
+    const { id, kept } = kept_uuid(this.data.cache_user_uuid_key);
+    if (!kept) this.showToast(t('qelvano-mall_app_text.app.3m1gbe'));
     return id;
   },
 
   uuid() {
-    // RFC 4122 version 4 from the random source (randomUUID is missing outside secure contexts).
-    const hex = random_hex(16).split('');
-    hex[12] = '4';
-    hex[16] = ((parseInt(hex[16], 16) & 0x3) | 0x8).toString(16);
-    const text = hex.join('');
-    return `${text.slice(0, 8)}-${text.slice(8, 12)}-${text.slice(12, 16)}-${text.slice(16, 20)}-${text.slice(20)}`;
+    return new_uuid();
   },
 
   url_params_to_json(text) {

@@ -1,16 +1,6 @@
 // The app's own layer of configuration: fixed when the app is built. The backend's layer is
 // the configuration record loaded at run time.
-
-function backend_address(): string {
-  const configured = import.meta.env.VITE_REQUEST_URL as string | undefined;
-  if (configured) return configured.endsWith('/') ? configured : configured + '/';
-  // Without a build setting the app talks to the server it was loaded from (the stand-in
-  // backend in development, reached through the dev server).
-  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) {
-    return location.origin + location.pathname.replace(/[^/]*$/, '');
-  }
-  return 'http://127.0.0.1:8787/';
-}
+import { backend_address, default_language, start_storage_keys } from './start-settings';
 
 function static_address(request_url: string): string {
   const configured = import.meta.env.VITE_STATIC_URL as string | undefined;
@@ -36,7 +26,7 @@ export function create_settings() {
     app_version_info: 'v0.93 202512',
     currency_symbol: '￥',
     default_theme: 'yellow',
-    default_language: 'zh',
+    default_language,
     system_tabbar: [
       '/pages/index/index',
       '/pages/goods-category/goods-category',
@@ -78,14 +68,12 @@ export function create_settings() {
     loading_content_type: 0,
 
     // Names of the shared storage keys
+    ...start_storage_keys,
     cache_scene_key: 'cache_scene_key',
-    cache_user_uuid_key: 'cache_user_uuid_key',
     cache_config_info_key: 'cache_config_info_key',
     cache_user_login_key: 'cache_user_login_key',
-    cache_user_info_key: 'cache_shop_user_info_key',
     cache_system_info_key: 'cache_shop_system_info_key',
     cache_buy_user_address_select_key: 'cache_buy_user_address_select_key',
-    cache_launch_info_key: 'cache_shop_launch_info_key',
     cache_userlocation_key: 'cache_userlocation_key',
     cache_region_picker_choice_key: 'cache_region_picker_choice_key',
     cache_time_select_choice_key: 'cache_time_select_choice_key',
@@ -97,7 +85,6 @@ export function create_settings() {
     cache_user_no_login_page_status_data_key: 'cache_user_no_login_page_status_data_key',
     cache_app_update_tips_interval_time_key: 'cache_app_update_tips_interval_time_key',
     cache_app_star_tips_interval_time_key: 'cache_app_star_tips_interval_time_key',
-    cache_index_data_key: 'cache_index_data_key',
     cache_goods_data_key: 'cache_goods_data_key',
     cache_design_page_data_key: 'cache_design_page_data_key',
     cache_footer_active_key: 'cache_footer_active_key',

@@ -4,11 +4,13 @@
 import type { BackendResult } from '@/core/backend-request';
 import { preload_image } from '@/platform/image-preload';
 import { get_network_type } from '@/platform/network';
+import { forget_sent_ahead } from '@/platform/request';
 import {
   designed_page_request,
   peek_stored_page,
   type LoadParams,
 } from '@/storefront/components/componentDiy/designed-page-load';
+import { home_controller, home_load_body } from './home-first-load';
 
 let early: { body: LoadParams; reply: Promise<BackendResult> } | null = null;
 
@@ -19,7 +21,7 @@ function same_body(a: LoadParams, b: LoadParams): boolean {
 
 /** The body of the home's first load: what the network gate and a stored record make of it. */
 export function first_home_load_body(cache_index_data_key: string): LoadParams {
-  return peek_stored_page(cache_index_data_key) ? { is_cache: 0, loading: 1 } : { loading: 1 };
+  return home_load_body(peek_stored_page(cache_index_data_key) !== null);
 }
 
 function preload_first_banner(record: unknown): void {
@@ -51,8 +53,10 @@ export async function start_early_home_load(
   preload_first_banner(stored);
   const body = first_home_load_body(cache_index_data_key);
   const { network_type } = await get_network_type();
-  if (network_type === 'none') return;
-  const reply = designed_page_request('index', body);
+  const reply = network_type === 'none' ? null : designed_page_request(home_controller, body);
+  // The page's first script may have sent this request: taken over by now, or of no more use.
+  forget_sent_ahead();
+  if (!reply) return;
   early = { body, reply };
   if (!stored) void reply.then((result) => result.ok && preload_first_banner(result.data));
 }
@@ -62,5 +66,5 @@ export function home_load_request(body: LoadParams): Promise<BackendResult> {
   const taken = early;
   early = null;
   if (taken && same_body(taken.body, body)) return taken.reply;
-  return designed_page_request('index', body);
+  return designed_page_request(home_controller, body);
 }

@@ -1,0 +1,24 @@
+// The few settings the page's first script needs as well as the app (to send the home's first
+// request the way the app would): kept apart from the rest so that script carries only these.
+
+/** The backend's address, ending in "/". */
+export function backend_address(): string {
+  const configured = import.meta.env.VITE_REQUEST_URL as string | undefined;
+  if (configured) return configured.endsWith('/') ? configured : configured + '/';
+  // Without a build setting the app talks to the server it was loaded from (the stand-in
+  // backend in development, reached through the dev server).
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) {
+    return location.origin + location.pathname.replace(/[^/]*$/, '');
+  }
+  return 'http://127.0.0.1:8787/';
+}
+
+export const default_language = 'zh';
+
+/** Names of the storage keys the first request reads. */
+export const start_storage_keys = {
+  cache_user_uuid_key: 'cache_user_uuid_key',
+  cache_user_info_key: 'cache_shop_user_info_key',
+  cache_launch_info_key: 'cache_shop_launch_info_key',
+  cache_index_data_key: 'cache_index_data_key',
+};

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { create_app_service } from '@/core/service/app-service';
+import { get_current_language, set_current_language } from '@/core/locale/translate';
+import { forget_sent_ahead } from '@/platform/request';
+import { get_storage_sync, set_storage_sync } from '@/platform/storage';
+import { send_home_request_ahead } from './home-request-ahead';
+
+let sent: { url: string; init: RequestInit }[] = [];
+
+beforeEach(() => {
+  localStorage.clear();
+  sent = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((url: string, init: RequestInit) => {
+      sent.push({ url, init });
+      return Promise.resolve(new Response('{"code":0,"data":{}}'));
+    }),
+  );
+});
+
+afterEach(() => {
+  forget_sent_ahead();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+// What the app itself sends for the home's first load (the service reads the same storage).
+function app_home_address(): string {
+  return create_app_service().get_request_url('index', 'index');
+}
+
+describe('the home request sent ahead', () => {
+  it.each([
+    ['a first visit', () => undefined],
+    ['a stored login', () => set_storage_sync('cache_shop_user_info_key', { id: 7, token: 'tok en/1' })],
+    ['English chosen', () => void set_current_language('en')],
+  ])('goes to the address the app computes, with %s', (_case, arrange) => {
+    const language = get_current_language();
+    arrange();
+    send_home_request_ahead('#/');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(app_home_address());
+    expect(sent[0].init).toMatchObject({ method: 'POST', body: '{"loading":1}' });
+    void set_current_language(language);
+  });
+
+  it('keeps the device id it makes, as the app would', () => {
+    send_home_request_ahead('');
+    const uuid = get_storage_sync('cache_user_uuid_key');
+    expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(sent[0].url).toContain(`uuid=${uuid as string}`);
+  });
+
+  it.each([
+    ['a kept home record', '', () => set_storage_sync('cache_index_data_key', { data_list: [] })],
+    ['launch parameters', '#/pages/index/index?referrer=5', () => undefined],
+    ['a kept referrer', '', () => set_storage_sync('cache_shop_launch_info_key', { referrer: 5 })],
+    ['no network', '', () => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)],
+    [
+      'storage that keeps nothing',
+      '',
+      () =>
+        vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+          throw new Error('quota');
+        }),
+    ],
+  ])('stays silent with %s', (_case, hash, arrange) => {
+    arrange();
+    send_home_request_ahead(hash);
+    expect(sent).toHaveLength(0);
+  });
+});
