@@ -12,7 +12,7 @@ import { provide_location_chooser } from '@/platform/location-chooser/chooser-sl
 import { provide_place_view } from '@/platform/map';
 import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
 import { start_early_home_load } from '@/storefront/pages/index/home-early-load';
-import { after_first_content } from '@/core/first-content';
+import { after_first_content, after_next_paint } from '@/core/first-content';
 import { prepare_prompts } from '@/platform/prompts';
 import { create_app_object } from './app';
 
@@ -36,7 +36,9 @@ app_object.on_launch(launch_options);
 app_object.on_show(launch_options);
 // The address names the first page: when it is the home, its data is asked for now.
 const first_url = page_url_from_hash(location.hash);
-if ((first_url ? parse_page_url(first_url).route : app_config_record.entryPagePath) === 'pages/index/index') {
+const opens_home =
+  (first_url ? parse_page_url(first_url).route : app_config_record.entryPagePath) === 'pages/index/index';
+if (opens_home) {
   const { app_service } = app_object;
   void start_early_home_load(app_service.data.cache_index_data_key, app_service.get_static_url('home'));
 }
@@ -53,10 +55,14 @@ on_app_exit(() => app_object.on_exit());
 const vue_app = createApp(PageHost);
 install_translator(vue_app);
 vue_app.mount('#app');
-// The prompts' code and styles load once the first page has painted, not on the first tap.
-after_first_content(prepare_prompts);
+// The prompts' code and styles load once the first page has painted, not on the first tap: their
+// styles then go in while the document is small, not after a long list has filled it.
+if (opens_home) after_first_content(prepare_prompts);
 // The first page draws its texts: its language's pack (the same load, unless the launch chose
 // another language) is there before it.
 void load_language_packs()
   .catch(() => undefined)
-  .then(() => start_page_stack());
+  .then(() => start_page_stack())
+  .then(() => {
+    if (!opens_home) after_next_paint(prepare_prompts);
+  });
