@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { base64_codec } from '../../src/core/base64-codec';
-import { test, expect, type BackendControl } from './support/backend';
+import { test, expect, type BackendControl, lost_connection } from './support/backend';
 import { seed_user } from './support/shopper';
 
 const demo_user = {
@@ -126,7 +126,7 @@ test.describe('the article page', () => {
 
   test('a lost connection shows the network state', async ({ page, backend }) => {
     // Every try: the browser repeats a dropped request by itself.
-    await backend.force({ action: 'article/detail', drop: true, times: 10 });
+    await backend.force({ action: 'article/detail', ...lost_connection });
     await open(page, backend, 'pages/article-detail/article-detail?id=1');
     await expect(toast(page)).toHaveText('网络开小差了哦~');
     await expect(visible(page).locator('.article-title')).toHaveCount(0);

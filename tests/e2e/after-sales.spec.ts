@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/backend';
+import { test, expect, lost_connection } from './support/backend';
 import { seed_user } from './support/shopper';
 
 const demo_user = {
@@ -207,7 +207,7 @@ test('a lost connection keeps the courier popup and what was typed in it', async
   const popup = visible(page).locator('.aftersale-popup:visible');
   await popup.getByPlaceholder('请输入快递名称').fill('顺丰速运');
   await popup.getByPlaceholder('请输入快递单号').fill('SF1400000000099');
-  await backend.force({ action: 'orderaftersale/delivery', drop: true, times: 10 });
+  await backend.force({ action: 'orderaftersale/delivery', ...lost_connection });
   await popup.getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('网络开小差了哦~');
   await expect(popup).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/backend';
+import { test, expect, lost_connection } from './support/backend';
 
 const visible = (page: Page) => page.locator('.page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
@@ -123,7 +123,7 @@ test.describe('the goods compare page', () => {
     await page.goto(backend.app_url(compare_route('999')));
     await expect(visible(page).locator('.no-data')).toContainText('请选择需要对比的商品');
 
-    await backend.force({ action: 'plugins/goodscompare/index/index', drop: true, times: 10 });
+    await backend.force({ action: 'plugins/goodscompare/index/index', ...lost_connection });
     await page.goto(backend.app_url(compare_route('1|9')));
     await expect(visible(page).locator('.no-data')).toContainText('网络开小差了哦~');
   });

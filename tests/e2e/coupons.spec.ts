@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type BackendControl } from './support/backend';
+import { test, expect, type BackendControl, lost_connection } from './support/backend';
 import { seed_user } from './support/shopper';
 
 // A shopper collects coupons in the collection centre, on a coupon's own page and in a shop,
@@ -170,7 +170,7 @@ test.describe('a logged-in shopper', () => {
     expect(await stored_claim(page)).toEqual({ index: '0', value: 2 });
     expect(await claims(backend)).toEqual(['2', '2']);
 
-    await backend.force({ action: 'plugins/coupon/coupon/receive', drop: true, times: 10 });
+    await backend.force({ action: 'plugins/coupon/coupon/receive', ...lost_connection });
     await card(page, 0).locator('.coupon-card-action').click();
     await expect(toast(page)).toHaveText('网络开小差了哦~');
     await expect(card(page, 0).locator('.coupon-card-action')).toHaveText('继续领取');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/backend';
+import { test, expect, lost_connection } from './support/backend';
 import { seed_user } from './support/shopper';
 
 const diy = (page: Page) => page.locator('.page-host-page[data-route="pages/diy/diy"]');
@@ -90,7 +90,7 @@ test('a page without id asks without one and shows the backend message', async (
 
 test('a lost connection says so on a designed page that has nothing stored', async ({ page, backend }) => {
   // Every try: the browser repeats a dropped request by itself, and the page asks again on show.
-  await backend.force({ action: 'diy/index', drop: true, times: 10 });
+  await backend.force({ action: 'diy/index', ...lost_connection });
   await page.goto(backend.app_url('pages/diy/diy?id=1'));
   await expect(diy(page).getByText('网络开小差了哦~')).toBeVisible();
 });

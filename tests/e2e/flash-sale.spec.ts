@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type BackendControl } from './support/backend';
+import { test, expect, type BackendControl, lost_connection } from './support/backend';
 
 // A shopper opens the flash sale: the day's periods as tabs with their countdown and goods, the
 // buttons each period's state allows, and the activity rules.
@@ -127,7 +127,7 @@ test('a refused load shows the backend message; a lost connection says so and to
   await open(page, backend);
   await expect(shown_page(page).locator('.no-data-msg')).toHaveText('秒杀活动未开启');
 
-  await backend.force({ action, drop: true, times: 10 });
+  await backend.force({ action, ...lost_connection });
   await page.reload();
   await expect(shown_page(page).locator('.no-data-msg')).toHaveText('网络开小差了哦~');
   await expect(toast(page)).toHaveText('网络开小差了哦~');

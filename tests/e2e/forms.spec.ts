@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/backend';
+import { test, expect, lost_connection } from './support/backend';
 import { seed_user } from './support/shopper';
 import { type_address } from './support/address-bar';
 
@@ -171,7 +171,7 @@ test.describe('a form that cannot be shown', () => {
       force: { code: -1, msg: '表单已下架' },
       text: '表单已下架',
     },
-    { name: 'a lost connection says so', force: { drop: true, times: 10 }, text: '网络开小差了哦~' },
+    { name: 'a lost connection says so', force: { ...lost_connection }, text: '网络开小差了哦~' },
   ];
   for (const { name, force, text } of cases) {
     test(name, async ({ page, backend }) => {

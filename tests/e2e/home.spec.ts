@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type BackendControl } from './support/backend';
+import { test, expect, type BackendControl, lost_connection } from './support/backend';
 
 const home = (page: Page) => page.locator('.page-host-page[data-route="pages/index/index"]');
 const floor_names = (page: Page) => home(page).locator('.home-floor-name').allInnerTexts();
@@ -143,7 +143,7 @@ test('a failing first load says so on the page and keeps the tab bar', async ({ 
   // A dropped connection on the next show: the stored page stays as it was.
   await page.reload();
   await expect(home(page).locator('.home-floor').first()).toBeVisible();
-  await backend.force({ action: 'index/index', drop: true, times: 10 });
+  await backend.force({ action: 'index/index', ...lost_connection });
   await page.reload();
   await page.waitForTimeout(2000);
   await expect(home(page).locator('.home-floor').first()).toBeVisible();
@@ -152,7 +152,7 @@ test('a failing first load says so on the page and keeps the tab bar', async ({ 
 
 test('a lost connection on a first start says so on the page', async ({ page, backend }) => {
   // Every try: the browser repeats a dropped request by itself, and the page asks again on show.
-  await backend.force({ action: 'index/index', drop: true, times: 10 });
+  await backend.force({ action: 'index/index', ...lost_connection });
   await page.goto(backend.app_url(''));
   await expect(home(page).getByText('网络开小差了哦~')).toBeVisible();
   await expect(home(page).locator('.diy-footer')).toBeVisible();

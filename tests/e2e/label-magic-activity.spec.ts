@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/backend';
+import { test, expect, lost_connection } from './support/backend';
 
 const visible = (page: Page) => page.locator('.page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
@@ -153,7 +153,7 @@ test.describe('the activity page', () => {
     await expect(visible(page).locator('.activity-keyword')).toHaveCount(0);
     await expect(no_data(page)).toContainText('没有相关商品');
 
-    await backend.force({ action: 'plugins/activity/index/detail', drop: true, times: 10 });
+    await backend.force({ action: 'plugins/activity/index/detail', ...lost_connection });
     await page.goto(backend.app_url(activity_route(1)));
     await expect(toast(page)).toHaveText('网络开小差了哦~');
     await expect(no_data(page)).toContainText('网络开小差了哦~');

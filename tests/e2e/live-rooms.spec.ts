@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type BackendControl } from './support/backend';
+import { test, expect, type BackendControl, lost_connection } from './support/backend';
 
 // A shopper finds live rooms: the live home with its latest rooms, the list of all rooms by
 // state, and one room's page.
@@ -68,7 +68,7 @@ test('without slides the home starts with its title; without rooms it shows only
   await expect(shown_page(page).locator('.live-home-title')).toHaveCount(0);
   await expect(shown_page(page).locator('.no-data, [class*="no-data"]').first()).toBeVisible();
 
-  await backend.force({ action: 'plugins/weixinliveplayer/index/index', drop: true, times: 10 });
+  await backend.force({ action: 'plugins/weixinliveplayer/index/index', ...lost_connection });
   await page.reload();
   await expect(shown_page(page)).toContainText('网络开小差了');
 });

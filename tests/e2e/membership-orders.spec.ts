@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type BackendControl } from './support/backend';
+import { test, expect, type BackendControl, lost_connection } from './support/backend';
 import { seed_user } from './support/shopper';
 
 // A member pages through the opening orders by status, pays, cancels and deletes them, and a
@@ -187,7 +187,7 @@ test('a refused list is told with the empty state, a lost one with its message',
   await expect(toast(page)).toHaveText('会员插件未启用');
   await expect(shown_page(page).locator('.no-data')).toBeVisible();
 
-  await backend.force({ action: 'plugins/membershiplevelvip/order/index', drop: true, times: 20 });
+  await backend.force({ action: 'plugins/membershiplevelvip/order/index', ...lost_connection });
   await page.reload();
   await expect(toast(page)).toHaveText('网络开小差了哦~');
   await expect(shown_page(page).locator('.no-data')).toBeVisible();

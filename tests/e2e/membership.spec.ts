@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type BackendControl } from './support/backend';
+import { test, expect, type BackendControl, lost_connection } from './support/backend';
 import { seed_user } from './support/shopper';
 
 // A shopper reads the membership landing page, chooses a level and a period, and pays the
@@ -139,7 +139,7 @@ test.describe('a logged-in shopper', () => {
     await open(page, backend, buy_route);
     await expect(shown_page(page).locator('.no-data')).toContainText('未配置会员等级');
 
-    await backend.force({ action: 'plugins/membershiplevelvip/buy/index', drop: true, times: 10 });
+    await backend.force({ action: 'plugins/membershiplevelvip/buy/index', ...lost_connection });
     await page.reload();
     await expect(toast(page)).toHaveText('网络开小差了哦~');
     await expect(shown_page(page).locator('.no-data')).toContainText('网络开小差了哦~');

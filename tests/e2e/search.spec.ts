@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/backend';
+import { test, expect, lost_connection } from './support/backend';
 import { seed_user } from './support/shopper';
 import type { BackendControl } from './support/backend';
 
@@ -140,7 +140,7 @@ test('sorting, layouts and paging of the results', async ({ page, backend }) => 
 
 test('a failed result list says so', async ({ page, backend }) => {
   // The browser tries a dropped connection again, so it drops more than once.
-  await backend.force({ action: 'search/datalist', drop: true, times: 20 });
+  await backend.force({ action: 'search/datalist', ...lost_connection });
   await page.goto(backend.app_url(search_route + '?keywords=tea'));
   await expect(visible(page).getByText('网络开小差了哦~')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/backend';
+import { test, expect, lost_connection } from './support/backend';
 import { seed_user } from './support/shopper';
 
 // A shopper visits merchant shops: the shop list by category and search, a shop's home in each of
@@ -71,7 +71,7 @@ test('a shop home is built by its model: floors under a banner, a layout, a desi
 test('an unknown shop says so, and a network failure too', async ({ page, backend }) => {
   await page.goto(backend.app_url('pages/plugins/shop/detail/detail?id=99'));
   await expect(shown_page(page).getByText('店铺不存在或已关闭')).toBeVisible();
-  await backend.force({ action: 'plugins/shop/index/detail', drop: true, times: 10 });
+  await backend.force({ action: 'plugins/shop/index/detail', ...lost_connection });
   await page.reload();
   await expect(shown_page(page).getByText('网络开小差了哦~')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type BackendControl } from './support/backend';
+import { test, expect, type BackendControl, lost_connection } from './support/backend';
 import { seed_user } from './support/shopper';
 
 // A shopper signs in once a day on the month calendar and sees the success popup; asks for a
@@ -187,7 +187,7 @@ test('a missing code shows the backend message; a lost connection says so', asyn
   await open(page, backend, '?id=99');
   await expect(shown_page(page).locator('.no-data-msg')).toHaveText('签到码不存在');
 
-  await backend.force({ action: detail_action, drop: true, times: 10 });
+  await backend.force({ action: detail_action, ...lost_connection });
   await page.reload();
   await expect(shown_page(page).locator('.no-data-msg')).toHaveText('网络开小差了哦~');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/backend';
+import { test, expect, lost_connection } from './support/backend';
 import { seed_user } from './support/shopper';
 
 // A shopper opens a physical store, chooses how to order, puts goods into the store's cart from
@@ -137,7 +137,7 @@ test('a store the backend refuses shows its message', async ({ page, backend }) 
 });
 
 test('a store that cannot be reached says the network failed', async ({ page, backend }) => {
-  await backend.force({ action: 'plugins/realstore/detail/index', drop: true, times: 10 });
+  await backend.force({ action: 'plugins/realstore/detail/index', ...lost_connection });
   await page.goto(backend.app_url('pages/plugins/realstore/detail/detail?id=2'));
   await expect(shown_page(page)).toContainText('网络开小差了');
 });

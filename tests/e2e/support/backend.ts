@@ -23,6 +23,11 @@ export interface ForceOptions {
   times?: number;
 }
 
+// A lost connection, as the shopper meets it. The browser quietly sends a request again when a
+// connection it kept open is dropped, once for each such connection it holds, so one drop is
+// not enough: the loss outlasts them all.
+export const lost_connection = { drop: true, times: 50 } as const;
+
 export interface BackendLogEntry {
   action: string | null;
   method: string;
