@@ -127,15 +127,18 @@ test('switching tabs keeps each tab page alive, with its scroll position and its
   await page.goto(backend.app_url('pages/index/index'));
   await expect.poll(() => requests(backend, 'index/index')).toBe(1);
   await shown(page).evaluate((element) => (element.dataset.mark = 'home-1'));
-  // The blocks below the first screen draw once the browser is idle: scroll when they stand.
+  // The blocks below the first screen draw once the browser is idle: scroll when the page's height
+  // stands, else a block drawn above the spot moves it (the browser keeps what is in view in view).
+  const page_height = () => page.evaluate(() => document.documentElement.scrollHeight);
   await expect
-    .poll(() =>
-      page.evaluate(() => {
-        window.scrollTo(0, 900);
-        return window.scrollY;
-      }),
-    )
-    .toBe(900);
+    .poll(async () => {
+      const before = await page_height();
+      await page.waitForTimeout(300);
+      return before > 1800 && (await page_height()) === before;
+    })
+    .toBe(true);
+  await page.evaluate(() => window.scrollTo(0, 900));
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(900);
 
   await tap_tab(page, 'category');
   const price = shown(page).locator('.sort-nav-item', { hasText: '价格' });
