@@ -1,11 +1,13 @@
 // Work that can wait (pages loaded ahead, blocks below the first screen) starts once the entry
 // page's first content has painted and the browser is idle, so it does not compete with the
 // first screen for the network and the script thread.
-import { nextTick } from 'vue';
+import { nextTick, ref } from 'vue';
 import { take_down_first_screen_picture } from '@/platform/first-screen-picture';
 import { after_frame } from './stepped-rows';
 
 let painted = false;
+/** Turns true as the entry page tells its first content is on screen: parts of the frame wait for it. */
+export const first_content_marked = ref(false);
 let waiting: (() => void)[] = [];
 
 function when_idle(run: () => void): void {
@@ -28,6 +30,7 @@ export function after_next_paint(run: () => void): void {
 export function mark_first_content_painted(): void {
   if (painted) return;
   painted = true;
+  first_content_marked.value = true;
   // The kept picture of the first screen goes once the page's own content is in the document,
   // before the browser paints again.
   void nextTick(() => take_down_first_screen_picture());
