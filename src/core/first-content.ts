@@ -26,6 +26,29 @@ export function after_next_paint(run: () => void): void {
   after_frame(() => when_idle(run));
 }
 
+/**
+ * Runs `run` after the frame that paints the images now in `root` (decoded, or failed), or
+ * after `longest_ms` when they take longer: what is drawn next must not hold their paint back.
+ */
+export function after_images_painted(root: Node | null, run: () => void, longest_ms = 500): void {
+  const images = root instanceof Element ? Array.from(root.querySelectorAll('img')) : [];
+  const decoded = images
+    .filter((image) => image.getAttribute('src') && typeof image.decode === 'function')
+    .map((image) => image.decode().catch(() => undefined));
+  let done = false;
+  const next = () => {
+    if (done) return;
+    done = true;
+    after_frame(run);
+  };
+  if (decoded.length === 0) return next();
+  const timer = setTimeout(next, longest_ms);
+  void Promise.all(decoded).then(() => {
+    clearTimeout(timer);
+    next();
+  });
+}
+
 /** Told by the entry page once its first content (stored or fresh, or the failure) is on screen. */
 export function mark_first_content_painted(): void {
   if (painted) return;
