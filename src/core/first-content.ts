@@ -26,27 +26,65 @@ export function after_next_paint(run: () => void): void {
   after_frame(() => when_idle(run));
 }
 
+type TimedEntry = PerformanceEntry & { element?: Element | null };
+
+function has_element_timing(): boolean {
+  return (
+    typeof PerformanceObserver === 'function' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes('element')
+  );
+}
+
+// Until each image has reported its paint (element timing), or failed to load.
+function images_reported(images: HTMLImageElement[], done: () => void): () => void {
+  const left = new Set(images);
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as TimedEntry[])
+      if (entry.element) left.delete(entry.element as HTMLImageElement);
+    check();
+  });
+  const check = () => {
+    // One taken out of the document meanwhile (its entry then names no element) is done with.
+    for (const image of left) if (!image.isConnected) left.delete(image);
+    if (left.size > 0) return;
+    observer.disconnect();
+    done();
+  };
+  observer.observe({ type: 'element', buffered: true });
+  for (const image of images) {
+    image.decode().catch(() => {
+      left.delete(image);
+      check();
+    });
+  }
+  return () => observer.disconnect();
+}
+
 /**
- * Runs `run` after the frame that paints the images now in `root` (decoded, or failed), or
- * after `longest_ms` when they take longer: what is drawn next must not hold their paint back.
+ * Runs `run` once the images in `root` that carry an `elementtiming` name have painted (or
+ * failed), or after `longest_ms` when they take longer. Replacing or crowding out an image
+ * before its paint is reported would have it count as painted later.
  */
 export function after_images_painted(root: Node | null, run: () => void, longest_ms = 500): void {
-  const images = root instanceof Element ? Array.from(root.querySelectorAll('img')) : [];
-  const decoded = images
-    .filter((image) => image.getAttribute('src') && typeof image.decode === 'function')
-    .map((image) => image.decode().catch(() => undefined));
+  const images =
+    root instanceof Element ? Array.from(root.querySelectorAll<HTMLImageElement>('img[elementtiming]')) : [];
   let done = false;
+  let stop = () => {};
   const next = () => {
     if (done) return;
     done = true;
-    after_frame(run);
-  };
-  if (decoded.length === 0) return next();
-  const timer = setTimeout(next, longest_ms);
-  void Promise.all(decoded).then(() => {
     clearTimeout(timer);
-    next();
-  });
+    stop();
+    run();
+  };
+  const timer = setTimeout(next, longest_ms);
+  if (images.length > 0 && has_element_timing()) {
+    stop = images_reported(images, next);
+  } else {
+    // Without element timing: the frame after the decode paints them.
+    const decoded = images.map((image) => image.decode?.().catch(() => undefined));
+    void Promise.all(decoded).then(() => before_next_paint(() => after_frame(next)));
+  }
 }
 
 /** Told by the entry page once its first content (stored or fresh, or the failure) is on screen. */
