@@ -52,7 +52,7 @@ function images_reported(images: HTMLImageElement[], done: () => void): () => vo
   };
   observer.observe({ type: 'element', buffered: true });
   for (const image of images) {
-    image.decode().catch(() => {
+    image.decode?.().catch(() => {
       left.delete(image);
       check();
     });
