@@ -222,6 +222,21 @@ describe('componentCommon on tab pages', () => {
     await vi.waitFor(() => expect(wrapper.find('.popupscreen').exists()).toBe(true));
   });
 
+  it('on the entry page, draws the bar after a second when the first content is slow', async () => {
+    vi.useFakeTimers();
+    try {
+      use_service();
+      open('pages/index/index');
+      const wrapper = mount_frame({ propIsAfterFirstContent: true });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(wrapper.find('.diy-footer').exists()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(wrapper.find('.diy-footer').exists()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('on the entry page, draws the bar and the popups only once the first content is on screen', async () => {
     const advert = { is_app_enable: 1, is_valid: 1, is_overall: 1, images: '/ad.png' };
     use_service(tabbar(), 0, { plugins_base: { popupscreen: { data: advert } } });
