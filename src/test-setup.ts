@@ -1,10 +1,13 @@
 import { beforeAll } from 'vitest';
 import { config } from '@vue/test-utils';
 import { load_pack } from '@/core/locale/packs';
+import { load_icon_set } from '@/core/components/iconfont/icon-set';
 
 // The app loads its packs before the first page; tests read texts (also while collecting) in
 // either language.
 await Promise.all([load_pack('en'), load_pack('zh')]);
+// Pages get the whole icon set before they draw; the home's bundled few are tested on their own.
+await load_icon_set();
 
 // Every mounted component gets the translator as the app gives it, so components that place
 // others need not know which of them translate. Loaded once the test file's own mocks are in.

@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import { app_config_record, app_route_set } from './app-config';
 import { after_first_content } from './first-content';
+import { icon_set_settled } from './components/iconfont/icon-set';
 import { make_not_built_page, make_not_found_page, make_load_failed_page } from './fallback/fallback-pages';
 
 export type PageModule = { default: Component };
@@ -40,7 +41,9 @@ function all_loaders(): Promise<Map<string, PageLoader>> {
 const loaded_pages = new Map<string, Component>();
 
 async function load_page(route: string, loader: PageLoader): Promise<Component> {
-  const component = (await loader()).default;
+  // Only the entry page's first screen draws from the few glyphs bundled with the icons.
+  const icons = entry_page_loaders.has(route) ? null : icon_set_settled();
+  const component = (await Promise.all([loader(), icons]))[0].default;
   loaded_pages.set(route, component);
   return component;
 }

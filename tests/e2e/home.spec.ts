@@ -224,6 +224,23 @@ test('the advert shows on the home tab, closes by itself and stays away for its 
   expect(Math.abs(closed - Date.now() / 1000)).toBeLessThan(10);
 });
 
+test('a start with the stored configuration asks for the advert at once, and it still shows', async ({
+  page,
+  backend,
+}) => {
+  await backend.set_state('config.plugins_base.popupscreen.data', { ...advert, close_time: 0 });
+  await open_home(page, backend);
+  const popup = home(page).locator('.popupscreen');
+  await expect(popup).toBeVisible();
+
+  // The next start knows the configuration before anything is drawn: the advert is due at
+  // once, while its popup is loaded only after the first screen has painted.
+  await page.reload();
+  await expect(home(page).locator('.home-banner img').first()).toBeVisible();
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('.popupscreen-image')).toHaveAttribute('src', /popup-advert\.svg$/);
+});
+
 test('an advert for the home tab only stays off other pages; one for all pages shows there too', async ({
   page,
   backend,

@@ -15,6 +15,7 @@ vi.mock('@/platform/page-stack', () => ({
 const { create_app_service } = await import('@/core/service/app-service');
 const { register_app } = await import('@/platform/app-registry');
 const { set_storage_sync } = await import('@/platform/storage');
+const { mark_first_content_painted } = await import('@/core/first-content');
 const componentCommon = (await import('./componentCommon.vue')).default;
 const componentDiyFooter = (await import('./componentDiyFooter.vue')).default;
 
@@ -46,8 +47,11 @@ let service: Service;
 let init_config: ReturnType<typeof vi.fn>;
 
 // A stand-in for the configuration load: it answers the call-back at once, as a finished load.
-function use_service(app_tabbar: unknown = tabbar(), bottom_inset = 0) {
-  set_storage_sync('cache_config_info_key', app_tabbar ? { status: 1, app_tabbar } : { status: 1 });
+function use_service(app_tabbar: unknown = tabbar(), bottom_inset = 0, config: Record<string, unknown> = {}) {
+  set_storage_sync(
+    'cache_config_info_key',
+    app_tabbar ? { status: 1, app_tabbar, ...config } : { status: 1, ...config },
+  );
   set_storage_sync('cache_shop_system_info_key', {
     safeAreaInsets: { top: 0, left: 0, right: 0, bottom: bottom_inset },
   });
@@ -194,16 +198,60 @@ describe('componentCommon on tab pages', () => {
     use_service();
     open('pages/index/index');
     const grey = mount_frame({ propIsGrayscale: true });
-    await flushPromises();
     const popups = grey.vm.$refs.modal_business as { $refs: Record<string, { $props: object }> };
+    // Closed popups come after the page has painted.
+    await vi.waitFor(() => expect(popups.$refs.user_base).toBeDefined());
     for (const name of ['popupscreen', 'user_base']) {
       expect(popups.$refs[name].$props).toMatchObject({ propIsGrayscale: true });
     }
 
     const plain = mount_frame({ propIsPopupscreen: false, propIsUserBase: false });
+    await new Promise((resolve) => setTimeout(resolve, 150));
     await flushPromises();
     expect(plain.find('.popupscreen').exists()).toBe(false);
     expect(plain.find('.user-base').exists()).toBe(false);
+  });
+
+  it('opens the advert of a show that came before the popups were in, once they are', async () => {
+    const advert = { is_app_enable: 1, is_valid: 1, is_overall: 1, images: '/ad.png' };
+    use_service(tabbar(), 0, { plugins_base: { popupscreen: { data: advert } } });
+    open('pages/index/index');
+    const wrapper = mount_frame();
+    wrapper.vm.on_show({ object: {}, method: 'init' });
+    expect(wrapper.find('.popupscreen').exists()).toBe(false);
+    await vi.waitFor(() => expect(wrapper.find('.popupscreen').exists()).toBe(true));
+  });
+
+  it('on the entry page, draws the bar after a second when the first content is slow', async () => {
+    vi.useFakeTimers();
+    try {
+      use_service();
+      open('pages/index/index');
+      const wrapper = mount_frame({ propIsAfterFirstContent: true });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(wrapper.find('.diy-footer').exists()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(wrapper.find('.diy-footer').exists()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('on the entry page, draws the bar and the popups only once the first content is on screen', async () => {
+    const advert = { is_app_enable: 1, is_valid: 1, is_overall: 1, images: '/ad.png' };
+    use_service(tabbar(), 0, { plugins_base: { popupscreen: { data: advert } } });
+    open('pages/index/index');
+    const wrapper = mount_frame({ propIsAfterFirstContent: true });
+    wrapper.vm.on_show({ object: {}, method: 'init' });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await flushPromises();
+    expect(wrapper.find('.diy-footer').exists()).toBe(false);
+    expect(wrapper.find('.popupscreen').exists()).toBe(false);
+
+    mark_first_content_painted();
+    await wrapper.vm.$nextTick();
+    expect(wrapper.find('.diy-footer').exists()).toBe(true);
+    await vi.waitFor(() => expect(wrapper.find('.popupscreen').exists()).toBe(true));
   });
 
   it('opens the tapped entry and tells the page which one it was', async () => {

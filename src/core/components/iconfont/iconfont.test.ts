@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
 import iconfont from './iconfont.vue';
 import { fallback_icon_svg, icon_map } from './icon-map';
+import { first_screen_icons } from './first-screen-icons';
+import { full_icon_set } from './icon-set';
 
 describe('iconfont', () => {
   it('draws the glyph at 28rpx unless a size is given', () => {
@@ -35,6 +38,28 @@ describe('iconfont', () => {
       expect(icon.find('svg').exists()).toBe(true);
     },
   );
+
+  it('before the whole set is in, draws its bundled few at once and holds the box of the others', async () => {
+    const loaded = full_icon_set.value;
+    full_icon_set.value = null;
+    try {
+      const bell = mount(iconfont, { props: { name: 'icon-smallbell' } });
+      const cart = mount(iconfont, { props: { name: 'icon-cart', size: '40rpx' } });
+      expect(bell.find('svg').exists()).toBe(true);
+      expect(cart.find('svg').exists()).toBe(false);
+      expect(cart.attributes('style')).toContain('font-size: calc(var(--rpx) * 40)');
+      full_icon_set.value = loaded;
+      await nextTick();
+      expect(cart.find('svg').exists()).toBe(true);
+    } finally {
+      full_icon_set.value = loaded;
+    }
+    // The bundled few draw what the whole set draws.
+    const differing = Object.keys(first_screen_icons).filter(
+      (name) => first_screen_icons[name] !== icon_map[name],
+    );
+    expect(differing).toEqual([]);
+  });
 
   it('no name draws nothing', () => {
     expect(mount(iconfont, { props: { name: '' } }).element.innerHTML).toBe('');
