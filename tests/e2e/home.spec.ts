@@ -9,6 +9,32 @@ async function open_home(page: Page, backend: BackendControl) {
   await expect(home(page).locator('.home-floor').first()).toBeVisible();
 }
 
+test('a configuration slower than the home moves nothing already drawn: the search box has its seat', async ({
+  page,
+  backend,
+}) => {
+  await backend.force({ action: 'config/index', delay_ms: 1500 });
+  // Where the banner stands in every frame from the start.
+  await page.addInitScript(() => {
+    const tops: number[] = [];
+    (window as unknown as { banner_tops: number[] }).banner_tops = tops;
+    const look = () => {
+      const banner = document.querySelector('.page-host-page .home-banner');
+      if (banner) {
+        const top = Math.round(banner.getBoundingClientRect().top);
+        if (tops[tops.length - 1] !== top) tops.push(top);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto(backend.app_url(''));
+  await expect(home(page).locator('.home-search .search')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { banner_tops: number[] }).banner_tops),
+  ).toHaveLength(1);
+});
+
 test('a first start shows the skeleton, then the home page, without asking for the cache', async ({
   page,
   backend,
