@@ -1,4 +1,5 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { hold_app_start } from './support/hold-app-start';
 import { test, expect, type BackendControl } from './support/backend';
 
 const picture_key = 'qelvano:cache_first_screen_picture';
@@ -11,20 +12,6 @@ async function visit_home(page: Page, backend: BackendControl) {
   await page.goto(backend.app_url(''));
   await expect(home(page).locator('.home-floor').first()).toBeVisible();
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key) !== null, picture_key)).toBe(true);
-}
-
-// Holds the app's own start script, so what shows before the app runs can be looked at.
-async function hold_app_start(page: Page): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route('**/assets/start-app-*.js', (route) => {
-    if (holding) held.push(route);
-    else void route.continue();
-  });
-  return async () => {
-    holding = false;
-    for (const route of held) await route.continue();
-  };
 }
 
 test('a repeat visit paints the kept first screen before the app runs, then the app takes over', async ({

@@ -1,22 +1,9 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { hold_app_start } from './support/hold-app-start';
 import { test, expect, type BackendControl } from './support/backend';
 import { seed_user } from './support/shopper';
 
 const home = (page: Page) => page.locator('#app .page-host-page[data-route="pages/index/index"]');
-
-// Holds the app's own code, so what the page's first script does alone can be looked at.
-async function hold_app_start(page: Page): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route('**/assets/start-app-*.js', (route) => {
-    if (holding) held.push(route);
-    else void route.continue();
-  });
-  return async () => {
-    holding = false;
-    for (const route of held) await route.continue();
-  };
-}
 
 // The home's request reaches the backend while the app's code is still held back.
 async function start_home_held(page: Page, backend: BackendControl) {
