@@ -14,7 +14,7 @@ const demo_user = {
   is_setup_pwd: 1,
 };
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const title = (page: Page) => visible(page).locator('.page-host-nav-title');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const stored_user = (page: Page) =>
@@ -42,7 +42,7 @@ test.describe('the web-view page', () => {
     await expect(visible(page).locator('.about-title')).toHaveText('Qelvano商城');
     await visible(page).locator('.about-agreement[data-value="userregister"]').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/web-view/web-view');
-    const frame = page.frameLocator('.page-host-page:visible iframe.web-view-frame');
+    const frame = page.frameLocator('#app .page-host-page:visible iframe.web-view-frame');
     await expect(frame.locator('body')).toContainText('Qelvano商城用户注册协议');
   });
 
@@ -56,7 +56,7 @@ test.describe('the web-view page', () => {
       'src',
       `${app_origin}/static/upload/documents/agreement-userprivacy.html?t=demo-token-1`,
     );
-    await expect(page.frameLocator('.page-host-page:visible iframe').locator('body')).toContainText(
+    await expect(page.frameLocator('#app .page-host-page:visible iframe').locator('body')).toContainText(
       '隐私政策',
     );
 

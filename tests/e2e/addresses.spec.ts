@@ -11,7 +11,7 @@ const demo_user = {
   mobile: '13800138000',
 };
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const cards = (page: Page) => visible(page).locator('.user-address-item');
 

@@ -10,7 +10,7 @@ const demo_user = {
   mobile: '13800138000',
 };
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const type_card = (page: Page, name: string) => visible(page).locator('.aftersale-type', { hasText: name });

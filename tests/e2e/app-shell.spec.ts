@@ -2,7 +2,7 @@ import { test, expect } from './support/backend';
 import { type_address } from './support/address-bar';
 import type { Page } from '@playwright/test';
 
-const visible_page = (page: Page) => page.locator('.page-host-page:visible');
+const visible_page = (page: Page) => page.locator('#app .page-host-page:visible');
 
 test('the home route opens in the shell; other pages get the navigation bar with their title', async ({
   page,
@@ -11,7 +11,7 @@ test('the home route opens in the shell; other pages get the navigation bar with
   await page.goto(backend.app_url(''));
   await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/index/index');
   await page.goto(backend.app_url('pages/plugins/brand/index/index'));
-  await expect(page.locator('.page-host-page:visible .page-host-nav-title')).toHaveText('品牌');
+  await expect(page.locator('#app .page-host-page:visible .page-host-nav-title')).toHaveText('品牌');
 });
 
 test('a deep link opens that route alone, and an address that is no route says so', async ({
@@ -27,8 +27,8 @@ test('a deep link opens that route alone, and an address that is no route says s
   await expect(visible_page(page)).toContainText('此页面暂未开放');
   await expect(visible_page(page)).not.toContainText('exchangerate');
   // One page in the stack: no back button, a way home instead.
-  await expect(page.locator('.page-host-page:visible [aria-label=back]')).toHaveCount(0);
-  await expect(page.locator('.page-host-page:visible [aria-label=home]')).toBeVisible();
+  await expect(page.locator('#app .page-host-page:visible [aria-label=back]')).toHaveCount(0);
+  await expect(page.locator('#app .page-host-page:visible [aria-label=home]')).toBeVisible();
 
   await page.goto(backend.app_url('pages/nothing-here/nothing-here'));
   await page.reload();
@@ -42,7 +42,7 @@ test('pages below the top stay alive with their scroll position; the back button
 }) => {
   const first_route = 'pages/plugins/exchangerate/currency/currency';
   await page.goto(backend.app_url(first_route + '?id=12'));
-  await page.addStyleTag({ content: '.page-host-page { min-height: 3000px; }' });
+  await page.addStyleTag({ content: '#app .page-host-page { min-height: 3000px; }' });
   const first = visible_page(page);
   await first.evaluate((el) => (el.dataset.mark = 'first-instance'));
   await page.evaluate(() => window.scrollTo(0, 900));
@@ -54,16 +54,16 @@ test('pages below the top stay alive with their scroll position; the back button
   );
   await type_address(page, 'pages/plugins/antifakecode/index/index');
   await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/plugins/antifakecode/index/index');
-  await expect(page.locator('.page-host-page')).toHaveCount(3);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(3);
 
   await page.goBack();
   await expect(visible_page(page)).toHaveAttribute(
     'data-route',
     'pages/plugins/excellentbuyreturntocash/profit/profit',
   );
-  await expect(page.locator('.page-host-page')).toHaveCount(2);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(2);
 
-  await page.locator('.page-host-page:visible [aria-label=back]').click();
+  await page.locator('#app .page-host-page:visible [aria-label=back]').click();
   await expect(visible_page(page)).toHaveAttribute('data-route', first_route);
   // The same instance is shown again, at its old scroll position.
   await expect(visible_page(page)).toHaveAttribute('data-mark', 'first-instance');
@@ -73,10 +73,10 @@ test('pages below the top stay alive with their scroll position; the back button
 test('switching to a tab page drops the other pages', async ({ page, backend }) => {
   await page.goto(backend.app_url('pages/plugins/exchangerate/currency/currency'));
   await type_address(page, 'pages/plugins/antifakecode/index/index');
-  await expect(page.locator('.page-host-page')).toHaveCount(2);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(2);
   await type_address(page, 'pages/cart/cart');
   await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/cart/cart');
-  await expect(page.locator('.page-host-page')).toHaveCount(1);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(1);
   await expect(page).toHaveURL(/#\/pages\/cart\/cart$/);
 });
 

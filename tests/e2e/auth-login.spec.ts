@@ -13,7 +13,7 @@ const demo_user = {
 // The waiting request of the stand-in: the mall's computer site asks to log in.
 const request_key = 'a7c3e9f1b2d44c0e9b8a6f5d4c3b2a10';
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const content = (page: Page) => visible(page).locator('.auth-login-content');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 
@@ -68,7 +68,7 @@ test.describe('a login request of another device', () => {
     expect(await backend.log('plugins/thirdpartylogin/authlogin/detail')).toHaveLength(0);
     await page.locator('.van-dialog__confirm').click();
 
-    const login = page.locator('.page-host-page[data-route="pages/login/login"] .login-content');
+    const login = page.locator('#app .page-host-page[data-route="pages/login/login"] .login-content');
     await expect(login).toBeVisible({ timeout: 8000 });
     await login.locator('input[name="accounts"]').fill('demo');
     await login.locator('input[name="pwd"]').fill('demo123456');

@@ -8,7 +8,7 @@ import { seed_user } from './support/shopper';
 const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', mobile: '13800138000' };
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 
@@ -362,7 +362,7 @@ test.describe('writing', () => {
     await expect(shown_page(page)).toContainText('用户未登录');
     expect(await backend.log('plugins/blog/blog/saveinfo')).toEqual([]);
     await dialog(page).locator('.van-dialog__confirm').click();
-    const login = page.locator('.page-host-page[data-route="pages/login/login"] .login-content');
+    const login = page.locator('#app .page-host-page[data-route="pages/login/login"] .login-content');
     await login.locator('input[name="accounts"]').fill('demo');
     await login.locator('input[name="pwd"]').fill('demo123456');
     await login.locator('.login-agreement-tick').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, lost_connection } from './support/backend';
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const compare_key = 'qelvano:cache_goods_compare_key';
 

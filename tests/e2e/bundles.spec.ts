@@ -8,7 +8,7 @@ import { seed_user } from './support/shopper';
 
 const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '演示用户' };
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const goods_card = (page: Page, title: string) =>
   shown_page(page).locator('.binding-goods', { hasText: title });
@@ -177,7 +177,7 @@ test("a shop's bundle list leads back to the shop it was opened from", async ({ 
 
   await shown_page(page).locator('.binding-index-shop-button').click();
   await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/plugins/shop/detail/detail');
-  await expect(page.locator('.page-host-page')).toHaveCount(1);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(1);
 });
 
 test('a refused bundle list shows its message and asks for no rows', async ({ page, backend }) => {

@@ -28,7 +28,7 @@ const blue_shoe_41 = [
   { type: '鞋码', value: '41' },
 ];
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const cart = (page: Page) => shown_page(page).locator('.cart');
 const row = (page: Page, title: string) => cart(page).locator('.cart-item', { hasText: title });
 const quantity = (page: Page, title: string) => row(page, title).locator('.cart-stepper-input');

@@ -6,7 +6,7 @@ import type { BackendControl } from './support/backend';
 const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '演示用户' };
 const category_route = 'pages/goods-category/goods-category';
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const goods_row = (page: Page, title: string) => visible(page).locator('.goods-row', { hasText: title });
 const cart_badge = (page: Page) => visible(page).locator('.botton-nav .cart .badge');

@@ -1,7 +1,7 @@
 import { test, expect } from './support/backend';
 
 const title = (page: import('@playwright/test').Page) =>
-  page.locator('.page-host-page:visible .page-host-nav-title');
+  page.locator('#app .page-host-page:visible .page-host-nav-title');
 
 test('the configuration is loaded at start and again at every return to the foreground', async ({
   page,
@@ -78,7 +78,10 @@ test('a lapsed login on an action of a logged-in user wipes the storage and lead
   await expect(dialog).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_shop_user_info_key'))).toBeNull();
   await dialog.locator('.van-dialog__confirm').click();
-  await expect(page.locator('.page-host-page:visible')).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(page.locator('#app .page-host-page:visible')).toHaveAttribute(
+    'data-route',
+    'pages/login/login',
+  );
 });
 
 test('a lapsed login keeps the language the shopper chose', async ({ page, backend }) => {
@@ -98,7 +101,10 @@ test('a lapsed login keeps the language the shopper chose', async ({ page, backe
   await expect(dialog).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_shop_user_info_key'))).toBeNull();
   await dialog.locator('.van-dialog__confirm').click();
-  await expect(page.locator('.page-host-page:visible')).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(page.locator('#app .page-host-page:visible')).toHaveAttribute(
+    'data-route',
+    'pages/login/login',
+  );
   await expect(title(page)).toHaveText('Account password login');
   // And it stays so after a restart.
   await page.reload();

@@ -13,7 +13,7 @@ const demo_user = {
   mobile: '13800138000',
 };
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const submit = (page: Page) => shown_page(page).locator('.buy-submit');
@@ -172,7 +172,7 @@ test.describe('a logged-in shopper', () => {
     const [order] = await backend_orders(backend);
     expect(order).toMatchObject({ order_model: 2, pay_status: 1, total_price: '0.00' });
     // The order list took the page's place.
-    await expect(page.locator('.page-host-page')).toHaveCount(1);
+    await expect(page.locator('#app .page-host-page')).toHaveCount(1);
   });
 
   test('while the mall confirms orders first, the order needs no payment and its message leads to the order list', async ({
@@ -446,7 +446,7 @@ test.describe('a guest', () => {
     await open_buy(page, backend, [flask]);
     await expect(dialog(page)).toContainText('温馨提示');
     await dialog(page).getByRole('button', { name: '确认' }).click();
-    const login = page.locator('.page-host-page[data-route="pages/login/login"] .login-content');
+    const login = page.locator('#app .page-host-page[data-route="pages/login/login"] .login-content');
     await login.locator('input[name="accounts"]').fill('demo');
     await login.locator('input[name="pwd"]').fill('demo123456');
     await login.locator('.login-agreement-tick').click();

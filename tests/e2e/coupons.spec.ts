@@ -7,7 +7,7 @@ import { seed_user } from './support/shopper';
 
 const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', mobile: '13800138000' };
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const card = (page: Page, index: number) => shown_page(page).locator('.coupon-card').nth(index);
 const claim_key = 'qelvano:cache_plugins_coupon_receive_key';
@@ -34,7 +34,7 @@ test('a guest taps a coupon in the centre, logs in, and the coupon is claimed wi
 
   await card(page, 1).locator('.coupon-card-action').click();
   await page.locator('.van-dialog__confirm').click();
-  const form = page.locator('.page-host-page[data-route="pages/login/login"] .login-content');
+  const form = page.locator('#app .page-host-page[data-route="pages/login/login"] .login-content');
   await expect(form).toBeVisible();
   expect(await claims(backend)).toEqual([]);
   await form.locator('input[name="accounts"]').fill('demo');
@@ -58,7 +58,7 @@ test('a shopper whose login has lapsed logs in again, and the tapped coupon is c
   await open(page, backend, 'pages/plugins/coupon/index/index');
   await card(page, 2).locator('.coupon-card-action').click();
   await page.locator('.van-dialog__confirm').click();
-  const form = page.locator('.page-host-page[data-route="pages/login/login"] .login-content');
+  const form = page.locator('#app .page-host-page[data-route="pages/login/login"] .login-content');
   await expect(form).toBeVisible();
   await form.locator('input[name="accounts"]').fill('demo');
   await form.locator('input[name="pwd"]').fill('demo123456');
@@ -210,5 +210,5 @@ test('a centre whose load fails shows the message, and a banner without a link o
   await page.reload();
   await shown_page(page).locator('.coupon-index-banner').click();
   await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/plugins/coupon/index/index');
-  await expect(page.locator('.page-host-page')).toHaveCount(1);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(1);
 });

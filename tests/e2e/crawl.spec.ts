@@ -63,7 +63,7 @@ for (let start = 0; start < all_pages.length; start += chunk_size) {
     for (const [index, route] of chunk.entries()) {
       current = route;
       await page.goto(backend.app_url(route).replace('#', `?visit=${index}#`));
-      await expect(page.locator('.page-host-page:visible')).toHaveCount(1);
+      await expect(page.locator('#app .page-host-page:visible')).toHaveCount(1);
       await page.waitForLoadState('networkidle');
     }
     expect(faults).toEqual([]);

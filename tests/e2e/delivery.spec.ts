@@ -6,7 +6,7 @@ import { seed_user } from './support/shopper';
 // The demo user rides for the mall: the stand-in assigns delivery orders 1 to 5 to them.
 const courier = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '演示用户' };
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const cards = (page: Page) => visible(page).locator('.delivery-order-item');
 const card = (page: Page, order_no: string) =>
@@ -161,7 +161,7 @@ test.describe('a courier at work', () => {
     await visible(page).getByRole('button', { name: 'list' }).click();
     await card(page, waiting_order).getByRole('button', { name: '详情' }).click();
     const detail = page.locator(
-      '.page-host-page[data-route="pages/plugins/delivery/order-detail/order-detail"]',
+      '#app .page-host-page[data-route="pages/plugins/delivery/order-detail/order-detail"]',
     );
     await expect(detail.locator('.delivery-detail-shipping')).toContainText('前海仓库');
     await expect(detail.locator('.delivery-detail-receipt')).toContainText('2025-12-26 18:00-19:00');
@@ -197,7 +197,7 @@ test.describe('a courier at work', () => {
     await expect(page.locator('.van-dialog:visible')).toHaveCount(1);
     await page.locator('.van-dialog__confirm').click();
 
-    const login = page.locator('.page-host-page[data-route="pages/login/login"] .login-content');
+    const login = page.locator('#app .page-host-page[data-route="pages/login/login"] .login-content');
     await expect(login).toBeVisible({ timeout: 8000 });
     await login.locator('input[name="accounts"]').fill('demo');
     await login.locator('input[name="pwd"]').fill('demo123456');

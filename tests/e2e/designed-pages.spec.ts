@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, lost_connection } from './support/backend';
 import { seed_user } from './support/shopper';
 
-const diy = (page: Page) => page.locator('.page-host-page[data-route="pages/diy/diy"]');
+const diy = (page: Page) => page.locator('#app .page-host-page[data-route="pages/diy/diy"]');
 // Opening a page by address puts it on top of the one before: only the visible one counts.
-const design = (page: Page) => page.locator('.page-host-page[data-route="pages/design/design"]:visible');
+const design = (page: Page) => page.locator('#app .page-host-page[data-route="pages/design/design"]:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 
 const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', user_name_view: '演示用户' };
@@ -158,7 +158,7 @@ test('a goods list whose button opens the goods page keeps the tapped goods for 
   const sideways = diy(page).locator('.diy-goods-list').nth(4);
   await expect(sideways.locator('.goods-title').first()).toHaveText('云南小粒咖啡豆');
   await sideways.locator('.goods-button').first().click();
-  await expect(page.locator('.page-host-page:visible')).toHaveAttribute(
+  await expect(page.locator('#app .page-host-page:visible')).toHaveAttribute(
     'data-route',
     'pages/goods-detail/goods-detail',
   );
@@ -179,7 +179,7 @@ test('a layout page shows its search, rows and end line, or only its rows and th
   await expect(design(page).locator('.layout-row')).toHaveCount(3);
   await expect(design(page).locator('.layout-title-text')).toHaveText('清凉必备');
   await expect(design(page).locator('.goods-list')).toBeVisible();
-  await expect(page.locator('.page-host-page:visible .page-host-nav-title')).toHaveText('夏日专题');
+  await expect(page.locator('#app .page-host-page:visible .page-host-nav-title')).toHaveText('夏日专题');
   let requests = await backend.log('design/index');
   expect(requests[0].body).not.toHaveProperty('is_cache');
 

@@ -60,8 +60,8 @@ for (const who of ['a logged-in shopper', 'a guest', 'a shopper whose backend fa
         expect(response?.headers()['content-security-policy']).toMatch(
           /script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')?;/,
         );
-        await expect(page.locator('.page-host-page:visible')).toHaveCount(1);
-        await expect(page.locator('.page-host-page:visible')).not.toBeEmpty();
+        await expect(page.locator('#app .page-host-page:visible')).toHaveCount(1);
+        await expect(page.locator('#app .page-host-page:visible')).not.toBeEmpty();
         await page.waitForLoadState('networkidle');
         expect(page.url()).not.toContain(demo_user.token);
       }

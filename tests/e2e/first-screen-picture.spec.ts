@@ -36,7 +36,9 @@ test('a repeat visit paints the kept first screen before the app runs, then the 
   await expect(picture(page)).toHaveCount(0);
   await expect(page.locator('.banner-image:visible')).not.toHaveCount(0);
   await home(page).locator('.home-floor .goods-item').first().click();
-  await expect(page.locator('.page-host-page[data-route="pages/goods-detail/goods-detail"]')).toBeVisible();
+  await expect(
+    page.locator('#app .page-host-page[data-route="pages/goods-detail/goods-detail"]'),
+  ).toBeVisible();
 });
 
 test('a kept first screen is not painted once the stored page or the language it shows has changed', async ({
@@ -113,7 +115,7 @@ test('a first start and a page other than the home show no kept picture', async 
 
   await page.goto(backend.app_url('pages/goods-category/goods-category').replace('#', '?again#'));
   await expect(
-    page.locator('.page-host-page[data-route="pages/goods-category/goods-category"]'),
+    page.locator('#app .page-host-page[data-route="pages/goods-category/goods-category"]'),
   ).toBeVisible();
   await expect(picture(page)).toHaveCount(0);
 });

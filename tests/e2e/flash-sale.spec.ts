@@ -6,7 +6,7 @@ import { test, expect, type BackendControl, lost_connection } from './support/ba
 
 const route = 'pages/plugins/seckill/index/index';
 const action = 'plugins/seckill/index/index';
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const tabs = (page: Page) => shown_page(page).locator('.seckill-nav-item');
 const rows = (page: Page) => shown_page(page).locator('.goods-item');
 const row_buttons = (page: Page) => shown_page(page).locator('.goods-item-config-button');

@@ -7,7 +7,7 @@ import { seed_user } from './support/shopper';
 // it in the wrong shape, show the failed load instead of a blank or a ghost page.
 
 const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', user_name_view: '演示用户' };
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const frame = (page: Page) => shown_page(page).locator('iframe.web-view-frame');
 
 // Every address the app's own window shows, so a login in any of them is caught.
@@ -31,7 +31,7 @@ test("the store's chat on the mall's own site gets the login in its frame only",
   await shown_page(page).locator('.realstore-detail-service-line', { hasText: '在线客服' }).click();
 
   await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/web-view/web-view');
-  await expect(page.frameLocator('.page-host-page:visible iframe').locator('h1')).toHaveText(
+  await expect(page.frameLocator('#app .page-host-page:visible iframe').locator('h1')).toHaveText(
     'Qelvano商城在线客服',
   );
   const src = new URL((await frame(page).getAttribute('src')) ?? '');
@@ -54,7 +54,7 @@ test("a foreign chat gets neither the login nor the device's data, and its frame
   // The goods page's bar names a chat service of another site.
   await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=1'));
   await shown_page(page).locator('.goods-buy-nav-chat .online-service-entry').click();
-  await expect(page.frameLocator('.page-host-page:visible iframe').locator('h1')).toHaveText('外部客服');
+  await expect(page.frameLocator('#app .page-host-page:visible iframe').locator('h1')).toHaveText('外部客服');
 
   const src = new URL((await frame(page).getAttribute('src')) ?? '');
   expect(src.origin).toBe('https://chat.example.com');
@@ -77,7 +77,7 @@ test('a boxed page that tries to take over the app leaves it where it was', asyn
   );
   const address = 'https://elsewhere.example.com/page';
   await page.goto(backend.app_url('pages/web-view/web-view?url=' + encodeURIComponent(address)));
-  await expect(page.frameLocator('.page-host-page:visible iframe').locator('h1')).toHaveText('外部页面');
+  await expect(page.frameLocator('#app .page-host-page:visible iframe').locator('h1')).toHaveText('外部页面');
   await page.waitForTimeout(300);
   expect(new URL(page.url()).origin).toBe(new URL(backend.app_url('')).origin);
   await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/web-view/web-view');

@@ -9,7 +9,7 @@ const goods_route = 'pages/plugins/givegift/goods/goods';
 const list_route = 'pages/plugins/givegift/gift/gift';
 const receive_route = 'pages/plugins/givegift/receive/receive';
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const pay_popup = (page: Page) => shown_page(page).locator('.payment-popup:visible');

@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 const user_key = 'qelvano:cache_shop_user_info_key';
 const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', mobile: '13800138000' };
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const popup = (page: Page) => page.locator('.goods-buy-container:visible');
 const spec_value = (page: Page, name: string) =>
   popup(page)

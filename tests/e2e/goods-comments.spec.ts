@@ -5,7 +5,7 @@ import { seed_user } from './support/shopper';
 const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '演示用户', avatar: 'x.png' };
 const comment_route = 'pages/goods-comment/goods-comment';
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const reviews = (page: Page) => visible(page).locator('.goods-comments-item');
 const end_line = (page: Page) => visible(page).locator('.bottom-line');

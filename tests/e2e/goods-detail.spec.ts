@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', mobile: '13800138000' };
 const showcase = 1;
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const favor_button = (page: Page) => shown_page(page).locator('.goods-title-actions .goods-favor');
 const row_coupon = (page: Page, index: number) => shown_page(page).locator('.coupon-item').nth(index);
@@ -158,7 +158,7 @@ test('a guest taps favourite, logs in, and the goods is favoured without a secon
   await expect(favor_button(page)).toHaveText('收藏');
   await favor_button(page).click();
   await page.locator('.van-dialog__confirm').click();
-  const login = page.locator('.page-host-page[data-route="pages/login/login"]');
+  const login = page.locator('#app .page-host-page[data-route="pages/login/login"]');
   await expect(login.locator('.login-content')).toBeVisible();
   expect(await backend.log('goods/favor')).toHaveLength(0);
 

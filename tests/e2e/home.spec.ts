@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl, lost_connection } from './support/backend';
 
-const home = (page: Page) => page.locator('.page-host-page[data-route="pages/index/index"]');
+const home = (page: Page) => page.locator('#app .page-host-page[data-route="pages/index/index"]');
 const floor_names = (page: Page) => home(page).locator('.home-floor-name').allInnerTexts();
 
 async function open_home(page: Page, backend: BackendControl) {
@@ -19,7 +19,7 @@ test('a configuration slower than the home moves nothing already drawn: the sear
     const tops: number[] = [];
     (window as unknown as { banner_tops: number[] }).banner_tops = tops;
     const look = () => {
-      const banner = document.querySelector('.page-host-page .home-banner');
+      const banner = document.querySelector('#app .page-host-page .home-banner');
       if (banner) {
         const top = Math.round(banner.getBoundingClientRect().top);
         if (tops[tops.length - 1] !== top) tops.push(top);
@@ -273,7 +273,7 @@ test('an advert for the home tab only stays off other pages; one for all pages s
 }) => {
   await backend.set_state('config.plugins_base.popupscreen.data', { ...advert, close_time: 0 });
   await page.goto(backend.app_url('pages/design/design?id=1'));
-  const design = page.locator('.page-host-page[data-route="pages/design/design"]');
+  const design = page.locator('#app .page-host-page[data-route="pages/design/design"]');
   await expect(design.locator('.layout-title-text')).toHaveText('清凉必备');
   await page.waitForTimeout(1000);
   await expect(design.locator('.popupscreen')).toHaveCount(0);
@@ -287,7 +287,7 @@ test('an advert for the home tab only stays off other pages; one for all pages s
   await expect(design.locator('.popupscreen')).toBeVisible();
   // A tap on the image opens its link and leaves the advert where it was.
   await design.locator('.popupscreen-image').click();
-  await expect(page.locator('.page-host-page:visible')).toHaveAttribute(
+  await expect(page.locator('#app .page-host-page:visible')).toHaveAttribute(
     'data-route',
     'pages/goods-detail/goods-detail',
   );
@@ -359,7 +359,9 @@ test('a start asks for the configuration once, loads no icon font, and the goods
 
   // A later show of the tab reloads it, as tab pages do.
   await home(page).locator('.home-floor .goods-item-image-box').first().click();
-  await expect(page.locator('.page-host-page[data-route="pages/goods-detail/goods-detail"]')).toBeVisible();
+  await expect(
+    page.locator('#app .page-host-page[data-route="pages/goods-detail/goods-detail"]'),
+  ).toBeVisible();
   await page.goBack();
   await expect.poll(async () => (await backend.log('config/index')).length).toBeGreaterThan(1);
 });

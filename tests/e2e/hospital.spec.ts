@@ -4,7 +4,7 @@ import { seed_user } from './support/shopper';
 
 const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '演示用户' };
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const rows = (page: Page) => visible(page).locator('.patient-list-item');
 const form = (page: Page) => visible(page).locator('.patient-form');

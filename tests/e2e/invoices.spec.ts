@@ -7,7 +7,7 @@ import { seed_user } from './support/shopper';
 
 const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', mobile: '13800138000' };
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const pick_rows = (page: Page) => shown_page(page).locator('.invoice-pick-item');

@@ -14,7 +14,7 @@ import {
 const diy_route = `pages/diy/diy?id=${diy_links_page_id}`;
 const tab_query_key = 'qelvano:cache_page_tabbar_switch_params_key';
 
-const shown = (page: Page) => page.locator('.page-host-page:visible');
+const shown = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const link = (page: Page, kind: keyof typeof diy_links) =>
   shown(page).locator('.diy-article-item', { hasText: diy_link_titles[kind] });
@@ -32,7 +32,7 @@ test('a page path opens that page on top; back returns to the designed page', as
   await link(page, 'page').click();
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
   await expect(shown(page).locator('.goods-title')).toHaveText('不锈钢保温杯 500ml');
-  await expect(page.locator('.page-host-page')).toHaveCount(2);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(2);
   await page.goBack();
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/diy/diy');
   await expect(link(page, 'page')).toBeVisible();
@@ -56,7 +56,7 @@ test('a link to the category tab with an id switches to it with that category ac
   await expect(page).toHaveURL(/#\/pages\/goods-category\/goods-category$/);
   expect(await stored_tab_query(page)).toBeNull();
   // The switch dropped the designed page.
-  await expect(page.locator('.page-host-page')).toHaveCount(1);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(1);
   await expect(shown(page).locator('.diy-footer-item-active')).toHaveText('分类');
 });
 
@@ -74,7 +74,7 @@ test('a web address opens the web-view page with the address as its url', async 
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/web-view/web-view');
   const url = new URL(page.url().replace('#/', ''));
   expect(url.searchParams.get('url')).toBe(diy_links.web);
-  await expect(page.locator('.page-host-page')).toHaveCount(2);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(2);
 });
 
 test('plain text searches goods with the text, "&", "#", "+" and "%" intact', async ({ page, backend }) => {
@@ -118,16 +118,16 @@ test('a button that replaces its page: back skips the replaced page', async ({ p
   await open_links_page(page, backend);
   await link(page, 'paytips').click();
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
-  await expect(page.locator('.page-host-page')).toHaveCount(2);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(2);
 
   // "Next" of the payment result carries data-redirect "1".
   await shown(page).locator('.paytips-button-next').click();
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
-  await expect(page.locator('.page-host-page')).toHaveCount(2);
-  await expect(page.locator('.page-host-page[data-route="pages/paytips/paytips"]')).toHaveCount(0);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(2);
+  await expect(page.locator('#app .page-host-page[data-route="pages/paytips/paytips"]')).toHaveCount(0);
 
   await page.goBack();
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/diy/diy');
-  await expect(page.locator('.page-host-page')).toHaveCount(1);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(1);
   await expect(page).toHaveURL(new RegExp(`#/pages/diy/diy\\?id=${diy_links_page_id}$`));
 });

@@ -4,7 +4,7 @@ import { test, expect, type BackendControl, lost_connection } from './support/ba
 // A shopper finds live rooms: the live home with its latest rooms, the list of all rooms by
 // state, and one room's page.
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 
 const home_route = 'pages/plugins/weixinliveplayer/index/index';

@@ -3,10 +3,10 @@ import { base64_codec } from '../../src/core/base64-codec';
 import login_texts from '../../src/core/locale/sections/login';
 import { test, expect, type BackendControl } from './support/backend';
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const title = (page: Page) => visible(page).locator('.page-host-nav-title');
 const toast = (page: Page) => page.locator('.van-toast:visible');
-const login_page = (page: Page) => page.locator('.page-host-page[data-route="pages/login/login"]');
+const login_page = (page: Page) => page.locator('#app .page-host-page[data-route="pages/login/login"]');
 const form = (page: Page) => login_page(page).locator('.login-content');
 // The fields by the request field they fill.
 const field = (page: Page, name: string) => form(page).locator(`input[name="${name}"]`);

@@ -6,7 +6,7 @@ import { seed_user } from './support/shopper';
 
 const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', mobile: '13800138000' };
 const row_count = 5000;
-const shown = (page: Page) => page.locator('.page-host-page:visible');
+const shown = (page: Page) => page.locator('#app .page-host-page:visible');
 
 // The stand-in pages its lists; a backend may well send one page of thousands of rows: the
 // stand-in's own reply, its rows repeated under new ids.

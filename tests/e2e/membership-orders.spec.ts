@@ -9,7 +9,7 @@ const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', mobi
 const order_route = 'pages/plugins/membershiplevelvip/order/order';
 const centre_route = 'pages/plugins/membershiplevelvip/user/user';
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const rows = (page: Page) => shown_page(page).locator('.vip-order-item');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { type_address } from './support/address-bar';
 import { test, expect } from './support/backend';
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const route = 'pages/plugins/giftcard/index/index';
 
 test('a page not available yet says so in Chinese, names no address, and leads back', async ({

@@ -16,7 +16,7 @@ const tabs = {
 } as const;
 type TabName = keyof typeof tabs;
 
-const shown = (page: Page) => page.locator('.page-host-page:visible');
+const shown = (page: Page) => page.locator('#app .page-host-page:visible');
 const tab_bar = (page: Page) => shown(page).locator('.diy-footer');
 const tab_entry = (page: Page, tab: TabName) =>
   tab_bar(page).locator(`.diy-footer-item[data-value="${tabs[tab]}"]`);
@@ -168,7 +168,7 @@ test('switching tabs keeps each tab page alive, with its scroll position and its
   await expect.poll(() => requests(backend, 'goods/category')).toBe(2);
   expect(await category_list_requests(backend)).toBe(list_loads);
   // Four tab pages, each once.
-  await expect(page.locator('.page-host-page')).toHaveCount(4);
+  await expect(page.locator('#app .page-host-page')).toHaveCount(4);
 });
 
 const languages = [

@@ -9,7 +9,7 @@ const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', user
 const route = 'pages/plugins/points/index/index';
 const page_action = 'plugins/points/index/index';
 const log_action = 'userintegral/index';
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const card = (page: Page) => shown_page(page).locator('.points-card');
 const log_rows = (page: Page) => shown_page(page).locator('.integral-log-item');
 
@@ -44,7 +44,7 @@ test('a guest sees the login prompt, the goods to exchange and the rules; loggin
 
   await card(page).locator('.points-login').click();
   await page.locator('.van-dialog__confirm').click();
-  const form = page.locator('.page-host-page[data-route="pages/login/login"] .login-content');
+  const form = page.locator('#app .page-host-page[data-route="pages/login/login"] .login-content');
   await expect(form).toBeVisible();
   await form.locator('input[name="accounts"]').fill('demo');
   await form.locator('input[name="pwd"]').fill('demo123456');

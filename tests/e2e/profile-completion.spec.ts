@@ -17,7 +17,7 @@ const avatar_png = readFileSync(
   new URL('../../src/public/static/app/common/default-user.png', import.meta.url),
 );
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const popup = (page: Page) => visible(page).locator('.user-base-popup');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 

@@ -7,7 +7,7 @@ import { seed_user } from './support/shopper';
 const demo_user = { id: 1, token: 'demo-token-1', nickname: '演示用户', mobile: '13800138000' };
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 
-const shown = (page: Page) => page.locator('.page-host-page:visible');
+const shown = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const nav_title = (page: Page) => shown(page).locator('.page-host-nav-title');
@@ -235,7 +235,7 @@ test.describe('asking a question', () => {
     await open(page, backend, routes.form);
     await expect(shown(page).locator('.no-data')).toContainText('用户未登录');
     await dialog(page).getByRole('button', { name: '确认' }).click();
-    const login = page.locator('.page-host-page[data-route="pages/login/login"] .login-content');
+    const login = page.locator('#app .page-host-page[data-route="pages/login/login"] .login-content');
     await expect(login).toBeVisible({ timeout: 8000 });
     await login.locator('input[name="accounts"]').fill('demo');
     await login.locator('input[name="pwd"]').fill('demo123456');

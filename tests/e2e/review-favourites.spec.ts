@@ -10,7 +10,7 @@ const demo_user = {
   nickname: '演示用户',
   mobile: '13800138000',
 };
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const no_data = (page: Page) => visible(page).locator('.no-data');
 const log_in = (page: Page) => seed_user(page, demo_user);

@@ -7,7 +7,7 @@ const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: 'æ
 const start_route = 'pages/goods-search-start/goods-search-start';
 const search_route = 'pages/goods-search/goods-search';
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const titles = (page: Page) => visible(page).locator('.goods-item-title');
 const history = (page: Page) => visible(page).locator('.start-history .start-chip');
 const drawer = (page: Page) => visible(page).locator('.search-drawer');

@@ -8,7 +8,7 @@ import { seed_user } from './support/shopper';
 
 const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '演示用户' };
 
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const goods_titles = (page: Page) => shown_page(page).locator('.goods-item-title');
 

@@ -11,7 +11,7 @@ const edit_route = 'pages/plugins/signin/user-qrcode-saveinfo/user-qrcode-savein
 const coming_action = 'plugins/signin/index/coming';
 const detail_action = 'plugins/signin/index/detail';
 const save_action = 'plugins/signin/userqrcode/save';
-const shown_page = (page: Page) => page.locator('.page-host-page:visible');
+const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const button = (page: Page) => shown_page(page).locator('.signin-button');
 const today_cell = (page: Page) => shown_page(page).locator('.signin-calendar-today');
 const grey_marks = (page: Page) =>
@@ -32,7 +32,7 @@ async function open(page: Page, backend: BackendControl, query = '') {
 
 async function log_in(page: Page) {
   await page.locator('.van-dialog__confirm').click();
-  const form = page.locator('.page-host-page[data-route="pages/login/login"] .login-content');
+  const form = page.locator('#app .page-host-page[data-route="pages/login/login"] .login-content');
   await form.locator('input[name="accounts"]').fill('demo');
   await form.locator('input[name="pwd"]').fill('demo123456');
   await form.locator('.login-agreement-tick').click();

@@ -8,7 +8,7 @@ const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '�
 const near_xuhui = { name: '徐家汇', address: '', lat: 31.19, lng: 121.437, status: 1 };
 const far_away = { name: '北京', address: '', lat: 39.909, lng: 116.397, status: 1 };
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const cards = (page: Page) => visible(page).locator('.realstore-card');
 const card = (page: Page, name: string) => visible(page).locator('.realstore-card', { hasText: name });
@@ -92,7 +92,7 @@ test.describe('store home', () => {
     await card(page, '静安旗舰店').locator('.realstore-card-name').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/plugins/realstore/detail/detail');
     expect(page.url()).toContain('detail?id=1');
-    await expect(page.locator('.page-host-page')).toHaveCount(2);
+    await expect(page.locator('#app .page-host-page')).toHaveCount(2);
     await page.goBack();
     await expect(chosen).toContainText('静安旗舰店');
   });
@@ -112,7 +112,7 @@ test.describe('store home', () => {
     await expect(visible(page).locator('.realstore-search-map')).toBeVisible();
     await card(page, '静安旗舰店').locator('.realstore-card-name').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/plugins/realstore/detail/detail');
-    await expect(page.locator('.page-host-page')).toHaveCount(2);
+    await expect(page.locator('#app .page-host-page')).toHaveCount(2);
     await page.goBack();
     await expect(visible(page).locator('.realstore-home-choice')).toContainText('静安旗舰店');
   });

@@ -6,7 +6,7 @@ const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: 'æ
 const list_route = 'pages/plugins/realstore/orderallot-list/orderallot-list';
 const detail_route = 'pages/plugins/realstore/orderallot-detail/orderallot-detail';
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const cards = (page: Page) => visible(page).locator('.orderallot-item');

@@ -11,8 +11,8 @@ const demo_user = {
   number_code: '10000001',
 };
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
-const centre = (page: Page) => page.locator('.page-host-page[data-route="pages/user/user"]');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
+const centre = (page: Page) => page.locator('#app .page-host-page[data-route="pages/user/user"]');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 
 const log_in = (page: Page) => seed_user(page, demo_user, { once: true });

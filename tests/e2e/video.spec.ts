@@ -6,7 +6,7 @@ const feed_route = 'pages/plugins/video/detail/detail';
 const history_route = 'pages/plugins/video/search/search-record';
 const results_route = 'pages/plugins/video/search/search';
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const cards = (page: Page) => visible(page).locator('.video-card');
 const bar_input = (page: Page) => visible(page).locator('.video-search-bar-input');
@@ -160,10 +160,10 @@ test.describe('video search', () => {
     await bar_input(page).fill('黑&白 #1');
     await bar_input(page).press('Enter');
     await expect(visible(page)).toHaveAttribute('data-route', results_route);
-    await expect(page.locator('.page-host-page')).toHaveCount(1);
+    await expect(page.locator('#app .page-host-page')).toHaveCount(1);
 
     await bar_button(page).click();
-    await expect(page.locator('.page-host-page')).toHaveCount(2);
+    await expect(page.locator('#app .page-host-page')).toHaveCount(2);
     await expect(bar_input(page)).toHaveValue('黑&白 #1');
 
     await bar_input(page).fill('   ');
@@ -198,7 +198,7 @@ test.describe('video search', () => {
     await visible(page).locator('.video-results-filter').click();
     await bar_input(page).fill('店');
     await bar_button(page).click();
-    await expect(page.locator('.page-host-page')).toHaveCount(2);
+    await expect(page.locator('#app .page-host-page')).toHaveCount(2);
   });
 
   test('a reach of the end shows the loading row; a second reach while it runs loads nothing more', async ({

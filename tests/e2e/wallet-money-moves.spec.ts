@@ -10,7 +10,7 @@ const demo_user = {
   mobile: '13800138000',
 };
 
-const visible = (page: Page) => page.locator('.page-host-page:visible');
+const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const cash_auth = 'pages/plugins/wallet/cash-auth/cash-auth';
 const cash_create = 'pages/plugins/wallet/cash-create/cash-create';
@@ -105,7 +105,7 @@ test.describe('a logged-in shopper', () => {
     await expect(visible(page).locator('.cash-create-form')).toHaveCount(0);
     await visible(page).getByRole('button', { name: '返回重新申请提现' }).click();
     await expect(visible(page)).toHaveAttribute('data-route', cash_auth);
-    await expect(page.locator('.page-host-page')).toHaveCount(2);
+    await expect(page.locator('#app .page-host-page')).toHaveCount(2);
   });
 
   test('recharges a chosen amount: the order is created and the payment popup asks for it', async ({
