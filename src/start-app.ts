@@ -56,8 +56,9 @@ const vue_app = createApp(PageHost);
 install_translator(vue_app);
 vue_app.mount('#app');
 // The prompts' code and styles load once the first page has painted, not on the first tap: their
-// styles then go in while the document is small, not after a long list has filled it.
-if (opens_home) after_first_content(prepare_prompts);
+// styles then go in while the document is small, not after a long list has filled it. On the
+// home a frame after its kept first-screen picture is taken, which then does not list them.
+if (opens_home) after_first_content(() => after_next_paint(prepare_prompts));
 // The first page draws its texts: its language's pack (the same load, unless the launch chose
 // another language) is there before it.
 void load_language_packs()
