@@ -22,6 +22,20 @@ const delivering_order = '20251226080000100103';
 // The smallest bytes the upload check takes as a PNG.
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 
+// The tab counts the backend holds for the courier now.
+async function backend_tab_counts(backend: BackendControl): Promise<Record<string, number>> {
+  const address = new URL(
+    `api.php?s=plugins/index&pluginsname=delivery&pluginscontrol=order&pluginsaction=index&token=${courier.token}&ajax=ajax`,
+    backend.url,
+  );
+  const reply = await (
+    await fetch(address, { method: 'POST', body: new URLSearchParams({ type: '-1' }) })
+  ).json();
+  return Object.fromEntries(
+    (reply.data.nav_type_list as { name: string; count: number }[]).map((tab) => [tab.name, tab.count]),
+  );
+}
+
 async function open_courier_list(page: Page, backend: BackendControl) {
   await seed_user(page, courier);
   await page.goto(backend.app_url('pages/plugins/delivery/order/order'));
@@ -132,6 +146,9 @@ test.describe('a courier at work', () => {
     await expect(card(page, delivering_order).locator('.delivery-order-status')).toHaveText('异常');
     await expect(tab(page, '异常')).toContainText('2');
     await expect(card(page, delivering_order).getByRole('button', { name: '再次配送' })).toBeVisible();
+    // The emptied tab keeps its badge, reading 0 as the backend counts.
+    await expect(tab(page, '配送中').locator('.badge')).toHaveText('0');
+    expect(await backend_tab_counts(backend)).toMatchObject({ 配送中: 0, 异常: 2 });
   });
 
   test('shows the orders at one door on the map and opens an order in detail', async ({ page, backend }) => {

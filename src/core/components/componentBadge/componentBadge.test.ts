@@ -25,6 +25,16 @@ describe('componentBadge', () => {
     expect(badge_text(count)).toBe(text);
   });
 
+  it.each([
+    [0, '0'],
+    [null, '0'],
+    ['', '0'],
+    ['3', '3'],
+    [150, '99+'],
+  ])('a count that always shows: %j shows "%s"', (count, text) => {
+    expect(badge_text(count, true)).toBe(text);
+  });
+
   it('draws nothing for no count and the number otherwise', () => {
     expect(
       mount(componentBadge, { props: { propNumber: 0 } })
