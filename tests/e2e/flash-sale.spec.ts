@@ -132,3 +132,46 @@ test('a refused load shows the backend message; a lost connection says so and to
   await expect(shown_page(page).locator('.no-data-msg')).toHaveText('网络开小差了哦~');
   await expect(toast(page)).toHaveText('网络开小差了哦~');
 });
+
+// The header picture reaches both edges of the header, so the white back arrow and the first
+// tab never stand on the page's light ground.
+for (const [locale, first_tab] of [
+  ['zh-CN', '已结束'],
+  ['en-GB', /\S/],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the header picture covers the header from edge to edge', async ({ page, backend }) => {
+      await open(page, backend);
+      const header = shown_page(page).locator('.nav-back');
+      await expect(tabs(page).first().locator('.seckill-nav-msg')).toHaveText(first_tab);
+      const [reply] = await backend.log(action);
+      expect(reply.query.lang ?? 'zh').toBe(locale === 'en-GB' ? 'en' : 'zh');
+      await expect(header).toHaveCSS('background-image', /seckill-header-bg\.svg/);
+      await expect
+        .poll(() => header.evaluate((node) => (node as HTMLElement).getBoundingClientRect().height))
+        .toBeGreaterThan(60);
+      const shot = await header.screenshot({ path: test.info().outputPath(`seckill-header-${locale}.png`) });
+      // Colours at the left and right ends of the header, a little below its top and above its bottom.
+      const edges = await page.evaluate(async (png) => {
+        const image = new Image();
+        image.src = 'data:image/png;base64,' + png;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
+        const { width, height } = image;
+        return [at(1, 4), at(1, height - 4), at(width - 2, 4), at(width - 2, height - 4)];
+      }, shot.toString('base64'));
+      for (const [red, green, blue] of edges) {
+        expect(red).toBeGreaterThan(180);
+        expect(green).toBeLessThan(130);
+        expect(blue).toBeLessThan(100);
+      }
+    });
+  });
+}
