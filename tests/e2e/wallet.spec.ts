@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/backend';
+import { test, expect, type BackendControl } from './support/backend';
 import { seed_user } from './support/shopper';
 
 const demo_user = {
@@ -15,6 +15,18 @@ const toast = (page: Page) => page.locator('.van-toast:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const cards = (page: Page) => visible(page).locator('.wallet-record-card');
 const wallet_url = 'pages/plugins/wallet/user/user';
+
+// The first page of balance changes the backend holds for the demo user.
+async function wallet_log_rows(backend: BackendControl): Promise<Record<string, string>[]> {
+  const address = new URL(
+    `api.php?s=plugins/index&pluginsname=wallet&pluginscontrol=walletlog&pluginsaction=index&token=${demo_user.token}&ajax=ajax`,
+    backend.url,
+  );
+  const reply = await (
+    await fetch(address, { method: 'POST', body: new URLSearchParams({ page: '1' }) })
+  ).json();
+  return reply.data.data;
+}
 
 test.describe('a logged-in shopper', () => {
   test.beforeEach(async ({ page }) => seed_user(page, demo_user));
@@ -141,7 +153,38 @@ test.describe('a logged-in shopper', () => {
     await expect(visible(page)).toHaveAttribute('data-route', wallet_url);
     await visible(page).locator('.wallet-eye').click();
     await expect(visible(page).locator('.wallet-card-normal')).toHaveText('600.00');
-    await expect(cards(page).filter({ hasText: 'R202612010001' })).toContainText('已支付');
+    // The row is the backend's own: paid, with the amount it took.
+    const paid = cards(page).filter({ hasText: 'R202612010001' });
+    await expect(paid).toContainText('已支付');
+    await expect(paid).toContainText('支付金额:100.00元');
+    await expect(paid.getByRole('button', { name: '去支付' })).toHaveCount(0);
+  });
+
+  test("back from a transfer, the balances and the open balance changes are the backend's", async ({
+    page,
+    backend,
+  }) => {
+    await page.goto(backend.app_url(wallet_url));
+    await visible(page).locator('.wallet-eye').click();
+    await expect(visible(page).locator('.wallet-card-normal')).toHaveText('500.00');
+    await expect(cards(page).first()).toContainText('操作金额:21.00元');
+
+    await visible(page).locator('.wallet-transfer').click();
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/plugins/wallet/transfer/transfer');
+    await visible(page).locator('input[name=keywords]').fill('13900139000');
+    await visible(page).locator('.wallet-transfer-confirm').click();
+    await expect(visible(page).locator('.wallet-transfer-payee')).toContainText('陈晓明');
+    await visible(page).locator('input[name=money]').fill('20');
+    await visible(page).getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toHaveText('转账成功');
+
+    await page.goBack();
+    await expect(visible(page)).toHaveAttribute('data-route', wallet_url);
+    await expect(visible(page).locator('.wallet-card-normal')).toHaveText('480.00');
+    const latest = await wallet_log_rows(backend);
+    expect(latest[0]).toMatchObject({ operation_money: '20.00', latest_money: '480.00' });
+    await expect(cards(page).first()).toContainText('操作金额:20.00元');
+    await expect(cards(page).first()).toContainText('最新金额:480.00元');
   });
 
   test('deletes an unpaid recharge order after confirming', async ({ page, backend }) => {
