@@ -64,11 +64,13 @@ describe('config/index', () => {
       'distribution',
       'hospital',
       'membershiplevelvip',
+      // The plugins the stand-in serves whose member alone turns an entry on.
+      'invoice',
+      'shop',
+      'realstore',
     ]) {
       expect(record.plugins_base[plugin].data).toBeTypeOf('object');
     }
-    // The store plugin is off: its member must be absent.
-    expect(record.plugins_base.realstore).toBeUndefined();
   });
 
   it('gives the tab bar the four tab pages in order, with the style the frame reads', async () => {

@@ -157,6 +157,42 @@ test.describe('the settings page', () => {
   });
 });
 
+test.describe('the settings page entries', () => {
+  test('the invoices entry shows where the mall runs the plugin, and leads to the applications', async ({
+    page,
+    backend,
+  }) => {
+    await log_in(page);
+    await open(page, backend, 'pages/setup/setup');
+    await expect(visible(page).locator('.setup-item-name')).toContainText([
+      '地址管理',
+      '发票管理',
+      '权限设置',
+    ]);
+    await visible(page).locator('.setup-item-invoice').click();
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/plugins/invoice/invoice/invoice');
+    const reply = await (
+      await fetch(
+        new URL(
+          `api.php?s=plugins/index&pluginsname=invoice&pluginscontrol=user&pluginsaction=index&token=${demo_user.token}&ajax=ajax`,
+          backend.url,
+        ),
+        { method: 'POST', body: new URLSearchParams({ page: '1' }) },
+      )
+    ).json();
+    expect(reply.data.data.length).toBeGreaterThan(0);
+    await expect(visible(page).locator('.invoice-item')).toHaveCount(reply.data.data.length);
+  });
+
+  test('without the invoice plugin there is no invoices entry', async ({ page, backend }) => {
+    await backend.set_state('config.plugins_base.invoice', null);
+    await log_in(page);
+    await open(page, backend, 'pages/setup/setup');
+    await expect(visible(page).locator('.setup-item-address')).toBeVisible();
+    await expect(visible(page).locator('.setup-item-invoice')).toHaveCount(0);
+  });
+});
+
 test.describe('the password page', () => {
   test('changes the password with the current one, after its own checks and the backend refusal', async ({
     page,
