@@ -252,15 +252,16 @@ test.describe('a logged-in shopper', () => {
     await expect(total(page)).toHaveText('￥532.65');
 
     // A coin account and a payment method exclude each other.
-    await shown_page(page).locator('.buy-coin-item').click();
+    const coin_item = shown_page(page).locator('.buy-coin-item', { hasText: 'Qelvano币' });
+    await coin_item.click();
     await expect(payment(page, '钱包支付')).not.toHaveClass(/buy-payment-item-active/);
-    await expect(shown_page(page).locator('.buy-coin-item')).toHaveClass(/buy-payment-item-active/);
+    await expect(coin_item).toHaveClass(/buy-payment-item-active/);
     expect((await backend.log('buy/index')).at(-1)!.body).toMatchObject({
       plugins_coin_payment_id: 1,
       payment_id: 0,
     });
     await payment(page, '钱包支付').click();
-    await expect(shown_page(page).locator('.buy-coin-item')).not.toHaveClass(/buy-payment-item-active/);
+    await expect(coin_item).not.toHaveClass(/buy-payment-item-active/);
 
     const tag = (name: string) => shown_page(page).locator('.buy-note-tag', { hasText: name });
     await tag('请尽快发货').click();

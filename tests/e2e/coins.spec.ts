@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/backend';
+import { test, expect, type BackendControl } from './support/backend';
 import { seed_user } from './support/shopper';
 
 const demo_user = {
@@ -14,14 +14,20 @@ const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const route_of = (page: Page) => visible(page).getAttribute('data-route');
 
-const second_account = {
-  id: 2,
-  user_id: 1,
-  platform_name: '积分币',
-  platform_icon: '',
-  platform_symbol: 'P',
-  normal_coin: 20,
-};
+// What each of the demo user's coin accounts holds, as the backend answers it.
+async function backend_balances(backend: BackendControl): Promise<Record<string, string>> {
+  const address = new URL(
+    `api.php?s=plugins/index&pluginsname=coin&pluginscontrol=user&pluginsaction=accounts&token=${demo_user.token}&ajax=ajax`,
+    backend.url,
+  );
+  const reply = await (await fetch(address, { method: 'POST' })).json();
+  return Object.fromEntries(
+    (reply.data.accounts_list as { platform_name: string; normal_coin: string }[]).map((account) => [
+      account.platform_name,
+      account.normal_coin,
+    ]),
+  );
+}
 
 test.describe('a logged-in shopper', () => {
   test.beforeEach(async ({ page }) => seed_user(page, demo_user));
@@ -33,9 +39,9 @@ test.describe('a logged-in shopper', () => {
     await page.goto(backend.app_url('pages/plugins/coin/user/user'));
     await expect(visible(page).locator('.coin-summary')).toHaveText('***');
     // The account rows are never masked.
-    await expect(visible(page).locator('.coin-account')).toContainText('Q 100.00');
+    await expect(visible(page).locator('.coin-account')).toContainText(['Q 100.00', 'P 20.00']);
     await visible(page).locator('.coin-eye').click();
-    await expect(visible(page).locator('.coin-summary')).toHaveText('￥100.00');
+    await expect(visible(page).locator('.coin-summary')).toHaveText('￥120.00');
     await expect(visible(page).locator('.coin-tile')).toHaveText(['充值', '转换', '提现', '明细']);
 
     await visible(page).locator('.coin-tile', { hasText: '明细' }).click();
@@ -109,28 +115,26 @@ test.describe('a logged-in shopper', () => {
     await expect(visible(page).locator('.wallet-record-card')).toContainText('地址：QV1target');
   });
 
-  test('converts between two accounts, never into the same one', async ({ page, backend }) => {
+  test('converts between the two demo accounts, never into the same one', async ({ page, backend }) => {
     await page.goto(backend.app_url('pages/plugins/coin/convert/convert'));
-    await visible(page).getByRole('button', { name: '立即转换' }).click();
-    await expect(toast(page)).toHaveText('转出和接收选择不能相同');
-
-    await backend.set_state('coin_accounts', [
-      {
-        id: 1,
-        user_id: 1,
-        platform_name: 'Qelvano币',
-        platform_icon: '',
-        platform_symbol: 'Q',
-        normal_coin: 100,
-      },
-      second_account,
-    ]);
-    await page.reload();
+    await expect(visible(page).locator('.coin-convert-send')).toContainText('Qelvano币');
     await expect(visible(page).locator('.coin-convert-receive')).toContainText('积分币');
+    await expect(visible(page).locator('.coin-convert-balance')).toHaveText('余额：100.00');
     await visible(page).locator('input[name=coin]').fill('10');
     await visible(page).getByRole('button', { name: '立即转换' }).click();
     await expect(toast(page)).toHaveText('转换成功');
     await expect(visible(page).locator('.coin-convert-balance')).toHaveText('余额：90.00');
+    expect(await backend_balances(backend)).toEqual({ Qelvano币: '90.00', 积分币: '30.00' });
+
+    // The same account on both sides is stopped on the page.
+    await visible(page).locator('.coin-convert-receive').click();
+    await page.locator('.coin-chooser-item:visible', { hasText: 'Qelvano币' }).click();
+    await expect(visible(page).locator('.coin-convert-receive')).toContainText('Qelvano币');
+    await visible(page).locator('input[name=coin]').fill('5');
+    await visible(page).getByRole('button', { name: '立即转换' }).click();
+    await expect(toast(page)).toHaveText('转出和接收选择不能相同');
+    expect(await backend.log('plugins/coin/convert/create')).toHaveLength(1);
+    await expect(visible(page).locator('input[name=coin]')).toHaveValue('5');
   });
 
   test('a failed coin home load says why', async ({ page, backend }) => {
