@@ -83,6 +83,14 @@ const ENGLISH: Record<string, string> = {
   支付成功: 'Payment successful',
   '登录失效，请重新登录': 'Login expired, please log in again',
   商品不存在或已删除: 'The goods do not exist or have been deleted',
+  // Coin accounts
+  积分币: 'Points coin',
+  // Promoted orders
+  用户名: 'Username',
+  订单号: 'Order number',
+  订单状态: 'Order status',
+  下单时间: 'Order time',
+  订单不存在: 'The order does not exist',
 };
 
 /** The reply in the client's language: every text that is one of the mall's own texts. */

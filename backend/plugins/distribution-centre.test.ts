@@ -65,3 +65,45 @@ describe('distribution/extraction', () => {
     expect(info.data.extraction_data).toMatchObject({ name: '王', county: 16, status: 0 });
   });
 });
+
+describe('distribution/order', () => {
+  it('shows every promoted order whole, and each of its links names a record the mall holds', async () => {
+    const backend = create_backend({ test_mode: false });
+    const map = await post_json(backend, action('map', 'index'));
+    const linked = map.data.data.map((customer: { order_id: number }) => customer.order_id);
+    const ids = backend.state().distribution_promoted_orders.map((entry) => entry.id);
+    expect(ids).toEqual(expect.arrayContaining(linked));
+    let aftersale_lines = 0;
+    for (const id of ids) {
+      const reply = await post_json(backend, action('order', 'detail'), { id });
+      expect(reply.code).toBe(0);
+      const order = reply.data.data;
+      expect(order.avatar).not.toBe('');
+      expect(order.items.length).toBeGreaterThan(0);
+      expect(reply.data.detail_list.every((row: { value: unknown }) => String(row.value) !== '')).toBe(true);
+      for (const line of order.items) {
+        expect(line.title).not.toBe('');
+        const goods_id = new URLSearchParams(line.goods_url.split('?')[1]).get('id');
+        expect((await post_json(backend, '/api.php?s=goods/detail&ajax=ajax', { id: goods_id })).code).toBe(
+          0,
+        );
+        if (order.is_can_launch_aftersale === 1 && line.orderaftersale_btn_text) {
+          aftersale_lines += 1;
+          const aftersale = await post_json(
+            backend,
+            '/api.php?s=orderaftersale/aftersale&token=demo-token-1&ajax=ajax',
+            {
+              oid: order.id,
+              did: line.id,
+            },
+          );
+          expect(aftersale.code).toBe(0);
+        }
+      }
+    }
+    // The affiliate's own paid order offers its after-sale; a customer's order does not.
+    expect(aftersale_lines).toBeGreaterThan(0);
+    const customer = await post_json(backend, action('order', 'detail'), { id: 101 });
+    expect(customer.data.data.is_can_launch_aftersale).toBe(0);
+  });
+});

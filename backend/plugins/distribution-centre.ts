@@ -16,6 +16,7 @@ import {
   type PromotionDayFixture,
   type VisitFixture,
 } from '../fixtures/distribution';
+import { order_view, user_order } from '../controllers/order';
 import { find_goods } from '../fixtures/goods';
 import { regions_fixture } from '../fixtures/regions';
 import { define_module, require_user, type ActionContext } from '../registry';
@@ -72,6 +73,51 @@ export function found_user_record(user: UserRecord) {
     avatar: user.avatar,
     user_name_view: user.user_name_view || user.nickname || user.username,
     add_time_text: date_text(user.add_time),
+  };
+}
+
+// A promoted order as its detail shows it. The affiliate's own purchase is the mall order with
+// its after-sale state; a customer's order offers the affiliate no after-sale.
+function promoted_order_view(state: BackendState, promoted: PromotedOrderFixture) {
+  const own =
+    promoted.buyer_id === promoted.user_id ? user_order(state, promoted.user_id, promoted.id) : null;
+  if (own) {
+    const view = order_view(state, own);
+    const { id, items, currency_data, is_can_launch_aftersale, buy_number_count, total_price } = view;
+    return {
+      data: { id, items, currency_data, is_can_launch_aftersale, buy_number_count, total_price },
+      order_no: view.order_no,
+      status_name: view.status_name,
+      add_time: view.add_time,
+    };
+  }
+  const order = promoted.customer_order;
+  if (!order) return null;
+  const items = order.items.map((item) => {
+    const goods = find_goods(state.goods, item.goods_id);
+    return {
+      id: item.id,
+      goods_url: `/pages/goods-detail/goods-detail?id=${item.goods_id}`,
+      images: goods?.images ?? '',
+      title: goods?.title ?? '',
+      spec: item.spec,
+      price: item.price,
+      buy_number: item.buy_number,
+    };
+  });
+  const total = order.items.reduce((sum, item) => sum + Number(item.price) * item.buy_number, 0);
+  return {
+    data: {
+      id: promoted.id,
+      items,
+      currency_data: { currency_symbol: state.config.currency_symbol },
+      is_can_launch_aftersale: 0,
+      buy_number_count: order.items.reduce((sum, item) => sum + item.buy_number, 0),
+      total_price: total.toFixed(2),
+    },
+    order_no: order.order_no,
+    status_name: order.status_name,
+    add_time: order.add_time,
   };
 }
 
@@ -283,35 +329,14 @@ export default define_module({
 
     'plugins/distribution/order/detail': (ctx) => {
       const user = require_user(ctx);
-      const order = ctx.state.distribution_promoted_orders.find(
+      const promoted = ctx.state.distribution_promoted_orders.find(
         (entry) => String(entry.id) === text_field(ctx.body.id) && entry.user_id === user.id,
       );
-      if (!order) return fail(CENTRE_MSG.order_missing);
-      const buyer = ctx.state.users.find((entry) => entry.id === order.buyer_id);
-      const items = order.items.map((item) => {
-        const goods = find_goods(ctx.state.goods, item.goods_id);
-        return {
-          id: item.id,
-          goods_url: `/pages/goods-detail/goods-detail?id=${item.goods_id}`,
-          images: goods?.images ?? '',
-          title: goods?.title ?? '',
-          spec: item.spec,
-          price: item.price,
-          buy_number: item.buy_number,
-          orderaftersale_btn_text: order.is_can_launch_aftersale === 1 ? '申请售后' : '',
-        };
-      });
-      const total = order.items.reduce((sum, item) => sum + Number(item.price) * item.buy_number, 0);
+      const order = promoted ? promoted_order_view(ctx.state, promoted) : null;
+      if (!promoted || !order) return fail(CENTRE_MSG.order_missing);
+      const buyer = ctx.state.users.find((entry) => entry.id === promoted.buyer_id);
       return ok({
-        data: {
-          id: order.id,
-          avatar: buyer?.avatar ?? '',
-          items,
-          currency_data: { currency_symbol: '￥' },
-          is_can_launch_aftersale: order.is_can_launch_aftersale,
-          buy_number_count: order.items.reduce((sum, item) => sum + item.buy_number, 0),
-          total_price: total.toFixed(2),
-        },
+        data: { ...order.data, avatar: buyer?.avatar ?? '' },
         detail_list: [
           { name: '用户名', value: buyer?.user_name_view ?? '' },
           { name: '订单号', value: order.order_no },

@@ -192,20 +192,54 @@ test.describe('a logged-in affiliate', () => {
     expect(JSON.parse(String(saved.body.images))).toHaveLength(1);
   });
 
-  test('reads a promoted order and opens the after-sale page of one line', async ({ page, backend }) => {
+  test("reads a customer's promoted order whole, with no after-sale of another's order", async ({
+    page,
+    backend,
+  }) => {
     await open(page, backend, 'pages/plugins/distribution/order-detail/order-detail?id=101');
     const view = shown_page(page);
-    await expect(view.locator('.promoted-base')).toContainText('20261218101530001');
+    await expect(view.locator('.promoted-base .promoted-row-value')).toHaveText([
+      '陈晓明',
+      '20261218101530001',
+      '已完成',
+      '2026-12-18 10:15:30',
+    ]);
     await expect(view.locator('.promoted-line')).toHaveCount(2);
-    await expect(view.locator('.promoted-line-spec')).toHaveCount(1);
+    await expect(view.locator('.promoted-line-title')).toHaveText(['不锈钢保温杯 500ml', '经典纯棉圆领T恤']);
     await expect(view.locator('.promoted-line-spec')).toHaveText('黑色;L');
     await expect(view.locator('.promoted-total')).toContainText('￥237.00');
-    await view.locator('.promoted-aftersale').first().click();
+    // Every picture the order names is there.
+    const images = view.locator('.promoted-avatar, .promoted-line-image');
+    await expect(images).toHaveCount(3);
+    await expect
+      .poll(() =>
+        images.evaluateAll((nodes) => nodes.every((node) => (node as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    await expect(view.locator('.promoted-aftersale')).toHaveCount(0);
+  });
+
+  test("the affiliate's own promoted order leads to the after-sale of its line", async ({
+    page,
+    backend,
+  }) => {
+    await open(page, backend, 'pages/plugins/distribution/order-detail/order-detail?id=5');
+    const view = shown_page(page);
+    await expect(view.locator('.promoted-base')).toContainText('20250225081230100005');
+    await expect(view.locator('.promoted-line-title')).toHaveText(['护眼LED台灯']);
+    await expect(view.locator('.promoted-line-spec')).toHaveCount(0);
+    await view.locator('.promoted-aftersale').click();
     await expect(shown_page(page)).toHaveAttribute(
       'data-route',
       'pages/user-orderaftersale-detail/user-orderaftersale-detail',
     );
-    expect(page.url()).toContain('oid=101&did=1001');
+    expect(page.url()).toContain('oid=5&did=6');
+    // The backend knows the line: its after-sale page shows the goods.
+    await expect(shown_page(page).locator('.aftersale-goods')).toContainText('护眼LED台灯');
+    expect((await backend.log('orderaftersale/aftersale')).at(-1)?.body).toMatchObject({
+      oid: '5',
+      did: '6',
+    });
   });
 
   test('an unknown promoted order shows the backend message', async ({ page, backend }) => {
