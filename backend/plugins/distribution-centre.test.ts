@@ -106,4 +106,22 @@ describe('distribution/order', () => {
     const customer = await post_json(backend, action('order', 'detail'), { id: 101 });
     expect(customer.data.data.is_can_launch_aftersale).toBe(0);
   });
+
+  it('answers a promoted order in English', async () => {
+    const backend = create_backend({ test_mode: false });
+    const path = plugin_path('distribution', 'order', 'detail', { token: 'demo-token-1', lang: 'en' });
+    const reply = await post_json(backend, path, { id: 5 });
+    expect(reply.data.detail_list.map((row: { name: string }) => row.name)).toEqual([
+      'Username',
+      'Order number',
+      'Order status',
+      'Order time',
+    ]);
+    expect(reply.data.detail_list[2].value).toBe('To be shipped');
+    expect(reply.data.data.items[0]).toMatchObject({
+      title: 'Eye-care LED desk lamp',
+      orderaftersale_btn_text: 'After-sales',
+    });
+    expect((await post_json(backend, path, { id: 999 })).msg).toBe('The order does not exist');
+  });
 });
