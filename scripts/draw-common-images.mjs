@@ -200,19 +200,26 @@ const images = [
     size: 96,
     svg: line_icon('#e22c08', '<path d="M8 8H15a4.5 4.5 0 0 1 0 9H7"/><path d="m10.5 4.5-3 3.5 3 3.5"/>'),
   },
-  { file: 'app/user/membership-code.png', size: 96, svg: line_icon('#333', qr_glyph) },
+  // The code tiles are cream on a dark card: their icons are drawn in the tiles' cream.
+  { file: 'app/user/membership-code.png', size: 96, svg: line_icon('#fef6cf', qr_glyph) },
   {
     file: 'app/user/payment-code.png',
     size: 96,
     svg: line_icon(
-      '#333',
+      '#fef6cf',
       '<rect x="4" y="4" width="16" height="16" rx="2.5"/><path d="M7 8v8M9.5 8v8M12 8v8M15 8v8M17 8v8"/>',
     ),
   },
+  // The card under the code tiles, as wide and low as their row: dark, so the cream names read.
   {
     file: 'app/user/qrcode-bg.png',
-    size: 240,
-    svg: '<rect x="1" y="1" width="22" height="22" rx="2" fill="#fff7f0"/>' + line_icon('#f3c9a8', qr_glyph),
+    width: 710,
+    height: 88,
+    svg:
+      '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#45403a"/>' +
+      '<stop offset="1" stop-color="#23211f"/></linearGradient></defs><rect width="710" height="88" fill="url(#g)"/>' +
+      '<circle cx="640" cy="10" r="46" fill="#fef6cf" opacity=".08"/>' +
+      '<circle cx="70" cy="92" r="38" fill="#fef6cf" opacity=".06"/>',
   },
   {
     file: 'app/common/logout-icon.png',

@@ -184,6 +184,14 @@ test('quantities stay within each row’s minimum, maximum and inventory before 
   await dialog(page).getByRole('button', { name: '暂不' }).click();
   await expect(quantity(page, '云南小粒咖啡豆')).toHaveValue('2');
 
+  // Typed below the minimum the row already holds: the field reads the minimum while it asks.
+  await type_quantity(page, '云南小粒咖啡豆', '1');
+  await expect(toast(page)).toHaveText('起购2袋');
+  await expect(dialog(page)).toContainText('挑了这么久，真的要删除吗？');
+  await expect(quantity(page, '云南小粒咖啡豆')).toHaveValue('2');
+  await dialog(page).getByRole('button', { name: '暂不' }).click();
+  await expect(quantity(page, '云南小粒咖啡豆')).toHaveValue('2');
+
   // Typed below the minimum: the row shows the minimum while it asks, then what the cart holds.
   await type_quantity(page, '经典纯棉圆领T恤', '1');
   await expect(toast(page)).toHaveText('起购2件');

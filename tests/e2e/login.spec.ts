@@ -279,13 +279,34 @@ test.describe('in a Chinese browser', () => {
     expect(checks.map((entry) => entry.query.token)).toEqual(['forged-token', 'demo-token-1']);
   });
 
-  test('without a provider in the browser there is no other-platform heading', async ({ page, backend }) => {
+  test('with no provider the phone offers, the other-platform heading shows alone', async ({
+    page,
+    backend,
+  }) => {
     await backend.set_state('config.plugins_thirdpartylogin_data', {
       weixin: { name: '微信', icon: '/static/upload/images/common/logo-square.svg', bg_color: '#07c160' },
     });
     await open_login(page, backend);
-    await expect(login_page(page).locator('.login-platforms')).toHaveCount(0);
-    await expect(login_page(page).getByText(zh('9q27d8'))).toHaveCount(0);
+    const platforms = login_page(page).locator('.login-platforms');
+    await expect(platforms.locator('.login-platforms-title')).toHaveText(zh('9q27d8'));
+    await expect(platforms.locator('.login-platform')).toHaveCount(0);
+  });
+
+  test('binding a platform the phone cannot log in with says why, with its code, and binds nothing', async ({
+    page,
+    backend,
+  }) => {
+    const demo_user = { id: 1, token: 'demo-token-1', username: 'demo', nickname: '演示用户' };
+    await page.addInitScript((user) => {
+      localStorage.setItem('qelvano:cache_shop_user_info_key', JSON.stringify(user));
+    }, demo_user);
+    await page.goto(
+      backend.app_url('pages/login/login?opt_form=bind_platform&opt_type=bind_platform&platform_type=weixin'),
+    );
+    await expect(toast(page)).toHaveText('login:fail service not supported(-1)');
+    await expect(toast(page)).not.toContainText(zh('li9573'));
+    expect(await backend.log('plugins/thirdpartylogin/index/bind')).toHaveLength(0);
+    expect(await stored_user(page)).toEqual(demo_user);
   });
 
   test('a pending platform identity is bound to the account that logs in next', async ({ page, backend }) => {

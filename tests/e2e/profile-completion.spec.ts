@@ -100,3 +100,41 @@ test.describe('the profile completion popup', () => {
     await expect(popup(page)).toBeHidden();
   });
 });
+
+test.describe('the forced profile completion', () => {
+  test('a login of a user without a picture asks for it first, then returns once it is saved', async ({
+    page,
+    backend,
+  }) => {
+    await backend.set_state('config.config.common_app_is_weixin_force_user_base', 1);
+    await backend.set_state('users.0.avatar', '');
+    await page.goto(backend.app_url('pages/index/index'));
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/index/index');
+    await page.goto(backend.app_url('pages/login/login'));
+    const form = visible(page).locator('.login-content');
+    await form.locator('input[name="accounts"]').fill('demo');
+    await form.locator('input[name="pwd"]').fill('demo123456');
+    await form.locator('.login-agreement-tick').click();
+    await form.locator('.login-submit').click();
+
+    // Logged in, the page stays to ask for the one missing field.
+    await expect(popup(page)).toBeVisible();
+    await expect(popup(page).locator('.user-base-title')).toHaveText('获取您的头像');
+    await page.waitForTimeout(1500);
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/login/login');
+    expect(await stored_user(page)).toMatchObject({ id: 1, avatar: '' });
+
+    const chooser = page.waitForEvent('filechooser');
+    await popup(page).locator('.user-base-avatar').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: avatar_png });
+    await expect(popup(page).locator('.user-base-avatar-image')).toHaveAttribute('src', /user_avatar/);
+    await popup(page).locator('.user-base-submit').click();
+
+    // Saved, the login goes on as without the popup.
+    await expect(visible(page)).not.toHaveAttribute('data-route', 'pages/login/login');
+    const [save] = await backend.log('personal/save');
+    expect(Object.keys(save.body)).toEqual(['avatar']);
+    expect(save.body.avatar).toMatch(/user_avatar/);
+    expect((await stored_user(page)).avatar).toMatch(/user_avatar/);
+  });
+});

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { realstores_fixture } from '../../backend/plugins/realstore';
 import { pins_inside_map } from './support/map-view';
 import { test, expect, type BackendControl } from './support/backend';
 import { seed_user } from './support/shopper';
@@ -29,6 +30,21 @@ async function force_one_store_mode(backend: BackendControl, auto: number, dista
     'realstore_list.home.home_force_choice_one_realstore_mode_auto_lately_distance',
     distance,
   );
+}
+
+// The list's top padding (20 rpx of a 390 px column) above the first card.
+const list_padding_px = (20 * 390) / 750;
+
+// The names of the pins on the map, in any order: the clustering layer places them as it goes.
+async function pin_names(map: Locator): Promise<string[]> {
+  return (await map.locator('.map-view-marker-name').allInnerTexts()).sort();
+}
+
+// How far below the top of the list area a card's top stands.
+async function card_offset_in_list(page: Page, name: string): Promise<number> {
+  const list = (await visible(page).locator('.realstore-search-list').boundingBox())!;
+  const box = (await card(page, name).boundingBox())!;
+  return box.y - list.y;
 }
 
 test.describe('store home', () => {
@@ -167,7 +183,7 @@ test.describe('store search and map', () => {
     await visible(page).locator('.realstore-search-show-type').click();
     const map = visible(page).locator('.map-view');
     // The Pudong store has no place: no pin for it, in the sea or anywhere else.
-    await expect(map.locator('.map-view-marker-name')).toHaveText(['静安旗舰店', '徐汇门店']);
+    await expect.poll(() => pin_names(map)).toEqual(['徐汇门店', '静安旗舰店']);
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
     await expect(map.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap');
     // The view is fitted to the stores, not to the far-away opening centre.
@@ -182,11 +198,67 @@ test.describe('store search and map', () => {
     await expect(tapped.locator('img')).toHaveAttribute('src', /logo-square\.svg$/);
   });
 
+  test('a tapped pin brings its card to the top of the list, under the category tabs', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto(backend.app_url('pages/plugins/realstore/search/search?show_type_mode=1'));
+    const map = visible(page).locator('.map-view');
+    await map.getByRole('button', { name: '徐汇门店' }).click();
+    await expect(card(page, '徐汇门店')).toHaveClass(/realstore-card-active/);
+    await expect.poll(() => card_offset_in_list(page, '徐汇门店')).toBeCloseTo(list_padding_px, 0);
+  });
+
+  test('crowded pins gather into clusters that open on a tap, and each pin scrolls to its own card', async ({
+    page,
+    backend,
+  }) => {
+    // 43 stores a few metres apart around one street corner.
+    const [sample] = realstores_fixture;
+    const crowd = Array.from({ length: 43 }, (_, index) => ({
+      ...sample,
+      id: index + 1,
+      name: `街角${String(index + 1).padStart(2, '0')}号店`,
+      lat: 31.2304 + (index % 7) * 0.00005,
+      lng: 121.4737 + Math.floor(index / 7) * 0.00005,
+    }));
+    await backend.set_state('realstores', crowd);
+    await page.goto(backend.app_url('pages/plugins/realstore/search/search?show_type_mode=1'));
+    await expect(cards(page)).toHaveCount(10);
+    const map = visible(page).locator('.map-view');
+    const clusters = map.locator('.marker-cluster');
+    await expect(clusters.first()).toBeVisible();
+    // A cluster shows how many pins it holds; together with the single pins, all ten listed.
+    const counted = async () => {
+      const counts = await clusters.allInnerTexts();
+      const single = await map.locator('.map-view-marker').count();
+      return counts.reduce((sum, text) => sum + Number(text), 0) + single;
+    };
+    await expect.poll(counted).toBe(10);
+
+    // Tapping clusters zooms in until the fifth store's own pin can be tapped.
+    const fifth = map.getByRole('button', { name: '街角05号店' });
+    for (let tries = 0; tries < 6 && !(await fifth.isVisible()); tries += 1) {
+      await clusters.first().click();
+      await page.waitForTimeout(600);
+    }
+    await fifth.click();
+    await expect(card(page, '街角05号店')).toHaveClass(/realstore-card-active/);
+    // The marked pin stays in sight: the cluster opened to reach it stays open.
+    await expect(fifth.locator('.map-view-marker')).toHaveClass(/map-view-marker-active/);
+    await expect(fifth).toBeVisible();
+    // The fifth card (position 4) comes to the top of the list, not the ninth.
+    await expect.poll(() => card_offset_in_list(page, '街角05号店')).toBeCloseTo(list_padding_px, 0);
+    await expect(card(page, '街角05号店').locator('.realstore-card-name')).toBeInViewport();
+    // The map only asked for the first page: zooming in is no move of the shopper's.
+    expect(await backend.log('plugins/realstore/search/datalist')).toHaveLength(1);
+  });
+
   test('without tiles the map still shows the stores by name', async ({ page, backend }) => {
     await page.route(/\/\d+\/\d+\/\d+\.png$/, (route) => route.abort('internetdisconnected'));
     await page.goto(backend.app_url('pages/plugins/realstore/search/search?show_type_mode=1'));
     const map = visible(page).locator('.map-view');
-    await expect(map.locator('.map-view-marker-name')).toHaveText(['静安旗舰店', '徐汇门店']);
+    await expect.poll(() => pin_names(map)).toEqual(['徐汇门店', '静安旗舰店']);
     await expect(map.locator('img.leaflet-tile-loaded')).toHaveCount(0);
     await map.getByRole('button', { name: '静安旗舰店' }).click();
     await expect(card(page, '静安旗舰店')).toHaveClass(/realstore-card-active/);

@@ -23,6 +23,40 @@ async function not_yet(page: Page) {
   await expect(page.locator('.van-dialog')).toBeHidden();
 }
 
+// How far the code tiles' names stand out from the picture under them: the contrast ratio of the
+// names' colour against the picture's mean luminance (4.5 and more reads as normal text).
+async function code_tile_contrast(page: Page): Promise<number> {
+  return centre(page)
+    .locator('.user-code-tiles')
+    .evaluate(async (tiles) => {
+      const luminance = ([r, g, b]: number[]) => {
+        const channel = (value: number) => {
+          const c = value / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      };
+      const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(tiles).backgroundImage)?.[1] ?? '';
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let sum = 0;
+      for (let index = 0; index < pixels.length; index += 4) {
+        sum += luminance([pixels[index], pixels[index + 1], pixels[index + 2]]);
+      }
+      const picture = sum / (pixels.length / 4);
+      const name = tiles.querySelector('.user-code-name')!;
+      const text = luminance((getComputedStyle(name).color.match(/\d+/g) ?? []).map(Number));
+      return (Math.max(picture, text) + 0.05) / (Math.min(picture, text) + 0.05);
+    });
+}
+
 async function texts(page: Page, selector: string) {
   return centre(page).locator(selector).allInnerTexts();
 }
@@ -74,6 +108,10 @@ test("the user centre shows the user's counters, order shortcuts and navigation;
   ]);
   await expect(centre(page).locator('.user-notice')).toContainText('每周三会员日，购物积分双倍');
   expect(await texts(page, '.user-code-name')).toEqual(['会员码', '付款码']);
+  expect(await code_tile_contrast(page)).toBeGreaterThan(4.5);
+  await centre(page)
+    .locator('.user-code-tiles')
+    .screenshot({ path: test.info().outputPath('code-tiles-zh.png') });
 
   // A shortcut opens its order list.
   await order_block.getByText('待发货').click();
@@ -158,6 +196,24 @@ test.describe('in an English browser', () => {
         expect.arrayContaining(['My addresses', 'My favourites', 'My footprints', 'My coupons', 'My wallet']),
       );
     expect((await backend.log('user/center')).at(-1)?.query.lang).toBe('en');
+  });
+
+  test('the code tiles read in English and open their pages', async ({ page, backend }) => {
+    await log_in(page);
+    await page.goto(backend.app_url('pages/user/user'));
+    await expect.poll(() => texts(page, '.user-code-name')).toEqual(['Membership code', 'Payment code']);
+    expect(await code_tile_contrast(page)).toBeGreaterThan(4.5);
+    await centre(page)
+      .locator('.user-code-tiles')
+      .screenshot({ path: test.info().outputPath('code-tiles-en.png') });
+    await centre(page).getByText('Payment code').click();
+    await expect(visible(page)).toHaveAttribute(
+      'data-route',
+      'pages/plugins/wallet/payment-code/payment-code',
+    );
+    await expect
+      .poll(async () => (await backend.log('plugins/wallet/user/paymentcode')).length)
+      .toBeGreaterThan(0);
   });
 });
 

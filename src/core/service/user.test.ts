@@ -294,3 +294,56 @@ describe('user_login_handle', () => {
     expect(storage_keys().filter((key) => key === user_key || key === login_key)).toEqual([]);
   });
 });
+
+describe('forced profile completion', () => {
+  // The frame of the page on top, with its business popups holding the profile popup.
+  function page_with_popup(flags: Record<string, number>) {
+    const popup = {
+      form_write_field_check_data: vi.fn(() => ({
+        check_field: flags,
+        user: {},
+        popup_status: Object.values(flags).includes(1),
+      })),
+      user_base_open: vi.fn(),
+    };
+    return {
+      popup,
+      page: { $refs: { common: { $refs: { modal_business: { $refs: { user_base: popup } } } } } },
+    };
+  }
+
+  it.each([
+    ['switch on, avatar missing', 1, { is_avatar: 1, is_nickname: 0, is_mobile: 0 }, true],
+    ['switch on, profile whole', 1, { is_avatar: 0, is_nickname: 0, is_mobile: 0 }, false],
+    ['switch off, avatar missing', 0, { is_avatar: 1, is_nickname: 0, is_mobile: 0 }, false],
+  ])('%s: opens the popup %s', (_label, force, flags, opens) => {
+    set_storage_sync('cache_config_info_key', {
+      status: 1,
+      config: { common_app_is_weixin_force_user_base: force },
+    });
+    const service = make_service();
+    const { popup, page } = page_with_popup(flags);
+    vi.spyOn(service, 'get_page_object').mockReturnValue(page);
+    const back = { success_back_handle: vi.fn() };
+    const user = { id: 1, avatar: '' };
+    expect(service.is_weixin_force_user_base_handle(service, user, back, 'success_back_handle', 7)).toBe(
+      opens,
+    );
+    if (opens) {
+      expect(popup.form_write_field_check_data).toHaveBeenCalledWith(user, true);
+      expect(popup.user_base_open).toHaveBeenCalledWith(back, 'success_back_handle', 7);
+    } else {
+      expect(popup.user_base_open).not.toHaveBeenCalled();
+    }
+  });
+
+  it('answers false on a page whose frame holds no profile popup', () => {
+    set_storage_sync('cache_config_info_key', {
+      status: 1,
+      config: { common_app_is_weixin_force_user_base: 1 },
+    });
+    const service = make_service();
+    vi.spyOn(service, 'get_page_object').mockReturnValue({ $refs: { common: { $refs: {} } } });
+    expect(service.is_weixin_force_user_base_handle(service, { id: 1 })).toBe(false);
+  });
+});

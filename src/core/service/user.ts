@@ -221,10 +221,12 @@ export const user_members: UserMembers & ThisType<AppService> = {
   is_weixin_force_user_base_handle(_service, user, object, method, params) {
     if (parseInt(String(this.get_config('config.common_app_is_weixin_force_user_base', 0)), 10) !== 1)
       return false;
-    const popup = this.get_page_object()?.$refs?.common?.$refs?.user_base;
+    // The profile popup lives in the business popups of the page's frame.
+    const popup = this.get_page_object()?.$refs?.common?.$refs?.modal_business?.$refs?.user_base;
     if (!popup || typeof popup.form_write_field_check_data !== 'function') return false;
+    // The check answers a record of flags {is_avatar, is_nickname, is_mobile} and whether any is set.
     const check = popup.form_write_field_check_data(user, true);
-    if (!Array.isArray(check?.check_field) || check.check_field.length === 0) return false;
+    if (check?.popup_status !== true) return false;
     popup.user_base_open(object, method, params);
     return true;
   },

@@ -42,11 +42,6 @@ export function decode_query_record(raw: unknown): Record<string, any> | null {
   }
 }
 
-/** The OAuth providers the phone offers for a login; a browser offers none. */
-export function login_provider_list(): Promise<string[]> {
-  return Promise.resolve([]);
-}
-
 export type ProviderMap = Record<string, { name?: string; icon?: string; bg_color?: string }>;
 
 /** The configured providers the phone offers, in the operator's order; null when none are configured. */
@@ -91,4 +86,41 @@ export function provider_entries(providers: ProviderMap | null): ProviderEntry[]
     icon: provider?.icon ?? '',
     bg_color: provider?.bg_color ?? '',
   }));
+}
+
+// The providers whose OAuth login the page runs; any other key is not handled.
+const oauth_auth_result_providers = ['weixin', 'qq', 'google'];
+
+/** Whether the page runs an OAuth login for this provider key. */
+export function is_oauth_provider(key: string): boolean {
+  return oauth_auth_result_providers.includes(key) || key === 'apple';
+}
+
+/**
+ * What `index/bind` is sent after a provider's login, and the login result whose fields the
+ * reply overlays: the result's fields with the provider, its openid and its access token.
+ */
+export function oauth_bind_request(
+  key: string,
+  answer: Record<string, any>,
+): { request: Record<string, any>; login: Record<string, any> } {
+  const record = (value: unknown): Record<string, any> =>
+    value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {};
+  if (key === 'apple') {
+    const login = record(answer.appleInfo ?? answer.userInfo);
+    return {
+      request: {
+        ...login,
+        platform: 'apple',
+        openid: login.openId ?? login.user,
+        access_token: login.access_token ?? '',
+      },
+      login,
+    };
+  }
+  const login = record(answer.authResult);
+  return {
+    request: { ...login, platform: key, openid: login.openid, access_token: login.access_token },
+    login,
+  };
 }

@@ -8,9 +8,14 @@ import type { AppService } from '@/core/service/types';
 import { register_app } from '@/platform/app-registry';
 import { get_current_pages, navigate_back, redirect_to, switch_tab } from '@/platform/page-stack';
 import { clear_storage_sync, get_storage_sync, set_storage_sync } from '@/platform/storage';
+import { oauth_login } from '@/platform/oauth-login';
 import page_component from './login.vue';
 
 vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
+vi.mock('@/platform/oauth-login', () => ({
+  login_provider_list: vi.fn(() => Promise.resolve([])),
+  oauth_login: vi.fn(),
+}));
 vi.mock('@/platform/prompts', () => ({ show_loading: vi.fn(), hide_loading: vi.fn(), show_toast: vi.fn() }));
 vi.mock('@/platform/page-stack', () => ({
   get_current_pages: vi.fn(() => []),
@@ -279,5 +284,74 @@ describe('the send-code button', () => {
     ]);
     expect(vm.verify_image_url).toContain('type=user_login');
     expect(vm.verify_image_url).not.toBe(before);
+  });
+});
+
+describe('a provider login', () => {
+  beforeEach(() => vi.mocked(oauth_login).mockReset());
+
+  it('on the bind road tells why the phone could not log in, with the code, and sends nothing', async () => {
+    vi.mocked(oauth_login).mockResolvedValueOnce({ ok: false, errMsg: 'login:fail cancelled', errCode: 3 });
+    set_storage_sync('cache_shop_user_info_key', demo_user);
+    await open_login({ opt_form: 'bind_platform', opt_type: 'bind_platform', platform_type: 'weixin' });
+    expect(oauth_login).toHaveBeenCalledWith('weixin');
+    expect(service.showToast).toHaveBeenCalledWith('login:fail cancelled(3)');
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('hands the provider result to the bind action and stores the user it answers', async () => {
+    vi.mocked(oauth_login).mockResolvedValueOnce({
+      ok: true,
+      result: { authResult: { openid: 'qq-1', access_token: 'at-1', nickname: 'Q' } },
+    });
+    request.mockResolvedValueOnce({
+      ok: true,
+      data: demo_user,
+      msg: 'ok',
+      reply: { code: 0, msg: 'ok', data: demo_user },
+    });
+    const { vm } = await open_login();
+    await vm.plugins_thirdpartylogin_handle('qq');
+    expect(request).toHaveBeenCalledWith(
+      expect.objectContaining({
+        action: 'bind',
+        plugin: 'thirdpartylogin',
+        data: { openid: 'qq-1', access_token: 'at-1', nickname: 'Q', platform: 'qq' },
+      }),
+    );
+    expect(get_storage_sync('cache_shop_user_info_key')).toEqual({
+      ...demo_user,
+      openid: 'qq-1',
+      access_token: 'at-1',
+      nickname: 'Q',
+    });
+  });
+
+  it('keeps an identity that must be joined to an account, storing no user', async () => {
+    vi.mocked(oauth_login).mockResolvedValueOnce({ ok: true, result: { appleInfo: { user: 'apple-1' } } });
+    const pending = { is_force_bind_user: 1, platform_name: 'Apple' };
+    request.mockResolvedValueOnce({
+      ok: true,
+      data: pending,
+      msg: '',
+      reply: { code: 0, msg: '', data: pending },
+    });
+    const { vm } = await open_login();
+    await vm.plugins_thirdpartylogin_handle('apple');
+    expect(request.mock.calls[0][0].data).toEqual({
+      user: 'apple-1',
+      platform: 'apple',
+      openid: 'apple-1',
+      access_token: '',
+    });
+    expect(vm.plugins_thirdpartylogin_user).toEqual({ user: 'apple-1', ...pending });
+    expect(get_storage_sync('cache_shop_user_info_key')).toBeFalsy();
+  });
+
+  it('names a provider key it does not handle', async () => {
+    const { vm } = await open_login();
+    await vm.plugins_thirdpartylogin_handle('line');
+    expect(service.showToast).toHaveBeenCalledWith('lineLogin method not processed');
+    expect(oauth_login).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { map_tile_settings } from '@/platform/map-settings';
-import { place_markers, type MapMarker } from './marker-layout';
+import { place_markers, type MapMarker, type PlacedMarker } from './marker-layout';
 
 export type MapPoint = { latitude: number; longitude: number };
 
@@ -20,6 +20,8 @@ export interface MapEngineOptions {
   controls_position: L.ControlPosition;
   /** The locate button's name; none where the page has a locate button of its own. */
   locate_label: string | null;
+  /** The layer that holds the pins, where not a plain one (the clustering layer). */
+  marker_layer?: () => L.LayerGroup;
   on_marker_tap(id: number): void;
   on_region_change(change: MapRegionChange): void;
   on_map_tap(point: MapPoint): void;
@@ -76,6 +78,20 @@ function marker_element(marker: MapMarker, active: boolean): HTMLElement {
   return element;
 }
 
+function pin_icon(entry: PlacedMarker, active: boolean): L.DivIcon {
+  return L.divIcon({
+    html: marker_element(entry.marker, active),
+    className: 'map-view-marker-box',
+    iconSize: [entry.width, entry.height],
+    iconAnchor: [entry.width / 2 - entry.shift_x, entry.height],
+  });
+}
+
+// Leaflet makes the pin's box the button; it is named as the place.
+function name_pin(marker: L.Marker, entry: PlacedMarker) {
+  marker.getElement()?.setAttribute('aria-label', entry.marker.title || String(entry.marker.id));
+}
+
 function locate_control(options: MapEngineOptions & { locate_label: string }): L.Control {
   const control = new L.Control({ position: options.controls_position });
   control.onAdd = () => {
@@ -112,8 +128,22 @@ export function create_map_engine(element: HTMLElement, options: MapEngineOption
   if (options.locate_label !== null)
     locate_control({ ...options, locate_label: options.locate_label }).addTo(map);
 
-  const marker_layer = L.layerGroup().addTo(map);
+  const marker_layer = (options.marker_layer?.() ?? L.layerGroup()).addTo(map);
   let markers: L.Marker[] = [];
+  let placed_markers: PlacedMarker[] = [];
+  const same_pins = (next: PlacedMarker[], current: L.Marker[]) =>
+    next.length > 0 &&
+    next.length === current.length &&
+    next.every((entry, index) => {
+      const before = placed_markers[index];
+      return (
+        before !== undefined &&
+        before.marker.id === entry.marker.id &&
+        before.latitude === entry.latitude &&
+        before.longitude === entry.longitude &&
+        before.shift_x === entry.shift_x
+      );
+    });
   let user_marker: L.CircleMarker | null = null;
   let user_moving = false;
   let zooming_by_user = false;
@@ -158,23 +188,28 @@ export function create_map_engine(element: HTMLElement, options: MapEngineOption
 
   return {
     set_markers(list, active_id) {
+      const placed = place_markers(list);
+      // The same pins with other looks (a tap marks one): each pin keeps its place, so a
+      // cluster opened to reach it stays open.
+      if (same_pins(placed, markers)) {
+        placed.forEach((entry, index) => {
+          const active = entry.marker.id === active_id;
+          markers[index].setIcon(pin_icon(entry, active)).setZIndexOffset(active ? 1000 : 0);
+          name_pin(markers[index], entry);
+        });
+        placed_markers = placed;
+        return;
+      }
       marker_layer.clearLayers();
-      markers = place_markers(list).map((entry) => {
+      placed_markers = placed;
+      markers = placed.map((entry) => {
         const active = entry.marker.id === active_id;
         const marker = L.marker([entry.latitude, entry.longitude], {
-          icon: L.divIcon({
-            html: marker_element(entry.marker, active),
-            className: 'map-view-marker-box',
-            iconSize: [entry.width, entry.height],
-            iconAnchor: [entry.width / 2 - entry.shift_x, entry.height],
-          }),
+          icon: pin_icon(entry, active),
           keyboard: true,
           zIndexOffset: active ? 1000 : 0,
         });
-        // Leaflet makes the pin's box the button; it is named as the place.
-        marker.on('add', () =>
-          marker.getElement()?.setAttribute('aria-label', entry.marker.title || String(entry.marker.id)),
-        );
+        marker.on('add', () => name_pin(marker, entry));
         marker.on('click', () => options.on_marker_tap(entry.marker.id));
         marker.on('keypress', (event: L.LeafletKeyboardEvent) => {
           if (event.originalEvent.key === 'Enter') options.on_marker_tap(entry.marker.id);
