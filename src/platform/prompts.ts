@@ -88,7 +88,7 @@ export function hide_loading(): void {
 let dialog_chain: Promise<unknown> = Promise.resolve();
 
 /** The answer of a dialog whose page was left before it was answered: neither button. */
-export const dialog_dismissed: ModalResult = { confirm: false, cancel: false };
+const dialog_dismissed: ModalResult = { confirm: false, cancel: false };
 
 export function show_modal(options: ModalOptions = {}): Promise<ModalResult> {
   const request: DialogRequest = {

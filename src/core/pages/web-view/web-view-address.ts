@@ -42,7 +42,7 @@ const frame_rights = 'allow-scripts allow-forms allow-popups allow-modals';
  * storage and cookies); one that shares the app's origin runs under no origin, so it can neither
  * read the app's storage nor lift its own sandbox.
  */
-export function web_view_sandbox(url: string, app_origin: string): string {
+export function web_view_sandbox(url: string, app_origin: string = location.origin): string {
   const origin = origin_of(url);
   return origin !== null && origin !== app_origin ? frame_rights + ' allow-same-origin' : frame_rights;
 }
