@@ -15,3 +15,28 @@ describe('sanitize_html', () => {
     expect(sanitize_html(html)).toBe(expected);
   });
 });
+
+describe('links in sanitised HTML', () => {
+  const other = 'https://elsewhere.example.com/login';
+  const link_of = (html: string) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitize_html(html);
+    const link = holder.querySelector('a')!;
+    return { target: link.getAttribute('target'), rel: link.getAttribute('rel') };
+  };
+
+  it.each([
+    ['another site', `<a href="${other}">x</a>`, '_blank', 'noopener noreferrer'],
+    [
+      'another site, asking for the top window',
+      `<a href="${other}" target="_top" rel="opener">x</a>`,
+      '_blank',
+      'noopener noreferrer',
+    ],
+    ['an app page by full address', `<a href="${location.origin}/#/pages/user/user">x</a>`, null, null],
+    ['an app page by hash', '<a href="#/pages/user/user">x</a>', null, null],
+    ['a mail address', '<a href="mailto:a@example.com">x</a>', null, null],
+  ])('%s', (_case, html, target, rel) => {
+    expect(link_of(html)).toEqual({ target, rel });
+  });
+});

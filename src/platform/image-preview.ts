@@ -1,5 +1,7 @@
 // Full-screen image preview. Vant's preview and its style load on first use, so they stay
 // out of the entry chunk.
+import { tie_overlay_to_page } from './page-stack';
+
 type VantImagePreview = typeof import('vant/es/image-preview');
 
 export type ImagePreviewOptions = {
@@ -41,12 +43,16 @@ export async function preview_image(options: ImagePreviewOptions): Promise<boole
   if (urls.length === 0) return false;
   try {
     const { showImagePreview } = await load_preview();
-    // Closing on a back step keeps the preview from floating over the page it leads back to.
-    showImagePreview({
+    // It closes with the page it was opened on, so it never floats over another page.
+    let close: () => void = () => undefined;
+    const tie = tie_overlay_to_page(() => close());
+    const preview = showImagePreview({
       images: urls,
       startPosition: start_position(urls, options.current),
-      closeOnPopstate: true,
+      closeOnPopstate: false,
+      onClose: () => tie.release(),
     });
+    close = () => preview?.close();
     return true;
   } catch {
     return false;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import * as stack from './page-stack';
@@ -231,5 +231,57 @@ describe('page stack lifecycle', () => {
     stack.app_visibility_changed(false);
     stack.app_visibility_changed(true);
     expect(log).toEqual(['goods-detail1:hide', 'goods-detail1:show']);
+  });
+});
+
+describe('overlays tied to a page', () => {
+  function tie_now() {
+    const closed = { count: 0 };
+    const tie = stack.tie_overlay_to_page(() => (closed.count += 1));
+    return { tie, closed };
+  }
+
+  it.each([
+    ['covered by another page', () => stack.navigate_to({ url: '/pages/login/login' })],
+    ['replaced', () => stack.redirect_to({ url: '/pages/login/login' })],
+    ['left for a tab', () => stack.switch_tab({ url: '/pages/cart/cart' })],
+  ])('close once when their page is %s', async (_label, leave) => {
+    const { tie, closed } = tie_now();
+    await leave();
+    await settle();
+    expect(closed.count).toBe(1);
+    expect(tie.page_left).toBe(true);
+    await stack.navigate_back({ delta: 1 });
+    await settle();
+    expect(closed.count).toBe(1);
+  });
+
+  it('close when the browser steps back from their page, not the page below', async () => {
+    const below = tie_now();
+    await stack.navigate_to({ url: '/pages/login/login' });
+    await settle();
+    const top = tie_now();
+    history.back();
+    await vi.waitFor(() => expect(routes()).toEqual(['goods-detail']));
+    expect(top.closed.count).toBe(1);
+    // The page below had been left already when the login page covered it.
+    expect(below.closed.count).toBe(1);
+    const again = tie_now();
+    await settle();
+    expect(again.closed.count).toBe(0);
+  });
+
+  it('stay open while the app is in the background, and a released one is never closed', async () => {
+    const { tie, closed } = tie_now();
+    const released = tie_now();
+    released.tie.release();
+    stack.app_visibility_changed(false);
+    stack.app_visibility_changed(true);
+    expect(closed.count).toBe(0);
+    await stack.navigate_to({ url: '/pages/login/login' });
+    await settle();
+    expect(closed.count).toBe(1);
+    expect(tie.page_left).toBe(true);
+    expect(released.closed.count).toBe(0);
   });
 });

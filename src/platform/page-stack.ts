@@ -156,7 +156,10 @@ function show(entry: PageEntry, options: ShowOptions = {}): void {
 
 function hide(entry: PageEntry, options: ShowOptions = {}): void {
   if (!entry.shown) return;
-  if (!options.app_visibility) entry.scroll_top = read_scroll_top();
+  if (!options.app_visibility) {
+    entry.scroll_top = read_scroll_top();
+    close_page_overlays(entry);
+  }
   entry.shown = false;
   if (typeof document !== 'undefined') first_screen_page_changed(null);
   call_hook(entry, 'onHide');
@@ -164,9 +167,68 @@ function hide(entry: PageEntry, options: ShowOptions = {}): void {
 
 function unload(entry: PageEntry): void {
   hide(entry);
+  close_page_overlays(entry);
   if (entry.loaded) call_hook(entry, 'onUnload');
   entry.loaded = false;
   page_state.tab_alive = page_state.tab_alive.filter((item) => item !== entry);
+}
+
+// Overlays drawn over the whole app (dialogs, the image preview, the map panels) belong to the
+// page on top when they open, and close when that page is left, covered by another or gone: a
+// dialog must never stand over a page it does not belong to, nor act for a page that is gone.
+// The app going to the background leaves them open.
+const page_overlays = new Map<number, Set<() => void>>();
+
+function close_page_overlays(entry: PageEntry): void {
+  const closers = page_overlays.get(entry.id);
+  if (!closers) return;
+  page_overlays.delete(entry.id);
+  for (const close of closers) {
+    try {
+      close();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
+
+export interface PageOverlayTie {
+  /** True once the page was left (and `close` called): the overlay must not act any more. */
+  readonly page_left: boolean;
+  /** The overlay closed by itself: its page no longer needs to close it. */
+  release(): void;
+}
+
+/** Ties an overlay to the page on top now: `close` is called once when that page is left. */
+export function tie_overlay_to_page(close: () => void): PageOverlayTie {
+  const entry = top_entry();
+  let page_left = false;
+  let released = false;
+  const closer = () => {
+    if (released) return;
+    released = true;
+    page_left = true;
+    close();
+  };
+  if (entry) {
+    const closers = page_overlays.get(entry.id) ?? new Set();
+    closers.add(closer);
+    page_overlays.set(entry.id, closers);
+  }
+  return {
+    get page_left() {
+      return page_left;
+    },
+    release() {
+      released = true;
+      if (entry) page_overlays.get(entry.id)?.delete(closer);
+    },
+  };
+}
+
+/** Settles once the navigations asked for so far have happened (a back step included). */
+export function navigations_settled(): Promise<void> {
+  return serialize(async () => undefined);
 }
 
 function make_entry(
@@ -504,6 +566,7 @@ export async function start_page_stack(): Promise<void> {
 export function reset_page_stack_for_tests(): void {
   page_state.stack = [];
   page_state.tab_alive = [];
+  page_overlays.clear();
   queue = Promise.resolve();
   ignore_pops = 0;
 }

@@ -1,7 +1,7 @@
 // The Vant side of the prompts, loaded on first use so Vant stays out of the entry chunk.
 import { h, ref } from 'vue';
 import { showToast, showLoadingToast, closeToast } from 'vant/es/toast';
-import { showDialog } from 'vant/es/dialog';
+import { closeDialog, showDialog } from 'vant/es/dialog';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 
@@ -44,7 +44,13 @@ const input_style =
   'display:block;width:100%;box-sizing:border-box;padding:8px 10px;border:1px solid #ddd;' +
   'border-radius:4px;font-size:14px;line-height:20px;color:#323233;background:#fff;outline:none;';
 
-export function open_dialog(request: DialogRequest): Promise<DialogAnswer> {
+export interface OpenDialog {
+  answer: Promise<DialogAnswer>;
+  /** Closes the dialog unanswered: `answer` settles with the given answer, buttons go dead. */
+  close(answer: DialogAnswer): void;
+}
+
+export function open_dialog(request: DialogRequest): OpenDialog {
   const typed = ref(request.content);
   // An editable dialog shows an input (starting with the content) in place of the message.
   const message = request.editable
@@ -59,7 +65,16 @@ export function open_dialog(request: DialogRequest): Promise<DialogAnswer> {
           },
         })
     : request.content;
-  return showDialog({
+  let settle: (answer: DialogAnswer) => void = () => undefined;
+  let settled = false;
+  const answer = new Promise<DialogAnswer>((resolve) => {
+    settle = (value) => {
+      if (settled) return;
+      settled = true;
+      resolve(value);
+    };
+  });
+  showDialog({
     title: request.title,
     message,
     showCancelButton: request.show_cancel,
@@ -67,13 +82,23 @@ export function open_dialog(request: DialogRequest): Promise<DialogAnswer> {
     confirmButtonText: request.confirm_text,
     cancelButtonColor: request.cancel_color,
     confirmButtonColor: request.confirm_color,
-    // A back step must not close the dialog unanswered: its caller would wait for ever.
+    // The page host closes dialogs with their page; a back step alone leaves them to it.
     closeOnPopstate: false,
   }).then(
-    (): DialogAnswer =>
-      request.editable
-        ? { confirm: true, cancel: false, content: typed.value }
-        : { confirm: true, cancel: false },
-    (): DialogAnswer => ({ confirm: false, cancel: true }),
+    () =>
+      settle(
+        request.editable
+          ? { confirm: true, cancel: false, content: typed.value }
+          : { confirm: true, cancel: false },
+      ),
+    () => settle({ confirm: false, cancel: true }),
   );
+  return {
+    answer,
+    close(value) {
+      if (settled) return;
+      settle(value);
+      closeDialog();
+    },
+  };
 }

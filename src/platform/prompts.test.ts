@@ -1,6 +1,29 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { hide_loading, hide_toast, show_loading, show_modal, show_toast } from './prompts';
 
+// The page each dialog is tied to: a test leaves it by calling `leave`.
+const ties: { leave: () => void }[] = [];
+vi.mock('./page-stack', () => ({
+  tie_overlay_to_page(close: () => void) {
+    const tie = { page_left: false, released: false };
+    ties.push({
+      leave() {
+        if (tie.released || tie.page_left) return;
+        tie.page_left = true;
+        close();
+      },
+    });
+    return {
+      get page_left() {
+        return tie.page_left;
+      },
+      release() {
+        tie.released = true;
+      },
+    };
+  },
+}));
+
 function toast(): HTMLElement | null {
   return document.querySelector<HTMLElement>('.van-toast');
 }
@@ -112,5 +135,30 @@ describe('modal dialogs', () => {
     await expect(first).resolves.toEqual({ confirm: true, cancel: false });
     tap(await shown_dialog('second question'), '.van-dialog__cancel');
     await expect(second).resolves.toEqual({ confirm: false, cancel: true });
+  });
+});
+
+describe('a dialog whose page is left', () => {
+  afterEach(async () => {
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).toBe('none'),
+    );
+  });
+
+  it('closes answering neither button, and a late tap on it answers nothing else', async () => {
+    ties.length = 0;
+    const answer = show_modal({ content: 'Delete the address?' });
+    const queued = show_modal({ content: 'Queued on the same page' });
+    const dialog = await shown_dialog('Delete the address?');
+    ties[0].leave();
+    ties[1].leave();
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: false });
+    tap(dialog, '.van-dialog__confirm');
+    await expect(queued).resolves.toEqual({ confirm: false, cancel: false });
+    // The queued one never showed, and the next page's dialog still opens.
+    expect(document.querySelector('.van-dialog')?.textContent).not.toContain('Queued');
+    const next = show_modal({ content: 'A later question' });
+    tap(await shown_dialog('A later question'), '.van-dialog__confirm');
+    await expect(next).resolves.toEqual({ confirm: true, cancel: false });
   });
 });

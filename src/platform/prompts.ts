@@ -1,6 +1,7 @@
 // Toasts, loading indicators and modal dialogs. Vant loads on first use; every operation
 // waits for the ones before it, so a hide issued right after a show really hides it.
 import type { DialogAnswer, DialogRequest, ToastIcon } from './prompts-vant';
+import { tie_overlay_to_page } from './page-stack';
 
 type VantPrompts = typeof import('./prompts-vant');
 
@@ -86,6 +87,9 @@ export function hide_loading(): void {
 // Dialogs queue behind each other: a second one waits until the first is answered.
 let dialog_chain: Promise<unknown> = Promise.resolve();
 
+/** The answer of a dialog whose page was left before it was answered: neither button. */
+const dialog_dismissed: ModalResult = { confirm: false, cancel: false };
+
 export function show_modal(options: ModalOptions = {}): Promise<ModalResult> {
   const request: DialogRequest = {
     title: options.title ?? '',
@@ -98,12 +102,24 @@ export function show_modal(options: ModalOptions = {}): Promise<ModalResult> {
     editable: options.editable ?? false,
     placeholder_text: options.placeholder_text ?? '',
   };
-  const answer = dialog_chain.then(() =>
-    load_vant().then(
-      (vant) => vant.open_dialog(request),
-      () => native_dialog(request),
-    ),
-  );
+  // The dialog belongs to the page that asks: leaving that page closes it (or keeps a queued
+  // one from opening), and its asker hears neither a confirm nor a cancel.
+  let dismiss: () => void = () => undefined;
+  const tie = tie_overlay_to_page(() => dismiss());
+  const answer = dialog_chain
+    .then(() => {
+      if (tie.page_left) return dialog_dismissed;
+      return load_vant().then(
+        (vant) => {
+          if (tie.page_left) return dialog_dismissed;
+          const dialog = vant.open_dialog(request);
+          dismiss = () => dialog.close(dialog_dismissed);
+          return dialog.answer;
+        },
+        () => native_dialog(request),
+      );
+    })
+    .finally(() => tie.release());
   dialog_chain = answer.catch(() => undefined);
   return answer;
 }

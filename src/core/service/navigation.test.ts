@@ -410,6 +410,17 @@ describe('chat_entry_handle', () => {
     },
   );
 
+  it.each([
+    ['/static/upload/documents/service-chat.html', 'static/upload/documents/service-chat.html'],
+    ['chat.html?room=1', 'chat.html?room=1'],
+  ])('opens a chat address relative to the backend (%s) on its site', (given, path) => {
+    open_pages('pages/goods-detail/goods-detail?id=1');
+    const { service } = service_with_spies();
+    const asked = vi.spyOn(service, 'request_params_handle').mockImplementation((address) => address);
+    service.chat_entry_handle(given);
+    expect(asked.mock.calls[0][0]).toBe(service.data.request_url + path);
+  });
+
   it("keeps the login out of the web view's own address: the frame gets it in place of the placeholder", () => {
     open_pages('pages/user/user');
     const { service } = service_with_spies();

@@ -89,6 +89,16 @@ function app_base_address(): string {
   return location.origin + location.pathname;
 }
 
+// An address the backend names relative to itself ("/chat/index", "chat.html") is on its site.
+function on_backend_site(address: string, request_url: string): string {
+  if (/^[a-z][a-z\d+.-]*:/i.test(address)) return address;
+  try {
+    return new URL(address, request_url).href;
+  } catch {
+    return address;
+  }
+}
+
 export const navigation_members: NavigationMembers & ThisType<AppService> = {
   url_open(link, is_redirect = false) {
     const text = link_text(link);
@@ -218,11 +228,12 @@ export const navigation_members: NavigationMembers & ThisType<AppService> = {
   },
 
   chat_entry_handle(chat_address) {
-    const address = link_text(chat_address);
-    if (address === '') {
+    const given = link_text(chat_address);
+    if (given === '') {
       this.showToast(t(bad_chat_address_key));
       return;
     }
+    const address = on_backend_site(given, this.data.request_url);
     const source = base64_codec.encode(this.current_page() ?? '').replace(/=/g, '');
     // The web view's own address stays in the history and can be copied: it carries the
     // placeholder, and the web view puts the token only into its frame's address.

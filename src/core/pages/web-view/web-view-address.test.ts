@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { web_view_address } from './web-view-address';
+import { web_view_address, web_view_sandbox } from './web-view-address';
 
 const backend = 'https://mall.example.com/';
 const encoded = (address: string) => encodeURIComponent(address);
@@ -68,5 +68,23 @@ describe('the web-view address', () => {
     ['a broken encoding', '%E0%A4%A', 'refused'],
   ])('refuses %s', (_case, raw, reason) => {
     expect(web_view_address(raw, 'tk1', backend)).toEqual({ ok: false, reason });
+  });
+});
+
+describe("the web view frame's sandbox", () => {
+  const app = 'https://shop.example.com';
+  it.each([
+    [
+      "a page of the app's origin runs under no origin",
+      'https://shop.example.com/static/upload/a.html',
+      false,
+    ],
+    ['another origin keeps its own', 'https://mall.example.com/chat', true],
+    ['another port is another origin', 'https://shop.example.com:8443/chat', true],
+  ])('%s', (_case, url, own_origin) => {
+    const flags = web_view_sandbox(url, app).split(' ');
+    expect(flags).toContain('allow-scripts');
+    expect(flags.includes('allow-same-origin')).toBe(own_origin);
+    expect(flags.filter((flag) => /escape-sandbox|top-navigation/.test(flag))).toEqual([]);
   });
 });

@@ -32,3 +32,17 @@ export function web_view_address(
   }
   return { ok: true, url: address };
 }
+
+// What every framed page may do: run, send its forms, open windows (which keep its sandbox) and
+// ask with the browser's dialogs; never navigate the app's window.
+const frame_rights = 'allow-scripts allow-forms allow-popups allow-modals';
+
+/**
+ * The sandbox of the frame showing `url`. A page of another origin keeps its own origin (its
+ * storage and cookies); one that shares the app's origin runs under no origin, so it can neither
+ * read the app's storage nor lift its own sandbox.
+ */
+export function web_view_sandbox(url: string, app_origin: string = location.origin): string {
+  const origin = origin_of(url);
+  return origin !== null && origin !== app_origin ? frame_rights + ' allow-same-origin' : frame_rights;
+}

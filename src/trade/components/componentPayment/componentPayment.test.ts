@@ -393,6 +393,29 @@ describe('a payment address', () => {
     },
   );
 
+  it.each([
+    ['the wallet question', (wrapper: VueWrapper<any>) => wrapper.vm.pay_handle('12', 3, [wallet]), 0],
+    [
+      'the paid question',
+      async (wrapper: VueWrapper<any>) => {
+        pay_now(wrapper);
+        await answer(address_reply('https://pay.test/a'));
+        vi.advanceTimersByTime(3000);
+      },
+      1,
+    ],
+  ])('%s closed with its page, unanswered, neither pays nor fails', async (_case, ask, requests) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const wrapper = mount_payment();
+    await ask(wrapper);
+    await flushPromises();
+    platform.modals.at(-1)!.resolve({ confirm: false, cancel: false });
+    await flushPromises();
+    expect(platform.requests).toHaveLength(requests);
+    expect(wrapper.emitted()).not.toHaveProperty('pay-fail');
+    expect(url_open).not.toHaveBeenCalled();
+  });
+
   it('"not have" ends in the failure', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const wrapper = mount_payment();
