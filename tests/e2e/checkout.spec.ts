@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { next_reply, reply_handled } from './support/replies';
 import { seed_user } from './support/shopper';
 
 // The order confirmation page: what a shopper sees, chooses and submits, and what the backend
@@ -334,13 +335,14 @@ test.describe('a logged-in shopper', () => {
     await expect(total(page)).toHaveText('￥77.00');
 
     await backend.force({ action: 'buy/index', delay_ms: 1500 });
+    const same_city_reply = next_reply(page, 'buy/index', { site_model: 1 });
     await site_mode(page, '同城配送').click();
     await wait_for_requests(backend, 'buy/index', 2);
     await site_mode(page, '快递邮寄').click();
     await wait_for_requests(backend, 'buy/index', 3);
     await expect(total(page)).toHaveText('￥77.00');
-    // The same-city answer (74.00 with its time choice) has arrived by now and was dropped.
-    await page.waitForTimeout(1800);
+    // The same-city answer (74.00 with its time choice) arrives late and is dropped.
+    await reply_handled(page, same_city_reply);
     await expect(total(page)).toHaveText('￥77.00');
     await expect(site_mode(page, '快递邮寄')).toHaveClass(/buy-site-model-item-active/);
     await expect(shown_page(page).locator('.time-select-row')).toHaveCount(0);
@@ -361,10 +363,12 @@ test.describe('a logged-in shopper', () => {
     await shown_order(page);
     const orders_before = (await backend_orders(backend)).length;
     await backend.force({ action: 'buy/add', delay_ms: 800 });
+    const added = next_reply(page, 'buy/add');
     await submit(page).dblclick();
     await expect(submit(page)).toBeDisabled();
     await expect(dialog(page)).toContainText('操作后将立即扣除支付费用');
-    await page.waitForTimeout(500);
+    // Both taps came before the slow reply: any second order would have been asked by then.
+    await reply_handled(page, added);
     expect(await backend.log('buy/add')).toHaveLength(1);
     expect(await backend_orders(backend)).toHaveLength(orders_before + 1);
   });

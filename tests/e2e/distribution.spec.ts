@@ -382,7 +382,6 @@ test.describe('a logged-in affiliate', () => {
     await view.locator('.extraction-submit').click();
     await expect(dialog(page)).toContainText('数据需要重新审核后方可生效');
     await dialog(page).getByRole('button', { name: '暂不' }).click();
-    expect(await backend.log('plugins/distribution/extraction/applysave')).toHaveLength(0);
 
     // Deleting the logo asks first; the save sends it empty, with the stored coordinates.
     await view.locator('.single-image-delete').click();
@@ -391,7 +390,10 @@ test.describe('a logged-in affiliate', () => {
     await view.locator('.extraction-submit').click();
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText('提交成功，等待审核');
-    const [saved] = await backend.log('plugins/distribution/extraction/applysave');
+    // The one save is the confirmed one: "not yet" sent nothing before it.
+    const saves = await backend.log('plugins/distribution/extraction/applysave');
+    expect(saves).toHaveLength(1);
+    const [saved] = saves;
     expect(saved.body).toMatchObject({ logo: '', province: 12, city: 13, county: 16, lng: 120.2, lat: 30.2 });
   });
 

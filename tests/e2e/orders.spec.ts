@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { next_reply, reply_handled } from './support/replies';
 import { seed_user } from './support/shopper';
 
 const demo_user = {
@@ -373,13 +374,14 @@ test('a detail that does not load shows why, and a lapsed login leads to the log
 
 test("switching tabs during a slow load never shows the old tab's rows", async ({ page, backend }) => {
   await backend.force({ action: 'order/index', delay_ms: 1500 });
+  const all_reply = next_reply(page, 'order/index', { status: -1 });
   await page.goto(backend.app_url('pages/user-order/user-order'));
   await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '待收货').click();
   await expect(rows(page)).toHaveCount(1);
   await expect(order_card(page, '城市通勤双肩包')).toContainText('待收货');
   // The slow reply of "All" arrives and is dropped.
-  await page.waitForTimeout(2000);
+  await reply_handled(page, all_reply);
   await expect(rows(page)).toHaveCount(1);
   expect((await backend.log('order/index')).map((entry) => entry.body.status)).toEqual(['-1', '3']);
 });
