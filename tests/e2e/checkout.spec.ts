@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { uncovered } from './support/covering';
 import { next_reply, reply_handled } from './support/replies';
 import { seed_user } from './support/shopper';
 
@@ -317,13 +318,29 @@ test.describe('a logged-in shopper', () => {
       .locator('.buy-payment-name')
       .evaluateAll((names) => names.map((name) => Math.round(name.getBoundingClientRect().left)));
     expect(new Set(starts).size).toBe(1);
-    await shown_page(page)
-      .locator('.buy-payment')
-      .screenshot({ path: test.info().outputPath('payment-rows.png') });
+    // Each logo, drawn or in its place, takes the same room, and no row lies over another.
+    const logo_sizes = await rows
+      .locator('.buy-payment-logo')
+      .evaluateAll((logos) =>
+        logos.map(
+          (logo) =>
+            `${Math.round(logo.getBoundingClientRect().width)}x${Math.round(logo.getBoundingClientRect().height)}`,
+        ),
+      );
+    expect(logo_sizes).toHaveLength(3);
+    expect(new Set(logo_sizes).size).toBe(1);
+    for (const index of [0, 1, 2]) expect(await uncovered(rows.nth(index))).toBe(true);
+
+    // The freight choice opens over the page, its every line in view and above the bottom bar.
     await shown_page(page).locator('.buy-freightfee').click();
-    await expect(page.locator('.buy-freightfee-sheet:visible')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath('freight-sheet.png') });
+    const sheet = page.locator('.buy-freightfee-sheet:visible');
+    await expect(sheet).toBeVisible();
+    const lines = sheet.locator('.van-action-sheet__item, .van-action-sheet__cancel');
+    await expect(lines.first()).toBeVisible();
+    for (const line of await lines.all()) {
+      await expect(line).toBeInViewport({ ratio: 1 });
+      await expect.poll(() => uncovered(line)).toBe(true);
+    }
   });
 
   test('a slow answer to an earlier choice never overwrites the later one, and the submit waits for the latest', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { uncovered } from './support/covering';
 import { seed_user } from './support/shopper';
 
 // An affiliate reads the distribution centre, moves its statistics period and changes the
@@ -94,12 +95,13 @@ test.describe('a logged-in affiliate', () => {
     expect(head_box.y).toBeGreaterThanOrEqual(header_box.y + header_box.height);
     const ground = () => header.evaluate((node) => getComputedStyle(node).backgroundColor);
     expect(await ground()).toBe('rgba(0, 0, 0, 0)');
-    await page.screenshot({ path: test.info().outputPath('centre-top.png') });
+    expect(await uncovered(view.locator('.distribution-head'))).toBe(true);
+    expect(await uncovered(header)).toBe(true);
 
     // Scrolled, the content passes under a header with its own ground.
     await page.mouse.wheel(0, 400);
     await expect.poll(ground).toBe('rgb(255, 255, 255)');
-    await page.screenshot({ path: test.info().outputPath('centre-scrolled.png') });
+    expect(await uncovered(header)).toBe(true);
     await page.mouse.wheel(0, -2000);
     await expect.poll(ground).toBe('rgba(0, 0, 0, 0)');
 
