@@ -318,7 +318,10 @@ test.describe('a logged-in affiliate', () => {
     await expect(chooser).toBeVisible();
     const coordinates = chooser.locator('.location-chooser-position-text');
     await expect(coordinates).toHaveText('30.208400, 120.212100');
-    // The shopper drags the map: the point under the centre pin is the place.
+    // The shopper drags the map once it is drawn: the point under the centre pin is the place.
+    // The map loads after the panel, and the coordinates above show before it: a drag on the
+    // panel before the map is there moves nothing.
+    await expect(chooser.locator('img.leaflet-tile-loaded').first()).toBeVisible();
     const map = (await chooser.locator('.map-view').boundingBox())!;
     await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
     await page.mouse.down();
