@@ -175,11 +175,13 @@ test('logged out, add to cart asks for a login and then adds once', async ({ pag
     user_key,
     demo_user,
   ] as const);
+  const saved = next_reply(page, 'cart/save');
   await page.goBack();
   await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
 
   await expect(cart_badge(page)).toHaveText('1');
-  await page.waitForTimeout(1000);
+  // The add waiting for the login ran on the way back: a second run would have asked by its answer.
+  await reply_handled(page, saved);
   const saves = await backend.log('cart/save');
   expect(saves).toHaveLength(1);
   expect(saves[0].body).toMatchObject({ goods_id: 12, stock: 1, spec: '[]' });

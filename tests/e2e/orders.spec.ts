@@ -277,9 +277,11 @@ test.describe('a pending payment stored for the list', () => {
     await visible(page).getByRole('button', { name: '返回', exact: true }).click();
     expect(await status_names(page)).toEqual(['待发货', '待发货']);
 
+    const list_reply = next_reply(page, 'order/index');
     await page.reload();
     await expect(rows(page)).toHaveCount(2);
-    await page.waitForTimeout(500);
+    // The list's answer is drawn: that is when a stored payment is paid, and none is left.
+    await reply_handled(page, list_reply);
     await expect(dialog(page)).toHaveCount(0);
     const pays = await backend.log('order/pay');
     expect(pays.map((entry) => entry.body)).toEqual([{ ids: ids.join(','), payment_id: 1 }]);
@@ -289,9 +291,11 @@ test.describe('a pending payment stored for the list', () => {
     await page.addInitScript(() => {
       localStorage.setItem('qelvano:cache_page_pay_key', JSON.stringify({ order_ids: '1' }));
     });
+    const list_reply = next_reply(page, 'order/index');
     await page.goto(backend.app_url('pages/user-order/user-order'));
     await expect(rows(page).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // The list's answer is drawn: that is when a stored payment would be paid.
+    await reply_handled(page, list_reply);
     await expect(dialog(page)).toHaveCount(0);
     expect(await backend.log('order/pay')).toHaveLength(0);
     expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_page_pay_key'))).toBe(
