@@ -55,7 +55,7 @@ test('orders page by status: a status parameter picks the tab, the list grows to
   await expect(rows(page)).toHaveCount(2);
   await expect(row(page, order_no(9))).toContainText('已取消');
   await expect(row(page, order_no(9)).getByRole('button')).toHaveText(['删除']);
-  let [asked] = await backend.log('plugins/membershiplevelvip/order/index');
+  const [asked] = await backend.log('plugins/membershiplevelvip/order/index');
   expect(asked.body).toEqual({ page: 1, status: '2', is_more: 1 });
 
   await view.getByRole('tab', { name: '全部' }).click();
@@ -78,14 +78,17 @@ test('orders page by status: a status parameter picks the tab, the list grows to
   ]);
   // At the end line, reaching the end again asks nothing.
   await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(300);
-  expect(await backend.log('plugins/membershiplevelvip/order/index')).toHaveLength(3);
 
-  // An unknown status opens "All".
+  // An unknown status opens "All"; its request is the next one: the end line asked nothing.
   await open(page, backend, `${order_route}?status=7`);
   await expect(shown_page(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
-  [asked] = (await backend.log('plugins/membershiplevelvip/order/index')).slice(-1);
-  expect(asked.body.status).toBe('-1');
+  await expect
+    .poll(async () =>
+      (await backend.log('plugins/membershiplevelvip/order/index'))
+        .slice(3)
+        .map((entry) => [entry.body.page, entry.body.status]),
+    )
+    .toEqual([[1, '-1']]);
 
   // A row opens its detail.
   await row(page, order_no(12)).locator('.vip-order-item-lines').click();
