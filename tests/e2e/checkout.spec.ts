@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { uncovered } from './support/covering';
+import { next_reply, reply_handled } from './support/replies';
 import { seed_user } from './support/shopper';
 
 // The order confirmation page: what a shopper sees, chooses and submits, and what the backend
@@ -316,13 +318,29 @@ test.describe('a logged-in shopper', () => {
       .locator('.buy-payment-name')
       .evaluateAll((names) => names.map((name) => Math.round(name.getBoundingClientRect().left)));
     expect(new Set(starts).size).toBe(1);
-    await shown_page(page)
-      .locator('.buy-payment')
-      .screenshot({ path: test.info().outputPath('payment-rows.png') });
+    // Each logo, drawn or in its place, takes the same room, and no row lies over another.
+    const logo_sizes = await rows
+      .locator('.buy-payment-logo')
+      .evaluateAll((logos) =>
+        logos.map(
+          (logo) =>
+            `${Math.round(logo.getBoundingClientRect().width)}x${Math.round(logo.getBoundingClientRect().height)}`,
+        ),
+      );
+    expect(logo_sizes).toHaveLength(3);
+    expect(new Set(logo_sizes).size).toBe(1);
+    for (const index of [0, 1, 2]) expect(await uncovered(rows.nth(index))).toBe(true);
+
+    // The freight choice opens over the page, its every line in view and above the bottom bar.
     await shown_page(page).locator('.buy-freightfee').click();
-    await expect(page.locator('.buy-freightfee-sheet:visible')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: test.info().outputPath('freight-sheet.png') });
+    const sheet = page.locator('.buy-freightfee-sheet:visible');
+    await expect(sheet).toBeVisible();
+    const lines = sheet.locator('.van-action-sheet__item, .van-action-sheet__cancel');
+    await expect(lines.first()).toBeVisible();
+    for (const line of await lines.all()) {
+      await expect(line).toBeInViewport({ ratio: 1 });
+      await expect.poll(() => uncovered(line)).toBe(true);
+    }
   });
 
   test('a slow answer to an earlier choice never overwrites the later one, and the submit waits for the latest', async ({
@@ -334,13 +352,14 @@ test.describe('a logged-in shopper', () => {
     await expect(total(page)).toHaveText('￥77.00');
 
     await backend.force({ action: 'buy/index', delay_ms: 1500 });
+    const same_city_reply = next_reply(page, 'buy/index', { site_model: 1 });
     await site_mode(page, '同城配送').click();
     await wait_for_requests(backend, 'buy/index', 2);
     await site_mode(page, '快递邮寄').click();
     await wait_for_requests(backend, 'buy/index', 3);
     await expect(total(page)).toHaveText('￥77.00');
-    // The same-city answer (74.00 with its time choice) has arrived by now and was dropped.
-    await page.waitForTimeout(1800);
+    // The same-city answer (74.00 with its time choice) arrives late and is dropped.
+    await reply_handled(page, same_city_reply);
     await expect(total(page)).toHaveText('￥77.00');
     await expect(site_mode(page, '快递邮寄')).toHaveClass(/buy-site-model-item-active/);
     await expect(shown_page(page).locator('.time-select-row')).toHaveCount(0);
@@ -361,10 +380,12 @@ test.describe('a logged-in shopper', () => {
     await shown_order(page);
     const orders_before = (await backend_orders(backend)).length;
     await backend.force({ action: 'buy/add', delay_ms: 800 });
+    const added = next_reply(page, 'buy/add');
     await submit(page).dblclick();
     await expect(submit(page)).toBeDisabled();
     await expect(dialog(page)).toContainText('操作后将立即扣除支付费用');
-    await page.waitForTimeout(500);
+    // Both taps came before the slow reply: any second order would have been asked by then.
+    await reply_handled(page, added);
     expect(await backend.log('buy/add')).toHaveLength(1);
     expect(await backend_orders(backend)).toHaveLength(orders_before + 1);
   });

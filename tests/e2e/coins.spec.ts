@@ -13,6 +13,19 @@ const demo_user = {
 const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const route_of = (page: Page) => visible(page).getAttribute('data-route');
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+
+// A record of the demo user's first account, as the stand-in keeps coin records.
+const coin_record = (id: number, fields: Record<string, unknown>) => ({
+  id,
+  user_id: 1,
+  account_id: 1,
+  add_time: 1766000000 - id * 60,
+  pay_images: [],
+  pay_note: '',
+  ...fields,
+});
 
 // What each of the demo user's coin accounts holds, as the backend answers it.
 async function backend_balances(backend: BackendControl): Promise<Record<string, string>> {
@@ -95,6 +108,72 @@ test.describe('a logged-in shopper', () => {
     await visible(page).getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('请上传凭证');
     expect(await backend.log('plugins/coin/recharge/pay')).toHaveLength(0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page).locator('.upload-add').click();
+    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: png });
+    await expect(visible(page).locator('.upload-image')).toHaveCount(1);
+    await visible(page).locator('textarea[name=pay_note]').fill('已转账');
+    await visible(page).getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('凭证提交成功');
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/plugins/coin/recharge/recharge');
+
+    // The recharge now waits for the mall's review, and can no longer be deleted.
+    await page.goto(backend.app_url('pages/plugins/coin/recharge-list/recharge-list?id=1'));
+    const card = visible(page).locator('.wallet-record-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('待审核');
+    await expect(card).toContainText('充值币：50.00');
+    await expect(card.getByRole('button', { name: '删除' })).toHaveCount(0);
+    const [paid] = await backend.log('plugins/coin/recharge/pay');
+    expect(paid.body).toMatchObject({ id: '1', pay_note: '已转账' });
+    const [uploaded] = await backend.log('ueditor/index');
+    expect(uploaded.body).toMatchObject({ path_type: 'coin' });
+    expect((paid.body.pay_images as string[]).length).toBe(1);
+    expect(await backend_balances(backend)).toEqual({ Qelvano币: '100.00', 积分币: '20.00' });
+  });
+
+  test('deletes a recharge still waiting for its voucher and a settled withdrawal, after asking', async ({
+    page,
+    backend,
+  }) => {
+    await backend.set_state('coin_recharges', [
+      coin_record(1, { recharge_no: 'CR0001', coin: 5, network: 'QRC20', status: 0 }),
+      coin_record(2, { recharge_no: 'CR0002', coin: 6, network: 'QRC20', status: 1 }),
+    ]);
+    await page.goto(backend.app_url('pages/plugins/coin/recharge-list/recharge-list'));
+    const cards = visible(page).locator('.wallet-record-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.filter({ hasText: 'CR0002' }).getByRole('button', { name: '删除' })).toHaveCount(0);
+    const waiting = cards.filter({ hasText: 'CR0001' });
+    await waiting.getByRole('button', { name: '删除' }).click();
+    await expect(dialog(page)).toContainText('确定删除该充值单吗');
+    await dialog(page).getByRole('button', { name: '暂不' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await waiting.getByRole('button', { name: '删除' }).click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText('CR0002');
+    // The one delete sent is the confirmed one: the declined question sent nothing before it.
+    expect((await backend.log('plugins/coin/recharge/delete')).map((entry) => entry.body)).toEqual([
+      { id: '1' },
+    ]);
+
+    await backend.set_state('coin_cashes', [
+      coin_record(1, { cash_no: 'CC0001', coin: 1, address: 'QV1a', network: 'QRC20', note: '', status: 0 }),
+      coin_record(2, { cash_no: 'CC0002', coin: 2, address: 'QV1b', network: 'QRC20', note: '', status: 2 }),
+    ]);
+    await page.goto(backend.app_url('pages/plugins/coin/cash-list/cash-list'));
+    await expect(cards).toHaveCount(2);
+    await expect(cards.filter({ hasText: 'CC0001' }).getByRole('button', { name: '删除' })).toHaveCount(0);
+    await cards.filter({ hasText: 'CC0002' }).getByRole('button', { name: '删除' }).click();
+    await expect(dialog(page)).toContainText('确定删除该提现单吗');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toHaveText('删除成功');
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText('CC0001');
+    expect((await backend.log('plugins/coin/cash/delete')).map((entry) => entry.body)).toEqual([{ id: '2' }]);
   });
 
   test('withdraws everything to an address, refused first without one', async ({ page, backend }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, lost_connection } from './support/backend';
+import { next_reply, reply_handled } from './support/replies';
 import { seed_user } from './support/shopper';
 
 const diy = (page: Page) => page.locator('#app .page-host-page[data-route="pages/diy/diy"]');
@@ -72,10 +73,11 @@ test('a designed page paints its stored record first and asks with is_cache 0 fr
 
 test('a reply served from the backend cache is asked again once', async ({ page, backend }) => {
   await backend.set_state('diy_is_result_data_cache', 1);
+  const fresh_reply = next_reply(page, 'diy/index', { is_cache: 0 });
   await page.goto(backend.app_url('pages/diy/diy?id=2'));
   await expect(diy(page).locator('.diy-notice')).toBeVisible();
-  await expect.poll(async () => (await backend.log('diy/index')).length).toBe(2);
-  await page.waitForTimeout(1000);
+  // The fresh answer is drawn without asking a third time.
+  await reply_handled(page, fresh_reply);
   const requests = await backend.log('diy/index');
   expect(requests).toHaveLength(2);
   expect(requests[1].body).toMatchObject({ id: '2', is_cache: 0 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { uncovered } from './support/covering';
 import { seed_user } from './support/shopper';
 
 // An affiliate reads the distribution centre, moves its statistics period and changes the
@@ -94,12 +95,13 @@ test.describe('a logged-in affiliate', () => {
     expect(head_box.y).toBeGreaterThanOrEqual(header_box.y + header_box.height);
     const ground = () => header.evaluate((node) => getComputedStyle(node).backgroundColor);
     expect(await ground()).toBe('rgba(0, 0, 0, 0)');
-    await page.screenshot({ path: test.info().outputPath('centre-top.png') });
+    expect(await uncovered(view.locator('.distribution-head'))).toBe(true);
+    expect(await uncovered(header)).toBe(true);
 
     // Scrolled, the content passes under a header with its own ground.
     await page.mouse.wheel(0, 400);
     await expect.poll(ground).toBe('rgb(255, 255, 255)');
-    await page.screenshot({ path: test.info().outputPath('centre-scrolled.png') });
+    expect(await uncovered(header)).toBe(true);
     await page.mouse.wheel(0, -2000);
     await expect.poll(ground).toBe('rgba(0, 0, 0, 0)');
 
@@ -316,7 +318,10 @@ test.describe('a logged-in affiliate', () => {
     await expect(chooser).toBeVisible();
     const coordinates = chooser.locator('.location-chooser-position-text');
     await expect(coordinates).toHaveText('30.208400, 120.212100');
-    // The shopper drags the map: the point under the centre pin is the place.
+    // The shopper drags the map once it is drawn: the point under the centre pin is the place.
+    // The map loads after the panel, and the coordinates above show before it: a drag on the
+    // panel before the map is there moves nothing.
+    await expect(chooser.locator('img.leaflet-tile-loaded').first()).toBeVisible();
     const map = (await chooser.locator('.map-view').boundingBox())!;
     await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
     await page.mouse.down();
@@ -382,7 +387,6 @@ test.describe('a logged-in affiliate', () => {
     await view.locator('.extraction-submit').click();
     await expect(dialog(page)).toContainText('数据需要重新审核后方可生效');
     await dialog(page).getByRole('button', { name: '暂不' }).click();
-    expect(await backend.log('plugins/distribution/extraction/applysave')).toHaveLength(0);
 
     // Deleting the logo asks first; the save sends it empty, with the stored coordinates.
     await view.locator('.single-image-delete').click();
@@ -391,7 +395,10 @@ test.describe('a logged-in affiliate', () => {
     await view.locator('.extraction-submit').click();
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText('提交成功，等待审核');
-    const [saved] = await backend.log('plugins/distribution/extraction/applysave');
+    // The one save is the confirmed one: "not yet" sent nothing before it.
+    const saves = await backend.log('plugins/distribution/extraction/applysave');
+    expect(saves).toHaveLength(1);
+    const [saved] = saves;
     expect(saved.body).toMatchObject({ logo: '', province: 12, city: 13, county: 16, lng: 120.2, lat: 30.2 });
   });
 

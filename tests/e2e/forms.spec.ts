@@ -265,12 +265,14 @@ test.describe('saved answers', () => {
     await cards(page).nth(1).getByRole('button', { name: '删除' }).click();
     await expect(page.locator('.van-dialog:visible')).toContainText('确定删除这条提交的数据吗？');
     await page.locator('.van-dialog:visible .van-dialog__cancel').click();
-    expect(await backend.log('forminputdata/delete')).toHaveLength(0);
     await cards(page).nth(1).getByRole('button', { name: '删除' }).click();
     await page.locator('.van-dialog:visible .van-dialog__confirm').click();
     await expect(toast(page)).toContainText('删除成功');
     await expect(cards(page)).toHaveCount(1);
-    expect((await backend.log('forminputdata/delete'))[0].body).toMatchObject({ id: 1 });
+    // The one delete is the confirmed one: the cancelled question sent nothing before it.
+    const deletes = await backend.log('forminputdata/delete');
+    expect(deletes).toHaveLength(1);
+    expect(deletes[0].body).toMatchObject({ id: 1 });
 
     await cards(page).nth(0).getByRole('button', { name: '删除' }).click();
     await page.locator('.van-dialog:visible .van-dialog__confirm').click();

@@ -1,4 +1,5 @@
 import { test, expect, type BackendControl } from './support/backend';
+import { next_reply, reply_handled } from './support/replies';
 import { seed_user } from './support/shopper';
 import type { Page } from '@playwright/test';
 
@@ -43,15 +44,16 @@ test('a goods item with two levels: the second opens with what the first allows,
 
   await expect(spec_value(page, 'M')).toHaveClass(/spec-dont-choose/);
   await spec_value(page, 'M').click();
-  expect(await backend.log('goods/spectype')).toHaveLength(0);
 
   await spec_value(page, '蓝色').click();
-  await expect.poll(async () => (await backend.log('goods/spectype')).length).toBe(1);
-  const [spectype] = await backend.log('goods/spectype');
-  expect(spectype.body).toMatchObject({ id: 1, spec: JSON.stringify([{ type: '颜色', value: '蓝色' }]) });
   // Blue is not made in S and sold out in XL.
   await expect(spec_value(page, 'S')).toHaveClass(/spec-items-disabled/);
   await expect(spec_value(page, 'XL')).toHaveClass(/spec-items-disabled/);
+  // Blue's answer has come, and it is the only question asked: the size tapped first asked none.
+  const spectypes = await backend.log('goods/spectype');
+  expect(spectypes.map((entry) => entry.body)).toEqual([
+    expect.objectContaining({ id: 1, spec: JSON.stringify([{ type: '颜色', value: '蓝色' }]) }),
+  ]);
   await expect(spec_value(page, 'M')).not.toHaveClass(/spec-dont-choose|spec-items-disabled/);
 
   // Another colour opens the sizes again by its own answer.
@@ -173,11 +175,13 @@ test('logged out, add to cart asks for a login and then adds once', async ({ pag
     user_key,
     demo_user,
   ] as const);
+  const saved = next_reply(page, 'cart/save');
   await page.goBack();
   await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
 
   await expect(cart_badge(page)).toHaveText('1');
-  await page.waitForTimeout(1000);
+  // The add waiting for the login ran on the way back: a second run would have asked by its answer.
+  await reply_handled(page, saved);
   const saves = await backend.log('cart/save');
   expect(saves).toHaveLength(1);
   expect(saves[0].body).toMatchObject({ goods_id: 12, stock: 1, spec: '[]' });
@@ -210,12 +214,13 @@ test('a slow reply to an earlier choice never replaces the price of the latest',
   await expect(spec_value(page, 'S')).not.toHaveClass(/spec-dont-choose/);
 
   await backend.force({ action: 'goods/specdetail', delay_ms: 1500 });
+  const slow_reply = next_reply(page, 'goods/specdetail');
   await spec_value(page, 'S').click();
   await expect.poll(async () => (await backend.log('goods/specdetail')).length).toBe(1);
   await spec_value(page, 'L').click();
   await expect(popup(page).locator('.goods-buy-price-value')).toHaveText('89.00');
-  // The slow answer about S (79.00) has arrived by now.
-  await page.waitForTimeout(2000);
+  // The slow answer about S (79.00) arrives after L's and is dropped.
+  await reply_handled(page, slow_reply);
   await expect(popup(page).locator('.goods-buy-price-value')).toHaveText('89.00');
   await expect(popup(page).locator('.goods-buy-inventory-value')).toHaveText('22');
 });

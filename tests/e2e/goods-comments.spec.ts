@@ -40,9 +40,11 @@ test.describe('the comment page', () => {
     await expect(end_line(page)).toHaveText(/我是有底线的/);
 
     await scroll_to_end(page);
-    await page.waitForTimeout(300);
+    // The reload's first page comes next in the log: the scroll past the end line asked nothing.
+    await page.reload();
+    await expect(reviews(page)).toHaveCount(10);
     const asked = await backend.log('goods/comments');
-    expect(asked.map((entry) => entry.body.page)).toEqual([1, 2, 3]);
+    expect(asked.map((entry) => entry.body.page)).toEqual([1, 2, 3, 1]);
     expect(asked.every((entry) => String(entry.body.goods_id) === '1')).toBe(true);
   });
 

@@ -1,4 +1,5 @@
 import { test, expect, type BackendControl } from './support/backend';
+import { next_reply, reply_handled } from './support/replies';
 import { seed_user } from './support/shopper';
 import type { Page } from '@playwright/test';
 
@@ -185,10 +186,12 @@ test('a double tap on favourite toggles once', async ({ page, backend }) => {
   await log_in(page);
   await open_goods(page, backend, showcase);
   await backend.force({ action: 'goods/favor', delay_ms: 800 });
+  const favoured = next_reply(page, 'goods/favor');
   await favor_button(page).click();
   await favor_button(page).click({ force: true });
   await expect(favor_button(page)).toHaveText('已收藏');
-  await page.waitForTimeout(1000);
+  // Both taps came before the slow reply: a second toggle would have been asked by then.
+  await reply_handled(page, favoured);
   expect(await backend.log('goods/favor')).toHaveLength(1);
 });
 

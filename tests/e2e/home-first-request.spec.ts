@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { hold_app_start } from './support/hold-app-start';
 import { test, expect, type BackendControl } from './support/backend';
+import { next_reply, reply_handled } from './support/replies';
 import { seed_user } from './support/shopper';
 
 const home = (page: Page) => page.locator('#app .page-host-page[data-route="pages/index/index"]');
@@ -27,6 +28,7 @@ test('a cold start asks for the home before the app has loaded, and the app draw
   page,
   backend,
 }) => {
+  const config_reply = next_reply(page, 'config/index');
   const release = await start_home_held(page, backend);
   const [sent] = await backend.log('index/index');
   expect(sent.body).toEqual({ loading: 1 });
@@ -41,7 +43,8 @@ test('a cold start asks for the home before the app has loaded, and the app draw
     JSON.parse(localStorage.getItem('qelvano:cache_user_uuid_key') ?? 'null'),
   );
   expect(sent.query.uuid).toBe(uuid);
-  await page.waitForTimeout(1000);
+  // The configuration's answer, the last the start waits for, asks the home no second time.
+  await reply_handled(page, config_reply);
   expect(await backend.log('index/index')).toHaveLength(1);
   expect(await backend.log('config/index')).toHaveLength(1);
   expect((await backend.log('config/index'))[0].query.uuid).toBe(uuid);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl, lost_connection } from './support/backend';
+import { next_reply, reply_handled } from './support/replies';
 
 const home = (page: Page) => page.locator('#app .page-host-page[data-route="pages/index/index"]');
 const floor_names = (page: Page) => home(page).locator('.home-floor-name').allInnerTexts();
@@ -85,9 +86,10 @@ test('a reply served from the backend cache is asked again once, however often t
   backend,
 }) => {
   await backend.set_state('home.is_result_data_cache', 1);
+  const fresh_reply = next_reply(page, 'index/index', { is_cache: 0 });
   await open_home(page, backend);
-  await expect.poll(async () => (await backend.log('index/index')).length).toBe(2);
-  await page.waitForTimeout(1500);
+  // The fresh answer is drawn without asking a third time.
+  await reply_handled(page, fresh_reply);
   const requests = await backend.log('index/index');
   expect(requests).toHaveLength(2);
   expect(requests[0].body).not.toHaveProperty('is_cache');

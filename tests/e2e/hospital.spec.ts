@@ -102,10 +102,17 @@ test.describe('a shopper keeps the patients', () => {
   test('a tap on a row does nothing outside the choice', async ({ page, backend }) => {
     await open_patient_list(page, backend);
     await rows(page).first().click();
+    // A later tap that opens a page, and the way back to the list, prove the quiet: a choice
+    // would have stored the patient and left the list first.
+    await rows(page).first().getByRole('button', { name: 'edit' }).click();
+    await expect(form(page)).toBeVisible();
+    await page.goBack();
     await expect(visible(page)).toHaveAttribute(
       'data-route',
       'pages/plugins/hospital/patient-list/patient-list',
     );
+    const stored_keys = await page.evaluate(() => Object.keys(localStorage));
+    expect(stored_keys.filter((key) => key.includes('cache_hospital_patient_choice_value_key'))).toEqual([]);
   });
 });
 

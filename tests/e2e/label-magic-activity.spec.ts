@@ -59,8 +59,11 @@ test.describe('the label page', () => {
     await expect(goods(page)).toHaveCount(3);
     await expect(end_line(page)).toBeVisible();
     await scroll_to_end(page);
-    await page.waitForTimeout(300);
-    expect(await backend.log('plugins/label/index/detailgoodslist')).toHaveLength(1);
+    // The reload's request comes next in the log: the scroll past the end line asked nothing.
+    await page.reload();
+    await expect(goods(page)).toHaveCount(3);
+    const asked = await backend.log('plugins/label/index/detailgoodslist');
+    expect(asked.map((entry) => Number(entry.body.page))).toEqual([1, 1]);
   });
 
   test('tells a label without goods, a missing label and a refused list', async ({ page, backend }) => {

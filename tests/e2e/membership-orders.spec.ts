@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl, lost_connection } from './support/backend';
+import { next_reply, reply_handled } from './support/replies';
 import { seed_user } from './support/shopper';
 
 // A member pages through the opening orders by status, pays, cancels and deletes them, and a
@@ -54,7 +55,7 @@ test('orders page by status: a status parameter picks the tab, the list grows to
   await expect(rows(page)).toHaveCount(2);
   await expect(row(page, order_no(9))).toContainText('已取消');
   await expect(row(page, order_no(9)).getByRole('button')).toHaveText(['删除']);
-  let [asked] = await backend.log('plugins/membershiplevelvip/order/index');
+  const [asked] = await backend.log('plugins/membershiplevelvip/order/index');
   expect(asked.body).toEqual({ page: 1, status: '2', is_more: 1 });
 
   await view.getByRole('tab', { name: '全部' }).click();
@@ -77,14 +78,17 @@ test('orders page by status: a status parameter picks the tab, the list grows to
   ]);
   // At the end line, reaching the end again asks nothing.
   await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(300);
-  expect(await backend.log('plugins/membershiplevelvip/order/index')).toHaveLength(3);
 
-  // An unknown status opens "All".
+  // An unknown status opens "All"; its request is the next one: the end line asked nothing.
   await open(page, backend, `${order_route}?status=7`);
   await expect(shown_page(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
-  [asked] = (await backend.log('plugins/membershiplevelvip/order/index')).slice(-1);
-  expect(asked.body.status).toBe('-1');
+  await expect
+    .poll(async () =>
+      (await backend.log('plugins/membershiplevelvip/order/index'))
+        .slice(3)
+        .map((entry) => [entry.body.page, entry.body.status]),
+    )
+    .toEqual([[1, '-1']]);
 
   // A row opens its detail.
   await row(page, order_no(12)).locator('.vip-order-item-lines').click();
@@ -126,12 +130,13 @@ test('cancel and delete ask first, change the row in place, and a refusal is tol
   await row(page, order_no(1)).getByRole('button', { name: '取消' }).click();
   await expect(dialog(page)).toContainText('取消后不可恢复');
   await dialog(page).getByRole('button', { name: '不了' }).click();
-  expect(await backend.log('plugins/membershiplevelvip/order/cancel')).toHaveLength(0);
 
   await backend.force({ action: 'plugins/membershiplevelvip/order/cancel', code: -1, msg: '订单正在支付中' });
   await row(page, order_no(1)).getByRole('button', { name: '取消' }).click();
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('订单正在支付中');
+  // The refused cancel is the first one sent: the declined question sent nothing.
+  expect(await backend.log('plugins/membershiplevelvip/order/cancel')).toHaveLength(1);
   await expect(row(page, order_no(1))).toContainText('待支付');
 
   await row(page, order_no(1)).getByRole('button', { name: '取消' }).click();
@@ -170,10 +175,12 @@ test('a stored payment with orders and method is paid once; one with only orders
   await page.evaluate(() =>
     localStorage.setItem('qelvano:cache_page_pay_key', JSON.stringify({ order_ids: 2 })),
   );
+  const list_reply = next_reply(page, 'plugins/membershiplevelvip/order/index');
   await open(page, backend, order_route);
   await expect(rows(page)).toHaveCount(2);
   await expect(row(page, order_no(1))).toContainText('已支付');
-  await page.waitForTimeout(300);
+  // The list's reply is drawn, and the stored ids without a payment method paid nothing.
+  await reply_handled(page, list_reply);
   expect(await backend.log('plugins/membershiplevelvip/buy/pay')).toHaveLength(1);
   expect(await pending_payment(page)).toEqual({ order_ids: 2 });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { next_reply, reply_handled } from './support/replies';
 import { seed_user } from './support/shopper';
 
 const demo_user = {
@@ -276,9 +277,11 @@ test.describe('a pending payment stored for the list', () => {
     await visible(page).getByRole('button', { name: '返回', exact: true }).click();
     expect(await status_names(page)).toEqual(['待发货', '待发货']);
 
+    const list_reply = next_reply(page, 'order/index');
     await page.reload();
     await expect(rows(page)).toHaveCount(2);
-    await page.waitForTimeout(500);
+    // The list's answer is drawn: that is when a stored payment is paid, and none is left.
+    await reply_handled(page, list_reply);
     await expect(dialog(page)).toHaveCount(0);
     const pays = await backend.log('order/pay');
     expect(pays.map((entry) => entry.body)).toEqual([{ ids: ids.join(','), payment_id: 1 }]);
@@ -288,9 +291,11 @@ test.describe('a pending payment stored for the list', () => {
     await page.addInitScript(() => {
       localStorage.setItem('qelvano:cache_page_pay_key', JSON.stringify({ order_ids: '1' }));
     });
+    const list_reply = next_reply(page, 'order/index');
     await page.goto(backend.app_url('pages/user-order/user-order'));
     await expect(rows(page).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // The list's answer is drawn: that is when a stored payment would be paid.
+    await reply_handled(page, list_reply);
     await expect(dialog(page)).toHaveCount(0);
     expect(await backend.log('order/pay')).toHaveLength(0);
     expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_page_pay_key'))).toBe(
@@ -373,13 +378,14 @@ test('a detail that does not load shows why, and a lapsed login leads to the log
 
 test("switching tabs during a slow load never shows the old tab's rows", async ({ page, backend }) => {
   await backend.force({ action: 'order/index', delay_ms: 1500 });
+  const all_reply = next_reply(page, 'order/index', { status: -1 });
   await page.goto(backend.app_url('pages/user-order/user-order'));
   await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '待收货').click();
   await expect(rows(page)).toHaveCount(1);
   await expect(order_card(page, '城市通勤双肩包')).toContainText('待收货');
   // The slow reply of "All" arrives and is dropped.
-  await page.waitForTimeout(2000);
+  await reply_handled(page, all_reply);
   await expect(rows(page)).toHaveCount(1);
   expect((await backend.log('order/index')).map((entry) => entry.body.status)).toEqual(['-1', '3']);
 });

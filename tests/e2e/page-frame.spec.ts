@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
+import { next_reply, reply_handled } from './support/replies';
 import { seed_user } from './support/shopper';
 
 // The frame every page carries: the app's own tab bar on tab pages with its active entry, the
@@ -227,10 +228,14 @@ test('offline, tab pages ask for nothing; back online each loads once, however o
   expect(await requests(backend, 'index/index')).toBe(0);
   expect(await requests(backend, 'goods/category')).toBe(0);
 
+  const home_reply = next_reply(page, 'index/index');
+  const category_reply = next_reply(page, 'goods/category');
   await context.setOffline(false);
   await expect.poll(() => requests(backend, 'index/index')).toBe(1);
   await expect.poll(() => requests(backend, 'goods/category')).toBe(1);
-  await page.waitForTimeout(1500);
+  // Both answers are drawn, and neither page asked again.
+  await reply_handled(page, home_reply);
+  await reply_handled(page, category_reply);
   expect(await requests(backend, 'index/index')).toBe(1);
   expect(await requests(backend, 'goods/category')).toBe(1);
   await expect(shown(page).getByText('不锈钢保温杯 500ml').first()).toBeVisible();

@@ -266,10 +266,11 @@ test.describe('the affiliate', () => {
     await item.locator('.recommend-list-delete').click();
     await expect(dialog(page)).toContainText('删除后不可恢复，确定继续吗？');
     await dialog(page).getByRole('button', { name: '不了' }).click();
-    expect(await backend.log('plugins/distribution/recommend/delete')).toHaveLength(0);
     await item.locator('.recommend-list-delete').click();
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText('删除成功');
     await expect(shown_page(page).locator('.recommend-list-item')).toHaveCount(1);
+    // The one delete is the confirmed one: the declined question sent nothing before it.
+    expect(await backend.log('plugins/distribution/recommend/delete')).toHaveLength(1);
   });
 });

@@ -226,3 +226,33 @@ test('the shop header’s service button dials the shop’s number', async ({ pa
     .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
     .toEqual(['tel:0755-88886666']);
 });
+
+test("a shop's layout page shows its rows under the shop header, and a missing one says so", async ({
+  page,
+  backend,
+}) => {
+  await page.goto(backend.app_url('pages/plugins/shop/design/design?id=1'));
+  const view = shown_page(page);
+  await expect(page).toHaveTitle('运动专区');
+  await expect(view.locator('.shop-header-name')).toHaveText('运动户外专营店');
+  await expect(view.locator('.layout-title-text')).toHaveText('运动专区');
+  await expect(view.locator('.layout-title-vice')).toHaveText('轻装出发');
+  await expect(goods_titles(page)).toHaveText(['轻量缓震跑步鞋', '城市通勤双肩包', '加厚防滑瑜伽垫']);
+  await expect(view.locator('.bottom-line')).toBeVisible();
+  const [asked] = await backend.log('plugins/shop/design/index');
+  expect(asked.body).toEqual({ id: '1' });
+
+  await goods_titles(page).filter({ hasText: '加厚防滑瑜伽垫' }).click();
+  await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
+  await expect(shown_page(page).locator('.goods-title')).toHaveText('加厚防滑瑜伽垫');
+
+  // A page that asks for no header shows only its rows.
+  await backend.set_state('shop_design_pages.0.is_header', 0);
+  await page.goto(backend.app_url('pages/plugins/shop/design/design?id=1'));
+  await expect(goods_titles(page)).toHaveCount(3);
+  await expect(shown_page(page).locator('.shop-header-name')).toHaveCount(0);
+
+  await page.goto(backend.app_url('pages/plugins/shop/design/design?id=9'));
+  await expect(shown_page(page).locator('.no-data-msg')).toHaveText('页面不存在或已删除');
+  await expect(toast(page)).toHaveCount(0);
+});

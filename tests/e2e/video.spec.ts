@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/backend';
+import { next_reply, reply_handled } from './support/replies';
 
 const home_route = 'pages/plugins/video/index/index';
 const feed_route = 'pages/plugins/video/detail/detail';
@@ -444,11 +445,12 @@ test.describe('feed comments', () => {
     await image_button.click();
     await (await chooser).setFiles(file);
     await backend.force({ action: 'ueditor/index', times: 1, http_status: 502, raw_body: 'Bad Gateway' });
+    const refused_upload = next_reply(page, 'ueditor/index');
     chooser = page.waitForEvent('filechooser');
     await image_button.click();
     await (await chooser).setFiles(file);
     await expect.poll(async () => (await backend.log('ueditor/index')).length).toBe(2);
-    await page.waitForTimeout(300);
+    await reply_handled(page, refused_upload);
     await expect(sheet(page).locator('.video-comment-thumb')).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);
 
