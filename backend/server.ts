@@ -24,6 +24,7 @@ import {
   TestControl,
   type ForcedOutcome,
 } from './test-control';
+import { zh_en } from './translations';
 
 export interface BackendOptions {
   test_mode: boolean;
@@ -173,7 +174,10 @@ export function create_backend(options: BackendOptions): Backend {
 
   app.use(
     '/api.php',
-    bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail('请求数据过大'), 413) }),
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json(fail(zh_en('请求数据过大', 'The request data is too large')), 413),
+    }),
   );
   app.on(['GET', 'POST'], '/api.php', answer_action);
 

@@ -4,6 +4,7 @@ import { now_seconds } from '../time';
 import { decode_goods_data } from './buy';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
+import { zh_en } from '../translations';
 
 // One row of a user's cart: a goods item in one specification and its quantity.
 export interface CartRow {
@@ -22,13 +23,13 @@ declare module '../state' {
 }
 
 export const CART_MSG = {
-  goods_missing: '商品不存在或已删除',
-  goods_off_shelf: '商品已下架',
-  spec_bad: '规格数据有误',
-  spec_missing: '请选择规格',
-  spec_unknown: '规格不存在',
-  stock_bad: '购买数量有误',
-  saved: '加入成功',
+  goods_missing: zh_en('商品不存在或已删除', 'The goods do not exist or have been deleted'),
+  goods_off_shelf: zh_en('商品已下架', 'The goods are off the shelves'),
+  spec_bad: zh_en('规格数据有误', 'Invalid specification data'),
+  spec_missing: zh_en('请选择规格', 'Please choose a specification'),
+  spec_unknown: zh_en('规格不存在', 'The specification does not exist'),
+  stock_bad: zh_en('购买数量有误', 'Invalid quantity'),
+  saved: zh_en('加入成功', 'Added successfully'),
 };
 
 export function user_cart_rows(state: BackendState, user_id: number): CartRow[] {
@@ -87,7 +88,9 @@ function add_to_cart(state: BackendState, user_id: number, line: Record<string, 
     return in_cart > 0 ? `限购${max}${unit}，购物车已有${in_cart}${unit}` : `限购${max}${unit}`;
   }
   if (total > sku.inventory) {
-    return sku.inventory > 0 ? `库存不足，仅剩${sku.inventory}${unit}` : '该规格已售罄';
+    return sku.inventory > 0
+      ? `库存不足，仅剩${sku.inventory}${unit}`
+      : zh_en('该规格已售罄', 'This specification is sold out');
   }
 
   if (row) {

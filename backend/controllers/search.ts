@@ -7,6 +7,7 @@ import type { BackendState } from '../state';
 import { user_cart_rows } from './cart';
 import { categories_of_goods, category_and_descendants, find_category } from './category';
 import { goods_list_record, spec_choose } from './goods';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -221,8 +222,15 @@ export default define_module({
       return ok({
         recommend_keywords: ctx.state.search.hot_keywords,
         ranking_list: [
-          { name: '热销榜', icon: 'icon-label', data: ranking_rows(on_sale, (goods) => goods.sales_count) },
-          { name: '人气榜', data: ranking_rows(on_sale, (goods) => goods.access_count) },
+          {
+            name: zh_en('热销榜', 'Best sellers'),
+            icon: 'icon-label',
+            data: ranking_rows(on_sale, (goods) => goods.sales_count),
+          },
+          {
+            name: zh_en('人气榜', 'Most popular'),
+            data: ranking_rows(on_sale, (goods) => goods.access_count),
+          },
         ],
       });
     },

@@ -1,6 +1,7 @@
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
 import { store_image } from '../uploads';
+import { zh_en } from '../translations';
 
 export default define_module({
   actions: {
@@ -20,7 +21,7 @@ export default define_module({
           title: image.name,
           type: `.${image.ext}`,
         },
-        '上传成功',
+        zh_en('上传成功', 'Uploaded successfully'),
       );
     },
   },

@@ -4,10 +4,11 @@ import { find_goods, type GoodsFixture } from '../fixtures/goods';
 import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
 import type { UserRecord } from '../users';
+import { zh_en } from '../translations';
 
 export const POSTER_MSG = {
-  goods_missing: '商品不存在或已删除',
-  made: '生成成功',
+  goods_missing: zh_en('商品不存在或已删除', 'The goods do not exist or have been deleted'),
+  made: zh_en('生成成功', 'Generated successfully'),
 };
 
 function xml_text(text: string): string {
@@ -52,7 +53,10 @@ export function poster_svg(goods: GoodsFixture, user: UserRecord): string {
     `<g font-family="sans-serif" fill="#333">${lines}</g>` +
     `<text x="40" y="820" font-size="44" fill="#e22c08">￥${xml_text(goods.price)}</text>` +
     `<g fill="#333">${code_cells(`${user.id}:${goods.id}`)}</g>` +
-    '<text x="492" y="870" font-size="18" fill="#999" text-anchor="middle">长按识别购买</text>' +
+    zh_en(
+      '<text x="492" y="870" font-size="18" fill="#999" text-anchor="middle">长按识别购买</text>',
+      '<text x="492" y="870" font-size="18" fill="#999" text-anchor="middle">Press and hold to buy</text>',
+    ) +
     '</svg>'
   );
 }

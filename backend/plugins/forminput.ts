@@ -10,6 +10,7 @@ import {
 } from '../fixtures/forms';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -23,10 +24,10 @@ const PAGE_SIZE = 10;
 const DISPLAY_KINDS = new Set(['img', 'video', 'attachments', 'auxiliary-line']);
 
 export const FORM_MSG = {
-  form_id: '表单id有误',
-  form_closed: '表单不存在或已关闭',
-  data_id: '数据id有误',
-  data_missing: '数据不存在',
+  form_id: zh_en('表单id有误', 'Invalid form id'),
+  form_closed: zh_en('表单不存在或已关闭', 'The form does not exist or is closed'),
+  data_id: zh_en('数据id有误', 'Invalid record id'),
+  data_missing: zh_en('数据不存在', 'The record does not exist'),
 };
 
 function whole_id(value: unknown): number {
@@ -91,7 +92,7 @@ function answer_text(item: FormItemFixture, answers: Record<string, unknown>): s
     case 'checkbox':
       return (value as unknown[]).map(option_name).join('、');
     case 'date-group':
-      return (value as unknown[]).join(' 至 ');
+      return (value as unknown[]).join(zh_en(' 至 ', ' to '));
     case 'score':
       return `${Number(value)}分`;
     case 'address': {
@@ -142,11 +143,11 @@ function form_name(ctx: ActionContext, answer: FormAnswerRecord): string {
 }
 
 const list_field_list = [
-  { field: 'forminput_name', name: '表单名称' },
-  { field: 'content', name: '提交内容' },
-  { field: 'check_code', name: '核销码' },
-  { field: 'check_status_name', name: '核销状态' },
-  { field: 'add_time', name: '提交时间' },
+  { field: 'forminput_name', name: zh_en('表单名称', 'Form name') },
+  { field: 'content', name: zh_en('提交内容', 'Submitted content') },
+  { field: 'check_code', name: zh_en('核销码', 'Verification code') },
+  { field: 'check_status_name', name: zh_en('核销状态', 'Verification status') },
+  { field: 'add_time', name: zh_en('提交时间', 'Submitted at') },
 ];
 
 function answer_row(ctx: ActionContext, answer: FormAnswerRecord) {
@@ -168,7 +169,12 @@ function answer_row(ctx: ActionContext, answer: FormAnswerRecord) {
       .map((entry) => `${entry.name}：${entry.text}`)
       .join('；'),
     check_code: answer.check_code,
-    check_status_name: answer.check_code === '' ? '' : answer.check_status === 1 ? '已核销' : '待核销',
+    check_status_name:
+      answer.check_code === ''
+        ? ''
+        : answer.check_status === 1
+          ? zh_en('已核销', 'Verified')
+          : zh_en('待核销', 'To be verified'),
     add_time: date_text(answer.add_time),
   };
 }
@@ -195,7 +201,7 @@ export default define_module({
         if (!answer || answer.forminput_id !== form.id) return fail(FORM_MSG.data_missing);
         answer.answers = answers;
         answer.upd_time = now;
-        return ok({ id: answer.id }, '提交成功');
+        return ok({ id: answer.id }, zh_en('提交成功', 'Submitted successfully'));
       }
       const answer: FormAnswerRecord = {
         id: ctx.state.form_answer_next_id++,
@@ -209,7 +215,7 @@ export default define_module({
         upd_time: now,
       };
       ctx.state.form_answers.push(answer);
-      return ok({ id: answer.id }, '提交成功');
+      return ok({ id: answer.id }, zh_en('提交成功', 'Submitted successfully'));
     },
 
     'forminputdata/index': (ctx) => {
@@ -279,7 +285,7 @@ export default define_module({
       const answer = own_answer(ctx, Number(user.id));
       if (!answer) return fail(FORM_MSG.data_missing);
       ctx.state.form_answers = ctx.state.form_answers.filter((entry) => entry !== answer);
-      return ok(null, '删除成功');
+      return ok(null, zh_en('删除成功', 'Deleted successfully'));
     },
   },
 });
