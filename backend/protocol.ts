@@ -12,7 +12,11 @@ export function parse_action_key(query: Record<string, string>): ActionKeyResult
   const s = query.s ?? '';
   const parts = s.split('/');
   if (parts.length !== 2 || !parts.every((part) => NAME_PATTERN.test(part))) {
-    return { ok: false, msg: `接口地址有误：${s === '' ? '缺少参数 s' : s}` };
+    const msg =
+      s === ''
+        ? zh_en('接口地址有误：缺少参数 s', 'Invalid action address: the s parameter is missing')
+        : zh_en(`接口地址有误：${s}`, `Invalid action address: ${s}`);
+    return { ok: false, msg };
   }
   if (parts[0] !== 'plugins') return { ok: true, key: s };
   const plugin_parts = [query.pluginsname, query.pluginscontrol, query.pluginsaction];

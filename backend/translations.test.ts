@@ -1,6 +1,47 @@
 import { describe, expect, it } from 'vitest';
+import { backend_modules } from './modules';
 import { create_backend } from './server';
+import { demo_token } from './settings';
 import { api_path, post_json } from './testing';
+import { english_of, in_language, translation_clashes, zh_en, zh_en_joined } from './translations';
+
+const HAN = /\p{Script=Han}/u;
+
+// A JSON text in a record is a value the client hands back as it got it (a chosen
+// specification), not a text to read.
+function is_json_value(text: string): boolean {
+  if (!/^[[{]/.test(text)) return false;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Every text below `value` that still holds a Chinese character, by its path.
+function chinese_texts(value: unknown, path = ''): string[] {
+  if (typeof value === 'string') return HAN.test(value) && !is_json_value(value) ? [`${path}: ${value}`] : [];
+  if (value instanceof Uint8Array) return [];
+  if (Array.isArray(value)) return value.flatMap((item, index) => chinese_texts(item, `${path}.${index}`));
+  if (value && typeof value === 'object') {
+    return Object.entries(value).flatMap(([key, child]) => chinese_texts(child, `${path}.${key}`));
+  }
+  return [];
+}
+
+// The path of an action key: "controller/action" or "plugins/<name>/<control>/<action>".
+function path_of(key: string, lang: string): string {
+  const parts = key.split('/');
+  if (parts[0] !== 'plugins') return api_path(key, { lang, token: demo_token() });
+  return api_path('plugins/index', {
+    pluginsname: parts[1],
+    pluginscontrol: parts[2],
+    pluginsaction: parts[3],
+    lang,
+    token: demo_token(),
+  });
+}
 
 describe('replies in the client language', () => {
   it.each([
@@ -15,5 +56,52 @@ describe('replies in the client language', () => {
     expect(goods.data.goods.title).toBe(title);
     // The stored records stay as they are.
     expect(backend.state().goods[0].title).toBe('经典纯棉圆领T恤');
+  });
+
+  it('every stored record reads without Chinese in English', () => {
+    const backend = create_backend({ test_mode: false });
+    expect(chinese_texts(in_language(backend.state(), 'en'), 'state')).toEqual([]);
+  });
+
+  // No fields gives the refusals; the first record's id gives most details and lists.
+  it.each([{}, { id: 1 }])(
+    'every action answers without Chinese in English, logged in, with %j',
+    async (fields) => {
+      const backend = create_backend({ test_mode: false });
+      const keys = backend_modules.flatMap(({ module }) => Object.keys(module.actions));
+      const found: string[] = [];
+      for (const key of keys) {
+        const response = await backend.app.request(path_of(key, 'en'), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(fields),
+        });
+        const type = response.headers.get('content-type') ?? '';
+        const body = type.includes('json')
+          ? await response.json()
+          : type.includes('text')
+            ? await response.text()
+            : '';
+        found.push(...chinese_texts(body, key));
+      }
+      expect(found).toEqual([]);
+    },
+  );
+
+  it('no Chinese text has two English forms', () => {
+    create_backend({ test_mode: false });
+    expect(translation_clashes()).toEqual([]);
+  });
+
+  it('texts joined from parts are joined in English from the parts', () => {
+    const label = zh_en('测试标签', 'Test label');
+    const value = zh_en('测试值', 'test value');
+    const text = zh_en_joined(label, '：', value, 3);
+    expect(text).toBe('测试标签：测试值3');
+    expect(english_of(text)).toBe('Test label: test value3');
+    expect(in_language({ msg: text, name: '用户写的' }, 'en')).toEqual({
+      msg: 'Test label: test value3',
+      name: '用户写的',
+    });
   });
 });

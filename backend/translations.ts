@@ -40,6 +40,16 @@ export function zh_en_joined(...parts: (string | number)[]): string {
 export const LIST_COMMA = zh_en('、', ', ');
 export const COLON = zh_en('：', ': ');
 
+/** The `lang` pair of a request, for addresses the client opens outside its own requests. */
+export function lang_pair(query: Record<string, string>): string {
+  return query.lang === 'en' ? '&lang=en' : '';
+}
+
+/** The `lang` attribute of a page we render ourselves. */
+export function html_lang(lang: string | undefined): string {
+  return lang === 'en' ? 'en' : 'zh-CN';
+}
+
 export function translation_clashes(): string[] {
   return [...clashes];
 }

@@ -33,7 +33,7 @@ import { BINDING_MSG } from '../plugins/binding';
 import { change_account } from '../plugins/coin';
 import { find_payment_method, money_text, payment_method_list, to_yuan } from './payment';
 import { address_view } from './useraddress';
-import { zh_en } from '../translations';
+import { english_of, zh_en } from '../translations';
 
 // A field of the form some goods ask the buyer to fill in with the order.
 export interface GoodsFormField {
@@ -176,12 +176,23 @@ interface PurchaseLine {
 function line_refusal(goods: GoodsFixture, sku: SkuFixture, stock: number): string | null {
   const unit = goods.inventory_unit;
   const { min, max } = sku_limits(goods, sku);
-  if (min > 0 && stock < min) return `${goods.title} ${min}${unit}起购`;
-  if (max > 0 && stock > max) return `${goods.title} 限购${max}${unit}`;
+  if (min > 0 && stock < min)
+    return zh_en(
+      `${goods.title} ${min}${unit}起购`,
+      `${english_of(goods.title)}: minimum ${min} ${english_of(unit)}`,
+    );
+  if (max > 0 && stock > max)
+    return zh_en(
+      `${goods.title} 限购${max}${unit}`,
+      `${english_of(goods.title)}: limit ${max} ${english_of(unit)}`,
+    );
   if (stock > sku.inventory)
     return sku.inventory > 0
-      ? `${goods.title} 库存不足，仅剩${sku.inventory}${unit}`
-      : `${goods.title} 已售罄`;
+      ? zh_en(
+          `${goods.title} 库存不足，仅剩${sku.inventory}${unit}`,
+          `${english_of(goods.title)}: not enough stock, only ${sku.inventory} ${english_of(unit)} left`,
+        )
+      : zh_en(`${goods.title} 已售罄`, `${english_of(goods.title)} is sold out`);
   return null;
 }
 
@@ -194,12 +205,15 @@ function checked_line(
 ): PurchaseLine {
   const goods = find_goods(state.goods, goods_id);
   if (!goods) refuse(BUY_MSG.goods_missing);
-  if (goods.is_shelves !== 1) refuse(`${goods.title} 已下架`);
+  if (goods.is_shelves !== 1)
+    refuse(zh_en(`${goods.title} 已下架`, `${english_of(goods.title)} is off the shelves`));
   const spec = parse_spec(spec_value);
   const sku = spec === null ? null : find_sku(goods, spec);
-  if (spec === null || !sku) refuse(`${goods.title} 规格有误`);
+  if (spec === null || !sku)
+    refuse(zh_en(`${goods.title} 规格有误`, `${english_of(goods.title)}: invalid specification`));
   const stock = whole(stock_value);
-  if (stock === null || stock < 1) refuse(`${goods.title} 购买数量有误`);
+  if (stock === null || stock < 1)
+    refuse(zh_en(`${goods.title} 购买数量有误`, `${english_of(goods.title)}: invalid quantity`));
   const refusal = line_refusal(goods, sku, stock);
   if (refusal) refuse(refusal);
   return { goods, sku, spec, stock, cart_id, position: 0 };
@@ -277,7 +291,9 @@ function user_coupon_record(entry: HeldCoupon) {
       type_unit: coupon.type === 1 ? zh_en('折', '% off') : zh_en('元', 'yuan'),
       where_price: coupon.where_price,
       use_limit_type_name:
-        Number(coupon.where_price) > 0 ? `满${coupon.where_price}元可用` : zh_en('无门槛', 'No minimum'),
+        Number(coupon.where_price) > 0
+          ? zh_en(`满${coupon.where_price}元可用`, `Usable over ${coupon.where_price} yuan`)
+          : zh_en('无门槛', 'No minimum'),
       valid_text: coupon.valid_text,
     },
   };
@@ -769,7 +785,8 @@ function goods_form_answers(state: BackendState, body: BodyFields, lines: Purcha
     if (form.length === 0) continue;
     const values = answers.get(line_row_id(line)) ?? {};
     const empty = form.find((field) => field.is_required === 1 && (values[field.id] ?? '') === '');
-    if (empty && result.missing === null) result.missing = `请填写${empty.name}`;
+    if (empty && result.missing === null)
+      result.missing = zh_en(`请填写${empty.name}`, `Please fill in ${english_of(empty.name)}`);
     result.answers.push({
       goods_id: line.goods.id,
       data: form.map((field) => ({ id: field.id, name: field.name, value: values[field.id] ?? '' })),

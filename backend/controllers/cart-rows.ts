@@ -7,7 +7,7 @@ import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { cart_buy_number, user_cart_rows, type CartRow } from './cart';
 import { goods_list_record } from './goods';
-import { zh_en } from '../translations';
+import { english_of, zh_en } from '../translations';
 
 export const CART_ROWS_MSG = {
   row_missing: zh_en('购物车id有误', 'Invalid cart id'),
@@ -34,7 +34,10 @@ function row_error(state: BackendState, row: CartRow): string {
   if (!sku) return CART_ROWS_MSG.spec_missing;
   if (sku.inventory < row.stock)
     return sku.inventory > 0
-      ? `库存不足，仅剩${sku.inventory}${goods.inventory_unit}`
+      ? zh_en(
+          `库存不足，仅剩${sku.inventory}${goods.inventory_unit}`,
+          `Not enough stock, only ${sku.inventory} ${english_of(goods.inventory_unit)} left`,
+        )
       : zh_en('该规格已售罄', 'This specification is sold out');
   return '';
 }
@@ -100,12 +103,16 @@ export default define_module({
       if (!sku) return fail(CART_ROWS_MSG.spec_missing);
       const unit = goods.inventory_unit;
       const { min, max } = sku_limits(goods, sku);
-      if (min > 0 && stock < min) return fail(`${min}${unit}起购`);
-      if (max > 0 && stock > max) return fail(`限购${max}${unit}`);
+      if (min > 0 && stock < min)
+        return fail(zh_en(`${min}${unit}起购`, `Minimum ${min} ${english_of(unit)}`));
+      if (max > 0 && stock > max) return fail(zh_en(`限购${max}${unit}`, `Limit ${max} ${english_of(unit)}`));
       if (stock > sku.inventory) {
         return fail(
           sku.inventory > 0
-            ? `库存不足，仅剩${sku.inventory}${unit}`
+            ? zh_en(
+                `库存不足，仅剩${sku.inventory}${unit}`,
+                `Not enough stock, only ${sku.inventory} ${english_of(unit)} left`,
+              )
             : zh_en('该规格已售罄', 'This specification is sold out'),
         );
       }

@@ -4,7 +4,7 @@ import { now_seconds } from '../time';
 import { decode_goods_data } from './buy';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
-import { zh_en } from '../translations';
+import { english_of, zh_en } from '../translations';
 
 // One row of a user's cart: a goods item in one specification and its quantity.
 export interface CartRow {
@@ -83,13 +83,21 @@ function add_to_cart(state: BackendState, user_id: number, line: Record<string, 
   const total = in_cart + stock;
   const unit = goods.inventory_unit;
   const { min, max } = sku_limits(goods, sku);
-  if (min > 0 && total < min) return `${min}${unit}起购`;
+  if (min > 0 && total < min) return zh_en(`${min}${unit}起购`, `Minimum ${min} ${english_of(unit)}`);
   if (max > 0 && total > max) {
-    return in_cart > 0 ? `限购${max}${unit}，购物车已有${in_cart}${unit}` : `限购${max}${unit}`;
+    return in_cart > 0
+      ? zh_en(
+          `限购${max}${unit}，购物车已有${in_cart}${unit}`,
+          `Limit ${max} ${english_of(unit)}, ${in_cart} already in the cart`,
+        )
+      : zh_en(`限购${max}${unit}`, `Limit ${max} ${english_of(unit)}`);
   }
   if (total > sku.inventory) {
     return sku.inventory > 0
-      ? `库存不足，仅剩${sku.inventory}${unit}`
+      ? zh_en(
+          `库存不足，仅剩${sku.inventory}${unit}`,
+          `Not enough stock, only ${sku.inventory} ${english_of(unit)} left`,
+        )
       : zh_en('该规格已售罄', 'This specification is sold out');
   }
 

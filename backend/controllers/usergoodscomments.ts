@@ -30,8 +30,11 @@ export const REVIEW_MSG = {
   goods_missing: zh_en('商品不存在或已删除', 'The goods do not exist or have been deleted'),
   rating_bad: zh_en('请选择评分', 'Please choose a score'),
   content_empty: zh_en('请输入评价', 'Please enter a review'),
-  content_long: `评价内容最多${REVIEW_CONTENT_MAX}个字符`,
-  images_many: `最多上传${REVIEW_IMAGES_MAX}张图片`,
+  content_long: zh_en(
+    `评价内容最多${REVIEW_CONTENT_MAX}个字符`,
+    `The review can have at most ${REVIEW_CONTENT_MAX} characters`,
+  ),
+  images_many: zh_en(`最多上传${REVIEW_IMAGES_MAX}张图片`, `At most ${REVIEW_IMAGES_MAX} images`),
   image_bad: zh_en('图片地址有误', 'Invalid image address'),
   added: zh_en('评价成功', 'Review submitted'),
   changed: zh_en('修改成功', 'Changed successfully'),

@@ -114,7 +114,10 @@ export function coupon_record(
     type: coupon.type,
     discount_value: coupon.discount_value,
     type_unit: coupon.type === 1 ? zh_en('折', '% off') : zh_en('元', 'yuan'),
-    use_limit_type_name: where > 0 ? `满${coupon.where_price}元可用` : zh_en('无门槛', 'No minimum'),
+    use_limit_type_name:
+      where > 0
+        ? zh_en(`满${coupon.where_price}元可用`, `Usable over ${coupon.where_price} yuan`)
+        : zh_en('无门槛', 'No minimum'),
     valid_text: coupon.valid_text,
     receive_rate:
       coupon.limit_send_count > 0

@@ -22,7 +22,7 @@ import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
-import { zh_en } from '../translations';
+import { english_of, zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -48,7 +48,7 @@ export const CENTRE_MSG = {
   ),
   superior_saved: zh_en('修改成功', 'Changed successfully'),
   date_bad: zh_en('时间格式有误', 'Invalid time format'),
-  extraction_field: (name: string) => `${name}有误`,
+  extraction_field: (name: string) => zh_en(`${name}有误`, `Invalid ${english_of(name).toLowerCase()}`),
   extraction_saved: zh_en('提交成功，等待审核', 'Submitted, waiting for review'),
   visit_customer: zh_en('请选择客户', 'Please choose a customer'),
   visit_content: zh_en('请填写拜访内容', 'Please fill in the visit notes'),

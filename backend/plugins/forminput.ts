@@ -10,7 +10,7 @@ import {
 } from '../fixtures/forms';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
-import { zh_en } from '../translations';
+import { english_of, zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -94,7 +94,7 @@ function answer_text(item: FormItemFixture, answers: Record<string, unknown>): s
     case 'date-group':
       return (value as unknown[]).join(zh_en(' 至 ', ' to '));
     case 'score':
-      return `${Number(value)}分`;
+      return zh_en(`${Number(value)}分`, `${Number(value)} points`);
     case 'address': {
       const regions = (value as { name?: string }[]).map((region) => region?.name ?? '').join(' ');
       return [regions, String(answers[key + '_detailed_value'] ?? '')]
@@ -104,9 +104,9 @@ function answer_text(item: FormItemFixture, answers: Record<string, unknown>): s
     case 'upload-img':
     case 'upload-video':
     case 'upload-attachments':
-      return `${(value as unknown[]).length}个文件`;
+      return zh_en(`${(value as unknown[]).length}个文件`, `${(value as unknown[]).length} files`);
     case 'subform':
-      return `${(value as unknown[]).length}行`;
+      return zh_en(`${(value as unknown[]).length}行`, `${(value as unknown[]).length} rows`);
     case 'rich-text':
       return String(value)
         .replace(/<[^>]*>/g, '')
@@ -119,7 +119,10 @@ function answer_text(item: FormItemFixture, answers: Record<string, unknown>): s
 function required_message(form: FormFixture, answers: Record<string, unknown>): string {
   for (const item of answer_items(form)) {
     if (item.com_data.is_required === '1' && is_empty(answers[key_of(item)], item.key)) {
-      return `请填写${item.com_data.title || item.name}`;
+      return zh_en(
+        `请填写${item.com_data.title || item.name}`,
+        `Please fill in ${english_of(item.com_data.title || item.name)}`,
+      );
     }
   }
   return '';

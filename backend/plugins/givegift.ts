@@ -330,7 +330,7 @@ export default define_module({
       return ok({
         goods: gift_goods_record(goods),
         user: { avatar: giver?.avatar ?? '' },
-        title: `${giver?.nickname ?? ''} 送你一份礼物`,
+        title: zh_en(`${giver?.nickname ?? ''} 送你一份礼物`, `${giver?.nickname ?? ''} sends you a gift`),
         ...(desc ? { desc } : {}),
       });
     },

@@ -19,7 +19,7 @@ import {
 import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
-import { zh_en } from '../translations';
+import { english_of, html_lang, in_language, lang_pair, zh_en } from '../translations';
 
 export interface PrescriptionRequest {
   id: number;
@@ -114,7 +114,7 @@ function patient_row(patient: PatientFixture) {
   return {
     ...fields,
     gender_name: gender && gender.id !== 0 ? gender.name : '',
-    age_name: patient.age > 0 ? `${patient.age}岁` : '',
+    age_name: patient.age > 0 ? zh_en(`${patient.age}岁`, `${patient.age} years`) : '',
   };
 }
 
@@ -219,14 +219,15 @@ function escape_html(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-function consult_page(title: string, body: string, status = 200): Response {
+function consult_page(ctx: ActionContext, title: string, body: string, status = 200): Response {
+  const lang = ctx.query.lang;
   const html = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8">
+<html lang="${html_lang(lang)}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escape_html(title)}</title>
+<title>${escape_html(in_language(title, lang))}</title>
 <style>body{margin:0;font-family:sans-serif;background:#f4f6fa;color:#222}
 main{max-width:420px;margin:0 auto;padding:32px 20px;text-align:center}.note{color:#777;font-size:14px}</style>
-</head><body><main>${body}</main></body></html>`;
+</head><body><main>${in_language(body, lang)}</main></body></html>`;
   return new Response(html, {
     status,
     headers: {
@@ -362,7 +363,7 @@ export default define_module({
       delete ctx.state.prescription_drafts[user.id];
       const address =
         `${ctx.base_url}api.php?s=plugins/index&pluginsname=hospital&pluginscontrol=prescription` +
-        `&pluginsaction=consult&key=${request.key}`;
+        `&pluginsaction=consult&key=${request.key}${lang_pair(ctx.query)}`;
       return ok(address, HOSPITAL_MSG.created);
     },
 
@@ -370,15 +371,24 @@ export default define_module({
     'plugins/hospital/prescription/consult': (ctx) => {
       const request = ctx.state.prescriptions.find((entry) => entry.key === text_field(ctx.query.key));
       if (!request)
-        return consult_page(zh_en('问诊', 'Consult'), `<h1>${HOSPITAL_MSG.request_missing}</h1>`, 404);
-      const patient = ctx.state.patients.find((entry) => entry.id === request.patient_id);
-      return consult_page(
-        zh_en('在线问诊', 'Online consultation'),
-        `<h1>问诊已提交</h1><p>就诊人：${escape_html(patient?.name ?? '')}</p>` +
+        return consult_page(
+          ctx,
+          zh_en('问诊', 'Consult'),
           zh_en(
-            `<p class="note">医生接诊后将为您开具处方</p>`,
-            '<p class="note">The doctor will prescribe once the consultation is accepted</p>',
+            `<h1>${HOSPITAL_MSG.request_missing}</h1>`,
+            `<h1>${english_of(HOSPITAL_MSG.request_missing)}</h1>`,
           ),
+          404,
+        );
+      const patient = ctx.state.patients.find((entry) => entry.id === request.patient_id);
+      const patient_name = escape_html(patient?.name ?? '');
+      return consult_page(
+        ctx,
+        zh_en('在线问诊', 'Online consultation'),
+        zh_en(
+          `<h1>问诊已提交</h1><p>就诊人：${patient_name}</p><p class="note">医生接诊后将为您开具处方</p>`,
+          `<h1>Consultation submitted</h1><p>Patient: ${english_of(patient_name)}</p><p class="note">The doctor will prescribe once the consultation is accepted</p>`,
+        ),
       );
     },
   },

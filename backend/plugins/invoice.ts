@@ -10,7 +10,7 @@ import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import type { WalletRechargeRecord } from './wallet';
 import type { OrderRecord } from '../fixtures/orders';
-import { zh_en } from '../translations';
+import { english_of, zh_en } from '../translations';
 
 // 0 an order invoice, 1 a recharge invoice.
 export type InvoiceBusinessType = 0 | 1;
@@ -328,7 +328,10 @@ function picked_business(
 }
 
 function business_desc(type: InvoiceBusinessType, numbers: string[]): string {
-  return `共${numbers.length}笔${BUSINESS_NAMES[type]}：${numbers.join('、')}`;
+  return zh_en(
+    `共${numbers.length}笔${BUSINESS_NAMES[type]}：${numbers.join('、')}`,
+    `${numbers.length} ${english_of(BUSINESS_NAMES[type]).toLowerCase()}: ${numbers.join(', ')}`,
+  );
 }
 
 function name_of(list: { id: number; name: string }[], id: number): string {

@@ -8,7 +8,7 @@ import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import cart_rows_module from '../controllers/cart-rows';
 import { goods_list_record } from '../controllers/goods';
-import { zh_en } from '../translations';
+import { english_of, zh_en } from '../translations';
 
 export interface RealstoreCategoryFixture {
   id: number;
@@ -100,7 +100,7 @@ function store(input: Partial<RealstoreFixture> & { id: number; name: string }):
     alias: '',
     logo: image('common/logo-square.svg'),
     banner: image('banner/banner-2.svg'),
-    describe: `<p>${input.name}欢迎您。</p>`,
+    describe: zh_en(`<p>${input.name}欢迎您。</p>`, `<p>Welcome to ${english_of(input.name)}.</p>`),
     province_name: zh_en('上海', 'Shanghai'),
     city_name: zh_en('上海市', 'Shanghai'),
     county_name: zh_en('静安区', "Jing'an District"),

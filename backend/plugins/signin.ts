@@ -274,7 +274,7 @@ export default define_module({
         note: '',
         reward_master: '',
         reward_invitee: '',
-        seo_title: `${user.user_name_view}的组队签到`,
+        seo_title: zh_en(`${user.user_name_view}的组队签到`, `Team sign-in of ${user.user_name_view}`),
       });
       return ok({ status: 1, qrcode_id: id }, SIGNIN_MSG.team_fill);
     },

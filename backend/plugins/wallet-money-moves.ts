@@ -76,9 +76,17 @@ function refuse(msg: string): never {
 function check_accounts(user: UserRecord) {
   const accounts: { field: 'mobile' | 'email'; account: string; msg: string }[] = [];
   if (user.mobile)
-    accounts.push({ field: 'mobile', account: user.mobile, msg: `手机 ${display_name(user.mobile)}` });
+    accounts.push({
+      field: 'mobile',
+      account: user.mobile,
+      msg: zh_en(`手机 ${display_name(user.mobile)}`, `Mobile ${display_name(user.mobile)}`),
+    });
   if (user.email)
-    accounts.push({ field: 'email', account: user.email, msg: `邮箱 ${display_name(user.email)}` });
+    accounts.push({
+      field: 'email',
+      account: user.email,
+      msg: zh_en(`邮箱 ${display_name(user.email)}`, `Email ${display_name(user.email)}`),
+    });
   return accounts;
 }
 
@@ -295,8 +303,20 @@ export default define_module({
       if (cents === null) return fail(MOVE_MSG.transfer_bad);
       const from = wallet_of(ctx.state, user.id);
       if (to_cents(from.normal_money) < cents) return fail(MOVE_MSG.balance_short);
-      wallet_move(ctx.state, user.id, 0, -cents, `转账给${payee.user_name_view}`);
-      wallet_move(ctx.state, payee.id, 0, cents, `收到${user.user_name_view}的转账`);
+      wallet_move(
+        ctx.state,
+        user.id,
+        0,
+        -cents,
+        zh_en(`转账给${payee.user_name_view}`, `Transfer to ${payee.user_name_view}`),
+      );
+      wallet_move(
+        ctx.state,
+        payee.id,
+        0,
+        cents,
+        zh_en(`收到${user.user_name_view}的转账`, `Transfer from ${user.user_name_view}`),
+      );
       const id = next_id(ctx.state.wallet_transfers);
       ctx.state.wallet_transfers.push({
         id,
