@@ -5,7 +5,8 @@ import { demo_token } from './settings';
 import { api_path, post_json } from './testing';
 import { english_of, in_language, translation_clashes, zh_en, zh_en_joined } from './translations';
 
-const HAN = /\p{Script=Han}/u;
+// Chinese characters, and the punctuation only Chinese text uses.
+const CHINESE = /[\p{Script=Han}\u3000-\u303f\uff01-\uff5e]/u;
 
 // A JSON text in a record is a value the client hands back as it got it (a chosen
 // specification), not a text to read.
@@ -21,7 +22,8 @@ function is_json_value(text: string): boolean {
 
 // Every text below `value` that still holds a Chinese character, by its path.
 function chinese_texts(value: unknown, path = ''): string[] {
-  if (typeof value === 'string') return HAN.test(value) && !is_json_value(value) ? [`${path}: ${value}`] : [];
+  if (typeof value === 'string')
+    return CHINESE.test(value) && !is_json_value(value) ? [`${path}: ${value}`] : [];
   if (value instanceof Uint8Array) return [];
   if (Array.isArray(value)) return value.flatMap((item, index) => chinese_texts(item, `${path}.${index}`));
   if (value && typeof value === 'object') {
@@ -103,5 +105,19 @@ describe('replies in the client language', () => {
       msg: 'Test label: test value3',
       name: '用户写的',
     });
+  });
+
+  it('names shown in English and sent back find what the Chinese names find', async () => {
+    const backend = create_backend({ test_mode: false });
+    const spec_reply = (spec: unknown) =>
+      post_json(backend, api_path('goods/specdetail', { lang: 'en' }), { id: 3, spec: JSON.stringify(spec) });
+    const english = await spec_reply([{ type: 'Colour', value: 'Starry black' }]);
+    const chinese = await spec_reply([{ type: '颜色', value: '星空黑' }]);
+    expect(english.code).toBe(0);
+    expect(english.data).toEqual(chinese.data);
+    const search = await post_json(backend, api_path('search/datalist', { lang: 'en' }), { wd: 'T-shirt' });
+    expect(search.data.data.map((row: { title: string }) => row.title)).toContain(
+      'Classic cotton crew-neck T-shirt',
+    );
   });
 });

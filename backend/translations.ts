@@ -36,9 +36,25 @@ export function zh_en_joined(...parts: (string | number)[]): string {
   return zh_en(parts.join(''), parts.map(english_of).join(''));
 }
 
-// Separators that join parts of a text.
-export const LIST_COMMA = zh_en('、', ', ');
-export const COLON = zh_en('：', ': ');
+/** Items joined by a separator, each item and the separator in the reply's language. */
+export function zh_en_list(
+  items: (string | number)[],
+  zh_separator: string,
+  en_separator = english_of(zh_separator),
+): string {
+  return zh_en(items.join(zh_separator), items.map(english_of).join(en_separator));
+}
+
+// The punctuation that joins the parts of composed texts.
+for (const [zh, en] of [
+  ['、', ', '],
+  ['；', '; '],
+  ['：', ': '],
+  ['（', ' ('],
+  ['）', ')'],
+]) {
+  zh_en(zh, en);
+}
 
 /** The `lang` pair of a request, for addresses the client opens outside its own requests. */
 export function lang_pair(query: Record<string, string>): string {

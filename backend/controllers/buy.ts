@@ -21,6 +21,7 @@ import {
   type GoodsFixture,
   type SkuFixture,
   type SpecEntry,
+  spec_text,
 } from '../fixtures/goods';
 import type { OrderItemRecord } from '../fixtures/orders';
 import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
@@ -573,10 +574,6 @@ function extraction_contact_info(site_model: number, user: UserRecord) {
   };
 }
 
-function spec_text(spec: SpecEntry[]): string {
-  return spec.map((entry) => entry.value).join(' / ');
-}
-
 function line_row_id(line: PurchaseLine): number {
   return line.cart_id ?? line.position;
 }
@@ -595,7 +592,7 @@ function goods_row(state: BackendState, line: PurchaseLine) {
     stock: line.stock,
     inventory_unit: line.goods.inventory_unit,
     spec: line.spec,
-    spec_text: spec_text(line.spec),
+    spec_text: spec_text(line.spec, ' / ', false),
     total_price: money(line_cents(line)),
     plugins_ordergoodsform_data: form && form.length > 0 ? { data: form } : null,
   };

@@ -2,6 +2,7 @@
 // orders, the status check of a provider payment, and the shopper's own moves (cancel,
 // confirm receipt, delete). Checkout adds orders with `add_order`.
 import { date_text, now_seconds } from '../time';
+import { spec_text } from '../fixtures/goods';
 import { orders_fixture, type OrderItemRecord, type OrderRecord } from '../fixtures/orders';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
@@ -91,7 +92,7 @@ function item_view(item: OrderItemRecord, aftersale: boolean) {
     ...item,
     price: money_text(item.price),
     goods_url: `/pages/goods-detail/goods-detail?id=${item.goods_id}`,
-    spec_text: (item.spec ?? []).map((entry) => `${entry.type}:${entry.value}`).join(';'),
+    spec_text: spec_text(item.spec ?? [], ';'),
     ...(aftersale ? { orderaftersale_btn_text: AFTERSALE_TEXT } : {}),
   };
 }

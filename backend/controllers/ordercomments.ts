@@ -1,6 +1,7 @@
 // Reviews of a finished order: the order as its comment form reads it, and saving one rating,
 // text and picture list per order line. Saved reviews join the goods' own reviews.
 import { now_seconds } from '../time';
+import { spec_text } from '../fixtures/goods';
 import type { OrderRecord } from '../fixtures/orders';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
@@ -122,7 +123,7 @@ export default define_module({
           rating: Number(ratings[index]),
           content: String(contents[index]),
           images: images[index],
-          spec_text: (line.spec ?? []).map((entry) => `${entry.type}:${entry.value}`).join(';'),
+          spec_text: spec_text(line.spec ?? [], ';'),
           reply: '',
           add_time: time,
         });

@@ -7,7 +7,7 @@ import type { BackendState } from '../state';
 import { user_cart_rows } from './cart';
 import { categories_of_goods, category_and_descendants, find_category } from './category';
 import { goods_list_record, spec_choose } from './goods';
-import { zh_en } from '../translations';
+import { english_of, zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -68,9 +68,9 @@ function spec_values_of(goods: GoodsFixture): string[] {
 function matches_keywords(state: BackendState, goods: GoodsFixture, wd: string): boolean {
   const words = wd.trim().toLowerCase().split(/\s+/).filter(Boolean);
   if (words.length === 0) return true;
-  const haystack = [goods.title, goods.simple_desc, brand_of(state, goods)?.name ?? '']
-    .join(' ')
-    .toLowerCase();
+  // In either language: a shopper reading English searches with the words shown.
+  const texts = [goods.title, goods.simple_desc, brand_of(state, goods)?.name ?? ''];
+  const haystack = [...texts, ...texts.map(english_of)].join(' ').toLowerCase();
   return words.every((word) => haystack.includes(word));
 }
 

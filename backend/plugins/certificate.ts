@@ -12,7 +12,7 @@ import { define_module, require_user, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { STATIC_PREFIX } from '../static-files';
-import { zh_en } from '../translations';
+import { zh_en, zh_en_list } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -85,13 +85,19 @@ function submission_view(state: BackendState, submission: CertificateSubmissionF
     .filter((kind) => submission.licences[kind.sign])
     .map((kind) => ({ kind, licence: submission.licences[kind.sign] }));
   const join = (read: (licence: CertificateLicenceFixture) => string) =>
-    entries.map(({ licence }) => read(licence)).join('、');
+    zh_en_list(
+      entries.map(({ licence }) => read(licence)),
+      '、',
+    );
   return {
     id: submission.id,
     add_time: submission.add_time,
     status: submission.status,
     status_name: STATUS_NAMES[submission.status],
-    auth_names: entries.map(({ kind }) => kind.name).join('、'),
+    auth_names: zh_en_list(
+      entries.map(({ kind }) => kind.name),
+      '、',
+    ),
     licence_names: join((licence) => licence.licence_name),
     licence_numbers: join((licence) => licence.licence_number),
     licence_expire_times: join((licence) => licence.licence_expire_time),

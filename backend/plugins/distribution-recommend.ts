@@ -12,7 +12,7 @@ import {
   parse_spec,
   spec_fits_levels,
   type GoodsFixture,
-  type SpecEntry,
+  spec_text,
 } from '../fixtures/goods';
 import { goods_list_record, spec_choose } from '../controllers/goods';
 import { define_module, require_user, type ActionContext } from '../registry';
@@ -50,10 +50,6 @@ function is_true(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
-function spec_text(spec: SpecEntry[]): string {
-  return spec.map((entry) => entry.value).join(' / ');
-}
-
 function date_text(seconds: number): string {
   return new Date(seconds * 1000).toISOString().replace('T', ' ').slice(0, 19);
 }
@@ -74,7 +70,7 @@ function entry_record(ctx: ActionContext, entry: RecommendEntryFixture) {
   return {
     goods_id: goods.id,
     spec: spec.length > 0 ? spec : '',
-    spec_text_view: spec_text(spec),
+    spec_text_view: spec_text(spec, ' / ', false),
     goods: {
       ...record,
       price: sku?.price ?? goods.price,

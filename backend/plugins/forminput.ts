@@ -10,7 +10,7 @@ import {
 } from '../fixtures/forms';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
-import { english_of, zh_en } from '../translations';
+import { english_of, zh_en, zh_en_joined, zh_en_list } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -82,7 +82,9 @@ function answer_text(item: FormItemFixture, answers: Record<string, unknown>): s
     const option = options.find((entry) => entry.value === chosen);
     if (!option) return String(chosen);
     const other = String(answers[key + '_other_value'] ?? '');
-    return option.is_other === '1' && other !== '' ? `${option.name}（${other}）` : String(option.name);
+    return option.is_other === '1' && other !== ''
+      ? zh_en_joined(String(option.name), '（', other, '）')
+      : String(option.name);
   };
   switch (item.key) {
     case 'select':
@@ -90,16 +92,18 @@ function answer_text(item: FormItemFixture, answers: Record<string, unknown>): s
       return option_name(value);
     case 'select-multi':
     case 'checkbox':
-      return (value as unknown[]).map(option_name).join('、');
+      return zh_en_list((value as unknown[]).map(option_name), '、');
     case 'date-group':
-      return (value as unknown[]).join(zh_en(' 至 ', ' to '));
+      return zh_en_list(value as string[], zh_en(' 至 ', ' to '));
     case 'score':
       return zh_en(`${Number(value)}分`, `${Number(value)} points`);
     case 'address': {
-      const regions = (value as { name?: string }[]).map((region) => region?.name ?? '').join(' ');
-      return [regions, String(answers[key + '_detailed_value'] ?? '')]
-        .filter((part) => part !== '')
-        .join(' ');
+      const regions = zh_en_list(
+        (value as { name?: string }[]).map((region) => region?.name ?? ''),
+        ' ',
+      );
+      const parts = [regions, String(answers[key + '_detailed_value'] ?? '')].filter((part) => part !== '');
+      return zh_en_list(parts, ' ');
     }
     case 'upload-img':
     case 'upload-video':
@@ -112,7 +116,7 @@ function answer_text(item: FormItemFixture, answers: Record<string, unknown>): s
         .replace(/<[^>]*>/g, '')
         .trim();
     default:
-      return Array.isArray(value) ? value.join('、') : String(value);
+      return Array.isArray(value) ? zh_en_list(value as string[], '、') : String(value);
   }
 }
 
@@ -167,10 +171,10 @@ function answer_row(ctx: ActionContext, answer: FormAnswerRecord) {
     id: answer.id,
     forminput_id: answer.forminput_id,
     forminput_name: form_name(ctx, answer),
-    content: texts
-      .slice(0, 3)
-      .map((entry) => `${entry.name}：${entry.text}`)
-      .join('；'),
+    content: zh_en_list(
+      texts.slice(0, 3).map((entry) => zh_en_joined(entry.name, '：', entry.text)),
+      '；',
+    ),
     check_code: answer.check_code,
     check_status_name:
       answer.check_code === ''

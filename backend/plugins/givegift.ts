@@ -12,7 +12,14 @@ import {
   register_settlement,
 } from '../controllers/payment';
 import { page_number } from '../controllers/usergoodsfavor';
-import { find_goods, find_sku, goods_inventory, parse_spec, type GoodsFixture } from '../fixtures/goods';
+import {
+  find_goods,
+  find_sku,
+  goods_inventory,
+  parse_spec,
+  type GoodsFixture,
+  spec_text,
+} from '../fixtures/goods';
 import {
   gift_list_fields_fixture,
   gift_receipt_fields_fixture,
@@ -255,7 +262,7 @@ export default define_module({
         return {
           id: receipt.id,
           nickname: user?.nickname ?? '',
-          spec_text: receipt.spec.map((entry) => `${entry.type}:${entry.value}`).join(' '),
+          spec_text: spec_text(receipt.spec, ' '),
           user_message: receipt.user_message,
           add_time: date_text(receipt.add_time),
         };

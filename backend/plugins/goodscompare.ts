@@ -3,7 +3,7 @@ import { find_goods, type GoodsFixture } from '../fixtures/goods';
 import { define_module, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
-import { zh_en } from '../translations';
+import { zh_en, zh_en_list } from '../translations';
 
 export const COMPARE_MSG = { none: zh_en('请选择需要对比的商品', 'Please choose the goods to compare') };
 export const COMPARE_MAX = 5;
@@ -71,7 +71,10 @@ export default define_module({
           new Map(
             entry.spec_levels.map((level) => [
               level.name,
-              level.value.map((value) => value.name).join(' / '),
+              zh_en_list(
+                level.value.map((value) => value.name),
+                ' / ',
+              ),
             ]),
           ),
         ),
@@ -89,7 +92,10 @@ export default define_module({
         goods,
         base: {
           seo_title: zh_en('商品对比', 'Compare goods'),
-          seo_desc: list.map((entry) => entry.title).join(' VS '),
+          seo_desc: zh_en_list(
+            list.map((entry) => entry.title),
+            ' VS ',
+          ),
         },
       });
     },

@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { user_cart_rows } from '../controllers/cart';
 import { decode_goods_data } from '../controllers/buy';
-import { find_goods, find_sku, parse_spec, type SpecEntry } from '../fixtures/goods';
+import { find_goods, find_sku, parse_spec, spec_text } from '../fixtures/goods';
 import {
   gender_list_fixture,
   patient_tips_fixture,
@@ -19,7 +19,15 @@ import {
 import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
-import { english_of, html_lang, in_language, lang_pair, zh_en } from '../translations';
+import {
+  english_of,
+  html_lang,
+  in_language,
+  lang_pair,
+  zh_en,
+  zh_en_joined,
+  zh_en_list,
+} from '../translations';
 
 export interface PrescriptionRequest {
   id: number;
@@ -173,10 +181,6 @@ function patient_fields(body: BodyFields): Omit<PatientFixture, 'id' | 'user_id'
   };
 }
 
-function spec_text(spec: SpecEntry[]): string {
-  return spec.map((entry) => entry.value).join(';');
-}
-
 function goods_line(state: BackendState, goods_id: unknown, spec_value: unknown, stock: unknown) {
   const goods = find_goods(state.goods, goods_id);
   const spec = parse_spec(spec_value);
@@ -189,7 +193,7 @@ function goods_line(state: BackendState, goods_id: unknown, spec_value: unknown,
     images: goods.images,
     price: sku?.price ?? goods.price,
     stock: quantity,
-    spec_text: spec_text(spec),
+    spec_text: spec_text(spec, ';', false),
   };
 }
 
@@ -317,8 +321,11 @@ export default define_module({
           .map((group) => ({
             type: group.type,
             goods_ids: [...new Set(group.lines.map((line) => line.goods_id))].join(','),
-            name: `${group.name}（${group.lines.length}）`,
-            desc: group.lines.map((line) => line.title).join('、'),
+            name: zh_en_joined(group.name, '（', group.lines.length, '）'),
+            desc: zh_en_list(
+              group.lines.map((line) => line.title),
+              '、',
+            ),
             button_text: group.button_text,
           })),
       });

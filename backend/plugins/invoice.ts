@@ -10,7 +10,7 @@ import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import type { WalletRechargeRecord } from './wallet';
 import type { OrderRecord } from '../fixtures/orders';
-import { english_of, zh_en } from '../translations';
+import { english_of, zh_en, zh_en_list } from '../translations';
 
 // 0 an order invoice, 1 a recharge invoice.
 export type InvoiceBusinessType = 0 | 1;
@@ -277,7 +277,10 @@ function order_row(state: BackendState, order: OrderRecord) {
     id: order.id,
     order_no: view.order_no,
     pay_price: view.pay_price,
-    goods_title: order.items.map((item) => item.title).join('、'),
+    goods_title: zh_en_list(
+      order.items.map((item) => item.title),
+      '、',
+    ),
     status_name: view.status_name,
     order_model_name: view.order_model_name,
     add_time: view.add_time,

@@ -3,6 +3,7 @@
 // receipt. A sub-order is paid by paying its main order (order/pay); until then it awaits
 // payment, and it is cancelled with its main order.
 import { date_text, now_seconds } from '../time';
+import { spec_text } from '../fixtures/goods';
 import { orderallots_fixture, type OrderallotFixture } from '../fixtures/realstore-orderallot';
 import type { OrderRecord } from '../fixtures/orders';
 import { ORDER_STATUS } from '../controllers/order';
@@ -102,7 +103,7 @@ export function orderallot_view(state: BackendState, allot: OrderallotFixture) {
       ...item,
       goods_url: `/pages/goods-detail/goods-detail?id=${item.goods_id}`,
       price: money_text(item.price),
-      spec_text: (item.spec ?? []).map((entry) => `${entry.type}:${entry.value}`).join(';'),
+      spec_text: spec_text(item.spec ?? [], ';'),
     })),
     buy_number_count: allot.items.reduce((count, item) => count + item.buy_number, 0),
     total_price: money_text(allot.total_price),
