@@ -289,7 +289,7 @@ function user_coupon_record(entry: HeldCoupon) {
       desc: coupon.desc,
       type: coupon.type,
       discount_value: coupon.discount_value,
-      type_unit: coupon.type === 1 ? zh_en('折', '% off') : zh_en('元', 'yuan'),
+      type_unit: coupon.type === 1 ? zh_en('折', '/10 price') : zh_en('元', 'yuan'),
       where_price: coupon.where_price,
       use_limit_type_name:
         Number(coupon.where_price) > 0

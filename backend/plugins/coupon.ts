@@ -113,7 +113,7 @@ export function coupon_record(
     desc: coupon.desc,
     type: coupon.type,
     discount_value: coupon.discount_value,
-    type_unit: coupon.type === 1 ? zh_en('折', '% off') : zh_en('元', 'yuan'),
+    type_unit: coupon.type === 1 ? zh_en('折', '/10 price') : zh_en('元', 'yuan'),
     use_limit_type_name:
       where > 0
         ? zh_en(`满${coupon.where_price}元可用`, `Usable over ${coupon.where_price} yuan`)

@@ -418,8 +418,9 @@ export default define_module({
   seed: () => ({
     wallet_base: {
       user_center_notice: [
-        zh_en('钱包余额可用于商城购物', 'The wallet balance can be spent in the mall'),
-        zh_en('提现一般1-3个工作日到账', 'Withdrawals usually arrive in 1 to 3 working days'),
+        // The notices are shown as one line.
+        zh_en('钱包余额可用于商城购物', 'The wallet balance can be spent in the mall; '),
+        zh_en('提现一般1-3个工作日到账', 'withdrawals usually arrive in 1 to 3 working days'),
       ],
       is_enable_payment_code: 1,
       is_enable_transfer: 1,

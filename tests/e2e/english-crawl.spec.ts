@@ -9,6 +9,8 @@ test.use({ locale: 'en-US' });
 
 const own_name_of_chinese = '简体中文';
 const chunk_size = 25;
+// Logged in as a login in English stores the shopper: with the name the stand-in answered.
+const english_user = { ...demo_user, nickname: 'Demo user' };
 
 // The lines of what the shopper can read (texts, and the hints of empty fields) that hold Chinese.
 async function chinese_on_screen(page: Page): Promise<string[]> {
@@ -30,10 +32,18 @@ async function chinese_on_screen(page: Page): Promise<string[]> {
   ];
 }
 
-async function open(page: Page, url: string) {
-  await page.goto(url);
+// Opens a page and waits for what it shows once its data is in (a page opened without the
+// record it needs may keep its loading look, which has no text).
+// A query of its own makes every visit a fresh start of the app.
+async function open(page: Page, url: string, visit: string) {
+  await page.goto(url.replace('#', `?visit=${visit}#`));
   await expect(page.locator('#app .page-host-page:visible')).toHaveCount(1);
   await page.waitForLoadState('networkidle');
+  await page
+    .locator('.no-data-loading:visible, .no-data-skeleton:visible')
+    .first()
+    .waitFor({ state: 'hidden', timeout: 10_000 })
+    .catch(() => undefined);
 }
 
 const all_pages = [...page_routes, ...record_pages];
@@ -44,11 +54,11 @@ for (let start = 0; start < all_pages.length; start += chunk_size) {
     backend,
   }) => {
     test.setTimeout(180_000);
-    await seed_user(page, demo_user);
+    await seed_user(page, english_user);
     // Page by page, what Chinese it showed.
     const seen: Record<string, string[]> = {};
     for (const [index, route] of chunk.entries()) {
-      await open(page, backend.app_url(route).replace('#', `?visit=${index}#`));
+      await open(page, backend.app_url(route), String(index));
       const chinese = await chinese_on_screen(page);
       if (chinese.length > 0) seen[route.split('?')[0]] = chinese;
     }
@@ -72,11 +82,9 @@ const looked_at = {
 
 test('the pages a shopper meets most read in English', async ({ page, backend }, test_info) => {
   test.setTimeout(120_000);
-  await seed_user(page, demo_user);
+  await seed_user(page, english_user);
   for (const [name, route] of Object.entries(looked_at)) {
-    await open(page, backend.app_url(route));
-    const path = test_info.outputPath(`${name}.png`);
-    await page.screenshot({ path });
-    await test_info.attach(name, { path, contentType: 'image/png' });
+    await open(page, backend.app_url(route), name);
+    await page.screenshot({ path: test_info.outputPath(`${name}.png`) });
   }
 });
