@@ -6,7 +6,7 @@ import type { OrderRecord } from '../fixtures/orders';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import { ORDER_STATUS, order_view, user_order } from './order';
-import { zh_en } from '../translations';
+import { english_of, zh_en } from '../translations';
 
 export const ORDER_COMMENTS_MSG = {
   bad_id: zh_en('订单id有误', 'Invalid order id'),
@@ -64,9 +64,14 @@ function parse_images(value: unknown, lines: number): string[][] | null {
   return per_line;
 }
 
-function mask_name(name: string): string {
+function masked(name: string): string {
   const chars = [...name];
   return chars.length <= 1 ? `${name}**` : `${chars[0]}**${chars.length > 2 ? chars[chars.length - 1] : ''}`;
+}
+
+// Masked in each language from the name's own form there.
+function mask_name(name: string): string {
+  return zh_en(masked(name), masked(english_of(name)));
 }
 
 export default define_module({

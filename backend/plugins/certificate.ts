@@ -12,7 +12,7 @@ import { define_module, require_user, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { STATIC_PREFIX } from '../static-files';
-import { zh_en, zh_en_list } from '../translations';
+import { zh_en, zh_en_joined, zh_en_list } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -142,7 +142,7 @@ function licence_from_form(
 ): { licence: CertificateLicenceFixture | null } | { refusal: string } {
   const field = (suffix: string) => text_field(body, `${kind.sign}-${suffix}`);
   const image = own_image_address(field('licence_images'), base_url);
-  if (image === null) return { refusal: CERTIFICATE_MSG.image_bad + kind.name };
+  if (image === null) return { refusal: zh_en_joined(CERTIFICATE_MSG.image_bad, kind.name) };
   const licence: CertificateLicenceFixture = {
     licence_images: image,
     licence_name: field('licence_name'),
@@ -152,15 +152,18 @@ function licence_from_form(
   };
   const filled = [licence.licence_images, licence.licence_name, licence.licence_number].some((v) => v !== '');
   if (!filled && kind.required !== 1) return { licence: null };
-  if (licence.licence_images === '') return { refusal: CERTIFICATE_MSG.image_missing + kind.name };
-  if (licence.licence_name === '') return { refusal: CERTIFICATE_MSG.name_missing + kind.name };
-  if (licence.licence_number === '') return { refusal: CERTIFICATE_MSG.number_missing + kind.name };
+  if (licence.licence_images === '')
+    return { refusal: zh_en_joined(CERTIFICATE_MSG.image_missing, kind.name) };
+  if (licence.licence_name === '') return { refusal: zh_en_joined(CERTIFICATE_MSG.name_missing, kind.name) };
+  if (licence.licence_number === '')
+    return { refusal: zh_en_joined(CERTIFICATE_MSG.number_missing, kind.name) };
   if (licence.licence_name.length > TEXT_MAX || licence.licence_number.length > TEXT_MAX) {
-    return { refusal: CERTIFICATE_MSG.too_long + kind.name };
+    return { refusal: zh_en_joined(CERTIFICATE_MSG.too_long, kind.name) };
   }
-  if (licence.licence_expire_time === '') return { refusal: CERTIFICATE_MSG.expire_missing + kind.name };
+  if (licence.licence_expire_time === '')
+    return { refusal: zh_en_joined(CERTIFICATE_MSG.expire_missing, kind.name) };
   if (!/^\d{4}-\d{2}-\d{2}$/.test(licence.licence_expire_time)) {
-    return { refusal: CERTIFICATE_MSG.date_bad + kind.name };
+    return { refusal: zh_en_joined(CERTIFICATE_MSG.date_bad, kind.name) };
   }
   return { licence };
 }

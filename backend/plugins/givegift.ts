@@ -29,7 +29,7 @@ import {
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
-import { zh_en } from '../translations';
+import { english_of, zh_en, zh_en_joined } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -199,12 +199,12 @@ export default define_module({
       const goods = goods_on_sale(ctx.state, ctx.body.goods_id);
       const number = whole(ctx.body.buy_number);
       if (!(number > 0)) return fail(GIFT_MSG.number_bad);
-      if (number < goods.buy_min_number) return fail(`${GIFT_MSG.number_min}${goods.buy_min_number}`);
+      if (number < goods.buy_min_number) return fail(zh_en_joined(GIFT_MSG.number_min, goods.buy_min_number));
       const limit = Math.min(
         goods_inventory(goods),
         goods.buy_max_number > 0 ? goods.buy_max_number : Infinity,
       );
-      if (number > limit) return fail(`${GIFT_MSG.number_max}${limit}`);
+      if (number > limit) return fail(zh_en_joined(GIFT_MSG.number_max, limit));
       const message_tips = message_of(ctx.body.message_tips);
       if (message_tips === null) return fail(GIFT_MSG.message_long);
       const gift: GiftOrderFixture = {
@@ -337,7 +337,10 @@ export default define_module({
       return ok({
         goods: gift_goods_record(goods),
         user: { avatar: giver?.avatar ?? '' },
-        title: zh_en(`${giver?.nickname ?? ''} 送你一份礼物`, `${giver?.nickname ?? ''} sends you a gift`),
+        title: zh_en(
+          `${giver?.nickname ?? ''} 送你一份礼物`,
+          `${english_of(giver?.nickname ?? '')} sends you a gift`,
+        ),
         ...(desc ? { desc } : {}),
       });
     },

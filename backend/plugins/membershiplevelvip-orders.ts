@@ -6,7 +6,7 @@ import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { DEFAULT_PAYMENT_ID, find_period, is_lifelong, type MembershipOrder } from './membershiplevelvip';
-import { zh_en } from '../translations';
+import { english_of, zh_en } from '../translations';
 
 export const MEMBERSHIP_ORDER_PAGE_SIZE = 10;
 
@@ -38,6 +38,11 @@ export const MEMBERSHIP_ORDER_DETAIL_FIELDS = [
   { field: 'pay_time', name: zh_en('支付时间', 'Payment time') },
 ];
 
+// "3个月" in Chinese, "3 months" in English.
+function period_text(value: string | number, unit: string): string {
+  return zh_en(`${value}${unit}`, unit === '' ? String(value) : `${value} ${english_of(unit)}`);
+}
+
 function order_no(order: MembershipOrder): string {
   const day = date_text(order.add_time).slice(0, 10).replace(/-/g, '');
   return `VIP${day}${String(order.id).padStart(6, '0')}`;
@@ -66,7 +71,7 @@ export function membership_order_view(state: BackendState, order: MembershipOrde
     period_unit: lifelong ? '' : (period?.unit ?? ''),
     period_text: lifelong
       ? zh_en('终身', 'Lifetime')
-      : `${period?.value ?? order.number}${period?.unit ?? ''}`,
+      : period_text(period?.value ?? order.number, period?.unit ?? ''),
     price: order.price,
     pay_price: order.status === 1 ? order.price : '0.00',
     payment_id: order_payment_id(state, order),

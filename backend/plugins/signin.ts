@@ -16,7 +16,7 @@ import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { add_user_points } from './points-log';
-import { zh_en } from '../translations';
+import { english_of, zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -274,7 +274,10 @@ export default define_module({
         note: '',
         reward_master: '',
         reward_invitee: '',
-        seo_title: zh_en(`${user.user_name_view}的组队签到`, `Team sign-in of ${user.user_name_view}`),
+        seo_title: zh_en(
+          `${user.user_name_view}的组队签到`,
+          `Team sign-in of ${english_of(user.user_name_view)}`,
+        ),
       });
       return ok({ status: 1, qrcode_id: id }, SIGNIN_MSG.team_fill);
     },

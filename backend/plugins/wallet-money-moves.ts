@@ -16,7 +16,7 @@ import { body_text, define_module, require_user, type ActionContext } from '../r
 import { fail, ok, ReplyError } from '../reply';
 import { display_name } from '../users';
 import type { UserRecord } from '../users';
-import { zh_en } from '../translations';
+import { english_of, zh_en, zh_en_joined } from '../translations';
 
 export interface WalletCashSettings {
   cash_minimum_amount: number;
@@ -209,9 +209,10 @@ export default define_module({
       if (money_text_typed === '') return fail(MOVE_MSG.money_empty);
       const cents = typed_amount_cents(money_text_typed);
       const minimum = Math.max(1, to_cents(settings.cash_minimum_amount));
-      if (cents === null || cents < minimum) return fail(MOVE_MSG.money_low + money_text(to_yuan(minimum)));
+      if (cents === null || cents < minimum)
+        return fail(zh_en_joined(MOVE_MSG.money_low, money_text(to_yuan(minimum))));
       const max = can_cash_max_cents(ctx, user);
-      if (cents > max) return fail(MOVE_MSG.money_high + money_text(to_yuan(max)));
+      if (cents > max) return fail(zh_en_joined(MOVE_MSG.money_high, money_text(to_yuan(max))));
       const cash_type = body_text(ctx.body, 'cash_type');
       if (!cash_types.some((type) => type.value === cash_type)) return fail(MOVE_MSG.cash_type_bad);
       const bank_name = body_text(ctx.body, 'bank_name');
@@ -308,14 +309,14 @@ export default define_module({
         user.id,
         0,
         -cents,
-        zh_en(`转账给${payee.user_name_view}`, `Transfer to ${payee.user_name_view}`),
+        zh_en(`转账给${payee.user_name_view}`, `Transfer to ${english_of(payee.user_name_view)}`),
       );
       wallet_move(
         ctx.state,
         payee.id,
         0,
         cents,
-        zh_en(`收到${user.user_name_view}的转账`, `Transfer from ${user.user_name_view}`),
+        zh_en(`收到${user.user_name_view}的转账`, `Transfer from ${english_of(user.user_name_view)}`),
       );
       const id = next_id(ctx.state.wallet_transfers);
       ctx.state.wallet_transfers.push({
