@@ -107,7 +107,7 @@ describe('replies in the client language', () => {
     });
   });
 
-  it('names shown in English and sent back find what the Chinese names find', async () => {
+  it('names shown in English and sent back (a specification, regions, search words) find what the Chinese names find', async () => {
     const backend = create_backend({ test_mode: false });
     const spec_reply = (spec: unknown) =>
       post_json(backend, api_path('goods/specdetail', { lang: 'en' }), { id: 3, spec: JSON.stringify(spec) });
@@ -115,6 +115,23 @@ describe('replies in the client language', () => {
     const chinese = await spec_reply([{ type: '颜色', value: '星空黑' }]);
     expect(english.code).toBe(0);
     expect(english.data).toEqual(chinese.data);
+    const imported = await post_json(
+      backend,
+      api_path('useraddress/outsystemadd', { lang: 'en', token: demo_token() }),
+      {
+        name: 'Zhou Yiming',
+        tel: '13700137000',
+        province: 'Zhejiang',
+        city: 'Hangzhou',
+        county: 'Binjiang District',
+        address: '588 Jiangnan Avenue',
+      },
+    );
+    expect(imported.data).toMatchObject({
+      province_name: 'Zhejiang',
+      city_name: 'Hangzhou',
+      county_name: 'Binjiang District',
+    });
     const search = await post_json(backend, api_path('search/datalist', { lang: 'en' }), { wd: 'T-shirt' });
     expect(search.data.data.map((row: { title: string }) => row.title)).toContain(
       'Classic cotton crew-neck T-shirt',

@@ -1,7 +1,7 @@
 import { regions_fixture, type RegionRow } from '../fixtures/regions';
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
-import { zh_en } from '../translations';
+import { chinese_of, zh_en } from '../translations';
 
 // The region tree is fixed reference data: it lives beside the state, not in it.
 
@@ -55,9 +55,9 @@ export function region_short_name(name: string): string {
   return short.length >= 2 ? short : name;
 }
 
-// A child of `pid` by its full or short name.
+// A child of `pid` by its full or short name, in either language.
 export function region_child_by_name(pid: number, name: string): RegionRow | null {
-  const text = name.trim();
+  const text = chinese_of(name.trim());
   if (text === '') return null;
   const children = region_children(pid);
   return (
