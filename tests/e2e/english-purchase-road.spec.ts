@@ -60,3 +60,21 @@ test('a shopper reading English chooses a specification, settles and pays', asyn
   expect(order).toMatchObject({ pay_status: 1 });
   expect(order.items[0]).toMatchObject({ title: '经典纯棉圆领T恤', spec_text: '颜色:白色;尺码:M' });
 });
+
+test("the stand-in provider's page reads in English and pays", async ({ page, backend }) => {
+  await seed_user(page, { ...demo_user, nickname: 'Demo user' });
+  await page.goto(backend.app_url('pages/user-order/user-order?status=1'));
+  const card = shown_page(page).locator('.user-order-item', { hasText: 'Yunnan arabica coffee beans' });
+  await card.getByRole('button', { name: 'pay', exact: true }).click();
+  const popup = shown_page(page).locator('.payment-popup:visible');
+  await popup.locator('.payment-item', { hasText: 'Demo online payment' }).click();
+  const provider_tab = page.context().waitForEvent('page');
+  await popup.getByRole('button', { name: 'Pay', exact: true }).click();
+
+  const tab = await provider_tab;
+  await expect(tab.getByRole('heading')).toHaveText('Demo online payment');
+  await tab.getByRole('button', { name: 'Confirm payment' }).click();
+  await expect(tab.getByRole('heading')).toHaveText('Payment successful');
+  const order = (await backend_data(backend, 'order/detail', { id: 3 })).data;
+  expect(Number(order.pay_status)).toBe(1);
+});
