@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { backend_modules } from './modules';
 import { create_backend } from './server';
 import { demo_token } from './settings';
+import { find_static_file } from './static-files';
 import { api_path, post_json } from './testing';
 import { english_of, in_language, translation_clashes, zh_en, zh_en_joined } from './translations';
 
@@ -60,9 +61,14 @@ describe('replies in the client language', () => {
     expect(backend.state().goods[0].title).toBe('经典纯棉圆领T恤');
   });
 
-  it('every stored record reads without Chinese in English', () => {
+  it('every stored record reads without Chinese in English, and names only files we have', () => {
     const backend = create_backend({ test_mode: false });
-    expect(chinese_texts(in_language(backend.state(), 'en'), 'state')).toEqual([]);
+    const english = in_language(backend.state(), 'en');
+    expect(chinese_texts(english, 'state')).toEqual([]);
+    const named = [...JSON.stringify(english).matchAll(/\/static\/upload\/([\w./-]+)/g)].map(
+      (match) => match[1],
+    );
+    expect(named.filter((path) => !find_static_file(backend.state(), path))).toEqual([]);
   });
 
   // No fields gives the refusals; the first record's id gives most details and lists.

@@ -1,26 +1,10 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
-import { demo_user, page_routes, record_pages } from './support/page-list';
+import { demo_user, page_routes, record_pages, watch_faults } from './support/page-list';
 import { seed_user } from './support/shopper';
 
 // The stand-in is the only backend a newcomer has: every page of the page list, opened by a
 // logged-in shopper, gets an answer to each action it calls and every file it names.
 const chunk_size = 25;
-
-function watch_faults(page: Page, where: () => string): string[] {
-  const faults: string[] = [];
-  page.on('response', async (response) => {
-    const url = response.url();
-    if (response.status() === 404) {
-      faults.push(`${where()}: 404 ${url}`);
-      return;
-    }
-    if (!url.includes('/api.php')) return;
-    const text = await response.text().catch(() => '');
-    if (text.includes('未知的接口')) faults.push(`${where()}: ${text}`);
-  });
-  return faults;
-}
 
 const all_pages = [...page_routes, ...record_pages];
 for (let start = 0; start < all_pages.length; start += chunk_size) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
-import { demo_user, page_routes, record_pages } from './support/page-list';
+import { demo_user, page_routes, record_pages, watch_faults } from './support/page-list';
 import { seed_user } from './support/shopper';
 
 // A shopper whose phone reads English meets no Chinese on any page: neither the app's own texts
@@ -55,14 +55,18 @@ for (let start = 0; start < all_pages.length; start += chunk_size) {
   }) => {
     test.setTimeout(180_000);
     await seed_user(page, english_user);
-    // Page by page, what Chinese it showed.
+    // Page by page, what Chinese it showed; and the English files and actions it missed.
     const seen: Record<string, string[]> = {};
+    let current = '';
+    const faults = watch_faults(page, () => current);
     for (const [index, route] of chunk.entries()) {
+      current = route;
       await open(page, backend.app_url(route), String(index));
       const chinese = await chinese_on_screen(page);
       if (chinese.length > 0) seen[route.split('?')[0]] = chinese;
     }
     expect(seen).toEqual({});
+    expect(faults).toEqual([]);
   });
 }
 

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 
 // Every route of the page list, as the app configuration names them.
 export const page_routes = [
@@ -39,3 +40,19 @@ export const demo_user = {
   nickname: '演示用户',
   mobile: '13800138000',
 };
+
+// What a page asks for and does not get: a file that is not there, an action the stand-in lacks.
+export function watch_faults(page: Page, where: () => string): string[] {
+  const faults: string[] = [];
+  page.on('response', async (response) => {
+    const url = response.url();
+    if (response.status() === 404) {
+      faults.push(`${where()}: 404 ${url}`);
+      return;
+    }
+    if (!url.includes('/api.php')) return;
+    const text = await response.text().catch(() => '');
+    if (text.includes('未知的接口') || text.includes('Unknown action')) faults.push(`${where()}: ${text}`);
+  });
+  return faults;
+}
