@@ -1,4 +1,5 @@
 import type { BodyFields, UploadedFile } from './registry';
+import { zh_en } from './translations';
 
 // Names of controllers, actions and plugins as the backend routes them.
 const NAME_PATTERN = /^[A-Za-z0-9_]+$/;
@@ -11,12 +12,22 @@ export function parse_action_key(query: Record<string, string>): ActionKeyResult
   const s = query.s ?? '';
   const parts = s.split('/');
   if (parts.length !== 2 || !parts.every((part) => NAME_PATTERN.test(part))) {
-    return { ok: false, msg: `接口地址有误：${s === '' ? '缺少参数 s' : s}` };
+    const msg =
+      s === ''
+        ? zh_en('接口地址有误：缺少参数 s', 'Invalid action address: the s parameter is missing')
+        : zh_en(`接口地址有误：${s}`, `Invalid action address: ${s}`);
+    return { ok: false, msg };
   }
   if (parts[0] !== 'plugins') return { ok: true, key: s };
   const plugin_parts = [query.pluginsname, query.pluginscontrol, query.pluginsaction];
   if (parts[1] !== 'index' || !plugin_parts.every((part) => part !== undefined && NAME_PATTERN.test(part))) {
-    return { ok: false, msg: '插件接口地址有误：需要 pluginsname、pluginscontrol 和 pluginsaction' };
+    return {
+      ok: false,
+      msg: zh_en(
+        '插件接口地址有误：需要 pluginsname、pluginscontrol 和 pluginsaction',
+        'Invalid plugin address: pluginsname, pluginscontrol and pluginsaction are needed',
+      ),
+    };
   }
   return { ok: true, key: ['plugins', ...plugin_parts].join('/') };
 }
@@ -44,10 +55,10 @@ export async function read_request_fields(request: Request): Promise<RequestFiel
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new BadBodyError('请求数据不是有效的 JSON');
+    throw new BadBodyError(zh_en('请求数据不是有效的 JSON', 'The request data is not valid JSON'));
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new BadBodyError('请求数据必须是一个 JSON 对象');
+    throw new BadBodyError(zh_en('请求数据必须是一个 JSON 对象', 'The request data must be a JSON object'));
   }
   return { body: parsed as BodyFields, files: {} };
 }
@@ -57,7 +68,7 @@ async function read_form(request: Request): Promise<RequestFields> {
   try {
     form = await request.formData();
   } catch {
-    throw new BadBodyError('请求的表单数据无法解析');
+    throw new BadBodyError(zh_en('请求的表单数据无法解析', 'The request form data cannot be read'));
   }
   const body: BodyFields = {};
   const files: Record<string, UploadedFile> = {};

@@ -1,4 +1,6 @@
 // The reply envelope every backend action answers with.
+import { zh_en } from './translations';
+
 export interface ApiReply<T = unknown> {
   code: number;
   msg: string;
@@ -6,10 +8,10 @@ export interface ApiReply<T = unknown> {
 }
 
 export const LOGIN_NEEDED_CODE = -400;
-export const LOGIN_NEEDED_MSG = '登录失效，请重新登录';
-export const SERVER_ERROR_MSG = '服务器错误';
+export const LOGIN_NEEDED_MSG = zh_en('登录失效，请重新登录', 'Login expired, please log in again');
+export const SERVER_ERROR_MSG = zh_en('服务器错误', 'Server error');
 
-export function ok<T>(data: T, msg = '操作成功'): ApiReply<T> {
+export function ok<T>(data: T, msg = zh_en('操作成功', 'Operation successful')): ApiReply<T> {
   return { code: 0, msg, data };
 }
 

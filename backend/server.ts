@@ -15,7 +15,7 @@ import { build_registry, type ActionContext } from './registry';
 import { fail, ReplyError, SERVER_ERROR_MSG, type ApiReply } from './reply';
 import { build_state, type BackendState } from './state';
 import { find_static_file, STATIC_PREFIX, with_absolute_static_urls } from './static-files';
-import { in_language } from './translations';
+import { in_language, zh_en } from './translations';
 import { find_user_by_token } from './users';
 import {
   loggable_body,
@@ -88,7 +88,7 @@ export function create_backend(options: BackendOptions): Backend {
     console.error(`backend: ${c.req.method} ${c.req.url} failed:`, error);
     return c.json(fail(SERVER_ERROR_MSG), 500);
   });
-  app.notFound((c) => c.json(fail(`未找到：${c.req.path}`), 404));
+  app.notFound((c) => c.json(fail(zh_en(`未找到：${c.req.path}`, `Not found: ${c.req.path}`)), 404));
 
   function forced_response(c: Context<BackendEnv>, forced: ForcedOutcome, base_url: string): Response {
     if (forced.drop) {
@@ -146,7 +146,7 @@ export function create_backend(options: BackendOptions): Backend {
     if (!parsed.ok) return c.json(fail(parsed.msg));
     if (body_error !== null) return c.json(fail(body_error));
     const handler = registry.get(parsed.key);
-    if (!handler) return c.json(fail(`未知的接口：${parsed.key}`));
+    if (!handler) return c.json(fail(zh_en(`未知的接口：${parsed.key}`, `Unknown action: ${parsed.key}`)));
 
     const token = text_value(query.token) || text_value(fields.body.token);
     const ctx: ActionContext = {
@@ -168,12 +168,15 @@ export function create_backend(options: BackendOptions): Backend {
       result = error.reply;
     }
     if (result instanceof Response) return result;
-    return c.json(in_language(with_absolute_static_urls(result, base_url), text_value(query.lang)));
+    return c.json(with_absolute_static_urls(in_language(result, text_value(query.lang)), base_url));
   }
 
   app.use(
     '/api.php',
-    bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail('请求数据过大'), 413) }),
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json(fail(zh_en('请求数据过大', 'The request data is too large')), 413),
+    }),
   );
   app.on(['GET', 'POST'], '/api.php', answer_action);
 

@@ -1,103 +1,80 @@
-// The mall's own texts in English, for clients that ask with `lang=en`: what a mall translates
-// in its back office (tab bar, user-centre menu, order and status names, buy buttons, goods
-// titles, categories, reply messages). The stored records stay Chinese; replies are translated
-// text by text on the way out, so one record serves both languages.
+// The mall's own texts in both of the client's languages. Every text of a record or a message
+// is written at its place as zh_en('中文', 'English'): the record keeps the Chinese, and the
+// English sits beside it so the two cannot drift. Replies to `lang=en` requests swap each text
+// for its English on the way out, so one record serves both languages.
 
-const ENGLISH: Record<string, string> = {
-  // Tab bar
-  首页: 'Home',
-  分类: 'Category',
-  购物车: 'Cart',
-  我的: 'Mine',
-  // User-centre menu
-  我的订单: 'My orders',
-  我的地址: 'My addresses',
-  我的收藏: 'My favourites',
-  我的足迹: 'My footprints',
-  我的优惠券: 'My coupons',
-  我的钱包: 'My wallet',
-  领券中心: 'Coupon centre',
-  // Order, payment and delivery names
-  待确认: 'To be confirmed',
-  待付款: 'To be paid',
-  待发货: 'To be shipped',
-  待收货: 'To be received',
-  待取货: 'To be picked up',
-  已完成: 'Completed',
-  已取消: 'Cancelled',
-  已关闭: 'Closed',
-  已支付: 'Paid',
-  待支付: 'Unpaid',
-  快递配送: 'Express delivery',
-  快递邮寄: 'Express delivery',
-  同城配送: 'Same-city delivery',
-  自提点取货: 'Pickup point',
-  虚拟销售: 'Virtual goods',
-  平台自营仓: 'Mall warehouse',
-  申请售后: 'After-sales',
-  运费: 'Freight',
-  优惠券: 'Coupon',
-  积分抵扣: 'Points deduction',
-  组合搭配优惠: 'Bundle saving',
-  发货仓: 'Ships from',
-  // Buy buttons
-  加入购物车: 'Add to cart',
-  立即购买: 'Buy now',
-  问诊开方: 'Consult and prescribe',
-  // Goods titles
-  经典纯棉圆领T恤: 'Classic cotton crew-neck T-shirt',
-  '不锈钢保温杯 500ml': 'Stainless steel vacuum flask 500ml',
-  降噪无线耳机: 'Noise-cancelling wireless earphones',
-  轻量缓震跑步鞋: 'Lightweight cushioned running shoes',
-  明前龙井绿茶礼盒: 'Early-spring Longjing green tea gift box',
-  牛皮纸手账笔记本: 'Kraft paper journal notebook',
-  护眼LED台灯: 'Eye-care LED desk lamp',
-  城市通勤双肩包: 'City commuter backpack',
-  云南小粒咖啡豆: 'Yunnan arabica coffee beans',
-  磨砂硅胶手机壳: 'Matte silicone phone case',
-  天然大豆香薰蜡烛: 'Natural soy scented candle',
-  加厚防滑瑜伽垫: 'Thick non-slip yoga mat',
-  陶瓷手冲咖啡壶: 'Ceramic pour-over coffee pot',
-  // Categories
-  服饰鞋包: 'Clothing, shoes and bags',
-  男装: 'Menswear',
-  女装: 'Womenswear',
-  鞋靴: 'Shoes and boots',
-  箱包配饰: 'Bags and accessories',
-  家居生活: 'Home and living',
-  数码电子: 'Digital electronics',
-  食品茶饮: 'Food and tea',
-  文具办公: 'Stationery and office',
-  运动户外: 'Sports and outdoors',
-  美妆个护: 'Beauty and care',
-  // Reply messages
-  操作成功: 'Operation successful',
-  获取成功: 'Success',
-  加入成功: 'Added successfully',
-  登录成功: 'Login successful',
-  绑定成功: 'Bind successful',
-  提交成功: 'Submitted successfully',
-  删除成功: 'Deleted successfully',
-  取消成功: 'Cancelled successfully',
-  收货成功: 'Receipt confirmed',
-  支付成功: 'Payment successful',
-  '登录失效，请重新登录': 'Login expired, please log in again',
-  商品不存在或已删除: 'The goods do not exist or have been deleted',
-  // Coin accounts
-  积分币: 'Points coin',
-  // Promoted orders
-  用户名: 'Username',
-  订单号: 'Order number',
-  订单状态: 'Order status',
-  下单时间: 'Order time',
-  订单不存在: 'The order does not exist',
-};
+const english_by_chinese = new Map<string, string>();
+const chinese_by_english = new Map<string, string>();
+// Chinese texts given two different English forms; a test keeps this empty.
+const clashes = new Set<string>();
+
+/** The Chinese text, with its English form noted for replies in English. */
+export function zh_en(zh: string, en: string): string {
+  const known = english_by_chinese.get(zh);
+  if (known === undefined) {
+    english_by_chinese.set(zh, en);
+    if (!chinese_by_english.has(en)) chinese_by_english.set(en, zh);
+  } else if (known !== en) {
+    clashes.add(zh);
+  }
+  return zh;
+}
+
+/** The English form of a text; texts that are not the mall's own (what a user typed) as they are. */
+export function english_of(text: string | number): string {
+  const value = String(text);
+  return english_by_chinese.get(value) ?? value;
+}
+
+/** A name the client may send back as it was shown (a specification value, a region). */
+export function chinese_of(text: string): string {
+  return english_by_chinese.has(text) ? text : (chinese_by_english.get(text) ?? text);
+}
+
+/** A text joined from parts (a label and a value, a message and a name), in both languages. */
+export function zh_en_joined(...parts: (string | number)[]): string {
+  return zh_en(parts.join(''), parts.map(english_of).join(''));
+}
+
+/** Items joined by a separator, each item and the separator in the reply's language. */
+export function zh_en_list(
+  items: (string | number)[],
+  zh_separator: string,
+  en_separator = english_of(zh_separator),
+): string {
+  return zh_en(items.join(zh_separator), items.map(english_of).join(en_separator));
+}
+
+// The punctuation that joins the parts of composed texts.
+for (const [zh, en] of [
+  ['、', ', '],
+  ['；', '; '],
+  ['：', ': '],
+  ['（', ' ('],
+  ['）', ')'],
+]) {
+  zh_en(zh, en);
+}
+
+/** The `lang` pair of a request, for addresses the client opens outside its own requests. */
+export function lang_pair(query: Record<string, string>): string {
+  return query.lang === 'en' ? '&lang=en' : '';
+}
+
+/** The `lang` attribute of a page we render ourselves. */
+export function html_lang(lang: string | undefined): string {
+  return lang === 'en' ? 'en' : 'zh-CN';
+}
+
+export function translation_clashes(): string[] {
+  return [...clashes];
+}
 
 /** The reply in the client's language: every text that is one of the mall's own texts. */
 export function in_language<T>(value: T, lang: string | undefined): T {
   if (lang !== 'en') return value;
   const walk = (node: unknown): unknown => {
-    if (typeof node === 'string') return ENGLISH[node] ?? node;
+    if (typeof node === 'string') return english_by_chinese.get(node) ?? node;
     if (Array.isArray(node)) return node.map(walk);
     if (node && typeof node === 'object' && !(node instanceof Uint8Array)) {
       return Object.fromEntries(Object.entries(node).map(([key, child]) => [key, walk(child)]));

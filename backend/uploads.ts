@@ -2,14 +2,21 @@ import { randomBytes } from 'node:crypto';
 import { fail, ReplyError } from './reply';
 import type { UploadedFile } from './registry';
 import type { BackendState } from './state';
+import { zh_en } from './translations';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
 export const UPLOAD_MSG = {
-  no_file: '请选择要上传的图片',
-  not_image: '只能上传 jpg、png、gif、webp 或 bmp 格式的图片',
-  too_large: '图片大小不能超过 5MB',
-  bad_folder: '存储目录名称有误，只能使用小写字母、数字、下划线和短横线',
+  no_file: zh_en('请选择要上传的图片', 'Please choose an image to upload'),
+  not_image: zh_en(
+    '只能上传 jpg、png、gif、webp 或 bmp 格式的图片',
+    'Only jpg, png, gif, webp or bmp images can be uploaded',
+  ),
+  too_large: zh_en('图片大小不能超过 5MB', 'Images cannot be larger than 5MB'),
+  bad_folder: zh_en(
+    '存储目录名称有误，只能使用小写字母、数字、下划线和短横线',
+    'Invalid folder name, only lower-case letters, digits, underscores and hyphens may be used',
+  ),
 };
 
 const IMAGE_KINDS: { ext: string; content_type: string; test: (b: Uint8Array) => boolean }[] = [

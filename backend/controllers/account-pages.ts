@@ -4,6 +4,7 @@ import { agreements_fixture } from '../fixtures/agreements';
 import { define_module, require_user, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
 import { hash_password, is_valid_password, verify_password, type UserRecord } from '../users';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -12,22 +13,22 @@ declare module '../state' {
 }
 
 export const ACCOUNT_PAGES_MSG = {
-  agreement_missing: '协议不存在',
-  current_pwd_empty: '请输入当前密码',
-  current_pwd_wrong: '当前密码错误',
-  pwd_bad: '密码格式 6~18 个字符之间',
-  confirm_bad: '确认密码与新密码不一致',
-  pwd_done: '密码修改成功',
-  logout_done: '注销成功',
-  gender_bad: '性别选择有误',
-  birthday_bad: '生日格式有误',
-  address_bad: '详细地址最多30个字符',
+  agreement_missing: zh_en('协议不存在', 'The agreement does not exist'),
+  current_pwd_empty: zh_en('请输入当前密码', 'Please enter your current password'),
+  current_pwd_wrong: zh_en('当前密码错误', 'The current password is wrong'),
+  pwd_bad: zh_en('密码格式 6~18 个字符之间', 'The password must be 6 to 18 characters'),
+  confirm_bad: zh_en('确认密码与新密码不一致', 'The confirmation does not match the new password'),
+  pwd_done: zh_en('密码修改成功', 'Password changed'),
+  logout_done: zh_en('注销成功', 'Account cancelled'),
+  gender_bad: zh_en('性别选择有误', 'Invalid gender'),
+  birthday_bad: zh_en('生日格式有误', 'Invalid birthday format'),
+  address_bad: zh_en('详细地址最多30个字符', 'The detailed address can have at most 30 characters'),
 };
 
 export const GENDER_LIST = [
-  { id: 0, name: '保密' },
-  { id: 1, name: '女' },
-  { id: 2, name: '男' },
+  { id: 0, name: zh_en('保密', 'Secret') },
+  { id: 1, name: zh_en('女', 'Female') },
+  { id: 2, name: zh_en('男', 'Male') },
 ];
 
 export const ADDRESS_MAX = 30;

@@ -2,6 +2,7 @@
 import { articles_fixture, type ArticleRow } from '../fixtures/articles';
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -10,8 +11,8 @@ declare module '../state' {
 }
 
 export const ARTICLE_MSG = {
-  id_bad: '文章ID有误',
-  not_found: '文章不存在或已删除',
+  id_bad: zh_en('文章ID有误', 'Invalid article ID'),
+  not_found: zh_en('文章不存在或已删除', 'The article does not exist or has been deleted'),
 };
 
 const detail_route = '/pages/article-detail/article-detail?id=';

@@ -21,6 +21,7 @@ import {
   type GoodsFixture,
   type SkuFixture,
   type SpecEntry,
+  spec_text,
 } from '../fixtures/goods';
 import type { OrderItemRecord } from '../fixtures/orders';
 import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
@@ -33,6 +34,7 @@ import { BINDING_MSG } from '../plugins/binding';
 import { change_account } from '../plugins/coin';
 import { find_payment_method, money_text, payment_method_list, to_yuan } from './payment';
 import { address_view } from './useraddress';
+import { english_of, zh_en } from '../translations';
 
 // A field of the form some goods ask the buyer to fill in with the order.
 export interface GoodsFormField {
@@ -87,26 +89,26 @@ declare module '../state' {
 }
 
 export const BUY_MSG = {
-  buy_type: '购买类型有误',
-  goods_data: '商品信息有误',
-  cart_missing: '购物车商品不存在',
-  goods_missing: '商品不存在或已删除',
-  display_only: '展示型不允许提交订单',
-  address: '请选择收货地址',
-  pickup: '请选择取货地址',
-  payment: '请选择支付方式',
-  coin_short: '币账户余额不足',
-  note_long: '留言最多230个字符',
-  added: '提交成功',
-  booking: '提交成功，请等待商家确认',
+  buy_type: zh_en('购买类型有误', 'Invalid purchase type'),
+  goods_data: zh_en('商品信息有误', 'Invalid goods information'),
+  cart_missing: zh_en('购物车商品不存在', 'The cart goods do not exist'),
+  goods_missing: zh_en('商品不存在或已删除', 'The goods do not exist or have been deleted'),
+  display_only: zh_en('展示型不允许提交订单', 'Display-only goods cannot be ordered'),
+  address: zh_en('请选择收货地址', 'Please choose a delivery address'),
+  pickup: zh_en('请选择取货地址', 'Please choose a pickup address'),
+  payment: zh_en('请选择支付方式', 'Please choose a payment method'),
+  coin_short: zh_en('币账户余额不足', 'Insufficient coin balance'),
+  note_long: zh_en('留言最多230个字符', 'The note can have at most 230 characters'),
+  added: zh_en('提交成功', 'Submitted successfully'),
+  booking: zh_en('提交成功，请等待商家确认', 'Submitted, please wait for the merchant to confirm'),
 } as const;
 
 export const SITE_MODEL = { express: 0, same_city: 1, pickup: 2 } as const;
 
 const SITE_MODEL_NAMES: Record<number, string> = {
-  [SITE_MODEL.express]: '快递邮寄',
-  [SITE_MODEL.same_city]: '同城配送',
-  [SITE_MODEL.pickup]: '自提点取货',
+  [SITE_MODEL.express]: zh_en('快递邮寄', 'Express delivery'),
+  [SITE_MODEL.same_city]: zh_en('同城配送', 'Same-city delivery'),
+  [SITE_MODEL.pickup]: zh_en('自提点取货', 'Pickup point'),
 };
 
 // The configuration's site type of a mall that shows goods without selling them.
@@ -118,7 +120,11 @@ const EXPRESS_FREIGHT_CENTS = 1800;
 const SAME_CITY_FREIGHT_CENTS = 500;
 // Points pay at most half of what the goods cost after coupons.
 const POINTS_SHARE = 0.5;
-const NOTE_TAGS = ['请尽快发货', '送货前电话联系', '不要放快递柜'];
+const NOTE_TAGS = [
+  zh_en('请尽快发货', 'Please ship as soon as possible'),
+  zh_en('送货前电话联系', 'Call before delivery'),
+  zh_en('不要放快递柜', 'Do not leave in a parcel locker'),
+];
 
 function refuse(msg: string): never {
   throw new ReplyError(fail(msg));
@@ -171,12 +177,23 @@ interface PurchaseLine {
 function line_refusal(goods: GoodsFixture, sku: SkuFixture, stock: number): string | null {
   const unit = goods.inventory_unit;
   const { min, max } = sku_limits(goods, sku);
-  if (min > 0 && stock < min) return `${goods.title} ${min}${unit}起购`;
-  if (max > 0 && stock > max) return `${goods.title} 限购${max}${unit}`;
+  if (min > 0 && stock < min)
+    return zh_en(
+      `${goods.title} ${min}${unit}起购`,
+      `${english_of(goods.title)}: minimum ${min} ${english_of(unit)}`,
+    );
+  if (max > 0 && stock > max)
+    return zh_en(
+      `${goods.title} 限购${max}${unit}`,
+      `${english_of(goods.title)}: limit ${max} ${english_of(unit)}`,
+    );
   if (stock > sku.inventory)
     return sku.inventory > 0
-      ? `${goods.title} 库存不足，仅剩${sku.inventory}${unit}`
-      : `${goods.title} 已售罄`;
+      ? zh_en(
+          `${goods.title} 库存不足，仅剩${sku.inventory}${unit}`,
+          `${english_of(goods.title)}: not enough stock, only ${sku.inventory} ${english_of(unit)} left`,
+        )
+      : zh_en(`${goods.title} 已售罄`, `${english_of(goods.title)} is sold out`);
   return null;
 }
 
@@ -189,12 +206,15 @@ function checked_line(
 ): PurchaseLine {
   const goods = find_goods(state.goods, goods_id);
   if (!goods) refuse(BUY_MSG.goods_missing);
-  if (goods.is_shelves !== 1) refuse(`${goods.title} 已下架`);
+  if (goods.is_shelves !== 1)
+    refuse(zh_en(`${goods.title} 已下架`, `${english_of(goods.title)} is off the shelves`));
   const spec = parse_spec(spec_value);
   const sku = spec === null ? null : find_sku(goods, spec);
-  if (spec === null || !sku) refuse(`${goods.title} 规格有误`);
+  if (spec === null || !sku)
+    refuse(zh_en(`${goods.title} 规格有误`, `${english_of(goods.title)}: invalid specification`));
   const stock = whole(stock_value);
-  if (stock === null || stock < 1) refuse(`${goods.title} 购买数量有误`);
+  if (stock === null || stock < 1)
+    refuse(zh_en(`${goods.title} 购买数量有误`, `${english_of(goods.title)}: invalid quantity`));
   const refusal = line_refusal(goods, sku, stock);
   if (refusal) refuse(refusal);
   return { goods, sku, spec, stock, cart_id, position: 0 };
@@ -269,9 +289,12 @@ function user_coupon_record(entry: HeldCoupon) {
       desc: coupon.desc,
       type: coupon.type,
       discount_value: coupon.discount_value,
-      type_unit: coupon.type === 1 ? '折' : '元',
+      type_unit: coupon.type === 1 ? zh_en('折', '/10 price') : zh_en('元', 'yuan'),
       where_price: coupon.where_price,
-      use_limit_type_name: Number(coupon.where_price) > 0 ? `满${coupon.where_price}元可用` : '无门槛',
+      use_limit_type_name:
+        Number(coupon.where_price) > 0
+          ? zh_en(`满${coupon.where_price}元可用`, `Usable over ${coupon.where_price} yuan`)
+          : zh_en('无门槛', 'No minimum'),
       valid_text: coupon.valid_text,
     },
   };
@@ -288,10 +311,10 @@ function freight_options(site_model: number, goods_cents: number): FreightOption
   return [
     {
       id: 1,
-      name: '标准快递',
+      name: zh_en('标准快递', 'Standard express'),
       cents: goods_cents >= FREE_FREIGHT_FROM_CENTS ? 0 : STANDARD_FREIGHT_CENTS,
     },
-    { id: 2, name: '加急快递', cents: EXPRESS_FREIGHT_CENTS },
+    { id: 2, name: zh_en('加急快递', 'Priority express'), cents: EXPRESS_FREIGHT_CENTS },
   ];
 }
 
@@ -513,28 +536,28 @@ function datetime_info(site_model: number) {
     return {
       is_select: 1,
       required: 0,
-      title: '配送时间',
-      placeholder: '请选择配送时间',
+      title: zh_en('配送时间', 'Delivery time'),
+      placeholder: zh_en('请选择配送时间', 'Please choose a delivery time'),
       time_start: '09:00',
       time_end: '21:00',
       range_type: 1,
       range_day: 3,
       disabled: '',
-      error_msg: '请选择配送时间',
+      error_msg: zh_en('请选择配送时间', 'Please choose a delivery time'),
     };
   }
   if (site_model === SITE_MODEL.pickup) {
     return {
       is_select: 1,
       required: 1,
-      title: '取货时间',
-      placeholder: '请选择取货时间',
+      title: zh_en('取货时间', 'Pickup time'),
+      placeholder: zh_en('请选择取货时间', 'Please choose a pickup time'),
       time_start: '10:00',
       time_end: '20:00',
       range_type: 1,
       range_day: 2,
       disabled: '',
-      error_msg: '请选择取货时间',
+      error_msg: zh_en('请选择取货时间', 'Please choose a pickup time'),
     };
   }
   return { is_select: 0, required: 0 };
@@ -542,11 +565,13 @@ function datetime_info(site_model: number) {
 
 function extraction_contact_info(site_model: number, user: UserRecord) {
   if (site_model !== SITE_MODEL.pickup) return { is_write: 0, required: 0 };
-  return { is_write: 1, required: 1, name: '', tel: user.mobile ?? '', error_msg: '请填写取货人姓名和电话' };
-}
-
-function spec_text(spec: SpecEntry[]): string {
-  return spec.map((entry) => entry.value).join(' / ');
+  return {
+    is_write: 1,
+    required: 1,
+    name: '',
+    tel: user.mobile ?? '',
+    error_msg: zh_en('请填写取货人姓名和电话', 'Please fill in the name and phone of the person picking up'),
+  };
 }
 
 function line_row_id(line: PurchaseLine): number {
@@ -567,7 +592,7 @@ function goods_row(state: BackendState, line: PurchaseLine) {
     stock: line.stock,
     inventory_unit: line.goods.inventory_unit,
     spec: line.spec,
-    spec_text: spec_text(line.spec),
+    spec_text: spec_text(line.spec, ' / ', false),
     total_price: money(line_cents(line)),
     plugins_ordergoodsform_data: form && form.length > 0 ? { data: form } : null,
   };
@@ -577,22 +602,42 @@ function extension_lines(group: GroupPricing, site_model: number, symbol: string
   const lines: { name: string; price: string; tips: string; is_buy_show: number }[] = [];
   if (site_model !== SITE_MODEL.pickup) {
     const freight = money(group.freight_cents);
-    lines.push({ name: '运费', price: freight, tips: `+${symbol}${freight}`, is_buy_show: 1 });
+    lines.push({
+      name: zh_en('运费', 'Freight'),
+      price: freight,
+      tips: `+${symbol}${freight}`,
+      is_buy_show: 1,
+    });
   }
   if (group.bundle_cents > 0) {
     const off = money(group.bundle_cents);
-    lines.push({ name: '组合搭配优惠', price: off, tips: `-${symbol}${off}`, is_buy_show: 1 });
+    lines.push({
+      name: zh_en('组合搭配优惠', 'Bundle saving'),
+      price: off,
+      tips: `-${symbol}${off}`,
+      is_buy_show: 1,
+    });
   }
   if (group.coupon) {
     const off = money(group.coupon.discount_cents);
-    lines.push({ name: '优惠券', price: off, tips: `-${symbol}${off}`, is_buy_show: 1 });
+    lines.push({ name: zh_en('优惠券', 'Coupon'), price: off, tips: `-${symbol}${off}`, is_buy_show: 1 });
   }
   if (group.points > 0) {
     const off = money(group.points);
-    lines.push({ name: '积分抵扣', price: off, tips: `-${symbol}${off}`, is_buy_show: 1 });
+    lines.push({
+      name: zh_en('积分抵扣', 'Points deduction'),
+      price: off,
+      tips: `-${symbol}${off}`,
+      is_buy_show: 1,
+    });
   }
   // The order detail shows where it ships from; checkout does not.
-  lines.push({ name: '发货仓', price: '0.00', tips: group.warehouse.name, is_buy_show: 0 });
+  lines.push({
+    name: zh_en('发货仓', 'Ships from'),
+    price: '0.00',
+    tips: group.warehouse.name,
+    is_buy_show: 0,
+  });
   return lines;
 }
 
@@ -623,7 +668,7 @@ function group_view(state: BackendState, group: GroupPricing, site_model: number
       group.freight_options.length === 0
         ? null
         : {
-            name: '快递方式',
+            name: zh_en('快递方式', 'Delivery method'),
             choice_id: group.freight?.id ?? 0,
             data: group.freight_options.map((option) => ({
               id: option.id,
@@ -737,7 +782,8 @@ function goods_form_answers(state: BackendState, body: BodyFields, lines: Purcha
     if (form.length === 0) continue;
     const values = answers.get(line_row_id(line)) ?? {};
     const empty = form.find((field) => field.is_required === 1 && (values[field.id] ?? '') === '');
-    if (empty && result.missing === null) result.missing = `请填写${empty.name}`;
+    if (empty && result.missing === null)
+      result.missing = zh_en(`请填写${empty.name}`, `Please fill in ${english_of(empty.name)}`);
     result.answers.push({
       goods_id: line.goods.id,
       data: form.map((field) => ({ id: field.id, name: field.name, value: values[field.id] ?? '' })),
@@ -839,7 +885,7 @@ function place_orders(ctx: ActionContext, user: UserRecord, checkout: Checkout) 
     state.user_points[String(user.id)] = checkout.points_balance - checkout.points_used;
   }
   if (paid_now && checkout.coin_account && checkout.actual_cents > 0) {
-    change_account(state, checkout.coin_account, -checkout.actual_cents, '订单支付');
+    change_account(state, checkout.coin_account, -checkout.actual_cents, zh_en('订单支付', 'Order payment'));
   }
   const bought_rows = new Set(checkout.groups.flatMap((group) => group.lines.map((line) => line.cart_id)));
   state.cart_rows = state.cart_rows.filter((row) => row.user_id !== user.id || !bought_rows.has(row.id));

@@ -7,16 +7,17 @@ import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { cart_buy_number, user_cart_rows, type CartRow } from './cart';
 import { goods_list_record } from './goods';
+import { english_of, zh_en } from '../translations';
 
 export const CART_ROWS_MSG = {
-  row_missing: '购物车id有误',
-  goods_mismatch: '商品id有误',
-  stock_bad: '购买数量有误',
-  goods_missing: '商品不存在或已删除',
-  goods_off_shelf: '商品已下架',
-  spec_missing: '规格不存在',
-  updated: '更新成功',
-  deleted: '删除成功',
+  row_missing: zh_en('购物车id有误', 'Invalid cart id'),
+  goods_mismatch: zh_en('商品id有误', 'Invalid goods id'),
+  stock_bad: zh_en('购买数量有误', 'Invalid quantity'),
+  goods_missing: zh_en('商品不存在或已删除', 'The goods do not exist or have been deleted'),
+  goods_off_shelf: zh_en('商品已下架', 'The goods are off the shelves'),
+  spec_missing: zh_en('规格不存在', 'The specification does not exist'),
+  updated: zh_en('更新成功', 'Updated successfully'),
+  deleted: zh_en('删除成功', 'Deleted successfully'),
 };
 
 function whole_quantity(value: unknown): number | null {
@@ -32,7 +33,12 @@ function row_error(state: BackendState, row: CartRow): string {
   const sku = find_sku(goods, row.spec);
   if (!sku) return CART_ROWS_MSG.spec_missing;
   if (sku.inventory < row.stock)
-    return sku.inventory > 0 ? `库存不足，仅剩${sku.inventory}${goods.inventory_unit}` : '该规格已售罄';
+    return sku.inventory > 0
+      ? zh_en(
+          `库存不足，仅剩${sku.inventory}${goods.inventory_unit}`,
+          `Not enough stock, only ${sku.inventory} ${english_of(goods.inventory_unit)} left`,
+        )
+      : zh_en('该规格已售罄', 'This specification is sold out');
   return '';
 }
 
@@ -97,10 +103,18 @@ export default define_module({
       if (!sku) return fail(CART_ROWS_MSG.spec_missing);
       const unit = goods.inventory_unit;
       const { min, max } = sku_limits(goods, sku);
-      if (min > 0 && stock < min) return fail(`${min}${unit}起购`);
-      if (max > 0 && stock > max) return fail(`限购${max}${unit}`);
+      if (min > 0 && stock < min)
+        return fail(zh_en(`${min}${unit}起购`, `Minimum ${min} ${english_of(unit)}`));
+      if (max > 0 && stock > max) return fail(zh_en(`限购${max}${unit}`, `Limit ${max} ${english_of(unit)}`));
       if (stock > sku.inventory) {
-        return fail(sku.inventory > 0 ? `库存不足，仅剩${sku.inventory}${unit}` : '该规格已售罄');
+        return fail(
+          sku.inventory > 0
+            ? zh_en(
+                `库存不足，仅剩${sku.inventory}${unit}`,
+                `Not enough stock, only ${sku.inventory} ${english_of(unit)} left`,
+              )
+            : zh_en('该规格已售罄', 'This specification is sold out'),
+        );
       }
       row.stock = stock;
       // The row's new quantity and prices, which the cart shows at once.

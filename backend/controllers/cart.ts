@@ -4,6 +4,7 @@ import { now_seconds } from '../time';
 import { decode_goods_data } from './buy';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
+import { english_of, zh_en } from '../translations';
 
 // One row of a user's cart: a goods item in one specification and its quantity.
 export interface CartRow {
@@ -22,13 +23,13 @@ declare module '../state' {
 }
 
 export const CART_MSG = {
-  goods_missing: '商品不存在或已删除',
-  goods_off_shelf: '商品已下架',
-  spec_bad: '规格数据有误',
-  spec_missing: '请选择规格',
-  spec_unknown: '规格不存在',
-  stock_bad: '购买数量有误',
-  saved: '加入成功',
+  goods_missing: zh_en('商品不存在或已删除', 'The goods do not exist or have been deleted'),
+  goods_off_shelf: zh_en('商品已下架', 'The goods are off the shelves'),
+  spec_bad: zh_en('规格数据有误', 'Invalid specification data'),
+  spec_missing: zh_en('请选择规格', 'Please choose a specification'),
+  spec_unknown: zh_en('规格不存在', 'The specification does not exist'),
+  stock_bad: zh_en('购买数量有误', 'Invalid quantity'),
+  saved: zh_en('加入成功', 'Added successfully'),
 };
 
 export function user_cart_rows(state: BackendState, user_id: number): CartRow[] {
@@ -82,12 +83,22 @@ function add_to_cart(state: BackendState, user_id: number, line: Record<string, 
   const total = in_cart + stock;
   const unit = goods.inventory_unit;
   const { min, max } = sku_limits(goods, sku);
-  if (min > 0 && total < min) return `${min}${unit}起购`;
+  if (min > 0 && total < min) return zh_en(`${min}${unit}起购`, `Minimum ${min} ${english_of(unit)}`);
   if (max > 0 && total > max) {
-    return in_cart > 0 ? `限购${max}${unit}，购物车已有${in_cart}${unit}` : `限购${max}${unit}`;
+    return in_cart > 0
+      ? zh_en(
+          `限购${max}${unit}，购物车已有${in_cart}${unit}`,
+          `Limit ${max} ${english_of(unit)}, ${in_cart} already in the cart`,
+        )
+      : zh_en(`限购${max}${unit}`, `Limit ${max} ${english_of(unit)}`);
   }
   if (total > sku.inventory) {
-    return sku.inventory > 0 ? `库存不足，仅剩${sku.inventory}${unit}` : '该规格已售罄';
+    return sku.inventory > 0
+      ? zh_en(
+          `库存不足，仅剩${sku.inventory}${unit}`,
+          `Not enough stock, only ${sku.inventory} ${english_of(unit)} left`,
+        )
+      : zh_en('该规格已售罄', 'This specification is sold out');
   }
 
   if (row) {

@@ -5,6 +5,7 @@
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
 import { PAY_MSG, PAY_PENDING_CODE } from './payment';
+import { zh_en } from '../translations';
 
 export interface CashierPaymentRecord {
   id: number;
@@ -19,8 +20,8 @@ declare module '../state' {
 }
 
 export const CASHIER_MSG = {
-  no_authcode: '授权码为空',
-  missing: '支付信息不存在或已失效',
+  no_authcode: zh_en('授权码为空', 'The authorisation code is empty'),
+  missing: zh_en('支付信息不存在或已失效', 'The payment does not exist or has expired'),
 } as const;
 
 export const cashier_payments_fixture: CashierPaymentRecord[] = [

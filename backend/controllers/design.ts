@@ -2,8 +2,11 @@ import { design_pages_fixture, type DesignPageFixture } from '../fixtures/design
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
 import { with_goods } from './index';
+import { zh_en } from '../translations';
 
-export const DESIGN_MSG = { missing: '页面不存在或已删除' };
+export const DESIGN_MSG = {
+  missing: zh_en('页面不存在或已删除', 'The page does not exist or has been deleted'),
+};
 
 declare module '../state' {
   interface BackendState {
@@ -23,7 +26,7 @@ export default define_module({
           layout_data: with_goods(ctx.state, ctx.user, entry.layout_data),
           is_result_data_cache: 0,
         },
-        '获取成功',
+        zh_en('获取成功', 'Success'),
       );
     },
   },

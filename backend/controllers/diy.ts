@@ -3,8 +3,11 @@ import { diy_pages_fixture } from '../fixtures/diy-pages';
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
 import { with_goods } from './index';
+import { zh_en } from '../translations';
 
-export const DIY_MSG = { missing: '页面不存在或已删除' };
+export const DIY_MSG = {
+  missing: zh_en('页面不存在或已删除', 'The page does not exist or has been deleted'),
+};
 
 declare module '../state' {
   interface BackendState {
@@ -25,7 +28,7 @@ export default define_module({
           data: with_goods(ctx.state, ctx.user, page),
           is_result_data_cache: ctx.state.diy_is_result_data_cache,
         },
-        '获取成功',
+        zh_en('获取成功', 'Success'),
       );
     },
   },

@@ -3,6 +3,7 @@ import { goods_comments_fixture, type GoodsCommentFixture } from '../fixtures/go
 import { define_module, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -11,8 +12,8 @@ declare module '../state' {
 }
 
 export const COMMENTS_MSG = {
-  goods_id_bad: '商品id有误',
-  goods_missing: '商品不存在或已删除',
+  goods_id_bad: zh_en('商品id有误', 'Invalid goods id'),
+  goods_missing: zh_en('商品不存在或已删除', 'The goods do not exist or have been deleted'),
 };
 
 export const COMMENTS_PAGE_SIZE = 10;
@@ -20,7 +21,13 @@ export const COMMENTS_PAGE_SIZE = 10;
 export const GOODS_DETAIL_COMMENTS_COUNT = 3;
 
 // The five score segments, lowest first: the client styles them by position.
-const SCORE_NAMES = ['1分', '2分', '3分', '4分', '5分'];
+const SCORE_NAMES = [
+  zh_en('1分', '1 point'),
+  zh_en('2分', '2 points'),
+  zh_en('3分', '3 points'),
+  zh_en('4分', '4 points'),
+  zh_en('5分', '5 points'),
+];
 
 // Times are the mall's local time (UTC+8), as the backend writes them.
 function date_text(seconds: number): string {

@@ -3,6 +3,7 @@ import { find_goods } from '../fixtures/goods';
 import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
+import { zh_en } from '../translations';
 
 export interface GoodsFavor {
   user_id: number;
@@ -17,13 +18,13 @@ declare module '../state' {
 }
 
 export const FAVOR_MSG = {
-  goods_missing: '商品不存在或已删除',
-  favored: '收藏成功',
-  unfavored: '取消成功',
+  goods_missing: zh_en('商品不存在或已删除', 'The goods do not exist or have been deleted'),
+  favored: zh_en('收藏成功', 'Added to favourites'),
+  unfavored: zh_en('取消成功', 'Cancelled successfully'),
 };
 
 // The button texts of each state, as the goods page shows them after a toggle.
-export const FAVOR_TEXT = { on: '已收藏', off: '收藏' };
+export const FAVOR_TEXT = { on: zh_en('已收藏', 'Favourited'), off: zh_en('收藏', 'Favourite') };
 
 export function is_goods_favored(state: BackendState, user_id: number, goods_id: number): boolean {
   return state.goods_favor.some((favor) => favor.user_id === user_id && favor.goods_id === goods_id);

@@ -27,6 +27,7 @@ import type { UserRecord } from '../users';
 import { cart_buy_number, user_cart_rows } from './cart';
 import { goods_comments_summary } from './goods-comments';
 import { is_goods_favored } from './goods-favor';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -36,11 +37,11 @@ declare module '../state' {
 }
 
 export const GOODS_MSG = {
-  missing: '商品不存在或已删除',
-  off_shelf: '商品已下架',
-  spec_bad: '规格数据有误',
-  spec_unknown: '规格不存在',
-  sold_out: '没有库存了',
+  missing: zh_en('商品不存在或已删除', 'The goods do not exist or have been deleted'),
+  off_shelf: zh_en('商品已下架', 'The goods are off the shelves'),
+  spec_bad: zh_en('规格数据有误', 'Invalid specification data'),
+  spec_unknown: zh_en('规格不存在', 'The specification does not exist'),
+  sold_out: zh_en('没有库存了', 'Out of stock'),
 };
 
 const CURRENCY = '￥';
@@ -126,8 +127,8 @@ function buy_button_of(goods: GoodsFixture, plugins: GoodsPluginsFixture) {
     return { data: [], count: 0, error: GOODS_MSG.sold_out, is_buy: 0, is_cart: 0, is_show: 0 };
   }
   const data = [
-    { name: '加入购物车', type: 'cart', value: '', business: '', color: 'second' },
-    { name: '立即购买', type: 'buy', value: '', business: '', color: 'main' },
+    { name: zh_en('加入购物车', 'Add to cart'), type: 'cart', value: '', business: '', color: 'second' },
+    { name: zh_en('立即购买', 'Buy now'), type: 'buy', value: '', business: '', color: 'main' },
     ...(plugins.buttons ?? []).map((button) => ({ value: '', business: '', color: 'main', ...button })),
   ];
   return { data, count: data.length, error: '', is_buy: 1, is_cart: 1, is_show: 0 };

@@ -8,6 +8,7 @@ import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { cart_buy_number, user_cart_rows } from './cart';
 import { goods_list_record, spec_choose } from './goods';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -96,7 +97,7 @@ export default define_module({
           plugins_mourning_data: home.plugins_mourning_data,
           is_result_data_cache: home.is_result_data_cache,
         },
-        '获取成功',
+        zh_en('获取成功', 'Success'),
       );
     },
   },

@@ -2,6 +2,7 @@
 // orders, the status check of a provider payment, and the shopper's own moves (cancel,
 // confirm receipt, delete). Checkout adds orders with `add_order`.
 import { date_text, now_seconds } from '../time';
+import { spec_text } from '../fixtures/goods';
 import { orders_fixture, type OrderItemRecord, type OrderRecord } from '../fixtures/orders';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
@@ -17,6 +18,7 @@ import {
   to_yuan,
   PAY_MSG,
 } from './payment';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -35,26 +37,46 @@ export const ORDER_STATUS = {
 } as const;
 
 export const ORDER_MSG = {
-  bad_ids: '订单id有误',
-  not_found: '订单不存在',
-  not_payable: '订单状态不可支付',
-  not_cancellable: '订单状态不可取消',
-  not_collectable: '订单状态不可收货',
-  not_deletable: '订单状态不可删除',
-  cancelled: '取消成功',
-  collected: '收货成功',
-  deleted: '删除成功',
+  bad_ids: zh_en('订单id有误', 'Invalid order id'),
+  not_found: zh_en('订单不存在', 'The order does not exist'),
+  not_payable: zh_en('订单状态不可支付', 'The order cannot be paid in its current state'),
+  not_cancellable: zh_en('订单状态不可取消', 'The order cannot be cancelled in its current state'),
+  not_collectable: zh_en('订单状态不可收货', 'The order cannot be received in its current state'),
+  not_deletable: zh_en('订单状态不可删除', 'The order cannot be deleted in its current state'),
+  cancelled: zh_en('取消成功', 'Cancelled successfully'),
+  collected: zh_en('收货成功', 'Receipt confirmed'),
+  deleted: zh_en('删除成功', 'Deleted successfully'),
 } as const;
 
-const STATUS_NAMES = ['待确认', '待付款', '待发货', '待收货', '已完成', '已取消', '已关闭'];
-const ORDER_MODEL_NAMES = ['快递配送', '同城配送', '自提点取货', '虚拟销售'];
-const WAREHOUSE_NAME = '平台自营仓';
-const AFTERSALE_TEXT = '申请售后';
-const SITE_FICTITIOUS = { title: '密钥信息', tips: '<p>请妥善保管您的密钥，切勿泄露给他人</p>' };
+const STATUS_NAMES = [
+  zh_en('待确认', 'To be confirmed'),
+  zh_en('待付款', 'To be paid'),
+  zh_en('待发货', 'To be shipped'),
+  zh_en('待收货', 'To be received'),
+  zh_en('已完成', 'Completed'),
+  zh_en('已取消', 'Cancelled'),
+  zh_en('已关闭', 'Closed'),
+];
+const ORDER_MODEL_NAMES = [
+  zh_en('快递配送', 'Express delivery'),
+  zh_en('同城配送', 'Same-city delivery'),
+  zh_en('自提点取货', 'Pickup point'),
+  zh_en('虚拟销售', 'Virtual goods'),
+];
+const WAREHOUSE_NAME = zh_en('平台自营仓', 'Mall warehouse');
+const AFTERSALE_TEXT = zh_en('申请售后', 'After-sales');
+const SITE_FICTITIOUS = {
+  title: zh_en('密钥信息', 'Key information'),
+  tips: zh_en(
+    '<p>请妥善保管您的密钥，切勿泄露给他人</p>',
+    '<p>Please keep your key safe and never share it with anyone</p>',
+  ),
+};
 const PAGE_SIZE = 10;
 
 function status_name(order: OrderRecord): string {
-  if (order.status === ORDER_STATUS.to_ship && order.order_model === 2) return '待取货';
+  if (order.status === ORDER_STATUS.to_ship && order.order_model === 2)
+    return zh_en('待取货', 'To be picked up');
   return STATUS_NAMES[order.status] ?? '';
 }
 
@@ -70,7 +92,7 @@ function item_view(item: OrderItemRecord, aftersale: boolean) {
     ...item,
     price: money_text(item.price),
     goods_url: `/pages/goods-detail/goods-detail?id=${item.goods_id}`,
-    spec_text: (item.spec ?? []).map((entry) => `${entry.type}:${entry.value}`).join(';'),
+    spec_text: spec_text(item.spec ?? [], ';'),
     ...(aftersale ? { orderaftersale_btn_text: AFTERSALE_TEXT } : {}),
   };
 }
@@ -118,7 +140,7 @@ export function order_view(state: BackendState, order: OrderRecord) {
     status: order.status,
     status_name: status_name(order),
     pay_status: order.pay_status,
-    pay_status_name: order.pay_status === 1 ? '已支付' : '待支付',
+    pay_status_name: order.pay_status === 1 ? zh_en('已支付', 'Paid') : zh_en('待支付', 'Unpaid'),
     order_model: order.order_model,
     order_model_name: ORDER_MODEL_NAMES[order.order_model] ?? '',
     warehouse_name: order.warehouse_name ?? WAREHOUSE_NAME,

@@ -9,6 +9,7 @@ import type { BackendState } from '../state';
 import type { OrderRecord } from '../fixtures/orders';
 import { user_order } from './order';
 import { money_text, to_cents, to_yuan } from './payment';
+import { zh_en } from '../translations';
 
 export interface AftersaleRecord {
   id: number;
@@ -56,53 +57,91 @@ export const AFTERSALE_STATUS = {
 } as const;
 
 export const AFTERSALE_MSG = {
-  bad_ids: '订单信息有误',
-  order_missing: '订单不存在',
-  line_missing: '订单商品不存在',
-  not_open: '当前订单状态不可发起售后',
-  exists: '该商品已有售后申请在处理中',
-  bad_type: '请选择操作类型',
-  bad_reason: '请选择原因',
-  bad_number: '退货数量有误',
-  bad_price: '退款金额有误',
-  msg_too_long: '退款说明最多200个字符',
-  bad_images: '凭证图片有误',
-  nothing_left: '该商品已无可退金额',
-  created: '申请成功',
-  missing: '售后数据不存在',
-  not_returnable: '当前状态不可退货',
-  express_name: '请填写快递名称',
-  express_number: '请填写快递单号',
-  delivered: '退货成功',
-  not_cancellable: '当前状态不可取消',
-  cancelled: '取消成功',
+  bad_ids: zh_en('订单信息有误', 'Invalid order information'),
+  order_missing: zh_en('订单不存在', 'The order does not exist'),
+  line_missing: zh_en('订单商品不存在', 'The order goods do not exist'),
+  not_open: zh_en('当前订单状态不可发起售后', 'After-sales cannot be requested in the current order state'),
+  exists: zh_en(
+    '该商品已有售后申请在处理中',
+    'An after-sales request for these goods is already being handled',
+  ),
+  bad_type: zh_en('请选择操作类型', 'Please choose a type'),
+  bad_reason: zh_en('请选择原因', 'Please choose a reason'),
+  bad_number: zh_en('退货数量有误', 'Invalid return quantity'),
+  bad_price: zh_en('退款金额有误', 'Invalid refund amount'),
+  msg_too_long: zh_en('退款说明最多200个字符', 'The refund note can have at most 200 characters'),
+  bad_images: zh_en('凭证图片有误', 'Invalid evidence images'),
+  nothing_left: zh_en('该商品已无可退金额', 'Nothing left to refund for these goods'),
+  created: zh_en('申请成功', 'Request submitted'),
+  missing: zh_en('售后数据不存在', 'The after-sales record does not exist'),
+  not_returnable: zh_en('当前状态不可退货', 'Goods cannot be returned in the current state'),
+  express_name: zh_en('请填写快递名称', 'Please fill in the courier name'),
+  express_number: zh_en('请填写快递单号', 'Please fill in the tracking number'),
+  delivered: zh_en('退货成功', 'Return submitted'),
+  not_cancellable: zh_en('当前状态不可取消', 'Cannot be cancelled in the current state'),
+  cancelled: zh_en('取消成功', 'Cancelled successfully'),
 } as const;
 
-const STATUS_TEXTS = ['待确认', '待退货', '待审核', '已完成', '已拒绝', '已取消'];
-const TYPE_TEXTS = ['仅退款', '退货退款'];
-const REFUNDMENT_TEXTS = ['原路退回', '退至钱包'];
+const STATUS_TEXTS = [
+  zh_en('待确认', 'To be confirmed'),
+  zh_en('待退货', 'To be returned'),
+  zh_en('待审核', 'To be reviewed'),
+  zh_en('已完成', 'Completed'),
+  zh_en('已拒绝', 'Refused'),
+  zh_en('已取消', 'Cancelled'),
+];
+const TYPE_TEXTS = [zh_en('仅退款', 'Refund only'), zh_en('退货退款', 'Return and refund')];
+const REFUNDMENT_TEXTS = [
+  zh_en('原路退回', 'Back to the original payment'),
+  zh_en('退至钱包', 'To the wallet'),
+];
 const TIPS_TITLES = [
-  '申请已提交，等待商家确认',
-  '商家已同意退货，请尽快寄回商品',
-  '等待商家审核退款',
-  '退款已完成',
-  '商家已拒绝申请',
-  '申请已取消，可重新发起',
+  zh_en('申请已提交，等待商家确认', 'Request submitted, waiting for the merchant to confirm'),
+  zh_en(
+    '商家已同意退货，请尽快寄回商品',
+    'The merchant agreed to the return, please send the goods back soon',
+  ),
+  zh_en('等待商家审核退款', 'Waiting for the merchant to review the refund'),
+  zh_en('退款已完成', 'Refund completed'),
+  zh_en('商家已拒绝申请', 'The merchant refused the request'),
+  zh_en('申请已取消，可重新发起', 'Request cancelled, you may request again'),
 ];
 
-export const RETURN_ONLY_MONEY_REASON = ['未收到货', '商品与描述不符', '不想要了'];
-export const RETURN_MONEY_GOODS_REASON = ['质量问题', '尺码或规格不合适', '商品与描述不符'];
+export const RETURN_ONLY_MONEY_REASON = [
+  zh_en('未收到货', 'Goods not received'),
+  zh_en('商品与描述不符', 'Goods differ from the description'),
+  zh_en('不想要了', 'No longer wanted'),
+];
+export const RETURN_MONEY_GOODS_REASON = [
+  zh_en('质量问题', 'Quality problem'),
+  zh_en('尺码或规格不合适', 'Wrong size or specification'),
+  zh_en('商品与描述不符', 'Goods differ from the description'),
+];
 const AFTERSALE_TYPE_LIST = [
-  { value: 0, name: '仅退款', desc: '未收到货，或与商家协商同意不退货只退款' },
-  { value: 1, name: '退货退款', desc: '已收到货，需要退还收到的商品' },
+  {
+    value: 0,
+    name: zh_en('仅退款', 'Refund only'),
+    desc: zh_en(
+      '未收到货，或与商家协商同意不退货只退款',
+      'Goods not received, or the merchant agreed to a refund without return',
+    ),
+  },
+  {
+    value: 1,
+    name: zh_en('退货退款', 'Return and refund'),
+    desc: zh_en('已收到货，需要退还收到的商品', 'Goods received and to be sent back'),
+  },
 ];
 const RETURN_GOODS_ADDRESS = {
-  name: 'Qelvano 售后中心',
+  name: zh_en('Qelvano 售后中心', 'Qelvano After-sales Centre'),
   tel: '0755-86000001',
-  address: '广东省深圳市南山区科技园售后仓3号门',
+  address: zh_en(
+    '广东省深圳市南山区科技园售后仓3号门',
+    'Gate 3, After-sales Warehouse, Science Park, Nanshan District, Shenzhen, Guangdong',
+  ),
 };
 const SERVICE_DATA = {
-  service_msg: '售后问题可随时联系客服',
+  service_msg: zh_en('售后问题可随时联系客服', 'Contact customer service about after-sales at any time'),
   service_qq: '800000000',
   service_tel: '400-800-0000',
 };
@@ -148,10 +187,10 @@ export const aftersales_fixture: AftersaleRecord[] = [
     order_detail_id: 7,
     type: 1,
     status: AFTERSALE_STATUS.to_return,
-    reason: '尺码或规格不合适',
+    reason: zh_en('尺码或规格不合适', 'Wrong size or specification'),
     number: 1,
     price: 239,
-    msg: '背包比预期小',
+    msg: zh_en('背包比预期小', 'The backpack is smaller than expected'),
     confirm_time: seed_time + 3600,
     upd_time: seed_time + 3600,
   }),
@@ -161,9 +200,9 @@ export const aftersales_fixture: AftersaleRecord[] = [
     order_detail_id: 5,
     type: 0,
     status: AFTERSALE_STATUS.completed,
-    reason: '商品与描述不符',
+    reason: zh_en('商品与描述不符', 'Goods differ from the description'),
     price: 129,
-    msg: '杯盖有划痕',
+    msg: zh_en('杯盖有划痕', 'The lid of the flask is scratched'),
     confirm_time: seed_time + 3600,
     audit_time: seed_time + 7200,
     upd_time: seed_time + 7200,

@@ -1,28 +1,30 @@
 // Reviews of a finished order: the order as its comment form reads it, and saving one rating,
 // text and picture list per order line. Saved reviews join the goods' own reviews.
 import { now_seconds } from '../time';
+import { spec_text } from '../fixtures/goods';
 import type { OrderRecord } from '../fixtures/orders';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import { ORDER_STATUS, order_view, user_order } from './order';
+import { english_of, zh_en } from '../translations';
 
 export const ORDER_COMMENTS_MSG = {
-  bad_id: '订单id有误',
-  not_found: '订单不存在',
-  not_commentable: '订单状态不可评论',
-  already: '该订单你已进行过评论',
-  bad_goods: '评论商品与订单不符',
-  bad_rating: '请为每个商品评分（1~5分）',
-  bad_content: '评论内容 6~230 个字符之间',
-  bad_images: '每项评论图片不能超过3张',
-  saved: '评论成功',
+  bad_id: zh_en('订单id有误', 'Invalid order id'),
+  not_found: zh_en('订单不存在', 'The order does not exist'),
+  not_commentable: zh_en('订单状态不可评论', 'The order cannot be commented on in its current state'),
+  already: zh_en('该订单你已进行过评论', 'You have already commented on this order'),
+  bad_goods: zh_en('评论商品与订单不符', 'The commented goods do not match the order'),
+  bad_rating: zh_en('请为每个商品评分（1~5分）', 'Please score every item (1 to 5 points)'),
+  bad_content: zh_en('评论内容 6~230 个字符之间', 'A comment must be 6 to 230 characters'),
+  bad_images: zh_en('每项评论图片不能超过3张', 'At most 3 images per comment'),
+  saved: zh_en('评论成功', 'Comment submitted'),
 } as const;
 
 const EDITOR_PATH_TYPE = 'order_comments';
 const CONTENT_MIN = 6;
 const CONTENT_MAX = 230;
 const IMAGES_MAX = 3;
-const ANONYMOUS_NAME = '匿名用户';
+const ANONYMOUS_NAME = zh_en('匿名用户', 'Anonymous user');
 
 function json_list(value: unknown): unknown[] | null {
   if (Array.isArray(value)) return value;
@@ -62,9 +64,14 @@ function parse_images(value: unknown, lines: number): string[][] | null {
   return per_line;
 }
 
-function mask_name(name: string): string {
+function masked(name: string): string {
   const chars = [...name];
   return chars.length <= 1 ? `${name}**` : `${chars[0]}**${chars.length > 2 ? chars[chars.length - 1] : ''}`;
+}
+
+// Masked in each language from the name's own form there.
+function mask_name(name: string): string {
+  return zh_en(masked(name), masked(english_of(name)));
 }
 
 export default define_module({
@@ -121,7 +128,7 @@ export default define_module({
           rating: Number(ratings[index]),
           content: String(contents[index]),
           images: images[index],
-          spec_text: (line.spec ?? []).map((entry) => `${entry.type}:${entry.value}`).join(';'),
+          spec_text: spec_text(line.spec ?? [], ';'),
           reply: '',
           add_time: time,
         });

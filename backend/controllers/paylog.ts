@@ -5,11 +5,12 @@ import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { date_text } from '../time';
 import { money_text, type PayLogRecord } from './payment';
+import { zh_en } from '../translations';
 
-export const PAYLOG_MSG = { missing: '支付单不存在' } as const;
+export const PAYLOG_MSG = { missing: zh_en('支付单不存在', 'The payment does not exist') } as const;
 
-const STATUS_NAMES = ['待支付', '已支付', '已取消'];
-const KIND_NAMES: Record<string, string> = { order: '订单支付' };
+const STATUS_NAMES = [zh_en('待支付', 'Unpaid'), zh_en('已支付', 'Paid'), zh_en('已取消', 'Cancelled')];
+const KIND_NAMES: Record<string, string> = { order: zh_en('订单支付', 'Order payment') };
 const PAGE_SIZE = 10;
 
 function log_view(state: BackendState, log: PayLogRecord, id: number) {

@@ -14,6 +14,7 @@ import { define_module, type ActionContext } from '../registry';
 import { fail, ok, type ApiReply } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
+import { english_of, html_lang, in_language, lang_pair, zh_en } from '../translations';
 
 export interface PayLogRecord {
   // The provider's order number: random, so the provider page's address cannot be guessed.
@@ -45,14 +46,14 @@ export const STAND_IN_PROVIDER_CODE = 'StandInPay';
 export const PAY_PENDING_CODE = -333;
 
 export const PAY_MSG = {
-  success: '支付成功',
-  started: '发起支付成功',
-  no_method: '支付方式有误',
-  wallet_short: '钱包余额不足',
-  method_unavailable: '该支付方式暂不可用',
-  pending: '支付中，请稍后',
-  cancelled: '支付已取消',
-  no_log: '支付单不存在',
+  success: zh_en('支付成功', 'Payment successful'),
+  started: zh_en('发起支付成功', 'Payment started'),
+  no_method: zh_en('支付方式有误', 'Invalid payment method'),
+  wallet_short: zh_en('钱包余额不足', 'Insufficient wallet balance'),
+  method_unavailable: zh_en('该支付方式暂不可用', 'This payment method is not available at the moment'),
+  pending: zh_en('支付中，请稍后', 'Payment in progress, please wait'),
+  cancelled: zh_en('支付已取消', 'Payment cancelled'),
+  no_log: zh_en('支付单不存在', 'The payment does not exist'),
 } as const;
 
 // Money is reckoned in whole cents so sums never drift.
@@ -146,7 +147,7 @@ function complete_payment(state: BackendState, log: PayLogRecord): string | null
   if (log.payment === WALLET_CODE) {
     const amount = to_cents(log.amount);
     if (to_cents(wallet_of(state, log.user_id).normal_money) < amount) return PAY_MSG.wallet_short;
-    wallet_move(state, log.user_id, 0, -amount, '订单支付');
+    wallet_move(state, log.user_id, 0, -amount, zh_en('订单支付', 'Order payment'));
   }
   log.status = 1;
   log.pay_time = now_seconds();
@@ -167,8 +168,9 @@ function method_view(method: PaymentMethodRecord): Omit<PaymentMethodRecord, 'is
   return shown;
 }
 
+// The page is opened outside the app's requests, so its address carries the language.
 function provider_page_address(ctx: ActionContext, pay_no: string): string {
-  return `${ctx.base_url}api.php?s=payment/page&pay_no=${pay_no}`;
+  return `${ctx.base_url}api.php?s=payment/page&pay_no=${pay_no}${lang_pair(ctx.query)}`;
 }
 
 /**
@@ -258,11 +260,12 @@ function escape_html(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-function provider_page(title: string, body: string, status = 200): Response {
+function provider_page(ctx: ActionContext, title: string, body: string, status = 200): Response {
+  const lang = ctx.query.lang;
   const html = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8">
+<html lang="${html_lang(lang)}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escape_html(title)}</title>
+<title>${escape_html(in_language(title, lang))}</title>
 <style>
 body{margin:0;font-family:sans-serif;background:#f4f6fa;color:#222}
 main{max-width:420px;margin:0 auto;padding:32px 20px;text-align:center}
@@ -271,7 +274,7 @@ main{max-width:420px;margin:0 auto;padding:32px 20px;text-align:center}
 form{margin:12px 0}
 button{width:100%;padding:12px;font-size:16px;border-radius:8px;border:0}
 .pay{background:#2f80ed;color:#fff}.cancel{background:#e4e7ec;color:#333}
-</style></head><body><main>${body}</main></body></html>`;
+</style></head><body><main>${in_language(body, lang)}</main></body></html>`;
   return new Response(html, {
     status,
     headers: {
@@ -290,15 +293,35 @@ function find_log(state: BackendState, pay_no: unknown): PayLogRecord | null {
   );
 }
 
-function finished_page(log: PayLogRecord): Response | null {
+function finished_page(ctx: ActionContext, log: PayLogRecord): Response | null {
   if (log.status === 1)
-    return provider_page('已支付', '<h1>该笔支付已完成</h1><p class="note">请返回商城查看订单</p>');
+    return provider_page(
+      ctx,
+      zh_en('已支付', 'Paid'),
+      zh_en(
+        '<h1>该笔支付已完成</h1><p class="note">请返回商城查看订单</p>',
+        '<h1>This payment is already complete</h1><p class="note">Please return to the mall to see your order</p>',
+      ),
+    );
   if (log.status === 2)
-    return provider_page('已取消', '<h1>该笔支付已取消</h1><p class="note">请返回商城</p>');
+    return provider_page(
+      ctx,
+      zh_en('已取消', 'Cancelled'),
+      zh_en(
+        '<h1>该笔支付已取消</h1><p class="note">请返回商城</p>',
+        '<h1>This payment was cancelled</h1><p class="note">Please return to the mall</p>',
+      ),
+    );
   return null;
 }
 
-const missing_log_page = () => provider_page('支付单不存在', '<h1>支付单不存在</h1>', 404);
+const missing_log_page = (ctx: ActionContext) =>
+  provider_page(
+    ctx,
+    zh_en('支付单不存在', 'The payment does not exist'),
+    zh_en('<h1>支付单不存在</h1>', '<h1>The payment does not exist</h1>'),
+    404,
+  );
 
 function pay_no_field(ctx: ActionContext): unknown {
   return ctx.method === 'GET' ? ctx.query.pay_no : ctx.body.pay_no;
@@ -310,38 +333,69 @@ export default define_module({
     // The provider's cash desk: the amount, Pay and Cancel.
     'payment/page': (ctx) => {
       const log = find_log(ctx.state, pay_no_field(ctx));
-      if (!log) return missing_log_page();
-      const finished = finished_page(log);
+      if (!log) return missing_log_page(ctx);
+      const finished = finished_page(ctx, log);
       if (finished) return finished;
       const pay_no = escape_html(log.pay_no);
+      const lang = lang_pair(ctx.query);
       return provider_page(
-        '演示在线支付',
-        `<h1>演示在线支付</h1>
+        ctx,
+        zh_en('演示在线支付', 'Demo online payment'),
+        zh_en(
+          `<h1>演示在线支付</h1>
 <p class="note">Qelvano商城 · 支付单 ${pay_no}</p>
 <p class="amount">￥${money_text(log.amount)}</p>
-<form method="post" action="api.php?s=payment/confirm"><input type="hidden" name="pay_no" value="${pay_no}"><button class="pay" type="submit">确认支付</button></form>
-<form method="post" action="api.php?s=payment/cancel"><input type="hidden" name="pay_no" value="${pay_no}"><button class="cancel" type="submit">取消支付</button></form>`,
+<form method="post" action="api.php?s=payment/confirm${lang}"><input type="hidden" name="pay_no" value="${pay_no}"><button class="pay" type="submit">确认支付</button></form>
+<form method="post" action="api.php?s=payment/cancel${lang}"><input type="hidden" name="pay_no" value="${pay_no}"><button class="cancel" type="submit">取消支付</button></form>`,
+          `<h1>Demo online payment</h1>
+<p class="note">Qelvano Mall · payment ${pay_no}</p>
+<p class="amount">￥${money_text(log.amount)}</p>
+<form method="post" action="api.php?s=payment/confirm${lang}"><input type="hidden" name="pay_no" value="${pay_no}"><button class="pay" type="submit">Confirm payment</button></form>
+<form method="post" action="api.php?s=payment/cancel${lang}"><input type="hidden" name="pay_no" value="${pay_no}"><button class="cancel" type="submit">Cancel payment</button></form>`,
+        ),
       );
     },
 
     'payment/confirm': (ctx) => {
       const log = find_log(ctx.state, pay_no_field(ctx));
-      if (!log) return missing_log_page();
-      const finished = finished_page(log);
+      if (!log) return missing_log_page(ctx);
+      const finished = finished_page(ctx, log);
       if (finished) return finished;
       const refusal = complete_payment(ctx.state, log);
       if (refusal)
-        return provider_page('支付失败', `<h1>支付失败</h1><p class="note">${escape_html(refusal)}</p>`, 409);
-      return provider_page('支付成功', '<h1>支付成功</h1><p class="note">请返回商城查看订单</p>');
+        return provider_page(
+          ctx,
+          zh_en('支付失败', 'Payment failed'),
+          zh_en(
+            `<h1>支付失败</h1><p class="note">${escape_html(refusal)}</p>`,
+            `<h1>Payment failed</h1><p class="note">${escape_html(english_of(refusal))}</p>`,
+          ),
+          409,
+        );
+      return provider_page(
+        ctx,
+        zh_en('支付成功', 'Payment successful'),
+        zh_en(
+          '<h1>支付成功</h1><p class="note">请返回商城查看订单</p>',
+          '<h1>Payment successful</h1><p class="note">Please return to the mall to see your order</p>',
+        ),
+      );
     },
 
     'payment/cancel': (ctx) => {
       const log = find_log(ctx.state, pay_no_field(ctx));
-      if (!log) return missing_log_page();
-      const finished = finished_page(log);
+      if (!log) return missing_log_page(ctx);
+      const finished = finished_page(ctx, log);
       if (finished) return finished;
       log.status = 2;
-      return provider_page('已取消', '<h1>已取消支付</h1><p class="note">请返回商城</p>');
+      return provider_page(
+        ctx,
+        zh_en('已取消', 'Cancelled'),
+        zh_en(
+          '<h1>已取消支付</h1><p class="note">请返回商城</p>',
+          '<h1>Payment cancelled</h1><p class="note">Please return to the mall</p>',
+        ),
+      );
     },
   },
 });

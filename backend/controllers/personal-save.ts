@@ -3,13 +3,14 @@ import { define_module, require_user, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
 import { MOBILE_PATTERN, public_user, type UserRecord } from '../users';
 import { personal_data_changes } from './account-pages';
+import { zh_en } from '../translations';
 
 export const PERSONAL_SAVE_MSG = {
-  nickname_bad: '昵称格式 1~16 个字符之间',
-  avatar_bad: '头像地址有误',
-  mobile_bad: '手机号码格式错误',
-  mobile_taken: '手机号码已被其他帐号绑定',
-  saved: '保存成功',
+  nickname_bad: zh_en('昵称格式 1~16 个字符之间', 'The nickname must be 1 to 16 characters'),
+  avatar_bad: zh_en('头像地址有误', 'Invalid avatar address'),
+  mobile_bad: zh_en('手机号码格式错误', 'Invalid mobile number'),
+  mobile_taken: zh_en('手机号码已被其他帐号绑定', 'The mobile number is bound to another account'),
+  saved: zh_en('保存成功', 'Saved successfully'),
 };
 
 export const NICKNAME_MAX = 16;

@@ -1,6 +1,7 @@
 import { regions_fixture, type RegionRow } from '../fixtures/regions';
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
+import { chinese_of, zh_en } from '../translations';
 
 // The region tree is fixed reference data: it lives beside the state, not in it.
 
@@ -16,8 +17,8 @@ export interface RegionPath {
 }
 
 export const REGION_MSG = {
-  no_code: '请输入地区编号',
-  unknown_code: '地区编号不存在',
+  no_code: zh_en('请输入地区编号', 'Please enter a region code'),
+  unknown_code: zh_en('地区编号不存在', 'The region code does not exist'),
 };
 
 const by_id = new Map(regions_fixture.map((row) => [row.id, row]));
@@ -54,9 +55,9 @@ export function region_short_name(name: string): string {
   return short.length >= 2 ? short : name;
 }
 
-// A child of `pid` by its full or short name.
+// A child of `pid` by its full or short name, in either language.
 export function region_child_by_name(pid: number, name: string): RegionRow | null {
-  const text = name.trim();
+  const text = chinese_of(name.trim());
   if (text === '') return null;
   const children = region_children(pid);
   return (
@@ -79,7 +80,7 @@ export default define_module({
       const is_top = pid === 0 || pid === '0' || pid === '';
       const parent = is_top ? null : region_by_id(pid);
       const rows = is_top ? region_children(0) : parent ? region_children(parent.id) : [];
-      return ok(rows.map(region_record), '获取成功');
+      return ok(rows.map(region_record), zh_en('获取成功', 'Success'));
     },
 
     // The levels a region number stands for; a province's number gives the province alone.
@@ -90,7 +91,7 @@ export default define_module({
       if (text === '') return fail(REGION_MSG.no_code);
       const row = regions_fixture.find((region) => region.code === text);
       if (!row) return fail(REGION_MSG.unknown_code);
-      return ok(path_reply(region_path_of(row)), '获取成功');
+      return ok(path_reply(region_path_of(row)), zh_en('获取成功', 'Success'));
     },
   },
 });

@@ -7,6 +7,7 @@ import type { BackendState } from '../state';
 import { user_cart_rows } from './cart';
 import { categories_of_goods, category_and_descendants, find_category } from './category';
 import { goods_list_record, spec_choose } from './goods';
+import { english_of, zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -67,9 +68,9 @@ function spec_values_of(goods: GoodsFixture): string[] {
 function matches_keywords(state: BackendState, goods: GoodsFixture, wd: string): boolean {
   const words = wd.trim().toLowerCase().split(/\s+/).filter(Boolean);
   if (words.length === 0) return true;
-  const haystack = [goods.title, goods.simple_desc, brand_of(state, goods)?.name ?? '']
-    .join(' ')
-    .toLowerCase();
+  // In either language: a shopper reading English searches with the words shown.
+  const texts = [goods.title, goods.simple_desc, brand_of(state, goods)?.name ?? ''];
+  const haystack = [...texts, ...texts.map(english_of)].join(' ').toLowerCase();
   return words.every((word) => haystack.includes(word));
 }
 
@@ -221,8 +222,15 @@ export default define_module({
       return ok({
         recommend_keywords: ctx.state.search.hot_keywords,
         ranking_list: [
-          { name: '热销榜', icon: 'icon-label', data: ranking_rows(on_sale, (goods) => goods.sales_count) },
-          { name: '人气榜', data: ranking_rows(on_sale, (goods) => goods.access_count) },
+          {
+            name: zh_en('热销榜', 'Best sellers'),
+            icon: 'icon-label',
+            data: ranking_rows(on_sale, (goods) => goods.sales_count),
+          },
+          {
+            name: zh_en('人气榜', 'Most popular'),
+            data: ranking_rows(on_sale, (goods) => goods.access_count),
+          },
         ],
       });
     },

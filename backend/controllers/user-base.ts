@@ -4,6 +4,7 @@ import { define_module } from '../registry';
 import { fail, ok } from '../reply';
 import { create_user, public_user } from '../users';
 import { profile_changes } from './personal-save';
+import { zh_en } from '../translations';
 
 // An identity a platform login handed to the backend and that has no account yet. Only such
 // identities can register here: an openid the backend never saw is refused.
@@ -21,8 +22,11 @@ declare module '../state' {
 }
 
 export const USER_BASE_MSG = {
-  identity_unknown: '平台用户信息有误，请重新授权登录',
-  registered: '注册成功',
+  identity_unknown: zh_en(
+    '平台用户信息有误，请重新授权登录',
+    'Invalid platform user information, please authorise the login again',
+  ),
+  registered: zh_en('注册成功', 'Registered successfully'),
 };
 
 function text_of(value: unknown): string {

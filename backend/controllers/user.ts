@@ -19,6 +19,7 @@ import {
   verify_password,
   type UserRecord,
 } from '../users';
+import { zh_en } from '../translations';
 
 // Verification codes sent by SMS or e-mail and the captcha images, both kept in memory only.
 // Neither codes nor passwords are ever written to the console.
@@ -56,32 +57,38 @@ const CODE_TTL_MS = 10 * 60 * 1000;
 const RESEND_INTERVAL_MS = 60 * 1000;
 
 export const USER_MSG = {
-  account_empty: '请输入帐号',
-  password_empty: '请输入密码',
-  verify_empty: '请输入验证码',
-  mobile_bad: '手机号码格式错误',
-  email_bad: '电子邮箱格式错误',
-  account_bad: '请输入正确的手机号码或电子邮箱',
-  username_bad: '用户名格式 2~18 个字符之间，只能使用字母、数字、下划线或中文',
-  password_bad: '密码格式 6~18 个字符之间',
-  captcha_bad: '图片验证码错误',
-  captcha_type_bad: '验证码类型有误',
-  code_bad: '验证码错误或已过期',
-  too_frequent: '验证码发送过于频繁，请稍后再试',
-  user_missing: '帐号不存在',
-  password_wrong: '密码错误',
-  username_taken: '用户名已存在',
-  mobile_taken: '手机号码已存在',
-  email_taken: '电子邮箱已存在',
-  mobile_bound_elsewhere: '手机号码已被其他帐号绑定',
-  email_bound_elsewhere: '电子邮箱已被其他帐号绑定',
-  login_type_closed: '该登录方式已关闭',
-  reg_type_closed: '该注册方式已关闭',
-  sent: '发送成功',
-  login_done: '登录成功',
-  reg_done: '注册成功',
-  forget_done: '密码修改成功',
-  bind_done: '绑定成功',
+  account_empty: zh_en('请输入帐号', 'Please enter your account'),
+  password_empty: zh_en('请输入密码', 'Please enter your password'),
+  verify_empty: zh_en('请输入验证码', 'Please enter the verification code'),
+  mobile_bad: zh_en('手机号码格式错误', 'Invalid mobile number'),
+  email_bad: zh_en('电子邮箱格式错误', 'Invalid email address'),
+  account_bad: zh_en('请输入正确的手机号码或电子邮箱', 'Please enter a valid mobile number or email address'),
+  username_bad: zh_en(
+    '用户名格式 2~18 个字符之间，只能使用字母、数字、下划线或中文',
+    'The user name must be 2 to 18 characters of letters, digits, underscores or Chinese',
+  ),
+  password_bad: zh_en('密码格式 6~18 个字符之间', 'The password must be 6 to 18 characters'),
+  captcha_bad: zh_en('图片验证码错误', 'Wrong image verification code'),
+  captcha_type_bad: zh_en('验证码类型有误', 'Invalid verification code type'),
+  code_bad: zh_en('验证码错误或已过期', 'The verification code is wrong or has expired'),
+  too_frequent: zh_en(
+    '验证码发送过于频繁，请稍后再试',
+    'Verification codes are sent too often, please try again later',
+  ),
+  user_missing: zh_en('帐号不存在', 'The account does not exist'),
+  password_wrong: zh_en('密码错误', 'Wrong password'),
+  username_taken: zh_en('用户名已存在', 'The user name already exists'),
+  mobile_taken: zh_en('手机号码已存在', 'The mobile number already exists'),
+  email_taken: zh_en('电子邮箱已存在', 'The email address already exists'),
+  mobile_bound_elsewhere: zh_en('手机号码已被其他帐号绑定', 'The mobile number is bound to another account'),
+  email_bound_elsewhere: zh_en('电子邮箱已被其他帐号绑定', 'The email address is bound to another account'),
+  login_type_closed: zh_en('该登录方式已关闭', 'This login method is closed'),
+  reg_type_closed: zh_en('该注册方式已关闭', 'This registration method is closed'),
+  sent: zh_en('发送成功', 'Sent successfully'),
+  login_done: zh_en('登录成功', 'Login successful'),
+  reg_done: zh_en('注册成功', 'Registered successfully'),
+  forget_done: zh_en('密码修改成功', 'Password changed'),
+  bind_done: zh_en('绑定成功', 'Bind successful'),
 };
 
 const empty_store = (): VerifyCodeStore => ({ sent: {}, captcha: {} });
@@ -464,7 +471,7 @@ export default define_module({
     'user/appmobilebind': bind_handler('mobile'),
     'user/appemailbind': bind_handler('email'),
 
-    'user/center': (ctx) => ok(center_of(ctx), '获取成功'),
+    'user/center': (ctx) => ok(center_of(ctx), zh_en('获取成功', 'Success')),
   },
 });
 

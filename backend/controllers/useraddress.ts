@@ -4,6 +4,7 @@ import { body_text, define_module, require_user, type ActionContext, type BodyFi
 import { fail, ok, ReplyError } from '../reply';
 import { STATIC_PREFIX } from '../static-files';
 import { region_by_id, region_child_by_name, type RegionPath } from './region';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -13,20 +14,20 @@ declare module '../state' {
 }
 
 export const ADDRESS_MSG = {
-  not_found: '地址不存在',
-  name: '联系人格式 2~16 个字符之间',
-  tel: '联系电话格式有误',
-  province: '请选择省份',
-  city: '请选择城市',
-  region: '地区选择有误',
-  address: '详细地址格式 1~80 个字符之间',
-  alias: '标签格式最多 16 个字符',
-  position: '请选择地理位置',
-  idcard_name: '请填写身份证姓名',
-  idcard_number: '身份证号码格式有误',
-  idcard_front: '请上传身份证正面照片',
-  idcard_back: '请上传身份证背面照片',
-  import_region: '地址的省市信息无法识别',
+  not_found: zh_en('地址不存在', 'The address does not exist'),
+  name: zh_en('联系人格式 2~16 个字符之间', 'The contact name must be 2 to 16 characters'),
+  tel: zh_en('联系电话格式有误', 'Invalid contact phone'),
+  province: zh_en('请选择省份', 'Please choose a province'),
+  city: zh_en('请选择城市', 'Please choose a city'),
+  region: zh_en('地区选择有误', 'Invalid region'),
+  address: zh_en('详细地址格式 1~80 个字符之间', 'The detailed address must be 1 to 80 characters'),
+  alias: zh_en('标签格式最多 16 个字符', 'The label can have at most 16 characters'),
+  position: zh_en('请选择地理位置', 'Please choose a location'),
+  idcard_name: zh_en('请填写身份证姓名', 'Please fill in the name on the ID card'),
+  idcard_number: zh_en('身份证号码格式有误', 'Invalid ID card number'),
+  idcard_front: zh_en('请上传身份证正面照片', 'Please upload the front of the ID card'),
+  idcard_back: zh_en('请上传身份证背面照片', 'Please upload the back of the ID card'),
+  import_region: zh_en('地址的省市信息无法识别', 'The province and city of the address cannot be recognised'),
 };
 
 // Where the ID-card photos of addresses are kept, as uploads name their folder.
@@ -159,7 +160,7 @@ export default define_module({
       const rows = ctx.state.addresses
         .filter((row) => row.user_id === user.id)
         .sort((a, b) => b.is_default - a.is_default || b.id - a.id);
-      return ok({ data: rows.map(address_view) }, '获取成功');
+      return ok({ data: rows.map(address_view) }, zh_en('获取成功', 'Success'));
     },
 
     // One address to edit; no id (a new address) answers none.
@@ -168,7 +169,10 @@ export default define_module({
       const id = whole_id(ctx.body.id);
       const row = id === 0 ? null : own_address(ctx, user.id, id);
       if (id !== 0 && !row) return fail(ADDRESS_MSG.not_found);
-      return ok({ data: row ? address_view(row) : null, editor_path_type: ADDRESS_IMAGE_FOLDER }, '获取成功');
+      return ok(
+        { data: row ? address_view(row) : null, editor_path_type: ADDRESS_IMAGE_FOLDER },
+        zh_en('获取成功', 'Success'),
+      );
     },
 
     'useraddress/save': (ctx) => {
@@ -192,7 +196,10 @@ export default define_module({
       } else {
         row.is_default = 0;
       }
-      return ok(row.id, existing ? '更新成功' : '添加成功');
+      return ok(
+        row.id,
+        existing ? zh_en('更新成功', 'Updated successfully') : zh_en('添加成功', 'Added successfully'),
+      );
     },
 
     'useraddress/delete': (ctx) => {
@@ -200,7 +207,7 @@ export default define_module({
       const row = own_address(ctx, user.id, whole_id(ctx.body.id));
       if (!row) return fail(ADDRESS_MSG.not_found);
       ctx.state.addresses = ctx.state.addresses.filter((other) => other !== row);
-      return ok(null, '删除成功');
+      return ok(null, zh_en('删除成功', 'Deleted successfully'));
     },
 
     // An address handed over by the phone's address book: the regions come as names.
@@ -212,7 +219,7 @@ export default define_module({
       const county = region_child_by_name(city.id, body_text(ctx.body, 'county'));
       const fields = checked_fields(ctx, { province, city, county }, true);
       const row = insert_address(ctx, user.id, fields);
-      return ok(address_view(row), '添加成功');
+      return ok(address_view(row), zh_en('添加成功', 'Added successfully'));
     },
   },
 });

@@ -7,6 +7,7 @@ import { define_module, require_user, type ActionContext, type BodyFields } from
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
+import { zh_en } from '../translations';
 
 export interface UserReview {
   comment_id: number;
@@ -25,18 +26,21 @@ export const REVIEW_CONTENT_MAX = 230;
 export const REVIEW_IMAGES_MAX = 3;
 
 export const REVIEW_MSG = {
-  goods_id_bad: '商品id有误',
-  goods_missing: '商品不存在或已删除',
-  rating_bad: '请选择评分',
-  content_empty: '请输入评价',
-  content_long: `评价内容最多${REVIEW_CONTENT_MAX}个字符`,
-  images_many: `最多上传${REVIEW_IMAGES_MAX}张图片`,
-  image_bad: '图片地址有误',
-  added: '评价成功',
-  changed: '修改成功',
+  goods_id_bad: zh_en('商品id有误', 'Invalid goods id'),
+  goods_missing: zh_en('商品不存在或已删除', 'The goods do not exist or have been deleted'),
+  rating_bad: zh_en('请选择评分', 'Please choose a score'),
+  content_empty: zh_en('请输入评价', 'Please enter a review'),
+  content_long: zh_en(
+    `评价内容最多${REVIEW_CONTENT_MAX}个字符`,
+    `The review can have at most ${REVIEW_CONTENT_MAX} characters`,
+  ),
+  images_many: zh_en(`最多上传${REVIEW_IMAGES_MAX}张图片`, `At most ${REVIEW_IMAGES_MAX} images`),
+  image_bad: zh_en('图片地址有误', 'Invalid image address'),
+  added: zh_en('评价成功', 'Review submitted'),
+  changed: zh_en('修改成功', 'Changed successfully'),
 };
 
-const ANONYMOUS_NAME = '匿名用户';
+const ANONYMOUS_NAME = zh_en('匿名用户', 'Anonymous user');
 
 /** The goods a review request names; it must exist (off-shelf goods can still be reviewed). */
 export function reviewed_goods(ctx: ActionContext): GoodsFixture {

@@ -7,12 +7,13 @@ import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { goods_list_record } from './goods';
 import { with_goods } from './index';
+import { zh_en } from '../translations';
 
 export const USER_GOODS_PAGE_SIZE = 10;
 
 export const USER_GOODS_MSG = {
-  none_chosen: '请选择要删除的数据',
-  deleted: '删除成功',
+  none_chosen: zh_en('请选择要删除的数据', 'Please choose the records to delete'),
+  deleted: zh_en('删除成功', 'Deleted successfully'),
 };
 
 // Times are the mall's local time (UTC+8), as the backend writes them.

@@ -3,6 +3,7 @@ import { activities_fixture, type ActivityFixture } from '../fixtures/goods-plug
 import { with_goods } from '../controllers/index';
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -10,7 +11,7 @@ declare module '../state' {
   }
 }
 
-export const ACTIVITY_MSG = { missing: '活动不存在或已结束' };
+export const ACTIVITY_MSG = { missing: zh_en('活动不存在或已结束', 'The event does not exist or has ended') };
 
 function whole(value: unknown): number {
   const number = parseInt(String(value ?? ''), 10);

@@ -20,6 +20,7 @@ import { define_module, require_user, type ActionContext, type BodyFields } from
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
+import { zh_en } from '../translations';
 
 export interface AskSettings {
   is_user_add_ask: 0 | 1;
@@ -37,24 +38,24 @@ declare module '../state' {
 }
 
 export const ASK_MSG = {
-  id_bad: '问答id有误',
-  missing: '问答不存在或已删除',
-  answered: '已回复的问题不可编辑',
-  title_missing: '请填写标题',
-  title_long: '标题最多16个字符',
-  content_missing: '请填写提问内容',
-  mobile_long: '手机号码最多16个字符',
-  email_bad: '邮件地址格式有误',
-  category_bad: '提问分类有误',
-  saved: '提交成功',
-  deleted: '删除成功',
-  none_chosen: '请选择要删除的数据',
-  comment_missing: '请填写评论内容',
-  comment_long: '评论内容最多200个字符',
-  comment_reply_missing: '回复的评论不存在',
-  commented: '评论成功',
-  liked: '点赞成功',
-  unliked: '已取消点赞',
+  id_bad: zh_en('问答id有误', 'Invalid question id'),
+  missing: zh_en('问答不存在或已删除', 'The question does not exist or has been deleted'),
+  answered: zh_en('已回复的问题不可编辑', 'Answered questions cannot be edited'),
+  title_missing: zh_en('请填写标题', 'Please fill in the title'),
+  title_long: zh_en('标题最多16个字符', 'The title can have at most 16 characters'),
+  content_missing: zh_en('请填写提问内容', 'Please fill in your question'),
+  mobile_long: zh_en('手机号码最多16个字符', 'The mobile number can have at most 16 characters'),
+  email_bad: zh_en('邮件地址格式有误', 'Invalid email address'),
+  category_bad: zh_en('提问分类有误', 'Invalid question category'),
+  saved: zh_en('提交成功', 'Submitted successfully'),
+  deleted: zh_en('删除成功', 'Deleted successfully'),
+  none_chosen: zh_en('请选择要删除的数据', 'Please choose the records to delete'),
+  comment_missing: zh_en('请填写评论内容', 'Please fill in the comment'),
+  comment_long: zh_en('评论内容最多200个字符', 'The comment can have at most 200 characters'),
+  comment_reply_missing: zh_en('回复的评论不存在', 'The comment replied to does not exist'),
+  commented: zh_en('评论成功', 'Comment submitted'),
+  liked: zh_en('点赞成功', 'Liked'),
+  unliked: zh_en('已取消点赞', 'Like removed'),
 } as const;
 
 export const ASK_LIST_PAGE_SIZE = 5;
@@ -65,21 +66,21 @@ const NOTICE_MAX = 16;
 
 // The tabs of the question list; the second one is the ranking.
 const NAV_LIST = [
-  { name: '最新', type: 'new' },
-  { name: '排行', type: 'hot' },
-  { name: '已回复', type: 'reply' },
+  { name: zh_en('最新', 'Latest'), type: 'new' },
+  { name: zh_en('排行', 'Ranking'), type: 'hot' },
+  { name: zh_en('已回复', 'Answered'), type: 'reply' },
 ];
 
 // The asker's own questions as field lines.
 const FIELD_LIST = [
-  { field: 'add_time_time', name: '提问时间' },
-  { field: 'title', name: '标题' },
-  { field: 'category_name', name: '提问分类' },
-  { field: 'goods_title', name: '关联商品' },
-  { field: 'is_reply_name', name: '回复状态' },
-  { field: 'email_notice', name: '回复邮件通知' },
-  { field: 'mobile_notice', name: '回复手机通知' },
-  { field: 'reply_time_time', name: '回复时间' },
+  { field: 'add_time_time', name: zh_en('提问时间', 'Asked') },
+  { field: 'title', name: zh_en('标题', 'Title') },
+  { field: 'category_name', name: zh_en('提问分类', 'Question category') },
+  { field: 'goods_title', name: zh_en('关联商品', 'Related goods') },
+  { field: 'is_reply_name', name: zh_en('回复状态', 'Answer status') },
+  { field: 'email_notice', name: zh_en('回复邮件通知', 'Email me the answer') },
+  { field: 'mobile_notice', name: zh_en('回复手机通知', 'Text me the answer') },
+  { field: 'reply_time_time', name: zh_en('回复时间', 'Answered at') },
 ];
 
 function whole_id(value: unknown): number | null {
@@ -134,7 +135,7 @@ function ask_view(state: BackendState, ask: AskFixture) {
     add_time_date: time.slice(0, 10),
     add_time_time: time,
     is_reply: String(ask.is_reply),
-    is_reply_name: ask.is_reply === 1 ? '已回复' : '未回复',
+    is_reply_name: ask.is_reply === 1 ? zh_en('已回复', 'Answered') : zh_en('未回复', 'Not answered'),
     reply: ask.reply,
     name: user_of(state, ask.user_id)?.user_name_view ?? '',
     url: `/pages/plugins/ask/detail/detail?id=${ask.id}`,
@@ -275,7 +276,7 @@ export default define_module({
     // The questions about one goods item; their users' answers come through comments/index.
     'plugins/ask/goods/index': (ctx) => {
       const goods_id = whole_id(ctx.body.goods_id);
-      if (goods_id === null) return fail('商品id有误');
+      if (goods_id === null) return fail(zh_en('商品id有误', 'Invalid goods id'));
       const rows = ctx.state.asks
         .filter((ask) => ask.goods_id === goods_id)
         .sort((a, b) => b.add_time - a.add_time);

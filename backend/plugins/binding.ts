@@ -12,6 +12,7 @@ import { define_module } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { find_shop, shop_record } from './shop';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -21,11 +22,11 @@ declare module '../state' {
 }
 
 export const BINDING_MSG = {
-  missing: '组合搭配不存在或已下架',
-  off_shelf: '商品已下架',
-  sold_out: '商品库存不足',
-  goods_missing: '商品不存在',
-  goods_short: '所选商品不满足组合搭配的要求',
+  missing: zh_en('组合搭配不存在或已下架', 'The bundle does not exist or is off the shelves'),
+  off_shelf: zh_en('商品已下架', 'The goods are off the shelves'),
+  sold_out: zh_en('商品库存不足', 'Not enough goods in stock'),
+  goods_missing: zh_en('商品不存在', 'The goods do not exist'),
+  goods_short: zh_en('所选商品不满足组合搭配的要求', "The chosen goods do not meet the bundle's conditions"),
 };
 
 export const BINDING_PAGE_SIZE = 3;

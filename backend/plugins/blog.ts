@@ -18,6 +18,7 @@ import { goods_list_record } from '../controllers/goods';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -29,24 +30,28 @@ declare module '../state' {
 }
 
 export const BLOG_MSG = {
-  missing: '博文不存在或已删除',
-  title: '请填写标题',
-  title_length: '标题长度2~60个字符',
-  category: '请选择分类',
-  content: '请填写内容',
-  not_own: '博文不存在或无权操作',
-  adding_closed: '暂未开放发布',
-  comment_empty: '请填写评论内容',
-  comment_length: '评论内容最多200个字符',
-  comment_closed: '暂未开放评论',
-  comment_missing: '评论不存在',
+  missing: zh_en('博文不存在或已删除', 'The blog post does not exist or has been deleted'),
+  title: zh_en('请填写标题', 'Please fill in the title'),
+  title_length: zh_en('标题长度2~60个字符', 'The title must be 2 to 60 characters'),
+  category: zh_en('请选择分类', 'Please choose a category'),
+  content: zh_en('请填写内容', 'Please fill in the content'),
+  not_own: zh_en('博文不存在或无权操作', 'The blog post does not exist or is not yours'),
+  adding_closed: zh_en('暂未开放发布', 'Publishing is not open yet'),
+  comment_empty: zh_en('请填写评论内容', 'Please fill in the comment'),
+  comment_length: zh_en('评论内容最多200个字符', 'The comment can have at most 200 characters'),
+  comment_closed: zh_en('暂未开放评论', 'Comments are not open yet'),
+  comment_missing: zh_en('评论不存在', 'The comment does not exist'),
 };
 
 export const BLOG_SEARCH_PAGE_SIZE = 5;
 export const BLOG_USER_PAGE_SIZE = 10;
 export const BLOG_COMMENTS_PAGE_SIZE = 5;
 
-const STATUS_NAMES: Record<string, string> = { '0': '待审核', '1': '已发布', '2': '已拒绝' };
+const STATUS_NAMES: Record<string, string> = {
+  '0': zh_en('待审核', 'To be reviewed'),
+  '1': zh_en('已发布', 'Published'),
+  '2': zh_en('已拒绝', 'Refused'),
+};
 
 function whole(value: unknown): number {
   const number = parseInt(String(value ?? ''), 10);
@@ -293,7 +298,7 @@ export default define_module({
         if (!post) return fail(BLOG_MSG.not_own);
         // An edited post goes back to review.
         Object.assign(post, fields, { status: '0' });
-        return ok(null, '保存成功');
+        return ok(null, zh_en('保存成功', 'Saved successfully'));
       }
       const next_id = Math.max(0, ...state.blog_posts.map((post) => post.id)) + 1;
       state.blog_posts.push({
@@ -310,7 +315,7 @@ export default define_module({
         goods_ids: [],
         add_time: now_seconds(),
       });
-      return ok(null, '发布成功');
+      return ok(null, zh_en('发布成功', 'Published'));
     },
 
     'plugins/blog/blog/index': (ctx) => {
@@ -335,7 +340,7 @@ export default define_module({
       if (!post) return fail(BLOG_MSG.not_own);
       ctx.state.blog_posts = ctx.state.blog_posts.filter((entry) => entry !== post);
       ctx.state.blog_comments = ctx.state.blog_comments.filter((comment) => comment.blog_id !== post.id);
-      return ok(null, '删除成功');
+      return ok(null, zh_en('删除成功', 'Deleted successfully'));
     },
 
     'plugins/blog/comments/index': (ctx) => {
@@ -375,7 +380,7 @@ export default define_module({
         add_time: now_seconds(),
       };
       state.blog_comments.push(comment);
-      return ok(comment_record(state, comment, user.id), '评论成功');
+      return ok(comment_record(state, comment, user.id), zh_en('评论成功', 'Comment submitted'));
     },
 
     'plugins/blog/comments/givethumbs': (ctx) => {
@@ -388,7 +393,7 @@ export default define_module({
         : [...comment.give_thumbs_user_ids, user.id];
       return ok(
         { is_give_thumbs: liked ? 0 : 1, give_thumbs_count: comment.give_thumbs_user_ids.length },
-        liked ? '已取消' : '点赞成功',
+        liked ? zh_en('已取消', 'Cancelled') : zh_en('点赞成功', 'Liked'),
       );
     },
   },

@@ -12,6 +12,7 @@ import { define_module, require_user, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { STATIC_PREFIX } from '../static-files';
+import { zh_en, zh_en_joined, zh_en_list } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -22,42 +23,46 @@ declare module '../state' {
 }
 
 export const CERTIFICATE_MSG = {
-  id_bad: '认证id有误',
-  missing: '认证信息不存在',
-  locked: '已审核通过的认证不可删除',
-  deleted: '删除成功',
-  saved: '提交成功',
-  image_missing: '请上传图片：',
-  name_missing: '请填写证件名称：',
-  number_missing: '请填写证件号码：',
-  expire_missing: '请选择到期时间：',
-  too_long: '最多160个字符：',
-  date_bad: '到期时间格式有误：',
-  image_bad: '图片地址有误：',
-  nothing: '请至少填写一项认证资料',
+  id_bad: zh_en('认证id有误', 'Invalid certificate id'),
+  missing: zh_en('认证信息不存在', 'The certificate does not exist'),
+  locked: zh_en('已审核通过的认证不可删除', 'Approved certificates cannot be deleted'),
+  deleted: zh_en('删除成功', 'Deleted successfully'),
+  saved: zh_en('提交成功', 'Submitted successfully'),
+  image_missing: zh_en('请上传图片：', 'Please upload an image: '),
+  name_missing: zh_en('请填写证件名称：', 'Please fill in the document name: '),
+  number_missing: zh_en('请填写证件号码：', 'Please fill in the document number: '),
+  expire_missing: zh_en('请选择到期时间：', 'Please choose the expiry date: '),
+  too_long: zh_en('最多160个字符：', 'At most 160 characters: '),
+  date_bad: zh_en('到期时间格式有误：', 'Invalid expiry date: '),
+  image_bad: zh_en('图片地址有误：', 'Invalid image address: '),
+  nothing: zh_en('请至少填写一项认证资料', 'Please fill in at least one document'),
 } as const;
 
-const STATUS_NAMES: Record<number, string> = { 0: '待审核', 1: '已通过', 2: '未通过' };
+const STATUS_NAMES: Record<number, string> = {
+  0: zh_en('待审核', 'To be reviewed'),
+  1: zh_en('已通过', 'Approved'),
+  2: zh_en('未通过', 'Not approved'),
+};
 const PAGE_SIZE = 10;
 const TEXT_MAX = 160;
 
 // The status tabs of the list; -1 lists all.
 const NAV_STATUS_LIST = [
-  { name: '全部', value: -1 },
-  { name: '待审核', value: 0 },
-  { name: '已通过', value: 1 },
-  { name: '未通过', value: 2 },
+  { name: zh_en('全部', 'All'), value: -1 },
+  { name: zh_en('待审核', 'To be reviewed'), value: 0 },
+  { name: zh_en('已通过', 'Approved'), value: 1 },
+  { name: zh_en('未通过', 'Not approved'), value: 2 },
 ];
 
 const FIELD_LIST = [
-  { field: 'add_time', name: '提交时间', is_hide: 0 },
-  { field: 'status_name', name: '审核状态', is_hide: 0 },
-  { field: 'auth_names', name: '认证类型', is_hide: 0 },
-  { field: 'licence_names', name: '证件名称', is_hide: 0 },
-  { field: 'licence_numbers', name: '证件号码', is_hide: 0 },
-  { field: 'licence_expire_times', name: '到期时间', is_hide: 0 },
-  { field: 'licence_images', name: '证件图片', is_hide: 0 },
-  { field: 'refuse_reason', name: '审核说明', is_hide: 0 },
+  { field: 'add_time', name: zh_en('提交时间', 'Submitted at'), is_hide: 0 },
+  { field: 'status_name', name: zh_en('审核状态', 'Review status'), is_hide: 0 },
+  { field: 'auth_names', name: zh_en('认证类型', 'Certificate type'), is_hide: 0 },
+  { field: 'licence_names', name: zh_en('证件名称', 'Document name'), is_hide: 0 },
+  { field: 'licence_numbers', name: zh_en('证件号码', 'Document number'), is_hide: 0 },
+  { field: 'licence_expire_times', name: zh_en('到期时间', 'Expiry date'), is_hide: 0 },
+  { field: 'licence_images', name: zh_en('证件图片', 'Document images'), is_hide: 0 },
+  { field: 'refuse_reason', name: zh_en('审核说明', 'Review note'), is_hide: 0 },
 ];
 
 function whole_id(value: unknown): number | null {
@@ -80,13 +85,19 @@ function submission_view(state: BackendState, submission: CertificateSubmissionF
     .filter((kind) => submission.licences[kind.sign])
     .map((kind) => ({ kind, licence: submission.licences[kind.sign] }));
   const join = (read: (licence: CertificateLicenceFixture) => string) =>
-    entries.map(({ licence }) => read(licence)).join('、');
+    zh_en_list(
+      entries.map(({ licence }) => read(licence)),
+      '、',
+    );
   return {
     id: submission.id,
     add_time: submission.add_time,
     status: submission.status,
     status_name: STATUS_NAMES[submission.status],
-    auth_names: entries.map(({ kind }) => kind.name).join('、'),
+    auth_names: zh_en_list(
+      entries.map(({ kind }) => kind.name),
+      '、',
+    ),
     licence_names: join((licence) => licence.licence_name),
     licence_numbers: join((licence) => licence.licence_number),
     licence_expire_times: join((licence) => licence.licence_expire_time),
@@ -131,7 +142,7 @@ function licence_from_form(
 ): { licence: CertificateLicenceFixture | null } | { refusal: string } {
   const field = (suffix: string) => text_field(body, `${kind.sign}-${suffix}`);
   const image = own_image_address(field('licence_images'), base_url);
-  if (image === null) return { refusal: CERTIFICATE_MSG.image_bad + kind.name };
+  if (image === null) return { refusal: zh_en_joined(CERTIFICATE_MSG.image_bad, kind.name) };
   const licence: CertificateLicenceFixture = {
     licence_images: image,
     licence_name: field('licence_name'),
@@ -141,15 +152,18 @@ function licence_from_form(
   };
   const filled = [licence.licence_images, licence.licence_name, licence.licence_number].some((v) => v !== '');
   if (!filled && kind.required !== 1) return { licence: null };
-  if (licence.licence_images === '') return { refusal: CERTIFICATE_MSG.image_missing + kind.name };
-  if (licence.licence_name === '') return { refusal: CERTIFICATE_MSG.name_missing + kind.name };
-  if (licence.licence_number === '') return { refusal: CERTIFICATE_MSG.number_missing + kind.name };
+  if (licence.licence_images === '')
+    return { refusal: zh_en_joined(CERTIFICATE_MSG.image_missing, kind.name) };
+  if (licence.licence_name === '') return { refusal: zh_en_joined(CERTIFICATE_MSG.name_missing, kind.name) };
+  if (licence.licence_number === '')
+    return { refusal: zh_en_joined(CERTIFICATE_MSG.number_missing, kind.name) };
   if (licence.licence_name.length > TEXT_MAX || licence.licence_number.length > TEXT_MAX) {
-    return { refusal: CERTIFICATE_MSG.too_long + kind.name };
+    return { refusal: zh_en_joined(CERTIFICATE_MSG.too_long, kind.name) };
   }
-  if (licence.licence_expire_time === '') return { refusal: CERTIFICATE_MSG.expire_missing + kind.name };
+  if (licence.licence_expire_time === '')
+    return { refusal: zh_en_joined(CERTIFICATE_MSG.expire_missing, kind.name) };
   if (!/^\d{4}-\d{2}-\d{2}$/.test(licence.licence_expire_time)) {
-    return { refusal: CERTIFICATE_MSG.date_bad + kind.name };
+    return { refusal: zh_en_joined(CERTIFICATE_MSG.date_bad, kind.name) };
   }
   return { licence };
 }

@@ -9,6 +9,7 @@ import { body_text, define_module, require_user, type ActionContext } from '../r
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
+import { zh_en } from '../translations';
 
 export interface CoinPlatformData {
   recharge_address: string;
@@ -85,21 +86,21 @@ declare module '../state' {
 const PAGE_SIZE = 10;
 
 export const COIN_MSG = {
-  bad_id: '数据id有误',
-  no_account: '币账户不存在',
-  no_record: '数据不存在',
-  quantity_bad: '请输入正确的数量',
-  network_bad: '网络数据有误',
-  address_bad: '请输入提现地址',
-  short: '币账户余额不足',
-  same_account: '转出和接收账户不能相同',
-  voucher_empty: '请上传凭证',
-  recharge_done: '充值申请成功',
-  voucher_done: '凭证提交成功',
-  cash_done: '提现申请成功',
-  convert_done: '转换成功',
-  deleted: '删除成功',
-  not_deletable: '该状态不可删除',
+  bad_id: zh_en('数据id有误', 'Invalid record id'),
+  no_account: zh_en('币账户不存在', 'The coin account does not exist'),
+  no_record: zh_en('数据不存在', 'The record does not exist'),
+  quantity_bad: zh_en('请输入正确的数量', 'Please enter a valid amount'),
+  network_bad: zh_en('网络数据有误', 'Invalid network data'),
+  address_bad: zh_en('请输入提现地址', 'Please enter the withdrawal address'),
+  short: zh_en('币账户余额不足', 'Insufficient coin balance'),
+  same_account: zh_en('转出和接收账户不能相同', 'The from and to accounts cannot be the same'),
+  voucher_empty: zh_en('请上传凭证', 'Please upload the evidence'),
+  recharge_done: zh_en('充值申请成功', 'Deposit request submitted'),
+  voucher_done: zh_en('凭证提交成功', 'Evidence submitted'),
+  cash_done: zh_en('提现申请成功', 'Withdrawal requested'),
+  convert_done: zh_en('转换成功', 'Converted successfully'),
+  deleted: zh_en('删除成功', 'Deleted successfully'),
+  not_deletable: zh_en('该状态不可删除', 'Cannot be deleted in this state'),
 } as const;
 
 function accounts_of(state: BackendState, user: UserRecord): CoinAccountFixture[] {
@@ -190,8 +191,12 @@ function account_name(state: BackendState, id: number): string {
   return state.coin_accounts.find((account) => account.id === id)?.platform_name ?? '';
 }
 
-const recharge_status = ['待上传凭证', '待审核', '已完成'];
-const cash_status = ['待处理', '已打款', '已拒绝'];
+const recharge_status = [
+  zh_en('待上传凭证', 'Awaiting evidence'),
+  zh_en('待审核', 'To be reviewed'),
+  zh_en('已完成', 'Completed'),
+];
+const cash_status = [zh_en('待处理', 'Pending'), zh_en('已打款', 'Paid out'), zh_en('已拒绝', 'Refused')];
 
 function delete_own<T extends CoinRecordBase & { status: number }>(
   ctx: ActionContext,
@@ -248,31 +253,31 @@ export default define_module({
       const base = ctx.state.coin_base;
       const operations = [
         base.is_enable_recharge === 1 && {
-          name: '充值',
+          name: zh_en('充值', 'Recharge'),
           icon: 'icon-wallet-recharge',
           url: '/pages/plugins/coin/recharge/recharge',
           method: '',
         },
         base.is_enable_convert === 1 && {
-          name: '转换',
+          name: zh_en('转换', 'Convert'),
           icon: 'icon-convert-o',
           url: '/pages/plugins/coin/convert/convert',
           method: '',
         },
         base.is_enable_cash === 1 && {
-          name: '提现',
+          name: zh_en('提现', 'Withdraw'),
           icon: 'icon-cash',
           url: '/pages/plugins/coin/cash/cash',
           method: '',
         },
-        { name: '明细', icon: 'icon-detail', url: '', method: 'true' },
+        { name: zh_en('明细', 'Details'), icon: 'icon-detail', url: '', method: 'true' },
       ].filter(Boolean);
       return ok({
         coin_oprate_list: operations,
         log_list: logs.map((log) => ({
           coin_type_name: account.platform_name,
           add_time: date_text(log.add_time),
-          operate_type_name: log.operate_type === 1 ? '增加' : '减少',
+          operate_type_name: log.operate_type === 1 ? zh_en('增加', 'Increase') : zh_en('减少', 'Decrease'),
           operate_coin: money_text(log.operate_coin),
           original_coin: money_text(log.original_coin),
           latest_coin: money_text(log.latest_coin),
@@ -332,7 +337,7 @@ export default define_module({
       if (!networks_of(ctx.state, account).some((entry) => entry.name === network))
         return fail(COIN_MSG.network_bad);
       if (quantity > to_cents(account.normal_coin)) return fail(COIN_MSG.short);
-      change_account(ctx.state, account, -quantity, '币提现');
+      change_account(ctx.state, account, -quantity, zh_en('币提现', 'Coin withdrawal'));
       const id = next_id(ctx.state.coin_cashes);
       ctx.state.coin_cashes.push({
         id,
@@ -358,8 +363,8 @@ export default define_module({
       const quantity = typed_amount_cents(body_text(ctx.body, 'coin'));
       if (quantity === null) return fail(COIN_MSG.quantity_bad);
       if (quantity > to_cents(from.normal_coin)) return fail(COIN_MSG.short);
-      change_account(ctx.state, from, -quantity, '币转换转出');
-      change_account(ctx.state, to, quantity, '币转换转入');
+      change_account(ctx.state, from, -quantity, zh_en('币转换转出', 'Coin conversion out'));
+      change_account(ctx.state, to, quantity, zh_en('币转换转入', 'Coin conversion in'));
       const id = next_id(ctx.state.coin_converts);
       ctx.state.coin_converts.push({
         id,
@@ -387,10 +392,10 @@ export default define_module({
           status_name: recharge_status[row.status] ?? '',
         }),
         [
-          { name: '充值单号', field: 'recharge_no' },
-          { name: '充值币', field: 'coin' },
-          { name: '充值网络', field: 'network' },
-          { name: '状态', field: 'status_name' },
+          { name: zh_en('充值单号', 'Recharge number'), field: 'recharge_no' },
+          { name: zh_en('充值币', 'Coin deposit'), field: 'coin' },
+          { name: zh_en('充值网络', 'Deposit network'), field: 'network' },
+          { name: zh_en('状态', 'Status'), field: 'status_name' },
         ],
       ),
     'plugins/coin/recharge/delete': (ctx) =>
@@ -411,12 +416,12 @@ export default define_module({
           status_name: cash_status[row.status] ?? '',
         }),
         [
-          { name: '提现单号', field: 'cash_no' },
-          { name: '平台', field: 'platform' },
-          { name: '网络', field: 'network' },
-          { name: '地址', field: 'address' },
-          { name: '提现币', field: 'coin' },
-          { name: '状态', field: 'status_name' },
+          { name: zh_en('提现单号', 'Withdrawal number'), field: 'cash_no' },
+          { name: zh_en('平台', 'Platform'), field: 'platform' },
+          { name: zh_en('网络', 'Network'), field: 'network' },
+          { name: zh_en('地址', 'Address'), field: 'address' },
+          { name: zh_en('提现币', 'Withdrawn coin'), field: 'coin' },
+          { name: zh_en('状态', 'Status'), field: 'status_name' },
         ],
       ),
     'plugins/coin/cash/delete': (ctx) =>
@@ -435,11 +440,11 @@ export default define_module({
           note: row.note,
         }),
         [
-          { name: '转换单号', field: 'convert_no' },
-          { name: '转出账户', field: 'send_account' },
-          { name: '转入账户', field: 'receive_account' },
-          { name: '转出币', field: 'coin' },
-          { name: '备注', field: 'note' },
+          { name: zh_en('转换单号', 'Conversion number'), field: 'convert_no' },
+          { name: zh_en('转出账户', 'From account'), field: 'send_account' },
+          { name: zh_en('转入账户', 'To account'), field: 'receive_account' },
+          { name: zh_en('转出币', 'Coin converted'), field: 'coin' },
+          { name: zh_en('备注', 'Note'), field: 'note' },
         ],
       ),
 
@@ -456,11 +461,11 @@ export default define_module({
           msg: row.msg,
         }),
         [
-          { name: '币种', field: 'coin_type_name' },
-          { name: '操作币', field: 'operate_coin' },
-          { name: '原始币', field: 'original_coin' },
-          { name: '最新币', field: 'latest_coin' },
-          { name: '描述', field: 'msg' },
+          { name: zh_en('币种', 'Coin'), field: 'coin_type_name' },
+          { name: zh_en('操作币', 'Coin moved'), field: 'operate_coin' },
+          { name: zh_en('原始币', 'Coins before'), field: 'original_coin' },
+          { name: zh_en('最新币', 'Coins after'), field: 'latest_coin' },
+          { name: zh_en('描述', 'Description'), field: 'msg' },
         ],
       ),
 
@@ -488,10 +493,16 @@ export default define_module({
         recharge_qrcode: '',
         preset_data: [
           { value: '10', tips: '' },
-          { value: '50', tips: '热门' },
+          { value: '50', tips: zh_en('热门', 'Popular') },
           { value: '100', tips: '' },
         ],
-        recharge_desc: ['请仅向该地址充值本币种', '充值到账后将计入账户可用数量'],
+        recharge_desc: [
+          zh_en('请仅向该地址充值本币种', 'Only deposit this coin to this address'),
+          zh_en(
+            '充值到账后将计入账户可用数量',
+            "Deposits are added to the account's available amount once received",
+          ),
+        ],
         networks: ['QRC20', 'QEP2'],
       },
       '2': {
@@ -501,7 +512,7 @@ export default define_module({
           { value: '20', tips: '' },
           { value: '100', tips: '' },
         ],
-        recharge_desc: ['请仅向该地址充值本币种'],
+        recharge_desc: [zh_en('请仅向该地址充值本币种', 'Only deposit this coin to this address')],
         networks: ['QRC20'],
       },
     },
@@ -515,7 +526,7 @@ export default define_module({
         operate_coin: 10 * index,
         original_coin: [80, 90, 70][index - 1],
         latest_coin: [90, 70, 100][index - 1],
-        msg: index % 2 ? '订单退款' : '订单支付',
+        msg: index % 2 ? zh_en('订单退款', 'Order refund') : zh_en('订单支付', 'Order payment'),
         add_time: seed_time - (4 - index) * day,
       })),
       ...[4, 5].map((id, index) => ({
@@ -526,7 +537,7 @@ export default define_module({
         operate_coin: [30, 10][index],
         original_coin: [0, 30][index],
         latest_coin: [30, 20][index],
-        msg: ['订单退款', '订单支付'][index],
+        msg: [zh_en('订单退款', 'Order refund'), zh_en('订单支付', 'Order payment')][index],
         add_time: seed_time - (2 - index) * day - 3600,
       })),
     ],
@@ -541,7 +552,7 @@ export default define_module({
         transfer_no: 'CT202612050001',
         receive_username: 'chenxm',
         coin: 12.5,
-        note: '还款',
+        note: zh_en('还款', 'Repayment'),
         add_time: seed_time - day,
       },
     ],

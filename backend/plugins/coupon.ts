@@ -20,6 +20,7 @@ import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -34,13 +35,13 @@ declare module '../state' {
 }
 
 export const COUPON_MSG = {
-  id_bad: '优惠券id有误',
-  missing: '优惠券不存在',
-  limit_reached: '您已领取过该优惠券',
-  sold_out: '优惠券已领完',
-  received: '领取成功',
-  shop_id_bad: '店铺id有误',
-  shop_missing: '店铺不存在',
+  id_bad: zh_en('优惠券id有误', 'Invalid coupon id'),
+  missing: zh_en('优惠券不存在', 'The coupon does not exist'),
+  limit_reached: zh_en('您已领取过该优惠券', 'You have already claimed this coupon'),
+  sold_out: zh_en('优惠券已领完', 'The coupon is all claimed'),
+  received: zh_en('领取成功', 'Claimed successfully'),
+  shop_id_bad: zh_en('店铺id有误', 'Invalid shop id'),
+  shop_missing: zh_en('店铺不存在', 'The shop does not exist'),
 };
 
 // The claim state a card shows: 0 claimable, 1 claimable again, 2 held up to the limit, 3 all gone;
@@ -56,13 +57,13 @@ export const COUPON_STATUS = {
 } as const;
 
 const STATUS_NAMES: Record<number, string> = {
-  [COUPON_STATUS.claimable]: '立即领取',
-  [COUPON_STATUS.again]: '继续领取',
-  [COUPON_STATUS.received]: '已领取',
-  [COUPON_STATUS.sold_out]: '已抢完',
-  [COUPON_STATUS.held]: '去使用',
-  [COUPON_STATUS.used]: '已使用',
-  [COUPON_STATUS.expired]: '已过期',
+  [COUPON_STATUS.claimable]: zh_en('立即领取', 'Claim now'),
+  [COUPON_STATUS.again]: zh_en('继续领取', 'Claim again'),
+  [COUPON_STATUS.received]: zh_en('已领取', 'Claimed'),
+  [COUPON_STATUS.sold_out]: zh_en('已抢完', 'All gone'),
+  [COUPON_STATUS.held]: zh_en('去使用', 'Use it'),
+  [COUPON_STATUS.used]: zh_en('已使用', 'Used'),
+  [COUPON_STATUS.expired]: zh_en('已过期', 'Expired'),
 };
 
 const HELD_STATUS: Record<UserCouponFixture['status'], number> = {
@@ -112,8 +113,11 @@ export function coupon_record(
     desc: coupon.desc,
     type: coupon.type,
     discount_value: coupon.discount_value,
-    type_unit: coupon.type === 1 ? '折' : '元',
-    use_limit_type_name: where > 0 ? `满${coupon.where_price}元可用` : '无门槛',
+    type_unit: coupon.type === 1 ? zh_en('折', '/10 price') : zh_en('元', 'yuan'),
+    use_limit_type_name:
+      where > 0
+        ? zh_en(`满${coupon.where_price}元可用`, `Usable over ${coupon.where_price} yuan`)
+        : zh_en('无门槛', 'No minimum'),
     valid_text: coupon.valid_text,
     receive_rate:
       coupon.limit_send_count > 0

@@ -9,6 +9,7 @@ import {
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
+import { zh_en } from '../translations';
 
 export interface CourierLocation {
   user_id: number;
@@ -29,21 +30,29 @@ const NOTE_MAX_LENGTH = 200;
 const IMAGES_MAX_COUNT = 30;
 
 export const DELIVERY_MSG = {
-  id_bad: '配送订单id有误',
-  missing: '配送订单不存在',
-  status_bad: '当前状态不可操作',
-  images_missing: '请上传照片',
-  images_too_many: `照片最多${IMAGES_MAX_COUNT}张`,
-  reason_missing: '请填写原因',
-  note_too_long: `描述最多${NOTE_MAX_LENGTH}个字符`,
-  location_bad: '坐标有误',
-  started: '开始配送成功',
-  finished: '配送完成',
-  abnormal: '异常已提交',
-  reported: '上报成功',
+  id_bad: zh_en('配送订单id有误', 'Invalid delivery order id'),
+  missing: zh_en('配送订单不存在', 'The delivery order does not exist'),
+  status_bad: zh_en('当前状态不可操作', 'Not possible in the current state'),
+  images_missing: zh_en('请上传照片', 'Please upload a photo'),
+  images_too_many: zh_en(`照片最多${IMAGES_MAX_COUNT}张`, `At most ${IMAGES_MAX_COUNT} photos`),
+  reason_missing: zh_en('请填写原因', 'Please fill in the reason'),
+  note_too_long: zh_en(
+    `描述最多${NOTE_MAX_LENGTH}个字符`,
+    `The description can have at most ${NOTE_MAX_LENGTH} characters`,
+  ),
+  location_bad: zh_en('坐标有误', 'Invalid coordinates'),
+  started: zh_en('开始配送成功', 'Delivery started'),
+  finished: zh_en('配送完成', 'Delivery completed'),
+  abnormal: zh_en('异常已提交', 'Problem reported'),
+  reported: zh_en('上报成功', 'Reported successfully'),
 };
 
-const STATUS_NAMES: Record<number, string> = { 1: '待配送', 2: '配送中', 3: '已配送', 4: '异常' };
+const STATUS_NAMES: Record<number, string> = {
+  1: zh_en('待配送', 'To be delivered'),
+  2: zh_en('配送中', 'Delivering'),
+  3: zh_en('已配送', 'Delivered'),
+  4: zh_en('异常', 'Problem'),
+};
 
 function coordinate(value: unknown): number {
   const number = parseFloat(String(value ?? ''));
@@ -140,7 +149,7 @@ export default define_module({
         page_total: Math.ceil(found.length / PAGE_SIZE),
         editor_path_type: 'plugins_delivery',
         nav_type_list: [
-          { name: '全部', value: -1, count: orders.length },
+          { name: zh_en('全部', 'All'), value: -1, count: orders.length },
           ...[1, 2, 3, 4].map((status) => ({
             name: STATUS_NAMES[status],
             value: status,

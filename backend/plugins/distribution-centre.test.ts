@@ -112,10 +112,10 @@ describe('distribution/order', () => {
     const path = plugin_path('distribution', 'order', 'detail', { token: 'demo-token-1', lang: 'en' });
     const reply = await post_json(backend, path, { id: 5 });
     expect(reply.data.detail_list.map((row: { name: string }) => row.name)).toEqual([
-      'Username',
+      'User name',
       'Order number',
       'Order status',
-      'Order time',
+      'Ordered at',
     ]);
     expect(reply.data.detail_list[2].value).toBe('To be shipped');
     expect(reply.data.data.items[0]).toMatchObject({

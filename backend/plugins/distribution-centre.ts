@@ -23,6 +23,7 @@ import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
+import { english_of, zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -38,21 +39,24 @@ declare module '../state' {
 }
 
 export const CENTRE_MSG = {
-  not_affiliate: '您还不是分销用户',
-  keywords_empty: '请输入用户信息',
-  user_missing: '用户不存在',
-  superior_self: '不能设置自己为上级',
-  superior_loop: '该用户是您的下级，不能设为上级',
-  superior_saved: '修改成功',
-  date_bad: '时间格式有误',
-  extraction_field: (name: string) => `${name}有误`,
-  extraction_saved: '提交成功，等待审核',
-  visit_customer: '请选择客户',
-  visit_content: '请填写拜访内容',
-  visit_images: '请上传拜访照片',
-  visit_saved: '保存成功',
-  visit_missing: '拜访记录不存在',
-  order_missing: '订单不存在',
+  not_affiliate: zh_en('您还不是分销用户', 'You are not a distributor yet'),
+  keywords_empty: zh_en('请输入用户信息', "Please enter the user's details"),
+  user_missing: zh_en('用户不存在', 'The user does not exist'),
+  superior_self: zh_en('不能设置自己为上级', 'You cannot make yourself your superior'),
+  superior_loop: zh_en(
+    '该用户是您的下级，不能设为上级',
+    'This user is below you and cannot be your superior',
+  ),
+  superior_saved: zh_en('修改成功', 'Changed successfully'),
+  date_bad: zh_en('时间格式有误', 'Invalid time format'),
+  extraction_field: (name: string) => zh_en(`${name}有误`, `Invalid ${english_of(name).toLowerCase()}`),
+  extraction_saved: zh_en('提交成功，等待审核', 'Submitted, waiting for review'),
+  visit_customer: zh_en('请选择客户', 'Please choose a customer'),
+  visit_content: zh_en('请填写拜访内容', 'Please fill in the visit notes'),
+  visit_images: zh_en('请上传拜访照片', 'Please upload a photo of the visit'),
+  visit_saved: zh_en('保存成功', 'Saved successfully'),
+  visit_missing: zh_en('拜访记录不存在', 'The visit record does not exist'),
+  order_missing: zh_en('订单不存在', 'The order does not exist'),
 } as const;
 
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
@@ -135,13 +139,13 @@ function period_figures(days: PromotionDayFixture[], start: string, end: string)
     inside.reduce((total, row) => total + row[field], 0);
   return {
     stats_user_promotion_data_list: [
-      { name: '新增客户', value: sum('user_count') },
-      { name: '新增订单', value: sum('order_count') },
+      { name: zh_en('新增客户', 'New customers'), value: sum('user_count') },
+      { name: zh_en('新增订单', 'New orders'), value: sum('order_count') },
     ],
     stats_base_data_list: [
-      { name: '订单金额', value: sum('order_amount').toFixed(2), is_price: 1 },
-      { name: '预估收益', value: sum('profit_amount').toFixed(2), is_price: 1 },
-      { name: '推广客户', value: sum('user_count') },
+      { name: zh_en('订单金额', 'Order amount'), value: sum('order_amount').toFixed(2), is_price: 1 },
+      { name: zh_en('预估收益', 'Estimated earnings'), value: sum('profit_amount').toFixed(2), is_price: 1 },
+      { name: zh_en('推广客户', 'Referred customers'), value: sum('user_count') },
     ],
   };
 }
@@ -190,18 +194,34 @@ function user_centre(ctx: ActionContext) {
     user_referrer: { referrer: user.id },
     profit_ladder: null,
     nav_list: [
-      { name: '推广订单', icon: '', url: '/pages/plugins/distribution/order/order' },
-      { name: '我的推荐宝', icon: '', url: '/pages/plugins/distribution/recommend-list/recommend-list' },
-      { name: '客户分布', icon: '', url: '/pages/plugins/distribution/map/map' },
-      { name: '客户拜访', icon: '', url: '/pages/plugins/distribution/visit-form/visit-form' },
-      { name: '取货点', icon: '', url: '/pages/plugins/distribution/extraction-apply/extraction-apply' },
+      {
+        name: zh_en('推广订单', 'Promotion orders'),
+        icon: '',
+        url: '/pages/plugins/distribution/order/order',
+      },
+      {
+        name: zh_en('我的推荐宝', 'My recommendations'),
+        icon: '',
+        url: '/pages/plugins/distribution/recommend-list/recommend-list',
+      },
+      { name: zh_en('客户分布', 'Customer map'), icon: '', url: '/pages/plugins/distribution/map/map' },
+      {
+        name: zh_en('客户拜访', 'Customer visits'),
+        icon: '',
+        url: '/pages/plugins/distribution/visit-form/visit-form',
+      },
+      {
+        name: zh_en('取货点', 'Pickup points'),
+        icon: '',
+        url: '/pages/plugins/distribution/extraction-apply/extraction-apply',
+      },
     ],
     time_data: time.time_data,
     default_day: time.default_day,
     ...period_figures(ctx.state.distribution_promotion_days, preset.start, preset.end),
     stats_profit_data_list: [
-      { name: '累计收益', value: '125.00', is_price: 1 },
-      { name: '待结算', value: '20.00', is_price: 1 },
+      { name: zh_en('累计收益', 'Total earnings'), value: '125.00', is_price: 1 },
+      { name: zh_en('待结算', 'To be settled'), value: '20.00', is_price: 1 },
     ],
   });
 }
@@ -250,17 +270,22 @@ export default define_module({
     'plugins/distribution/extraction/applysave': (ctx) => {
       const user = require_user(ctx);
       const body = ctx.body;
-      const fields = { name: '联系人', tel: '联系电话', address: '详细地址' } as const;
+      const fields = {
+        name: zh_en('联系人', 'Contact'),
+        tel: zh_en('联系电话', 'Contact phone'),
+        address: zh_en('详细地址', 'Detailed address'),
+      } as const;
       for (const [field, label] of Object.entries(fields)) {
         if (text_field(body[field]) === '') return fail(CENTRE_MSG.extraction_field(label));
       }
       const province = whole(body.province);
       const city = whole(body.city);
       const county = whole(body.county);
-      if (!region_path_ok(province, city, county)) return fail(CENTRE_MSG.extraction_field('省市区'));
+      if (!region_path_ok(province, city, county))
+        return fail(CENTRE_MSG.extraction_field(zh_en('省市区', 'Province, city and district')));
       const lng = whole(body.lng);
       const lat = whole(body.lat);
-      if (lng === 0 || lat === 0) return fail(CENTRE_MSG.extraction_field('地理位置'));
+      if (lng === 0 || lat === 0) return fail(CENTRE_MSG.extraction_field(zh_en('地理位置', 'Location')));
       ctx.state.distribution_extractions[String(user.id)] = {
         user_id: user.id,
         logo: text_field(body.logo),
@@ -338,10 +363,10 @@ export default define_module({
       return ok({
         data: { ...order.data, avatar: buyer?.avatar ?? '' },
         detail_list: [
-          { name: '用户名', value: buyer?.user_name_view ?? '' },
-          { name: '订单号', value: order.order_no },
-          { name: '订单状态', value: order.status_name },
-          { name: '下单时间', value: order.add_time },
+          { name: zh_en('用户名', 'User name'), value: buyer?.user_name_view ?? '' },
+          { name: zh_en('订单号', 'Order number'), value: order.order_no },
+          { name: zh_en('订单状态', 'Order status'), value: order.status_name },
+          { name: zh_en('下单时间', 'Ordered at'), value: order.add_time },
         ],
       });
     },

@@ -12,11 +12,12 @@ import {
   parse_spec,
   spec_fits_levels,
   type GoodsFixture,
-  type SpecEntry,
+  spec_text,
 } from '../fixtures/goods';
 import { goods_list_record, spec_choose } from '../controllers/goods';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -25,16 +26,16 @@ declare module '../state' {
 }
 
 export const RECOMMEND_MSG = {
-  missing: '推荐宝不存在或已删除',
-  closed: '推荐宝已关闭',
-  title_bad: '标题格式1~60个字符',
-  describe_bad: '描述格式最多200个字符',
-  goods_empty: '请选择商品',
-  goods_bad: '商品数据有误',
-  saved: '保存成功',
-  deleted: '删除成功',
-  ids_empty: '请选择要删除的数据',
-  goods_error: '商品已下架或库存不足',
+  missing: zh_en('推荐宝不存在或已删除', 'The recommendation does not exist or has been deleted'),
+  closed: zh_en('推荐宝已关闭', 'The recommendation is closed'),
+  title_bad: zh_en('标题格式1~60个字符', 'The title must be 1 to 60 characters'),
+  describe_bad: zh_en('描述格式最多200个字符', 'The description can have at most 200 characters'),
+  goods_empty: zh_en('请选择商品', 'Please choose goods'),
+  goods_bad: zh_en('商品数据有误', 'Invalid goods data'),
+  saved: zh_en('保存成功', 'Saved successfully'),
+  deleted: zh_en('删除成功', 'Deleted successfully'),
+  ids_empty: zh_en('请选择要删除的数据', 'Please choose the records to delete'),
+  goods_error: zh_en('商品已下架或库存不足', 'The goods are off the shelves or out of stock'),
 } as const;
 
 const PAGE_SIZE = 10;
@@ -47,10 +48,6 @@ function text_field(value: unknown): string {
 
 function is_true(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-function spec_text(spec: SpecEntry[]): string {
-  return spec.map((entry) => entry.value).join(' / ');
 }
 
 function date_text(seconds: number): string {
@@ -73,7 +70,7 @@ function entry_record(ctx: ActionContext, entry: RecommendEntryFixture) {
   return {
     goods_id: goods.id,
     spec: spec.length > 0 ? spec : '',
-    spec_text_view: spec_text(spec),
+    spec_text_view: spec_text(spec, ' / ', false),
     goods: {
       ...record,
       price: sku?.price ?? goods.price,

@@ -4,10 +4,11 @@ import { find_goods, type GoodsFixture } from '../fixtures/goods';
 import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
 import type { UserRecord } from '../users';
+import { english_of, zh_en } from '../translations';
 
 export const POSTER_MSG = {
-  goods_missing: '商品不存在或已删除',
-  made: '生成成功',
+  goods_missing: zh_en('商品不存在或已删除', 'The goods do not exist or have been deleted'),
+  made: zh_en('生成成功', 'Generated successfully'),
 };
 
 function xml_text(text: string): string {
@@ -38,21 +39,27 @@ function code_cells(seed: string): string {
   return cells.join('');
 }
 
-export function poster_svg(goods: GoodsFixture, user: UserRecord): string {
-  const lines = title_lines(goods.title, 13, 2)
+// Drawn in the sharer's language: the poster is an image, so the reply's translation cannot reach it.
+export function poster_svg(goods: GoodsFixture, user: UserRecord, lang = ''): string {
+  const english = lang === 'en';
+  const title = english ? english_of(goods.title) : goods.title;
+  const lines = title_lines(title, english ? 28 : 13, 2)
     .map((line, index) => `<text x="40" y="${700 + index * 44}" font-size="32">${xml_text(line)}</text>`)
     .join('');
+  const recommends = english
+    ? `${xml_text(user.nickname)} recommends to you`
+    : `${xml_text(user.nickname)} 为你推荐`;
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">' +
     '<rect width="600" height="900" fill="#fff"/>' +
     '<rect width="600" height="620" fill="#fdf3e1"/>' +
     '<circle cx="300" cy="300" r="190" fill="#f6a623" opacity="0.85"/>' +
-    `<text x="300" y="340" font-size="120" text-anchor="middle" fill="#fff">${xml_text([...goods.title][0] ?? '')}</text>` +
-    `<text x="40" y="60" font-size="26" fill="#666">${xml_text(user.nickname)} 为你推荐</text>` +
+    `<text x="300" y="340" font-size="120" text-anchor="middle" fill="#fff">${xml_text([...title][0] ?? '')}</text>` +
+    `<text x="40" y="60" font-size="26" fill="#666">${recommends}</text>` +
     `<g font-family="sans-serif" fill="#333">${lines}</g>` +
     `<text x="40" y="820" font-size="44" fill="#e22c08">￥${xml_text(goods.price)}</text>` +
     `<g fill="#333">${code_cells(`${user.id}:${goods.id}`)}</g>` +
-    '<text x="492" y="870" font-size="18" fill="#999" text-anchor="middle">长按识别购买</text>' +
+    `<text x="492" y="870" font-size="18" fill="#999" text-anchor="middle">${english ? 'Press and hold to buy' : '长按识别购买'}</text>` +
     '</svg>'
   );
 }
@@ -64,10 +71,11 @@ export default define_module({
       const user = require_user(ctx);
       const goods = find_goods(ctx.state.goods, ctx.body.goods_id);
       if (!goods) return fail(POSTER_MSG.goods_missing);
-      const path = `images/poster/goods-${goods.id}-${user.id}.svg`;
+      const lang = ctx.query.lang === 'en' ? 'en' : '';
+      const path = `images/poster/goods-${goods.id}-${user.id}${lang ? `-${lang}` : ''}.svg`;
       ctx.state.uploads[path] = {
         content_type: 'image/svg+xml',
-        bytes: new TextEncoder().encode(poster_svg(goods, user)),
+        bytes: new TextEncoder().encode(poster_svg(goods, user, lang)),
       };
       return ok(`/static/upload/${path}`, POSTER_MSG.made);
     },

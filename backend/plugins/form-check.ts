@@ -4,6 +4,7 @@ import { form_checkers_fixture } from '../fixtures/forms';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import { answer_items, open_form } from './forminput';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -12,12 +13,12 @@ declare module '../state' {
 }
 
 export const CHECK_MSG = {
-  no_right: '无核销权限',
-  target: '请选择核销对象',
-  value: '请输入核销码或手机',
-  not_found: '核销码或手机无效',
-  done: '该数据已核销',
-  success: '核销成功',
+  no_right: zh_en('无核销权限', 'No permission to verify'),
+  target: zh_en('请选择核销对象', 'Please choose what to verify'),
+  value: zh_en('请输入核销码或手机', 'Please enter the verification code or mobile number'),
+  not_found: zh_en('核销码或手机无效', 'Invalid verification code or mobile number'),
+  done: zh_en('该数据已核销', 'Already verified'),
+  success: zh_en('核销成功', 'Verified successfully'),
 };
 
 function checker(ctx: ActionContext) {
@@ -35,9 +36,9 @@ function stats(ctx: ActionContext, form_id: number) {
   const answers = ctx.state.form_answers.filter((answer) => answer.forminput_id === form_id);
   const done = answers.filter((answer) => answer.check_status === 1).length;
   return [
-    { name: '总数', value: answers.length, type: 2 },
-    { name: '已核销', value: done, type: 1 },
-    { name: '待核销', value: answers.length - done, type: 0 },
+    { name: zh_en('总数', 'Total'), value: answers.length, type: 2 },
+    { name: zh_en('已核销', 'Verified'), value: done, type: 1 },
+    { name: zh_en('待核销', 'To be verified'), value: answers.length - done, type: 0 },
   ];
 }
 

@@ -10,6 +10,7 @@ import {
 } from '../fixtures/forms';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
+import { english_of, zh_en, zh_en_joined, zh_en_list } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -23,10 +24,10 @@ const PAGE_SIZE = 10;
 const DISPLAY_KINDS = new Set(['img', 'video', 'attachments', 'auxiliary-line']);
 
 export const FORM_MSG = {
-  form_id: '表单id有误',
-  form_closed: '表单不存在或已关闭',
-  data_id: '数据id有误',
-  data_missing: '数据不存在',
+  form_id: zh_en('表单id有误', 'Invalid form id'),
+  form_closed: zh_en('表单不存在或已关闭', 'The form does not exist or is closed'),
+  data_id: zh_en('数据id有误', 'Invalid record id'),
+  data_missing: zh_en('数据不存在', 'The record does not exist'),
 };
 
 function whole_id(value: unknown): number {
@@ -81,7 +82,9 @@ function answer_text(item: FormItemFixture, answers: Record<string, unknown>): s
     const option = options.find((entry) => entry.value === chosen);
     if (!option) return String(chosen);
     const other = String(answers[key + '_other_value'] ?? '');
-    return option.is_other === '1' && other !== '' ? `${option.name}（${other}）` : String(option.name);
+    return option.is_other === '1' && other !== ''
+      ? zh_en_joined(String(option.name), '（', other, '）')
+      : String(option.name);
   };
   switch (item.key) {
     case 'select':
@@ -89,36 +92,41 @@ function answer_text(item: FormItemFixture, answers: Record<string, unknown>): s
       return option_name(value);
     case 'select-multi':
     case 'checkbox':
-      return (value as unknown[]).map(option_name).join('、');
+      return zh_en_list((value as unknown[]).map(option_name), '、');
     case 'date-group':
-      return (value as unknown[]).join(' 至 ');
+      return zh_en_list(value as string[], zh_en(' 至 ', ' to '));
     case 'score':
-      return `${Number(value)}分`;
+      return zh_en(`${Number(value)}分`, `${Number(value)} points`);
     case 'address': {
-      const regions = (value as { name?: string }[]).map((region) => region?.name ?? '').join(' ');
-      return [regions, String(answers[key + '_detailed_value'] ?? '')]
-        .filter((part) => part !== '')
-        .join(' ');
+      const regions = zh_en_list(
+        (value as { name?: string }[]).map((region) => region?.name ?? ''),
+        ' ',
+      );
+      const parts = [regions, String(answers[key + '_detailed_value'] ?? '')].filter((part) => part !== '');
+      return zh_en_list(parts, ' ');
     }
     case 'upload-img':
     case 'upload-video':
     case 'upload-attachments':
-      return `${(value as unknown[]).length}个文件`;
+      return zh_en(`${(value as unknown[]).length}个文件`, `${(value as unknown[]).length} files`);
     case 'subform':
-      return `${(value as unknown[]).length}行`;
+      return zh_en(`${(value as unknown[]).length}行`, `${(value as unknown[]).length} rows`);
     case 'rich-text':
       return String(value)
         .replace(/<[^>]*>/g, '')
         .trim();
     default:
-      return Array.isArray(value) ? value.join('、') : String(value);
+      return Array.isArray(value) ? zh_en_list(value as string[], '、') : String(value);
   }
 }
 
 function required_message(form: FormFixture, answers: Record<string, unknown>): string {
   for (const item of answer_items(form)) {
     if (item.com_data.is_required === '1' && is_empty(answers[key_of(item)], item.key)) {
-      return `请填写${item.com_data.title || item.name}`;
+      return zh_en(
+        `请填写${item.com_data.title || item.name}`,
+        `Please fill in ${english_of(item.com_data.title || item.name)}`,
+      );
     }
   }
   return '';
@@ -142,11 +150,11 @@ function form_name(ctx: ActionContext, answer: FormAnswerRecord): string {
 }
 
 const list_field_list = [
-  { field: 'forminput_name', name: '表单名称' },
-  { field: 'content', name: '提交内容' },
-  { field: 'check_code', name: '核销码' },
-  { field: 'check_status_name', name: '核销状态' },
-  { field: 'add_time', name: '提交时间' },
+  { field: 'forminput_name', name: zh_en('表单名称', 'Form name') },
+  { field: 'content', name: zh_en('提交内容', 'Submitted content') },
+  { field: 'check_code', name: zh_en('核销码', 'Verification code') },
+  { field: 'check_status_name', name: zh_en('核销状态', 'Verification status') },
+  { field: 'add_time', name: zh_en('提交时间', 'Submitted at') },
 ];
 
 function answer_row(ctx: ActionContext, answer: FormAnswerRecord) {
@@ -163,12 +171,17 @@ function answer_row(ctx: ActionContext, answer: FormAnswerRecord) {
     id: answer.id,
     forminput_id: answer.forminput_id,
     forminput_name: form_name(ctx, answer),
-    content: texts
-      .slice(0, 3)
-      .map((entry) => `${entry.name}：${entry.text}`)
-      .join('；'),
+    content: zh_en_list(
+      texts.slice(0, 3).map((entry) => zh_en_joined(entry.name, '：', entry.text)),
+      '；',
+    ),
     check_code: answer.check_code,
-    check_status_name: answer.check_code === '' ? '' : answer.check_status === 1 ? '已核销' : '待核销',
+    check_status_name:
+      answer.check_code === ''
+        ? ''
+        : answer.check_status === 1
+          ? zh_en('已核销', 'Verified')
+          : zh_en('待核销', 'To be verified'),
     add_time: date_text(answer.add_time),
   };
 }
@@ -195,7 +208,7 @@ export default define_module({
         if (!answer || answer.forminput_id !== form.id) return fail(FORM_MSG.data_missing);
         answer.answers = answers;
         answer.upd_time = now;
-        return ok({ id: answer.id }, '提交成功');
+        return ok({ id: answer.id }, zh_en('提交成功', 'Submitted successfully'));
       }
       const answer: FormAnswerRecord = {
         id: ctx.state.form_answer_next_id++,
@@ -209,7 +222,7 @@ export default define_module({
         upd_time: now,
       };
       ctx.state.form_answers.push(answer);
-      return ok({ id: answer.id }, '提交成功');
+      return ok({ id: answer.id }, zh_en('提交成功', 'Submitted successfully'));
     },
 
     'forminputdata/index': (ctx) => {
@@ -279,7 +292,7 @@ export default define_module({
       const answer = own_answer(ctx, Number(user.id));
       if (!answer) return fail(FORM_MSG.data_missing);
       ctx.state.form_answers = ctx.state.form_answers.filter((entry) => entry !== answer);
-      return ok(null, '删除成功');
+      return ok(null, zh_en('删除成功', 'Deleted successfully'));
     },
   },
 });

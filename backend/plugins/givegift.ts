@@ -12,7 +12,14 @@ import {
   register_settlement,
 } from '../controllers/payment';
 import { page_number } from '../controllers/usergoodsfavor';
-import { find_goods, find_sku, goods_inventory, parse_spec, type GoodsFixture } from '../fixtures/goods';
+import {
+  find_goods,
+  find_sku,
+  goods_inventory,
+  parse_spec,
+  type GoodsFixture,
+  spec_text,
+} from '../fixtures/goods';
 import {
   gift_list_fields_fixture,
   gift_receipt_fields_fixture,
@@ -22,6 +29,7 @@ import {
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
+import { english_of, zh_en, zh_en_joined } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -31,32 +39,36 @@ declare module '../state' {
 }
 
 export const GIFT_MSG = {
-  goods_missing: '商品不存在或已下架',
-  number_bad: '购买数量有误',
-  number_min: '购买数量不能少于',
-  number_max: '购买数量不能超过',
-  message_long: '留言提示最多200个字符',
-  created: '创建成功',
-  order_bad: '礼物id有误',
-  order_missing: '礼物不存在',
-  not_unpaid: '礼物状态不可支付',
-  cancel_refused: '该礼物状态不可取消',
-  delete_refused: '该礼物状态不可删除',
-  cancelled: '取消成功',
-  deleted: '删除成功',
-  saved: '保存成功',
-  key_missing: '礼物不存在或未支付',
-  own_gift: '不能领取自己送出的礼物',
-  all_taken: '礼物已被领完',
-  taken_once: '您已领取过该礼物',
-  spec_needed: '请选择规格',
-  received: '领取成功',
+  goods_missing: zh_en('商品不存在或已下架', 'The goods do not exist or are off the shelves'),
+  number_bad: zh_en('购买数量有误', 'Invalid quantity'),
+  number_min: zh_en('购买数量不能少于', 'The quantity cannot be less than '),
+  number_max: zh_en('购买数量不能超过', 'The quantity cannot be more than '),
+  message_long: zh_en('留言提示最多200个字符', 'The message hint can have at most 200 characters'),
+  created: zh_en('创建成功', 'Created successfully'),
+  order_bad: zh_en('礼物id有误', 'Invalid gift id'),
+  order_missing: zh_en('礼物不存在', 'The gift does not exist'),
+  not_unpaid: zh_en('礼物状态不可支付', 'The gift cannot be paid in its current state'),
+  cancel_refused: zh_en('该礼物状态不可取消', 'The gift cannot be cancelled in its current state'),
+  delete_refused: zh_en('该礼物状态不可删除', 'The gift cannot be deleted in its current state'),
+  cancelled: zh_en('取消成功', 'Cancelled successfully'),
+  deleted: zh_en('删除成功', 'Deleted successfully'),
+  saved: zh_en('保存成功', 'Saved successfully'),
+  key_missing: zh_en('礼物不存在或未支付', 'The gift does not exist or is unpaid'),
+  own_gift: zh_en('不能领取自己送出的礼物', 'You cannot claim your own gift'),
+  all_taken: zh_en('礼物已被领完', 'The gift is all claimed'),
+  taken_once: zh_en('您已领取过该礼物', 'You have already claimed this gift'),
+  spec_needed: zh_en('请选择规格', 'Please choose a specification'),
+  received: zh_en('领取成功', 'Claimed successfully'),
 } as const;
 
 export const GIFT_PAGE_SIZE = 10;
 export const GIFT_MESSAGE_MAX = 200;
 const DEFAULT_PAYMENT_ID = 1;
-const STATUS_NAMES: Record<number, string> = { 0: '待支付', 1: '已支付', 2: '已取消' };
+const STATUS_NAMES: Record<number, string> = {
+  0: zh_en('待支付', 'Unpaid'),
+  1: zh_en('已支付', 'Paid'),
+  2: zh_en('已取消', 'Cancelled'),
+};
 
 function whole(value: unknown): number {
   const number = Number(String(value ?? '').trim());
@@ -123,7 +135,7 @@ export function gift_view(state: BackendState, gift: GiftOrderFixture) {
     payment_id: gift.payment_id,
     message_tips: gift.message_tips,
     is_no_limit_receive: gift.is_no_limit_receive,
-    no_limit_receive_text: gift.is_no_limit_receive === 1 ? '是' : '否',
+    no_limit_receive_text: gift.is_no_limit_receive === 1 ? zh_en('是', 'Yes') : zh_en('否', 'No'),
     receive_text: `${received}/${gift.buy_number}`,
   };
 }
@@ -187,12 +199,12 @@ export default define_module({
       const goods = goods_on_sale(ctx.state, ctx.body.goods_id);
       const number = whole(ctx.body.buy_number);
       if (!(number > 0)) return fail(GIFT_MSG.number_bad);
-      if (number < goods.buy_min_number) return fail(`${GIFT_MSG.number_min}${goods.buy_min_number}`);
+      if (number < goods.buy_min_number) return fail(zh_en_joined(GIFT_MSG.number_min, goods.buy_min_number));
       const limit = Math.min(
         goods_inventory(goods),
         goods.buy_max_number > 0 ? goods.buy_max_number : Infinity,
       );
-      if (number > limit) return fail(`${GIFT_MSG.number_max}${limit}`);
+      if (number > limit) return fail(zh_en_joined(GIFT_MSG.number_max, limit));
       const message_tips = message_of(ctx.body.message_tips);
       if (message_tips === null) return fail(GIFT_MSG.message_long);
       const gift: GiftOrderFixture = {
@@ -250,7 +262,7 @@ export default define_module({
         return {
           id: receipt.id,
           nickname: user?.nickname ?? '',
-          spec_text: receipt.spec.map((entry) => `${entry.type}:${entry.value}`).join(' '),
+          spec_text: spec_text(receipt.spec, ' '),
           user_message: receipt.user_message,
           add_time: date_text(receipt.add_time),
         };
@@ -325,7 +337,10 @@ export default define_module({
       return ok({
         goods: gift_goods_record(goods),
         user: { avatar: giver?.avatar ?? '' },
-        title: `${giver?.nickname ?? ''} 送你一份礼物`,
+        title: zh_en(
+          `${giver?.nickname ?? ''} 送你一份礼物`,
+          `${english_of(giver?.nickname ?? '')} sends you a gift`,
+        ),
         ...(desc ? { desc } : {}),
       });
     },

@@ -3,15 +3,16 @@ import { find_goods, type GoodsFixture } from '../fixtures/goods';
 import { define_module, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
+import { zh_en, zh_en_list } from '../translations';
 
-export const COMPARE_MSG = { none: '请选择需要对比的商品' };
+export const COMPARE_MSG = { none: zh_en('请选择需要对比的商品', 'Please choose the goods to compare') };
 export const COMPARE_MAX = 5;
 
 const BASE_ROWS: Record<string, string> = {
-  price: '销售价',
-  original_price: '原价',
-  sales_count: '销量',
-  inventory_unit: '单位',
+  price: zh_en('销售价', 'Sale price'),
+  original_price: zh_en('原价', 'Original price'),
+  sales_count: zh_en('销量', 'Sales'),
+  inventory_unit: zh_en('单位', 'Unit'),
 };
 
 // "12|15|31": the ids in order, each once; the separator may arrive URI-encoded.
@@ -70,7 +71,10 @@ export default define_module({
           new Map(
             entry.spec_levels.map((level) => [
               level.name,
-              level.value.map((value) => value.name).join(' / '),
+              zh_en_list(
+                level.value.map((value) => value.name),
+                ' / ',
+              ),
             ]),
           ),
         ),
@@ -81,12 +85,18 @@ export default define_module({
       }));
       return ok({
         head: [
-          { key: 'base', name: '基础信息', data: BASE_ROWS },
-          { key: 'specifications', name: '规格', data: spec_names },
-          { key: 'parameters', name: '参数', data: param_names },
+          { key: 'base', name: zh_en('基础信息', 'Basic information'), data: BASE_ROWS },
+          { key: 'specifications', name: zh_en('规格', 'Specification'), data: spec_names },
+          { key: 'parameters', name: zh_en('参数', 'Parameters'), data: param_names },
         ],
         goods,
-        base: { seo_title: '商品对比', seo_desc: list.map((entry) => entry.title).join(' VS ') },
+        base: {
+          seo_title: zh_en('商品对比', 'Compare goods'),
+          seo_desc: zh_en_list(
+            list.map((entry) => entry.title),
+            ' VS ',
+          ),
+        },
       });
     },
   },

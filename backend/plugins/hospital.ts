@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import { user_cart_rows } from '../controllers/cart';
 import { decode_goods_data } from '../controllers/buy';
-import { find_goods, find_sku, parse_spec, type SpecEntry } from '../fixtures/goods';
+import { find_goods, find_sku, parse_spec, spec_text } from '../fixtures/goods';
 import {
   gender_list_fixture,
   patient_tips_fixture,
@@ -19,6 +19,15 @@ import {
 import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
+import {
+  english_of,
+  html_lang,
+  in_language,
+  lang_pair,
+  zh_en,
+  zh_en_joined,
+  zh_en_list,
+} from '../translations';
 
 export interface PrescriptionRequest {
   id: number;
@@ -51,32 +60,41 @@ declare module '../state' {
 }
 
 export const PRESCRIPTION_CHOICE = {
-  title: '所选商品中含处方药品',
-  prescription: { name: '处方药品', button_text: '去问诊' },
-  buy: { name: '非处方商品', button_text: '直接购买' },
+  title: zh_en('所选商品中含处方药品', 'The chosen goods include prescription drugs'),
+  prescription: {
+    name: zh_en('处方药品', 'Prescription drugs'),
+    button_text: zh_en('去问诊', 'Consult a doctor'),
+  },
+  buy: {
+    name: zh_en('非处方商品', 'Non-prescription goods'),
+    button_text: zh_en('直接购买', 'Buy directly'),
+  },
 };
 
 export const HOSPITAL_MSG = {
-  patient_missing: '就诊人不存在',
-  name_missing: '请输入真实姓名',
-  name_too_long: '真实姓名最多30个字符',
-  idcard_missing: '请输入身份证号码',
-  idcard_too_long: '身份证号码最多60个字符',
-  mobile_missing: '请输入手机号码',
-  mobile_too_long: '手机号码最多30个字符',
-  gender_bad: '请选择请别',
-  age_bad: '年龄有误',
-  weight_bad: '体重有误',
-  health_bad: '健康信息有误',
-  relation_bad: '关系标签有误',
-  ids_bad: '请选择要删除的就诊人',
-  choose_patient: '请选择就诊人',
-  goods_missing: '商品信息有误',
-  content_too_long: '病情描述最多500个字符',
-  request_missing: '问诊请求不存在',
-  saved: '保存成功',
-  deleted: '删除成功',
-  created: '提交成功',
+  patient_missing: zh_en('就诊人不存在', 'The patient does not exist'),
+  name_missing: zh_en('请输入真实姓名', 'Please enter the real name'),
+  name_too_long: zh_en('真实姓名最多30个字符', 'The real name can have at most 30 characters'),
+  idcard_missing: zh_en('请输入身份证号码', 'Please enter the ID card number'),
+  idcard_too_long: zh_en('身份证号码最多60个字符', 'The ID card number can have at most 60 characters'),
+  mobile_missing: zh_en('请输入手机号码', 'Please enter the mobile number'),
+  mobile_too_long: zh_en('手机号码最多30个字符', 'The mobile number can have at most 30 characters'),
+  gender_bad: zh_en('请选择请别', 'Please choose the gender'),
+  age_bad: zh_en('年龄有误', 'Invalid age'),
+  weight_bad: zh_en('体重有误', 'Invalid weight'),
+  health_bad: zh_en('健康信息有误', 'Invalid health information'),
+  relation_bad: zh_en('关系标签有误', 'Invalid relation tag'),
+  ids_bad: zh_en('请选择要删除的就诊人', 'Please choose the patients to delete'),
+  choose_patient: zh_en('请选择就诊人', 'Please choose a patient'),
+  goods_missing: zh_en('商品信息有误', 'Invalid goods information'),
+  content_too_long: zh_en(
+    '病情描述最多500个字符',
+    'The description of the illness can have at most 500 characters',
+  ),
+  request_missing: zh_en('问诊请求不存在', 'The consultation request does not exist'),
+  saved: zh_en('保存成功', 'Saved successfully'),
+  deleted: zh_en('删除成功', 'Deleted successfully'),
+  created: zh_en('提交成功', 'Submitted successfully'),
 };
 
 const CONTENT_MAX_LENGTH = 500;
@@ -104,7 +122,7 @@ function patient_row(patient: PatientFixture) {
   return {
     ...fields,
     gender_name: gender && gender.id !== 0 ? gender.name : '',
-    age_name: patient.age > 0 ? `${patient.age}岁` : '',
+    age_name: patient.age > 0 ? zh_en(`${patient.age}岁`, `${patient.age} years`) : '',
   };
 }
 
@@ -163,10 +181,6 @@ function patient_fields(body: BodyFields): Omit<PatientFixture, 'id' | 'user_id'
   };
 }
 
-function spec_text(spec: SpecEntry[]): string {
-  return spec.map((entry) => entry.value).join(';');
-}
-
 function goods_line(state: BackendState, goods_id: unknown, spec_value: unknown, stock: unknown) {
   const goods = find_goods(state.goods, goods_id);
   const spec = parse_spec(spec_value);
@@ -179,7 +193,7 @@ function goods_line(state: BackendState, goods_id: unknown, spec_value: unknown,
     images: goods.images,
     price: sku?.price ?? goods.price,
     stock: quantity,
-    spec_text: spec_text(spec),
+    spec_text: spec_text(spec, ';', false),
   };
 }
 
@@ -209,14 +223,15 @@ function escape_html(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-function consult_page(title: string, body: string, status = 200): Response {
+function consult_page(ctx: ActionContext, title: string, body: string, status = 200): Response {
+  const lang = ctx.query.lang;
   const html = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8">
+<html lang="${html_lang(lang)}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escape_html(title)}</title>
+<title>${escape_html(in_language(title, lang))}</title>
 <style>body{margin:0;font-family:sans-serif;background:#f4f6fa;color:#222}
 main{max-width:420px;margin:0 auto;padding:32px 20px;text-align:center}.note{color:#777;font-size:14px}</style>
-</head><body><main>${body}</main></body></html>`;
+</head><body><main>${in_language(body, lang)}</main></body></html>`;
   return new Response(html, {
     status,
     headers: {
@@ -306,8 +321,11 @@ export default define_module({
           .map((group) => ({
             type: group.type,
             goods_ids: [...new Set(group.lines.map((line) => line.goods_id))].join(','),
-            name: `${group.name}（${group.lines.length}）`,
-            desc: group.lines.map((line) => line.title).join('、'),
+            name: zh_en_joined(group.name, '（', group.lines.length, '）'),
+            desc: zh_en_list(
+              group.lines.map((line) => line.title),
+              '、',
+            ),
             button_text: group.button_text,
           })),
       });
@@ -352,19 +370,32 @@ export default define_module({
       delete ctx.state.prescription_drafts[user.id];
       const address =
         `${ctx.base_url}api.php?s=plugins/index&pluginsname=hospital&pluginscontrol=prescription` +
-        `&pluginsaction=consult&key=${request.key}`;
+        `&pluginsaction=consult&key=${request.key}${lang_pair(ctx.query)}`;
       return ok(address, HOSPITAL_MSG.created);
     },
 
     // The consultation the request's address opens (the web view shows it).
     'plugins/hospital/prescription/consult': (ctx) => {
       const request = ctx.state.prescriptions.find((entry) => entry.key === text_field(ctx.query.key));
-      if (!request) return consult_page('问诊', `<h1>${HOSPITAL_MSG.request_missing}</h1>`, 404);
+      if (!request)
+        return consult_page(
+          ctx,
+          zh_en('问诊', 'Consult'),
+          zh_en(
+            `<h1>${HOSPITAL_MSG.request_missing}</h1>`,
+            `<h1>${english_of(HOSPITAL_MSG.request_missing)}</h1>`,
+          ),
+          404,
+        );
       const patient = ctx.state.patients.find((entry) => entry.id === request.patient_id);
+      const patient_name = escape_html(patient?.name ?? '');
       return consult_page(
-        '在线问诊',
-        `<h1>问诊已提交</h1><p>就诊人：${escape_html(patient?.name ?? '')}</p>` +
-          `<p class="note">医生接诊后将为您开具处方</p>`,
+        ctx,
+        zh_en('在线问诊', 'Online consultation'),
+        zh_en(
+          `<h1>问诊已提交</h1><p>就诊人：${patient_name}</p><p class="note">医生接诊后将为您开具处方</p>`,
+          `<h1>Consultation submitted</h1><p>Patient: ${english_of(patient_name)}</p><p class="note">The doctor will prescribe once the consultation is accepted</p>`,
+        ),
       );
     },
   },

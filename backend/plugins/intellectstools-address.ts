@@ -4,10 +4,11 @@ import { region_children, region_path_of, region_short_name } from '../controlle
 import { regions_fixture, type RegionRow } from '../fixtures/regions';
 import { define_module, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
+import { zh_en } from '../translations';
 
 export const RECOGNITION_MSG = {
-  nothing: '未识别到地址信息',
-  no_text: '请输入地址信息',
+  nothing: zh_en('未识别到地址信息', 'No address recognised'),
+  no_text: zh_en('请输入地址信息', 'Please enter the address'),
 };
 
 export interface RecognisedAddress {
@@ -192,7 +193,9 @@ export default define_module({
       const is_text = Number(ctx.body.is_user ?? 0) === 1;
       if (is_text && text_of(ctx.body, 'address') === '') return fail(RECOGNITION_MSG.no_text);
       const result = is_text ? recognise_text(text_of(ctx.body, 'address')) : recognise_position(ctx.body);
-      return result ? ok(result, '识别成功') : fail(RECOGNITION_MSG.nothing);
+      return result
+        ? ok(result, zh_en('识别成功', 'Recognised successfully'))
+        : fail(RECOGNITION_MSG.nothing);
     },
   },
 });

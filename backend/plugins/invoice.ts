@@ -10,6 +10,7 @@ import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import type { WalletRechargeRecord } from './wallet';
 import type { OrderRecord } from '../fixtures/orders';
+import { english_of, zh_en, zh_en_list } from '../translations';
 
 // 0 an order invoice, 1 a recharge invoice.
 export type InvoiceBusinessType = 0 | 1;
@@ -62,30 +63,42 @@ declare module '../state' {
 }
 
 export const INVOICE_MSG = {
-  bad_id: '发票id有误',
-  not_found: '发票数据不存在',
-  not_editable: '该发票状态不可编辑',
-  not_deletable: '该发票状态不可删除',
-  bad_type: '业务类型有误',
-  bad_business: '业务数据有误或已申请开票',
-  no_amount: '开票金额必须大于0',
-  invoice_type: '请选择发票类型',
-  apply_type: '请选择申请类型',
-  special_company: '专用发票仅支持企业申请',
-  invoice_content: '请选择发票内容',
-  invoice_title: '发票抬头格式1~200个字符',
-  invoice_code: '企业统一社会信用代码或纳税识别号格式1~160个字符',
-  invoice_bank: '企业开户行名称格式1~200个字符',
-  invoice_account: '企业开户帐号格式1~160个字符',
-  invoice_tel: '企业联系电话格式6~15个字符',
-  invoice_address: '企业注册地址格式1~230个字符',
-  name: '收件人姓名格式2~30个字符',
-  tel: '收件人电话格式6~15个字符',
-  address: '收件人地址格式1~230个字符',
-  email: '电子邮箱最多60个字符',
-  user_note: '备注最多230个字符',
-  saved: '提交成功',
-  deleted: '删除成功',
+  bad_id: zh_en('发票id有误', 'Invalid invoice id'),
+  not_found: zh_en('发票数据不存在', 'The invoice does not exist'),
+  not_editable: zh_en('该发票状态不可编辑', 'The invoice cannot be edited in its current state'),
+  not_deletable: zh_en('该发票状态不可删除', 'The invoice cannot be deleted in its current state'),
+  bad_type: zh_en('业务类型有误', 'Invalid business type'),
+  bad_business: zh_en(
+    '业务数据有误或已申请开票',
+    'Invalid business data, or an invoice has already been requested',
+  ),
+  no_amount: zh_en('开票金额必须大于0', 'The invoice amount must be more than 0'),
+  invoice_type: zh_en('请选择发票类型', 'Please choose an invoice type'),
+  apply_type: zh_en('请选择申请类型', 'Please choose an applicant type'),
+  special_company: zh_en('专用发票仅支持企业申请', 'Special invoices are for companies only'),
+  invoice_content: zh_en('请选择发票内容', 'Please choose the invoice content'),
+  invoice_title: zh_en('发票抬头格式1~200个字符', 'The invoice title must be 1 to 200 characters'),
+  invoice_code: zh_en(
+    '企业统一社会信用代码或纳税识别号格式1~160个字符',
+    'The company credit code or taxpayer number must be 1 to 160 characters',
+  ),
+  invoice_bank: zh_en('企业开户行名称格式1~200个字符', 'The company bank name must be 1 to 200 characters'),
+  invoice_account: zh_en(
+    '企业开户帐号格式1~160个字符',
+    'The company bank account must be 1 to 160 characters',
+  ),
+  invoice_tel: zh_en('企业联系电话格式6~15个字符', 'The company phone must be 6 to 15 characters'),
+  invoice_address: zh_en(
+    '企业注册地址格式1~230个字符',
+    'The company registered address must be 1 to 230 characters',
+  ),
+  name: zh_en('收件人姓名格式2~30个字符', 'The recipient name must be 2 to 30 characters'),
+  tel: zh_en('收件人电话格式6~15个字符', 'The recipient phone must be 6 to 15 characters'),
+  address: zh_en('收件人地址格式1~230个字符', 'The recipient address must be 1 to 230 characters'),
+  email: zh_en('电子邮箱最多60个字符', 'The email can have at most 60 characters'),
+  user_note: zh_en('备注最多230个字符', 'The note can have at most 230 characters'),
+  saved: zh_en('提交成功', 'Submitted successfully'),
+  deleted: zh_en('删除成功', 'Deleted successfully'),
 } as const;
 
 // Invoice type 0 is electronic (download addresses), any other one is posted; 2 is the
@@ -94,24 +107,36 @@ const ELECTRONIC = 0;
 const SPECIAL = 2;
 const COMPANY = 1;
 const INVOICE_TYPES = [
-  { id: 0, name: '增值税电子普通发票' },
-  { id: 1, name: '增值税普通发票' },
-  { id: 2, name: '增值税专用发票' },
+  { id: 0, name: zh_en('增值税电子普通发票', 'VAT electronic ordinary invoice') },
+  { id: 1, name: zh_en('增值税普通发票', 'VAT ordinary invoice') },
+  { id: 2, name: zh_en('增值税专用发票', 'VAT special invoice') },
 ];
 const APPLY_TYPES = [
-  { id: 0, name: '个人' },
-  { id: 1, name: '企业' },
+  { id: 0, name: zh_en('个人', 'Personal') },
+  { id: 1, name: zh_en('企业', 'Company') },
 ];
 // Recharges are invoiced without a content choice.
-const INVOICE_CONTENT: Record<InvoiceBusinessType, string[]> = { 0: ['商品明细', '商品类别'], 1: [] };
-const BUSINESS_NAMES: Record<InvoiceBusinessType, string> = { 0: '订单', 1: '充值' };
-const STATUS_NAMES = ['待审核', '待开票', '已开票', '已拒绝', '已关闭'];
+const INVOICE_CONTENT: Record<InvoiceBusinessType, string[]> = {
+  0: [zh_en('商品明细', 'Goods details'), zh_en('商品类别', 'Goods category')],
+  1: [],
+};
+const BUSINESS_NAMES: Record<InvoiceBusinessType, string> = {
+  0: zh_en('订单', 'Order'),
+  1: zh_en('充值', 'Recharge'),
+};
+const STATUS_NAMES = [
+  zh_en('待审核', 'To be reviewed'),
+  zh_en('待开票', 'To be invoiced'),
+  zh_en('已开票', 'Invoiced'),
+  zh_en('已拒绝', 'Refused'),
+  zh_en('已关闭', 'Closed'),
+];
 const CLOSED = 4;
 const EDITABLE = [0, 3];
 const DELETABLE = [0, 3, 4];
 
 const NAV_STATUS_LIST = [
-  { name: '全部', value: -1 },
+  { name: zh_en('全部', 'All'), value: -1 },
   ...STATUS_NAMES.map((name, value) => ({ name, value })),
 ];
 
@@ -120,46 +145,49 @@ const LIST_PAGE_SIZE = 10;
 const PICK_PAGE_SIZE = 3;
 
 const INVOICE_FIELDS = [
-  { field: 'add_time', name: '申请时间' },
-  { field: 'status_name', name: '状态' },
-  { field: 'business_type_name', name: '业务类型' },
-  { field: 'total_price', name: '发票金额' },
-  { field: 'invoice_type_name', name: '发票类型' },
-  { field: 'apply_type_name', name: '申请类型' },
-  { field: 'invoice_title', name: '发票抬头' },
-  { field: 'invoice_content', name: '发票内容' },
-  { field: 'invoice_code', name: '企业统一社会信用代码或纳税识别号' },
-  { field: 'invoice_bank', name: '企业开户行名称' },
-  { field: 'invoice_account', name: '企业开户帐号' },
-  { field: 'invoice_tel', name: '企业联系电话' },
-  { field: 'invoice_address', name: '企业注册地址' },
-  { field: 'name', name: '收件人姓名' },
-  { field: 'tel', name: '收件人电话' },
-  { field: 'address', name: '收件人地址' },
-  { field: 'email', name: '电子邮箱' },
-  { field: 'user_note', name: '备注' },
-  { field: 'refuse_reason', name: '拒绝原因' },
-  { field: 'express_name', name: '快递名称' },
-  { field: 'express_number', name: '快递单号' },
+  { field: 'add_time', name: zh_en('申请时间', 'Applied at') },
+  { field: 'status_name', name: zh_en('状态', 'Status') },
+  { field: 'business_type_name', name: zh_en('业务类型', 'Business type') },
+  { field: 'total_price', name: zh_en('发票金额', 'Invoice amount') },
+  { field: 'invoice_type_name', name: zh_en('发票类型', 'Invoice type') },
+  { field: 'apply_type_name', name: zh_en('申请类型', 'Applicant type') },
+  { field: 'invoice_title', name: zh_en('发票抬头', 'Invoice title') },
+  { field: 'invoice_content', name: zh_en('发票内容', 'Invoice content') },
+  {
+    field: 'invoice_code',
+    name: zh_en('企业统一社会信用代码或纳税识别号', 'Company unified social credit code or taxpayer number'),
+  },
+  { field: 'invoice_bank', name: zh_en('企业开户行名称', 'Company bank name') },
+  { field: 'invoice_account', name: zh_en('企业开户帐号', 'Company bank account') },
+  { field: 'invoice_tel', name: zh_en('企业联系电话', 'Company phone') },
+  { field: 'invoice_address', name: zh_en('企业注册地址', 'Company registered address') },
+  { field: 'name', name: zh_en('收件人姓名', 'Recipient name') },
+  { field: 'tel', name: zh_en('收件人电话', 'Recipient phone') },
+  { field: 'address', name: zh_en('收件人地址', 'Recipient address') },
+  { field: 'email', name: zh_en('电子邮箱', 'Email') },
+  { field: 'user_note', name: zh_en('备注', 'Note') },
+  { field: 'refuse_reason', name: zh_en('拒绝原因', 'Reason for refusal') },
+  { field: 'express_name', name: zh_en('快递名称', 'Courier') },
+  { field: 'express_number', name: zh_en('快递单号', 'Tracking number') },
 ];
 
 const ORDER_FIELDS = [
-  { field: 'order_no', name: '订单号' },
-  { field: 'pay_price', name: '支付金额' },
-  { field: 'goods_title', name: '商品' },
-  { field: 'status_name', name: '订单状态' },
-  { field: 'order_model_name', name: '订单模式' },
-  { field: 'add_time', name: '下单时间' },
-  { field: 'pay_time', name: '支付时间' },
+  { field: 'order_no', name: zh_en('订单号', 'Order number') },
+  { field: 'pay_price', name: zh_en('支付金额', 'Amount paid') },
+  { field: 'goods_title', name: zh_en('商品', 'Goods') },
+  { field: 'status_name', name: zh_en('订单状态', 'Order status') },
+  { field: 'order_model_name', name: zh_en('订单模式', 'Order type') },
+  { field: 'add_time', name: zh_en('下单时间', 'Ordered at') },
+  { field: 'pay_time', name: zh_en('支付时间', 'Payment time') },
 ];
 
 const RECHARGE_FIELDS = [
-  { field: 'recharge_no', name: '充值单号' },
-  { field: 'pay_money', name: '支付金额' },
-  { field: 'money', name: '充值金额' },
-  { field: 'status_name', name: '状态' },
-  { field: 'add_time', name: '创建时间' },
-  { field: 'pay_time', name: '支付时间' },
+  { field: 'recharge_no', name: zh_en('充值单号', 'Recharge number') },
+  { field: 'pay_money', name: zh_en('支付金额', 'Amount paid') },
+  { field: 'money', name: zh_en('充值金额', 'Recharge amount') },
+  { field: 'status_name', name: zh_en('状态', 'Status') },
+  { field: 'add_time', name: zh_en('创建时间', 'Created') },
+  { field: 'pay_time', name: zh_en('支付时间', 'Payment time') },
 ];
 
 // Text limits of the application's fields; the lower ones are those the messages quote.
@@ -249,7 +277,10 @@ function order_row(state: BackendState, order: OrderRecord) {
     id: order.id,
     order_no: view.order_no,
     pay_price: view.pay_price,
-    goods_title: order.items.map((item) => item.title).join('、'),
+    goods_title: zh_en_list(
+      order.items.map((item) => item.title),
+      '、',
+    ),
     status_name: view.status_name,
     order_model_name: view.order_model_name,
     add_time: view.add_time,
@@ -263,7 +294,7 @@ function recharge_row(row: WalletRechargeRecord) {
     recharge_no: row.recharge_no,
     pay_money: money_text(row.pay_money),
     money: money_text(row.money),
-    status_name: row.status === 1 ? '已支付' : '未支付',
+    status_name: row.status === 1 ? zh_en('已支付', 'Paid') : zh_en('未支付', 'Unpaid'),
     add_time: date_text(row.add_time),
     pay_time: date_text(row.pay_time),
   };
@@ -300,7 +331,10 @@ function picked_business(
 }
 
 function business_desc(type: InvoiceBusinessType, numbers: string[]): string {
-  return `共${numbers.length}笔${BUSINESS_NAMES[type]}：${numbers.join('、')}`;
+  return zh_en(
+    `共${numbers.length}笔${BUSINESS_NAMES[type]}：${numbers.join('、')}`,
+    `${numbers.length} ${english_of(BUSINESS_NAMES[type]).toLowerCase()}: ${numbers.join(', ')}`,
+  );
 }
 
 function name_of(list: { id: number; name: string }[], id: number): string {
@@ -445,8 +479,8 @@ function seed_record(fields: Partial<InvoiceRecord> & Pick<InvoiceRecord, 'id' |
     total_price: 0,
     invoice_type: ELECTRONIC,
     apply_type: 0,
-    invoice_content: '商品明细',
-    invoice_title: '张三',
+    invoice_content: zh_en('商品明细', 'Goods details'),
+    invoice_title: zh_en('张三', 'Zhang San'),
     invoice_code: '',
     invoice_bank: '',
     invoice_account: '',
@@ -475,8 +509,14 @@ const invoice_records_seed: InvoiceRecord[] = [
     email: 'demo@qelvano.example',
     add_time: seed_time - 20 * day,
     electronic_invoice: [
-      { title: '电子发票-20250212100000100009.pdf', url: 'https://invoice.qelvano.example/files/100009.pdf' },
-      { title: '电子发票-20250212100000100009.ofd', url: 'https://invoice.qelvano.example/files/100009.ofd' },
+      {
+        title: zh_en('电子发票-20250212100000100009.pdf', 'E-invoice-20250212100000100009.pdf'),
+        url: 'https://invoice.qelvano.example/files/100009.pdf',
+      },
+      {
+        title: zh_en('电子发票-20250212100000100009.ofd', 'E-invoice-20250212100000100009.ofd'),
+        url: 'https://invoice.qelvano.example/files/100009.ofd',
+      },
     ],
   }),
   seed_record({
@@ -488,12 +528,12 @@ const invoice_records_seed: InvoiceRecord[] = [
     invoice_type: 1,
     apply_type: COMPANY,
     invoice_content: '',
-    invoice_title: '深圳市千帆贸易有限公司',
+    invoice_title: zh_en('深圳市千帆贸易有限公司', 'Shenzhen Qianfan Trading Co., Ltd.'),
     invoice_code: '91440300MA5F000000',
-    name: '李四',
+    name: zh_en('李四', 'Li Si'),
     tel: '13900139000',
-    address: '广东省深圳市南山区科技园1号',
-    express_name: '顺丰速运',
+    address: zh_en('广东省深圳市南山区科技园1号', '1 Science Park, Nanshan District, Shenzhen, Guangdong'),
+    express_name: zh_en('顺丰速运', 'SF Express'),
     express_number: 'SF1234567890',
     add_time: seed_time - 4 * day,
   }),
@@ -502,7 +542,7 @@ const invoice_records_seed: InvoiceRecord[] = [
     status: CLOSED,
     business_ids: [4],
     total_price: 129,
-    refuse_reason: '用户申请关闭',
+    refuse_reason: zh_en('用户申请关闭', "Closed at the user's request"),
     add_time: seed_time - 2 * day,
   }),
 ];
@@ -649,7 +689,13 @@ export default define_module({
   },
   seed: () => ({
     invoice_base: {
-      invoice_desc: ['开票金额以实际支付金额为准，', '电子发票开具后可在详情中复制下载地址。'],
+      invoice_desc: [
+        zh_en('开票金额以实际支付金额为准，', 'The invoice amount is the amount actually paid; '),
+        zh_en(
+          '电子发票开具后可在详情中复制下载地址。',
+          'once the e-invoice is issued, its download address can be copied in the details.',
+        ),
+      ],
       is_invoice_order: 1,
       is_invoice_recharge: 1,
     },

@@ -5,6 +5,7 @@ import type { GoodsFixture } from '../fixtures/goods';
 import { with_goods } from '../controllers/index';
 import { define_module, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -12,7 +13,9 @@ declare module '../state' {
   }
 }
 
-export const LABEL_MSG = { missing: '标签不存在或已删除' };
+export const LABEL_MSG = {
+  missing: zh_en('标签不存在或已删除', 'The label does not exist or has been deleted'),
+};
 export const LABEL_PAGE_SIZE = 10;
 
 // `ov` is "<field>-<order>"; an unknown field sorts as "default" (newest first).

@@ -3,6 +3,7 @@ import { magic_fixture, type MagicFixture } from '../fixtures/goods-plugin-pages
 import { with_goods } from '../controllers/index';
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -10,7 +11,9 @@ declare module '../state' {
   }
 }
 
-export const MAGIC_MSG = { missing: '数据不存在或已删除' };
+export const MAGIC_MSG = {
+  missing: zh_en('数据不存在或已删除', 'The record does not exist or has been deleted'),
+};
 
 function whole(value: unknown): number {
   const number = parseInt(String(value ?? ''), 10);

@@ -6,36 +6,42 @@ import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { DEFAULT_PAYMENT_ID, find_period, is_lifelong, type MembershipOrder } from './membershiplevelvip';
+import { english_of, zh_en } from '../translations';
 
 export const MEMBERSHIP_ORDER_PAGE_SIZE = 10;
 
 export const MEMBERSHIP_ORDER_STATUS_NAMES: Record<number, string> = {
-  0: '待支付',
-  1: '已支付',
-  2: '已取消',
-  3: '已关闭',
+  0: zh_en('待支付', 'Unpaid'),
+  1: zh_en('已支付', 'Paid'),
+  2: zh_en('已取消', 'Cancelled'),
+  3: zh_en('已关闭', 'Closed'),
 };
 
 export const MEMBERSHIP_ORDER_MSG = {
-  order_bad: '订单id有误',
-  order_missing: '订单不存在',
-  cancel_refused: '该订单状态不可取消',
-  delete_refused: '该订单状态不可删除',
-  cancelled: '取消成功',
-  deleted: '删除成功',
+  order_bad: zh_en('订单id有误', 'Invalid order id'),
+  order_missing: zh_en('订单不存在', 'The order does not exist'),
+  cancel_refused: zh_en('该订单状态不可取消', 'The order cannot be cancelled in its current state'),
+  delete_refused: zh_en('该订单状态不可删除', 'The order cannot be deleted in its current state'),
+  cancelled: zh_en('取消成功', 'Cancelled successfully'),
+  deleted: zh_en('删除成功', 'Deleted successfully'),
 } as const;
 
 // The lines of the order detail, in order.
 export const MEMBERSHIP_ORDER_DETAIL_FIELDS = [
-  { field: 'payment_user_order_no', name: '开通单号' },
-  { field: 'level_name', name: '会员等级' },
-  { field: 'period_text', name: '开通时长' },
-  { field: 'price', name: '订单金额' },
-  { field: 'pay_price', name: '支付金额' },
-  { field: 'status_name', name: '订单状态' },
-  { field: 'add_time', name: '创建时间' },
-  { field: 'pay_time', name: '支付时间' },
+  { field: 'payment_user_order_no', name: zh_en('开通单号', 'Membership order number') },
+  { field: 'level_name', name: zh_en('会员等级', 'Membership level') },
+  { field: 'period_text', name: zh_en('开通时长', 'Duration') },
+  { field: 'price', name: zh_en('订单金额', 'Order amount') },
+  { field: 'pay_price', name: zh_en('支付金额', 'Amount paid') },
+  { field: 'status_name', name: zh_en('订单状态', 'Order status') },
+  { field: 'add_time', name: zh_en('创建时间', 'Created') },
+  { field: 'pay_time', name: zh_en('支付时间', 'Payment time') },
 ];
+
+// "3个月" in Chinese, "3 months" in English.
+function period_text(value: string | number, unit: string): string {
+  return zh_en(`${value}${unit}`, unit === '' ? String(value) : `${value} ${english_of(unit)}`);
+}
 
 function order_no(order: MembershipOrder): string {
   const day = date_text(order.add_time).slice(0, 10).replace(/-/g, '');
@@ -61,9 +67,11 @@ export function membership_order_view(state: BackendState, order: MembershipOrde
     status: order.status,
     status_name: MEMBERSHIP_ORDER_STATUS_NAMES[order.status] ?? '',
     payment_user_order_no: order_no(order),
-    period_value: lifelong ? '终身' : (period?.value ?? order.number),
+    period_value: lifelong ? zh_en('终身', 'Lifetime') : (period?.value ?? order.number),
     period_unit: lifelong ? '' : (period?.unit ?? ''),
-    period_text: lifelong ? '终身' : `${period?.value ?? order.number}${period?.unit ?? ''}`,
+    period_text: lifelong
+      ? zh_en('终身', 'Lifetime')
+      : period_text(period?.value ?? order.number, period?.unit ?? ''),
     price: order.price,
     pay_price: order.status === 1 ? order.price : '0.00',
     payment_id: order_payment_id(state, order),

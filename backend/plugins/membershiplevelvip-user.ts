@@ -12,6 +12,7 @@ import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { DEFAULT_PAYMENT_ID, type MembershipOrder } from './membershiplevelvip';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -20,11 +21,11 @@ declare module '../state' {
 }
 
 export const MEMBERSHIP_CENTRE_MSG = {
-  renew_off: '未开启续费',
-  not_member: '您还不是会员',
-  permanent: '终身会员无需续费',
-  no_last_order: '没有可续费的开通订单',
-  renewed: '续费订单已创建，请支付',
+  renew_off: zh_en('未开启续费', 'Renewal is not open'),
+  not_member: zh_en('您还不是会员', 'You are not a member yet'),
+  permanent: zh_en('终身会员无需续费', 'Lifetime members need no renewal'),
+  no_last_order: zh_en('没有可续费的开通订单', 'No membership order to renew'),
+  renewed: zh_en('续费订单已创建，请支付', 'Renewal order created, please pay'),
 } as const;
 
 const DAY_SECONDS = 86400;
@@ -42,10 +43,10 @@ export function user_vip_view(state: BackendState, user_id: number, at = now_sec
     name: level?.name ?? '',
     level_name: level?.name ?? '',
     is_permanent: permanent ? 1 : 0,
-    permanent_value: '终身',
-    permanent_unit: '有效',
+    permanent_value: zh_en('终身', 'Lifetime'),
+    permanent_unit: zh_en('有效', 'Valid'),
     surplus_time_number: days_left,
-    surplus_time_unit: '天',
+    surplus_time_unit: zh_en('天', 'days'),
     is_supported_renew: 0,
   };
 }

@@ -20,6 +20,7 @@ import {
 import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
+import { zh_en } from '../translations';
 
 export interface MembershipOrder {
   id: number;
@@ -48,14 +49,14 @@ declare module '../state' {
 }
 
 export const MEMBERSHIP_MSG = {
-  opening_bad: '开通时长有误',
-  level_missing: '会员等级不存在',
-  period_missing: '开通时长不存在',
-  created: '创建成功',
-  order_bad: '订单id有误',
-  order_missing: '订单不存在',
-  order_paid: '订单已支付',
-  order_closed: '订单已取消',
+  opening_bad: zh_en('开通时长有误', 'Invalid duration'),
+  level_missing: zh_en('会员等级不存在', 'The membership level does not exist'),
+  period_missing: zh_en('开通时长不存在', 'The duration does not exist'),
+  created: zh_en('创建成功', 'Created successfully'),
+  order_bad: zh_en('订单id有误', 'Invalid order id'),
+  order_missing: zh_en('订单不存在', 'The order does not exist'),
+  order_paid: zh_en('订单已支付', 'The order is already paid'),
+  order_closed: zh_en('订单已取消', 'The order is cancelled'),
 } as const;
 
 // The default method of the popup: the wallet.

@@ -3,6 +3,7 @@
 import { user_order } from '../controllers/order';
 import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
+import { zh_en } from '../translations';
 
 const PAGE_SIZE = 10;
 
@@ -17,9 +18,9 @@ export default define_module({
     'plugins/orderresources/orderannex/index': (ctx) => {
       const user = require_user(ctx);
       const id = String(ctx.body.oid ?? '').trim();
-      if (!/^[1-9]\d*$/.test(id)) return fail('订单id有误');
+      if (!/^[1-9]\d*$/.test(id)) return fail(zh_en('订单id有误', 'Invalid order id'));
       const order = user_order(ctx.state, user.id, Number(id));
-      if (!order) return fail('订单不存在');
+      if (!order) return fail(zh_en('订单不存在', 'The order does not exist'));
       const rows = order.resources ?? [];
       const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1);
       return ok({

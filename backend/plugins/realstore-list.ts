@@ -5,6 +5,7 @@ import { define_module, type ActionContext } from '../registry';
 import { ok } from '../reply';
 import type { BackendState } from '../state';
 import { realstore_record, type RealstoreFixture } from './realstore';
+import { zh_en } from '../translations';
 
 export interface RealstoreStoreCategory {
   id: number;
@@ -34,50 +35,53 @@ const image = (name: string) => `/static/upload/images/${name}`;
 
 export const realstore_list_fixture: RealstoreListSettings = {
   home: {
-    application_name: '门店',
-    seo_title: '附近门店',
-    seo_desc: '到店选购，就近自提',
+    application_name: zh_en('门店', 'Store'),
+    seo_title: zh_en('附近门店', 'Nearby stores'),
+    seo_desc: zh_en('到店选购，就近自提', 'Shop in store, pick up nearby'),
     home_data_list_title: '',
     is_home_force_choice_one_realstore_mode: 0,
     is_home_force_choice_one_realstore_mode_auto_lately_realstore: 0,
     home_force_choice_one_realstore_mode_auto_lately_distance: '0',
     home_not_choice_realstore_images: image('diy/store-1.svg'),
-    home_not_choice_realstore_msg: '请先选择一家门店',
+    home_not_choice_realstore_msg: zh_en('请先选择一家门店', 'Please choose a store first'),
     home_already_choice_realstore_msg: '',
     is_home_auto_user_location: 0,
     is_home_choice_location: 1,
     is_home_choice_location_force: 0,
     home_choice_location_images: image('diy/store-2.svg'),
-    home_choice_location_msg: '选择您的位置，为您推荐附近门店',
+    home_choice_location_msg: zh_en(
+      '选择您的位置，为您推荐附近门店',
+      'Choose your location to see stores near you',
+    ),
   },
   slider_list: [
     {
-      name: '门店上新',
+      name: zh_en('门店上新', 'New in store'),
       images_url: image('banner/banner-1.svg'),
       url: '/pages/plugins/realstore/detail/detail?id=1',
     },
     {
-      name: '到店自提',
+      name: zh_en('到店自提', 'Store pickup'),
       images_url: image('banner/banner-3.svg'),
       url: '/pages/plugins/realstore/search/search',
     },
   ],
   icon_list: [
     {
-      name: '全部门店',
+      name: zh_en('全部门店', 'All stores'),
       images_url: image('diy/nav-store.svg'),
       url: '/pages/plugins/realstore/search/search',
     },
     {
-      name: '地图找店',
+      name: zh_en('地图找店', 'Find on the map'),
       images_url: image('diy/nav-home.svg'),
       url: '/pages/plugins/realstore/search/search?show_type_mode=1',
     },
   ],
   search: {
-    application_name: '门店',
-    seo_title: '门店搜索',
-    seo_desc: '找到离您最近的门店',
+    application_name: zh_en('门店', 'Store'),
+    seo_title: zh_en('门店搜索', 'Store search'),
+    seo_desc: zh_en('找到离您最近的门店', 'Find the store nearest to you'),
     is_search_map: 1,
     search_map_scale: 12,
     search_map_store_icon: image('diy/store-3.svg'),
@@ -85,8 +89,8 @@ export const realstore_list_fixture: RealstoreListSettings = {
     search_map_location_icon: '',
   },
   categories: [
-    { id: 1, name: '旗舰店', store_ids: [1] },
-    { id: 2, name: '社区店', store_ids: [2, 3] },
+    { id: 1, name: zh_en('旗舰店', 'Flagship stores'), store_ids: [1] },
+    { id: 2, name: zh_en('社区店', 'Community stores'), store_ids: [2, 3] },
   ],
 };
 

@@ -3,6 +3,7 @@
 // receipt. A sub-order is paid by paying its main order (order/pay); until then it awaits
 // payment, and it is cancelled with its main order.
 import { date_text, now_seconds } from '../time';
+import { spec_text } from '../fixtures/goods';
 import { orderallots_fixture, type OrderallotFixture } from '../fixtures/realstore-orderallot';
 import type { OrderRecord } from '../fixtures/orders';
 import { ORDER_STATUS } from '../controllers/order';
@@ -11,6 +12,7 @@ import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -27,18 +29,30 @@ export const ORDERALLOT_STATUS = {
 } as const;
 
 export const ORDERALLOT_MSG = {
-  id_bad: '订单id有误',
-  not_found: '订单不存在',
-  not_cancellable: '订单状态不可取消',
-  not_collectable: '订单状态不可收货',
-  cancelled: '取消成功',
-  collected: '收货成功',
+  id_bad: zh_en('订单id有误', 'Invalid order id'),
+  not_found: zh_en('订单不存在', 'The order does not exist'),
+  not_cancellable: zh_en('订单状态不可取消', 'The order cannot be cancelled in its current state'),
+  not_collectable: zh_en('订单状态不可收货', 'The order cannot be received in its current state'),
+  cancelled: zh_en('取消成功', 'Cancelled successfully'),
+  collected: zh_en('收货成功', 'Receipt confirmed'),
 } as const;
 
-const STATUS_NAMES = ['待付款', '已接收', '服务中', '已完成', '已取消'];
-const ORDER_TYPE_NAMES = ['堂食', '外卖', '自提'];
+const STATUS_NAMES = [
+  zh_en('待付款', 'To be paid'),
+  zh_en('已接收', 'Accepted'),
+  zh_en('服务中', 'In service'),
+  zh_en('已完成', 'Completed'),
+  zh_en('已取消', 'Cancelled'),
+];
+const ORDER_TYPE_NAMES = [zh_en('堂食', 'Dine in'), zh_en('外卖', 'Takeaway'), zh_en('自提', 'Pickup')];
 const PAGE_SIZE = 10;
-const SITE_FICTITIOUS = { title: '', tips: '<p>请妥善保管您的密钥，切勿泄露给他人</p>' };
+const SITE_FICTITIOUS = {
+  title: '',
+  tips: zh_en(
+    '<p>请妥善保管您的密钥，切勿泄露给他人</p>',
+    '<p>Please keep your key safe and never share it with anyone</p>',
+  ),
+};
 
 function parse_id(value: unknown): number | null {
   const text = String(value ?? '').trim();
@@ -89,7 +103,7 @@ export function orderallot_view(state: BackendState, allot: OrderallotFixture) {
       ...item,
       goods_url: `/pages/goods-detail/goods-detail?id=${item.goods_id}`,
       price: money_text(item.price),
-      spec_text: (item.spec ?? []).map((entry) => `${entry.type}:${entry.value}`).join(';'),
+      spec_text: spec_text(item.spec ?? [], ';'),
     })),
     buy_number_count: allot.items.reduce((count, item) => count + item.buy_number, 0),
     total_price: money_text(allot.total_price),

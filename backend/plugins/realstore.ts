@@ -8,6 +8,7 @@ import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import cart_rows_module from '../controllers/cart-rows';
 import { goods_list_record } from '../controllers/goods';
+import { english_of, zh_en } from '../translations';
 
 export interface RealstoreCategoryFixture {
   id: number;
@@ -70,15 +71,18 @@ declare module '../state' {
 }
 
 export const REALSTORE_MSG = {
-  id_bad: '门店id有误',
-  missing: '门店不存在',
-  scan_empty: '扫码数据为空',
-  scan_unknown: '商品不存在',
-  scan_not_in_store: '该商品不在本店销售',
-  scan_sold_out: '该商品已售罄',
-  scan_many_spec: '该商品有多种规格，请在商品列表中选择',
-  favor_on: '收藏成功',
-  favor_off: '取消成功',
+  id_bad: zh_en('门店id有误', 'Invalid store id'),
+  missing: zh_en('门店不存在', 'The store does not exist'),
+  scan_empty: zh_en('扫码数据为空', 'The scanned code is empty'),
+  scan_unknown: zh_en('商品不存在', 'The goods do not exist'),
+  scan_not_in_store: zh_en('该商品不在本店销售', 'These goods are not sold in this store'),
+  scan_sold_out: zh_en('该商品已售罄', 'These goods are sold out'),
+  scan_many_spec: zh_en(
+    '该商品有多种规格，请在商品列表中选择',
+    'These goods come in several specifications, please choose in the goods list',
+  ),
+  favor_on: zh_en('收藏成功', 'Added to favourites'),
+  favor_off: zh_en('取消成功', 'Cancelled successfully'),
 };
 
 const PAGE_SIZE = 10;
@@ -86,9 +90,9 @@ const SORT_FIELDS = ['sales_count', 'access_count', 'min_price', 'id'];
 const image = (name: string) => `/static/upload/images/${name}`;
 
 const types = {
-  dine_in: { name: '堂食', index: 0 },
-  takeaway: { name: '外卖', index: 1 },
-  pickup: { name: '自提', index: 2 },
+  dine_in: { name: zh_en('堂食', 'Dine in'), index: 0 },
+  takeaway: { name: zh_en('外卖', 'Takeaway'), index: 1 },
+  pickup: { name: zh_en('自提', 'Pickup'), index: 2 },
 };
 
 function store(input: Partial<RealstoreFixture> & { id: number; name: string }): RealstoreFixture {
@@ -96,11 +100,11 @@ function store(input: Partial<RealstoreFixture> & { id: number; name: string }):
     alias: '',
     logo: image('common/logo-square.svg'),
     banner: image('banner/banner-2.svg'),
-    describe: `<p>${input.name}欢迎您。</p>`,
-    province_name: '上海',
-    city_name: '上海市',
-    county_name: '静安区',
-    address: '南京西路1号',
+    describe: zh_en(`<p>${input.name}欢迎您。</p>`, `<p>Welcome to ${english_of(input.name)}.</p>`),
+    province_name: zh_en('上海', 'Shanghai'),
+    city_name: zh_en('上海市', 'Shanghai'),
+    county_name: zh_en('静安区', "Jing'an District"),
+    address: zh_en('南京西路1号', '1 West Nanjing Road'),
     lat: 31.2304,
     lng: 121.4737,
     status: 1,
@@ -126,14 +130,14 @@ function store(input: Partial<RealstoreFixture> & { id: number; name: string }):
 const drinks_and_goods: RealstoreCategoryFixture[] = [
   {
     id: 101,
-    name: '茶饮咖啡',
+    name: zh_en('茶饮咖啡', 'Tea and coffee'),
     items: [
-      { id: 1011, name: '咖啡' },
-      { id: 1012, name: '茶叶' },
+      { id: 1011, name: zh_en('咖啡', 'Coffee') },
+      { id: 1012, name: zh_en('茶叶', 'Tea') },
     ],
   },
-  { id: 102, name: '生活好物' },
-  { id: 103, name: '服饰' },
+  { id: 102, name: zh_en('生活好物', 'Good living') },
+  { id: 103, name: zh_en('服饰', 'Clothing') },
 ];
 
 const store_goods: RealstoreGoodsFixture[] = [
@@ -148,32 +152,32 @@ const store_goods: RealstoreGoodsFixture[] = [
 export const realstores_fixture: RealstoreFixture[] = [
   store({
     id: 1,
-    name: '静安旗舰店',
-    alias: '旗舰',
+    name: zh_en('静安旗舰店', "Jing'an Flagship Store"),
+    alias: zh_en('旗舰', 'Flagship'),
     buy_use_type_list: [types.dine_in, types.takeaway, types.pickup],
     service_data: { service_qq: '10001', service_tel: '021-61111111' },
     chat_info: {
       icon: image('category/category-1.svg'),
-      name: '在线客服',
+      name: zh_en('在线客服', 'Online service'),
       // The mall's own chat page, on the backend's origin.
       chat_url: '/static/upload/documents/service-chat.html',
     },
     categories: drinks_and_goods,
     goods: store_goods,
-    tablecodes: [{ id: 8, name: '大厅', code: 'A08' }],
+    tablecodes: [{ id: 8, name: zh_en('大厅', 'Hall'), code: 'A08' }],
   }),
   store({
     id: 2,
-    name: '徐汇门店',
-    county_name: '徐汇区',
-    address: '漕溪北路88号',
+    name: zh_en('徐汇门店', 'Xuhui Store'),
+    county_name: zh_en('徐汇区', 'Xuhui District'),
+    address: zh_en('漕溪北路88号', '88 Caoxi North Road'),
     lat: 31.1912,
     lng: 121.4365,
     buy_use_type_list: [types.dine_in, types.takeaway],
     default_buy_use_type: 1,
     starting_price: '100.00',
     starting_price_limit_type_list: [1],
-    categories: [{ id: 201, name: '热卖' }],
+    categories: [{ id: 201, name: zh_en('热卖', 'Hot') }],
     goods: [
       { goods_id: 2, category_id: 201, code: '6900000000021' },
       { goods_id: 11, category_id: 201, code: '6900000000113' },
@@ -181,15 +185,15 @@ export const realstores_fixture: RealstoreFixture[] = [
   }),
   store({
     id: 3,
-    name: '浦东门店',
-    county_name: '浦东新区',
-    address: '世纪大道100号',
+    name: zh_en('浦东门店', 'Pudong Store'),
+    county_name: zh_en('浦东新区', 'Pudong New Area'),
+    address: zh_en('世纪大道100号', '100 Century Avenue'),
     lat: 0,
     lng: 0,
     status: 0,
-    status_msg: '门店休息中',
+    status_msg: zh_en('门店休息中', 'The store is closed'),
     business_time: '10:00-20:00',
-    categories: [{ id: 301, name: '全部商品' }],
+    categories: [{ id: 301, name: zh_en('全部商品', 'All goods') }],
     goods: [{ goods_id: 2, category_id: 301, code: '6900000000021' }],
   }),
 ];
@@ -320,7 +324,7 @@ function store_goods_row(goods: GoodsFixture, entry: RealstoreGoodsFixture, buy_
     min_price: goods.price,
     is_highlight: entry.is_highlight ?? 0,
     is_error: sold_out ? 1 : 0,
-    is_error_msg: sold_out ? '已售罄' : '',
+    is_error_msg: sold_out ? zh_en('已售罄', 'Sold out') : '',
     buy_number,
   };
 }
@@ -454,7 +458,11 @@ export default define_module({
       else favors.push({ user_id: user.id, store_id: item.id });
       const status = at >= 0 ? 0 : 1;
       return ok(
-        { text: status === 1 ? '已收藏' : '收藏', status, count: favor_count(ctx.state, item.id) },
+        {
+          text: status === 1 ? zh_en('已收藏', 'Favourited') : zh_en('收藏', 'Favourite'),
+          status,
+          count: favor_count(ctx.state, item.id),
+        },
         status === 1 ? REALSTORE_MSG.favor_on : REALSTORE_MSG.favor_off,
       );
     },

@@ -15,6 +15,7 @@ import {
   to_yuan,
   PAY_MSG,
 } from '../controllers/payment';
+import { zh_en } from '../translations';
 
 export interface ScanpayMerchantRecord {
   id: number;
@@ -45,12 +46,15 @@ declare module '../state' {
 }
 
 export const SCANPAY_MSG = {
-  merchant_missing: '商户不存在或已关闭收款',
-  bad_price: '请输入正确的付款金额',
-  note_too_long: '备注最多200个字符',
-  order_missing: '付款单不存在',
-  already_paid: '该付款单已支付',
-  created: '下单成功',
+  merchant_missing: zh_en(
+    '商户不存在或已关闭收款',
+    'The merchant does not exist or has stopped taking payments',
+  ),
+  bad_price: zh_en('请输入正确的付款金额', 'Please enter a valid amount'),
+  note_too_long: zh_en('备注最多200个字符', 'The note can have at most 200 characters'),
+  order_missing: zh_en('付款单不存在', 'The payment does not exist'),
+  already_paid: zh_en('该付款单已支付', 'This payment is already paid'),
+  created: zh_en('下单成功', 'Order placed'),
 } as const;
 
 const NOTE_MAX_LENGTH = 200;
@@ -58,8 +62,13 @@ const NOTE_MAX_LENGTH = 200;
 const PRICE_PATTERN = /^\d{1,8}(\.\d{1,2})?$/;
 
 export const scanpay_merchants_fixture: ScanpayMerchantRecord[] = [
-  { id: 1, name: 'Qelvano 咖啡馆', alias: '官方', logo: '/static/upload/images/common/logo-square.svg' },
-  { id: 2, name: '街角花店', alias: '', logo: '' },
+  {
+    id: 1,
+    name: zh_en('Qelvano 咖啡馆', 'Qelvano Café'),
+    alias: zh_en('官方', 'Official'),
+    logo: '/static/upload/images/common/logo-square.svg',
+  },
+  { id: 2, name: zh_en('街角花店', 'Corner Florist'), alias: '', logo: '' },
 ];
 
 function merchant_of(ctx: ActionContext, value: unknown): ScanpayMerchantRecord | null {

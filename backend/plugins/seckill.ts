@@ -13,6 +13,7 @@ import { find_goods } from '../fixtures/goods';
 import { define_module } from '../registry';
 import { ok } from '../reply';
 import type { BackendState } from '../state';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -27,9 +28,15 @@ const MALL_UTC_OFFSET_S = 8 * 3600;
 export const SECKILL_STATUS = { upcoming: 0, running: 1, ended: 2 } as const;
 
 const STATUS_TEXT: Record<number, { msg: string; time_first_text: string }> = {
-  [SECKILL_STATUS.upcoming]: { msg: '即将开始', time_first_text: '距开始' },
-  [SECKILL_STATUS.running]: { msg: '抢购中', time_first_text: '距结束' },
-  [SECKILL_STATUS.ended]: { msg: '已结束', time_first_text: '活动已结束' },
+  [SECKILL_STATUS.upcoming]: {
+    msg: zh_en('即将开始', 'Starting soon'),
+    time_first_text: zh_en('距开始', 'Starts in'),
+  },
+  [SECKILL_STATUS.running]: { msg: zh_en('抢购中', 'On sale'), time_first_text: zh_en('距结束', 'Ends in') },
+  [SECKILL_STATUS.ended]: {
+    msg: zh_en('已结束', 'Ended'),
+    time_first_text: zh_en('活动已结束', 'The event has ended'),
+  },
 };
 
 function two_digits(value: number): string {

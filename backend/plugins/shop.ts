@@ -15,6 +15,7 @@ import { with_goods } from '../controllers/index';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -29,10 +30,10 @@ declare module '../state' {
 }
 
 export const SHOP_MSG = {
-  missing: '店铺不存在或已关闭',
-  diy_missing: '页面不存在或已删除',
-  favor_done: '收藏成功',
-  favor_cancel: '取消成功',
+  missing: zh_en('店铺不存在或已关闭', 'The shop does not exist or is closed'),
+  diy_missing: zh_en('页面不存在或已删除', 'The page does not exist or has been deleted'),
+  favor_done: zh_en('收藏成功', 'Added to favourites'),
+  favor_cancel: zh_en('取消成功', 'Cancelled successfully'),
 };
 
 export const SHOP_PAGE_SIZE = 10;
@@ -85,7 +86,7 @@ export function shop_record(shop: ShopFixture, state?: BackendState) {
   };
 }
 
-const shop_base = { application_name: '多商户', is_service_info: 1 };
+const shop_base = { application_name: zh_en('多商户', 'Multi-merchant'), is_service_info: 1 };
 
 // The body of a shop home, by its model.
 function home_body(ctx: ActionContext, shop: ShopFixture): unknown {
@@ -237,7 +238,13 @@ export default define_module({
           title: shop.license.company_name,
           sub_title: shop.name,
           data: shop.license.images,
-          tips: ['以上资质由商家提供，平台已审核', '如有疑问请联系平台客服'],
+          tips: [
+            zh_en(
+              '以上资质由商家提供，平台已审核',
+              'The credentials above were provided by the merchant and checked by the mall',
+            ),
+            zh_en('如有疑问请联系平台客服', "Please contact the mall's customer service with any questions"),
+          ],
         },
       });
     },
@@ -249,10 +256,13 @@ export default define_module({
       return ok({
         shop: shop_record(shop, ctx.state),
         data: [
-          { name: '企业名称', value: shop.license.company_name },
-          { name: '统一社会信用代码', value: shop.license.license_number },
-          { name: '法定代表人', value: shop.license.legal_person },
-          { name: '经营地址', value: shop.license.address },
+          { name: zh_en('企业名称', 'Company name'), value: shop.license.company_name },
+          {
+            name: zh_en('统一社会信用代码', 'Unified social credit code'),
+            value: shop.license.license_number,
+          },
+          { name: zh_en('法定代表人', 'Legal representative'), value: shop.license.legal_person },
+          { name: zh_en('经营地址', 'Business address'), value: shop.license.address },
         ],
       });
     },

@@ -16,6 +16,7 @@ import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { add_user_points } from './points-log';
+import { english_of, zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -26,16 +27,19 @@ declare module '../state' {
 }
 
 export const SIGNIN_MSG = {
-  missing: '签到码不存在',
-  already: '今日已签到',
-  success: '签到成功',
-  team_exists: '您已有组队签到码，快去邀请好友签到吧',
-  team_fill: '请先完善组队签到码信息',
-  saved: '保存成功',
-  name_bad: '联系人姓名格式 2~30 个字符之间',
-  tel_bad: '联系电话格式 6~15 个字符之间',
-  address_bad: '联系地址格式最多 230 个字符',
-  note_bad: '备注最多 230 个字符',
+  missing: zh_en('签到码不存在', 'The sign-in code does not exist'),
+  already: zh_en('今日已签到', 'Already signed in today'),
+  success: zh_en('签到成功', 'Signed in'),
+  team_exists: zh_en(
+    '您已有组队签到码，快去邀请好友签到吧',
+    'You already have a team sign-in code, invite your friends to sign in',
+  ),
+  team_fill: zh_en('请先完善组队签到码信息', 'Please complete the team sign-in code first'),
+  saved: zh_en('保存成功', 'Saved successfully'),
+  name_bad: zh_en('联系人姓名格式 2~30 个字符之间', 'The contact name must be 2 to 30 characters'),
+  tel_bad: zh_en('联系电话格式 6~15 个字符之间', 'The contact phone must be 6 to 15 characters'),
+  address_bad: zh_en('联系地址格式最多 230 个字符', 'The contact address can have at most 230 characters'),
+  note_bad: zh_en('备注最多 230 个字符', 'The note can have at most 230 characters'),
 };
 
 function whole(value: unknown): number {
@@ -218,7 +222,7 @@ export default define_module({
         mall_time_of_day(now),
       );
       ctx.state.signin_records.push({ qrcode_id: code.id, user_id: user.id, day: today, integral });
-      if (integral > 0) add_user_points(ctx.state, user.id, integral, '签到奖励');
+      if (integral > 0) add_user_points(ctx.state, user.id, integral, zh_en('签到奖励', 'Sign-in reward'));
       return ok(integral, SIGNIN_MSG.success);
     },
 
@@ -270,7 +274,10 @@ export default define_module({
         note: '',
         reward_master: '',
         reward_invitee: '',
-        seo_title: `${user.user_name_view}的组队签到`,
+        seo_title: zh_en(
+          `${user.user_name_view}的组队签到`,
+          `Team sign-in of ${english_of(user.user_name_view)}`,
+        ),
       });
       return ok({ status: 1, qrcode_id: id }, SIGNIN_MSG.team_fill);
     },

@@ -4,6 +4,7 @@
 import { now_seconds } from '../time';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
+import { zh_en } from '../translations';
 
 export interface AuthLoginRequest {
   key: string;
@@ -20,10 +21,10 @@ declare module '../state' {
 }
 
 export const AUTH_LOGIN_MSG = {
-  missing: '授权登录请求不存在或已过期',
-  status_bad: '授权状态有误',
-  confirmed: '登录成功',
-  used: '该授权登录已被其他账号确认',
+  missing: zh_en('授权登录请求不存在或已过期', 'The login request does not exist or has expired'),
+  status_bad: zh_en('授权状态有误', 'Invalid authorisation state'),
+  confirmed: zh_en('登录成功', 'Login successful'),
+  used: zh_en('该授权登录已被其他账号确认', 'This login has been confirmed by another account'),
 };
 
 // The stand-in's own requests never lapse; a test makes one lapse by its expire_time.
@@ -43,7 +44,7 @@ export default define_module({
     auth_login_requests: [
       {
         key: 'a7c3e9f1b2d44c0e9b8a6f5d4c3b2a10',
-        application_title: 'Qelvano商城 电脑版',
+        application_title: zh_en('Qelvano商城 电脑版', 'Qelvano Mall desktop'),
         status: 1,
         user_id: null,
         expire_time: FAR_FUTURE,

@@ -5,6 +5,7 @@
 import { body_text, define_module, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import { public_user } from '../users';
+import { zh_en } from '../translations';
 
 export interface PlatformBinding {
   platform: string;
@@ -19,15 +20,15 @@ declare module '../state' {
 }
 
 export const THIRDPARTY_MSG = {
-  identity_missing: '平台用户信息有误',
-  bound_elsewhere: '该平台帐号已绑定其他用户',
-  bound: '绑定成功',
-  logged_in: '登录成功',
-  pending: '请登录或注册以绑定帐号',
+  identity_missing: zh_en('平台用户信息有误', 'Invalid platform user information'),
+  bound_elsewhere: zh_en('该平台帐号已绑定其他用户', 'This platform account is bound to another user'),
+  bound: zh_en('绑定成功', 'Bind successful'),
+  logged_in: zh_en('登录成功', 'Login successful'),
+  pending: zh_en('请登录或注册以绑定帐号', 'Please log in or register to bind the account'),
 };
 
 const PLATFORM_NAMES: Record<string, string> = {
-  weixin: '微信',
+  weixin: zh_en('微信', 'WeChat'),
   qq: 'QQ',
   google: 'Google',
   apple: 'Apple',

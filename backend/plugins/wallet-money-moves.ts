@@ -16,6 +16,7 @@ import { body_text, define_module, require_user, type ActionContext } from '../r
 import { fail, ok, ReplyError } from '../reply';
 import { display_name } from '../users';
 import type { UserRecord } from '../users';
+import { english_of, zh_en, zh_en_joined } from '../translations';
 
 export interface WalletCashSettings {
   cash_minimum_amount: number;
@@ -36,32 +37,35 @@ declare module '../state' {
 export const CHECK_VALID_MS = 30 * 60 * 1000;
 
 export const MOVE_MSG = {
-  account_choose: '请选择认证方式',
-  verify_bad: '验证码格式4位数字',
-  checked: '验证成功',
-  check_expired: '安全验证已超时，请重新验证',
-  money_empty: '请填写提现金额',
-  money_low: '提现金额不能低于',
-  money_high: '提现金额不能大于',
-  cash_type_bad: '请选择提现方式',
-  bank_name_bad: '收款平台格式1~60个字符之间',
-  bank_accounts_bad: '收款账号格式1~60个字符之间',
-  bank_username_bad: '开户人姓名格式1~30个字符之间',
-  cash_done: '提现申请成功',
-  recharge_bad: '请输入正确的充值金额',
-  recharge_done: '充值订单创建成功',
-  payee_empty: '请输入收款账号',
-  payee_missing: '收款用户不存在',
-  payee_self: '不能给自己转账',
-  transfer_bad: '请输入正确的转账金额',
-  balance_short: '钱包有效金额不足',
-  transfer_done: '转账成功',
+  account_choose: zh_en('请选择认证方式', 'Please choose a verification method'),
+  verify_bad: zh_en('验证码格式4位数字', 'The verification code is 4 digits'),
+  checked: zh_en('验证成功', 'Verified successfully'),
+  check_expired: zh_en('安全验证已超时，请重新验证', 'The security check has timed out, please verify again'),
+  money_empty: zh_en('请填写提现金额', 'Please fill in the withdrawal amount'),
+  money_low: zh_en('提现金额不能低于', 'The withdrawal cannot be less than '),
+  money_high: zh_en('提现金额不能大于', 'The withdrawal cannot be more than '),
+  cash_type_bad: zh_en('请选择提现方式', 'Please choose a withdrawal method'),
+  bank_name_bad: zh_en('收款平台格式1~60个字符之间', 'The payee platform must be 1 to 60 characters'),
+  bank_accounts_bad: zh_en('收款账号格式1~60个字符之间', 'The payee account must be 1 to 60 characters'),
+  bank_username_bad: zh_en(
+    '开户人姓名格式1~30个字符之间',
+    "The account holder's name must be 1 to 30 characters",
+  ),
+  cash_done: zh_en('提现申请成功', 'Withdrawal requested'),
+  recharge_bad: zh_en('请输入正确的充值金额', 'Please enter a valid recharge amount'),
+  recharge_done: zh_en('充值订单创建成功', 'Recharge order created'),
+  payee_empty: zh_en('请输入收款账号', 'Please enter the payee account'),
+  payee_missing: zh_en('收款用户不存在', 'The payee does not exist'),
+  payee_self: zh_en('不能给自己转账', 'You cannot transfer to yourself'),
+  transfer_bad: zh_en('请输入正确的转账金额', 'Please enter a valid transfer amount'),
+  balance_short: zh_en('钱包有效金额不足', 'Not enough available money in the wallet'),
+  transfer_done: zh_en('转账成功', 'Transfer successful'),
 } as const;
 
 const cash_types = [
-  { value: '0', name: '银行卡' },
-  { value: '1', name: '微信' },
-  { value: '2', name: '支付宝' },
+  { value: '0', name: zh_en('银行卡', 'Bank card') },
+  { value: '1', name: zh_en('微信', 'WeChat') },
+  { value: '2', name: zh_en('支付宝', 'Alipay') },
 ];
 
 function refuse(msg: string): never {
@@ -72,9 +76,17 @@ function refuse(msg: string): never {
 function check_accounts(user: UserRecord) {
   const accounts: { field: 'mobile' | 'email'; account: string; msg: string }[] = [];
   if (user.mobile)
-    accounts.push({ field: 'mobile', account: user.mobile, msg: `手机 ${display_name(user.mobile)}` });
+    accounts.push({
+      field: 'mobile',
+      account: user.mobile,
+      msg: zh_en(`手机 ${display_name(user.mobile)}`, `Mobile ${display_name(user.mobile)}`),
+    });
   if (user.email)
-    accounts.push({ field: 'email', account: user.email, msg: `邮箱 ${display_name(user.email)}` });
+    accounts.push({
+      field: 'email',
+      account: user.email,
+      msg: zh_en(`邮箱 ${display_name(user.email)}`, `Email ${display_name(user.email)}`),
+    });
   return accounts;
 }
 
@@ -197,9 +209,10 @@ export default define_module({
       if (money_text_typed === '') return fail(MOVE_MSG.money_empty);
       const cents = typed_amount_cents(money_text_typed);
       const minimum = Math.max(1, to_cents(settings.cash_minimum_amount));
-      if (cents === null || cents < minimum) return fail(MOVE_MSG.money_low + money_text(to_yuan(minimum)));
+      if (cents === null || cents < minimum)
+        return fail(zh_en_joined(MOVE_MSG.money_low, money_text(to_yuan(minimum))));
       const max = can_cash_max_cents(ctx, user);
-      if (cents > max) return fail(MOVE_MSG.money_high + money_text(to_yuan(max)));
+      if (cents > max) return fail(zh_en_joined(MOVE_MSG.money_high, money_text(to_yuan(max))));
       const cash_type = body_text(ctx.body, 'cash_type');
       if (!cash_types.some((type) => type.value === cash_type)) return fail(MOVE_MSG.cash_type_bad);
       const bank_name = body_text(ctx.body, 'bank_name');
@@ -212,8 +225,8 @@ export default define_module({
       if (bank_username.length < 1 || bank_username.length > 30) return fail(MOVE_MSG.bank_username_bad);
 
       // The amount waits frozen until the operator pays it out.
-      wallet_move(ctx.state, user.id, 0, -cents, '提现申请');
-      wallet_move(ctx.state, user.id, 1, cents, '提现冻结');
+      wallet_move(ctx.state, user.id, 0, -cents, zh_en('提现申请', 'Withdrawal request'));
+      wallet_move(ctx.state, user.id, 1, cents, zh_en('提现冻结', 'Withdrawal hold'));
       const id = next_id(ctx.state.wallet_cashes);
       ctx.state.wallet_cashes.push({
         id,
@@ -239,7 +252,13 @@ export default define_module({
       return ok({
         user_wallet: balances(ctx, user),
         preset_data: ['10', '50', '100', '200', '500', '1000'],
-        recharge_desc: ['充值金额将存入钱包有效余额', '充值金额不可提现，仅可用于商城消费'],
+        recharge_desc: [
+          zh_en('充值金额将存入钱包有效余额', "Recharges go to the wallet's available balance"),
+          zh_en(
+            '充值金额不可提现，仅可用于商城消费',
+            'Recharged money cannot be withdrawn, only spent in the mall',
+          ),
+        ],
         payment_list: payment_method_list(ctx.state).filter((method) => method.payment !== 'WalletPay'),
         default_payment_id: 0,
       });
@@ -285,8 +304,20 @@ export default define_module({
       if (cents === null) return fail(MOVE_MSG.transfer_bad);
       const from = wallet_of(ctx.state, user.id);
       if (to_cents(from.normal_money) < cents) return fail(MOVE_MSG.balance_short);
-      wallet_move(ctx.state, user.id, 0, -cents, `转账给${payee.user_name_view}`);
-      wallet_move(ctx.state, payee.id, 0, cents, `收到${user.user_name_view}的转账`);
+      wallet_move(
+        ctx.state,
+        user.id,
+        0,
+        -cents,
+        zh_en(`转账给${payee.user_name_view}`, `Transfer to ${english_of(payee.user_name_view)}`),
+      );
+      wallet_move(
+        ctx.state,
+        payee.id,
+        0,
+        cents,
+        zh_en(`收到${user.user_name_view}的转账`, `Transfer from ${english_of(user.user_name_view)}`),
+      );
       const id = next_id(ctx.state.wallet_transfers);
       ctx.state.wallet_transfers.push({
         id,

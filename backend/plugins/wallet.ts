@@ -19,6 +19,7 @@ import {
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
+import { zh_en } from '../translations';
 
 export interface WalletBase {
   user_center_notice: string[];
@@ -90,20 +91,25 @@ declare module '../state' {
 const PAGE_SIZE = 10;
 
 export const WALLET_MSG = {
-  bad_id: '数据id有误',
-  no_recharge: '充值数据不存在',
-  recharge_paid: '充值订单已支付，不能删除',
-  already_paid: '充值订单已支付',
-  deleted: '删除成功',
-  no_cash: '提现数据不存在',
-  not_receivable: '该提现状态不可收款',
-  received: '收款成功',
-  no_record: '数据不存在',
+  bad_id: zh_en('数据id有误', 'Invalid record id'),
+  no_recharge: zh_en('充值数据不存在', 'The recharge does not exist'),
+  recharge_paid: zh_en('充值订单已支付，不能删除', 'The recharge order is paid and cannot be deleted'),
+  already_paid: zh_en('充值订单已支付', 'The recharge order is already paid'),
+  deleted: zh_en('删除成功', 'Deleted successfully'),
+  no_cash: zh_en('提现数据不存在', 'The withdrawal does not exist'),
+  not_receivable: zh_en('该提现状态不可收款', 'This withdrawal cannot be received in its current state'),
+  received: zh_en('收款成功', 'Payment received'),
+  no_record: zh_en('数据不存在', 'The record does not exist'),
 } as const;
 
-const money_type_names = ['有效', '冻结', '赠送'];
-const recharge_status_names = ['未支付', '已支付'];
-const cash_status_names = ['未打款', '待收款', '已打款', '打款失败'];
+const money_type_names = [zh_en('有效', 'Valid'), zh_en('冻结', 'Frozen'), zh_en('赠送', 'Gift')];
+const recharge_status_names = [zh_en('未支付', 'Unpaid'), zh_en('已支付', 'Paid')];
+const cash_status_names = [
+  zh_en('未打款', 'Not paid out'),
+  zh_en('待收款', 'To be received'),
+  zh_en('已打款', 'Paid out'),
+  zh_en('打款失败', 'Payout failed'),
+];
 
 // "-1" or absent: every row; a whole number: rows whose field equals it.
 function status_wanted(value: unknown): number | null {
@@ -130,7 +136,7 @@ function log_view(row: WalletLogRecord) {
     id: row.id,
     add_time: date_text(row.add_time),
     money_type_name: money_type_names[row.money_type] ?? '',
-    operation_type_name: row.operation_type === 1 ? '增加' : '减少',
+    operation_type_name: row.operation_type === 1 ? zh_en('增加', 'Increase') : zh_en('减少', 'Decrease'),
     operation_money: money_text(row.operation_money),
     original_money: money_text(row.original_money),
     latest_money: money_text(row.latest_money),
@@ -185,18 +191,18 @@ function own_recharge(state: BackendState, user_id: number, id: number) {
 // at the balance the wallet holds (500 usable, nothing frozen or gifted).
 function seed_wallet_logs(): WalletLogRecord[] {
   const moves: [money_type: number, delta: number, msg: string][] = [
-    [0, 10, '订单退款'],
-    [1, 11, '提现冻结'],
-    [2, 12, '活动赠送'],
-    [0, -13, '订单支付'],
-    [1, 14, '提现冻结'],
-    [2, 15, '活动赠送'],
-    [0, 16, '订单退款'],
-    [1, -5, '提现解冻'],
-    [2, -6, '赠送金额过期'],
-    [0, -19, '订单支付'],
-    [1, -20, '提现解冻'],
-    [2, -21, '赠送金额过期'],
+    [0, 10, zh_en('订单退款', 'Order refund')],
+    [1, 11, zh_en('提现冻结', 'Withdrawal hold')],
+    [2, 12, zh_en('活动赠送', 'Event gift')],
+    [0, -13, zh_en('订单支付', 'Order payment')],
+    [1, 14, zh_en('提现冻结', 'Withdrawal hold')],
+    [2, 15, zh_en('活动赠送', 'Event gift')],
+    [0, 16, zh_en('订单退款', 'Order refund')],
+    [1, -5, zh_en('提现解冻', 'Withdrawal released')],
+    [2, -6, zh_en('赠送金额过期', 'Gift money expired')],
+    [0, -19, zh_en('订单支付', 'Order payment')],
+    [1, -20, zh_en('提现解冻', 'Withdrawal released')],
+    [2, -21, zh_en('赠送金额过期', 'Gift money expired')],
   ];
   const balances = [506, 0, 0];
   return moves.map(([money_type, delta, msg], index) => {
@@ -229,35 +235,35 @@ register_settlement('recharge', {
     row.pay_time = log.pay_time;
     row.payment_id = log.payment_id;
     row.pay_money = row.money;
-    wallet_move(state, log.user_id, 0, to_cents(row.money), '账户充值');
+    wallet_move(state, log.user_id, 0, to_cents(row.money), zh_en('账户充值', 'Account recharge'));
   },
 });
 
 // Line definitions of each list: the fields a row shows, with their names.
 const log_content = [
-  { name: '金额类型', field: 'money_type_name' },
-  { name: '操作类型', field: 'operation_type_name' },
-  { name: '操作金额', field: 'operation_money', unit: '元' },
-  { name: '原始金额', field: 'original_money', unit: '元' },
-  { name: '最新金额', field: 'latest_money', unit: '元' },
-  { name: '变更说明', field: 'msg' },
+  { name: zh_en('金额类型', 'Money type'), field: 'money_type_name' },
+  { name: zh_en('操作类型', 'Type'), field: 'operation_type_name' },
+  { name: zh_en('操作金额', 'Amount'), field: 'operation_money', unit: zh_en('元', 'yuan') },
+  { name: zh_en('原始金额', 'Amount before'), field: 'original_money', unit: zh_en('元', 'yuan') },
+  { name: zh_en('最新金额', 'Amount after'), field: 'latest_money', unit: zh_en('元', 'yuan') },
+  { name: zh_en('变更说明', 'Note'), field: 'msg' },
 ];
 const recharge_content = [
-  { name: '充值单号', field: 'recharge_no' },
-  { name: '充值金额', field: 'money', unit: '元' },
-  { name: '支付金额', field: 'pay_money', unit: '元' },
+  { name: zh_en('充值单号', 'Recharge number'), field: 'recharge_no' },
+  { name: zh_en('充值金额', 'Recharge amount'), field: 'money', unit: zh_en('元', 'yuan') },
+  { name: zh_en('支付金额', 'Amount paid'), field: 'pay_money', unit: zh_en('元', 'yuan') },
 ];
 const cash_content = [
-  { name: '提现单号', field: 'cash_no' },
-  { name: '提现金额', field: 'money', unit: '元' },
-  { name: '手续费', field: 'commission', unit: '元' },
-  { name: '收款平台', field: 'bank_name' },
-  { name: '收款账号', field: 'bank_accounts' },
+  { name: zh_en('提现单号', 'Withdrawal number'), field: 'cash_no' },
+  { name: zh_en('提现金额', 'Withdrawal amount'), field: 'money', unit: zh_en('元', 'yuan') },
+  { name: zh_en('手续费', 'Fee'), field: 'commission', unit: zh_en('元', 'yuan') },
+  { name: zh_en('收款平台', 'Payee platform'), field: 'bank_name' },
+  { name: zh_en('收款账号', 'Payee account'), field: 'bank_accounts' },
 ];
 const transfer_content = [
-  { name: '转账单号', field: 'transfer_no' },
-  { name: '转账金额', field: 'money', unit: '元' },
-  { name: '备注', field: 'note' },
+  { name: zh_en('转账单号', 'Transfer number'), field: 'transfer_no' },
+  { name: zh_en('转账金额', 'Transfer amount'), field: 'money', unit: zh_en('元', 'yuan') },
+  { name: zh_en('备注', 'Note'), field: 'note' },
 ];
 
 // One record of a list with its lines, and the time it was made.
@@ -272,7 +278,10 @@ function detail_of<T extends { id: number; user_id: number }>(
   if (id === null) return fail(WALLET_MSG.bad_id);
   const row = rows.find((entry) => entry.id === id && entry.user_id === user.id);
   if (!row) return fail(WALLET_MSG.no_record);
-  return ok({ data: view(row), content_list: [...content, { name: '创建时间', field: 'add_time' }] });
+  return ok({
+    data: view(row),
+    content_list: [...content, { name: zh_en('创建时间', 'Created'), field: 'add_time' }],
+  });
 }
 
 const day = 86400;
@@ -291,10 +300,10 @@ export default define_module({
           give_money: money_text(wallet.give_money),
         },
         nav_list: [
-          { control: 'wallet', title: '账户明细' },
-          { control: 'recharge', title: '充值记录' },
-          { control: 'cash', title: '提现记录' },
-          { control: 'transfer', title: '转账记录' },
+          { control: 'wallet', title: zh_en('账户明细', 'Account details') },
+          { control: 'recharge', title: zh_en('充值记录', 'Recharges') },
+          { control: 'cash', title: zh_en('提现记录', 'Withdrawals') },
+          { control: 'transfer', title: zh_en('转账记录', 'Transfers') },
         ],
         default_images_data: {},
       });
@@ -304,17 +313,17 @@ export default define_module({
     'plugins/wallet/recharge/detail': (ctx) =>
       detail_of(ctx, ctx.state.wallet_recharges, recharge_view, [
         ...recharge_content,
-        { name: '状态', field: 'status_name' },
+        { name: zh_en('状态', 'Status'), field: 'status_name' },
       ]),
     'plugins/wallet/cash/detail': (ctx) =>
       detail_of(ctx, ctx.state.wallet_cashes, cash_view, [
         ...cash_content,
-        { name: '状态', field: 'status_name' },
+        { name: zh_en('状态', 'Status'), field: 'status_name' },
       ]),
     'plugins/wallet/transfer/detail': (ctx) =>
       detail_of(ctx, ctx.state.wallet_transfers, transfer_view, [
         ...transfer_content,
-        { name: '收款用户', field: 'receive_user_name' },
+        { name: zh_en('收款用户', 'Payee'), field: 'receive_user_name' },
       ]),
 
     // The user's payment code: what a shop scans to take money from the wallet.
@@ -408,7 +417,11 @@ export default define_module({
   },
   seed: () => ({
     wallet_base: {
-      user_center_notice: ['钱包余额可用于商城购物', '提现一般1-3个工作日到账'],
+      user_center_notice: [
+        // The notices are shown as one line.
+        zh_en('钱包余额可用于商城购物', 'The wallet balance can be spent in the mall; '),
+        zh_en('提现一般1-3个工作日到账', 'withdrawals usually arrive in 1 to 3 working days'),
+      ],
       is_enable_payment_code: 1,
       is_enable_transfer: 1,
       is_enable_recharge: 1,
@@ -446,7 +459,7 @@ export default define_module({
         cash_no: 'C202612020001',
         money: 30,
         commission: 0.3,
-        bank_name: '演示银行',
+        bank_name: zh_en('演示银行', 'Demo Bank'),
         bank_accounts: '6222****1234',
         status: 1,
         add_time: seed_time - 2 * day,
@@ -457,7 +470,7 @@ export default define_module({
         cash_no: 'C202611150001',
         money: 20,
         commission: 0.2,
-        bank_name: '演示银行',
+        bank_name: zh_en('演示银行', 'Demo Bank'),
         bank_accounts: '6222****1234',
         status: 2,
         add_time: seed_time - 9 * day,
@@ -469,8 +482,8 @@ export default define_module({
         user_id: 1,
         transfer_no: 'T202612030001',
         money: 15,
-        note: '午饭',
-        receive_user_name: '陈晓明',
+        note: zh_en('午饭', 'Lunch'),
+        receive_user_name: zh_en('陈晓明', 'Chen Xiaoming'),
         add_time: seed_time - 3 * day,
       },
     ],

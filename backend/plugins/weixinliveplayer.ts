@@ -9,6 +9,7 @@ import {
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
 import { page_of } from './blog';
+import { zh_en } from '../translations';
 
 declare module '../state' {
   interface BackendState {
@@ -16,7 +17,7 @@ declare module '../state' {
   }
 }
 
-export const LIVE_MSG = { missing: '直播间不存在' };
+export const LIVE_MSG = { missing: zh_en('直播间不存在', 'The live room does not exist') };
 export const LIVE_HOME_SIZE = 10;
 export const LIVE_PAGE_SIZE = 4;
 

@@ -1,55 +1,12 @@
-import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
+import { demo_user, page_routes, record_pages, watch_faults } from './support/page-list';
 import { seed_user } from './support/shopper';
 
 // The stand-in is the only backend a newcomer has: every page of the page list, opened by a
 // logged-in shopper, gets an answer to each action it calls and every file it names.
-const routes = [
-  ...new Set(
-    [...readFileSync('src/core/app-config.ts', 'utf8').matchAll(/'(pages\/[^']+)'/g)].map(
-      (match) => match[1],
-    ),
-  ),
-];
-
-// Pages that show nothing without a record of the fixtures open on one as well.
-const record_pages = [
-  'pages/goods-detail/goods-detail?id=1',
-  'pages/user-order-detail/user-order-detail?id=1',
-  'pages/plugins/realstore/detail/detail?id=1',
-  'pages/plugins/shop/detail/detail?id=1',
-  'pages/article-detail/article-detail?id=1',
-  'pages/plugins/blog/detail/detail?id=1',
-  'pages/plugins/video/detail/detail?id=1',
-  'pages/plugins/binding/detail/detail?id=1',
-];
-
-const demo_user = {
-  id: 1,
-  token: 'demo-token-1',
-  username: 'demo',
-  nickname: '演示用户',
-  mobile: '13800138000',
-};
 const chunk_size = 25;
 
-function watch_faults(page: Page, where: () => string): string[] {
-  const faults: string[] = [];
-  page.on('response', async (response) => {
-    const url = response.url();
-    if (response.status() === 404) {
-      faults.push(`${where()}: 404 ${url}`);
-      return;
-    }
-    if (!url.includes('/api.php')) return;
-    const text = await response.text().catch(() => '');
-    if (text.includes('未知的接口')) faults.push(`${where()}: ${text}`);
-  });
-  return faults;
-}
-
-const all_pages = [...routes, ...record_pages];
+const all_pages = [...page_routes, ...record_pages];
 for (let start = 0; start < all_pages.length; start += chunk_size) {
   const chunk = all_pages.slice(start, start + chunk_size);
   test(`pages ${start + 1} to ${start + chunk.length} get an answer to every action and file they ask for`, async ({

@@ -1,31 +1,16 @@
-import { readFileSync } from 'node:fs';
 import { test, expect } from './support/backend';
+import { demo_user, page_routes } from './support/page-list';
 import { seed_user } from './support/shopper';
 
 // Every route of the page list opens, for a logged-in shopper, for a guest and when every reply
 // of the backend fails, without an uncaught error: a page that throws while loading shows a
 // blank screen, which no other road may pass through. The app runs under its content policy,
 // which no page may break, and the shopper's login never shows in a page address.
-const routes = [
-  ...new Set(
-    [...readFileSync('src/core/app-config.ts', 'utf8').matchAll(/'(pages\/[^']+)'/g)].map(
-      (match) => match[1],
-    ),
-  ),
-];
-
-const demo_user = {
-  id: 1,
-  token: 'demo-token-1',
-  username: 'demo',
-  nickname: '演示用户',
-  mobile: '13800138000',
-};
 const chunk_size = 25;
 
 for (const who of ['a logged-in shopper', 'a guest', 'a shopper whose backend fails'] as const) {
-  for (let start = 0; start < routes.length; start += chunk_size) {
-    const chunk = routes.slice(start, start + chunk_size);
+  for (let start = 0; start < page_routes.length; start += chunk_size) {
+    const chunk = page_routes.slice(start, start + chunk_size);
     test(`for ${who}, pages ${start + 1} to ${start + chunk.length} open without an uncaught error`, async ({
       page,
       backend,

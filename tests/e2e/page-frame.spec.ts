@@ -176,14 +176,16 @@ const languages = [
   {
     locale: 'zh-CN',
     titles: { category: '商品分类', cart: '购物车', user: '用户中心' },
+    site_name: 'Qelvano商城',
   },
   {
     locale: 'en-GB',
     titles: { category: 'Product classification', cart: 'shopping cart', user: 'User Center' },
+    site_name: 'Qelvano Mall',
   },
 ];
 
-for (const { locale, titles } of languages) {
+for (const { locale, titles, site_name } of languages) {
   test.describe(`in a ${locale} browser`, () => {
     test.use({ locale });
 
@@ -201,8 +203,9 @@ for (const { locale, titles } of languages) {
         await expect(bar).toHaveCSS('color', 'rgb(0, 0, 0)');
         await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
       }
+      // Back home, the site's name as the backend answered it.
       await tap_tab(page, 'home');
-      await expect(page).toHaveTitle('Qelvano商城');
+      await expect(page).toHaveTitle(site_name);
     });
   });
 }
