@@ -67,10 +67,13 @@ describe('store cart', () => {
     expect(reply.data.plugins_realstore_data.map((item: { id: number }) => item.id)).toEqual([1, 2, 3]);
   });
 
-  it('needs a login', async () => {
+  it('is empty for a guest, who may browse the store before a login', async () => {
     const backend = create_backend({ test_mode: false });
-    const reply = await post_json(backend, plugin_path('realstore', 'detail', 'cartdata'), { id: 1 });
-    expect(reply.code).toBe(-400);
+    await post_json(backend, api_path('cart/save', token), { goods_id: 2, stock: 2, spec: '' });
+    const reply = await post_json(backend, plugin_path('realstore', 'detail', 'cartdata'), { id: 2 });
+    expect(reply.code).toBe(0);
+    expect(reply.data).toMatchObject({ data: [], buy_number: 0, total_price: '0.00' });
+    expect(reply.data.plugins_realstore_data.length).toBeGreaterThan(0);
   });
 
   it.each([

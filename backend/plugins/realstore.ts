@@ -276,8 +276,9 @@ export function realstore_record(
   };
 }
 
-// The user's cart rows as the mall cart lists them, with every goods field.
+// The user's cart rows as the mall cart lists them, with every goods field; a guest has none.
 async function user_cart_list(ctx: ActionContext): Promise<Record<string, any>[]> {
+  if (!ctx.user) return [];
   const reply = (await cart_rows_module.actions['cart/index'](ctx)) as ApiReply<{
     data: Record<string, any>[];
   }>;
@@ -418,8 +419,8 @@ export default define_module({
       });
     },
 
+    // A guest may browse a store: the store cart is empty until the login, never a lapsed login.
     'plugins/realstore/detail/cartdata': async (ctx) => {
-      require_user(ctx);
       const item = store_or_fail(ctx);
       if (is_reply(item)) return item;
       return ok({

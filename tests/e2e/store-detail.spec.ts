@@ -130,6 +130,25 @@ test('a goods with several specifications is reduced in the cart, not in the lis
   expect(await backend.log('cart/stock')).toHaveLength(0);
 });
 
+test('a guest browses the store with an empty cart and meets the login only at a quantity tap', async ({
+  page,
+  backend,
+}) => {
+  // Runs after the file's seeded login, so this shopper has never logged in.
+  await page.addInitScript(() => localStorage.removeItem('qelvano:cache_shop_user_info_key'));
+  await page.goto(backend.app_url('pages/plugins/realstore/detail/detail?id=1&buy_use_type=0'));
+  await expect(goods_row(page, '不锈钢保温杯')).toBeVisible();
+  await expect.poll(async () => (await backend.log('plugins/realstore/detail/cartdata')).length).toBe(1);
+  await expect(settle(page)).toHaveText('去结算');
+  await expect(settle(page)).toBeDisabled();
+  const prompt = page.getByRole('dialog').filter({ hasText: '授权用户信息' });
+  await expect(prompt).toHaveCount(0);
+
+  await plus(page, '不锈钢保温杯').click();
+  await expect(prompt).toBeVisible();
+  expect(await backend.log('cart/save')).toHaveLength(0);
+});
+
 test('a store the backend refuses shows its message', async ({ page, backend }) => {
   await backend.force({ action: 'plugins/realstore/detail/index', code: -1, msg: '门店已关闭', times: 5 });
   await page.goto(backend.app_url('pages/plugins/realstore/detail/detail?id=1'));
