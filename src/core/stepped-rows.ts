@@ -47,3 +47,56 @@ export function stop_revealing_rows(page: SteppedPage): void {
   if (run) run.cancelled = true;
   running.delete(page);
 }
+
+/** A drawn step: its rows (from `start`, before `end`) and where it stands. */
+export interface PlacedStep {
+  start: number;
+  end: number;
+  /** Its distance from the screen in pixels, 0 while on it. */
+  distance_from_screen(): number;
+}
+
+const passing = new WeakMap<object, { cancelled: boolean }>();
+
+/**
+ * Runs `run(start, end)` over every step of a list: the steps on screen at once, then the
+ * nearest one after each frame. A change to thousands of rows (a select all) then redraws
+ * where the shopper looks first and never in one long task; a later call takes over.
+ */
+export function run_over_steps(
+  owner: object,
+  steps: readonly PlacedStep[],
+  run: (start: number, end: number) => void,
+): void {
+  stop_running_over_steps(owner);
+  const pass = { cancelled: false };
+  passing.set(owner, pass);
+  const pending = new Set(steps);
+  for (const step of steps) {
+    if (step.distance_from_screen() !== 0) continue;
+    run(step.start, step.end);
+    pending.delete(step);
+  }
+  const next = () => {
+    if (pass.cancelled || pending.size === 0) return;
+    let nearest: PlacedStep | null = null;
+    let nearest_distance = Infinity;
+    for (const step of pending) {
+      const distance = step.distance_from_screen();
+      if (nearest === null || distance < nearest_distance) [nearest, nearest_distance] = [step, distance];
+    }
+    if (nearest) {
+      run(nearest.start, nearest.end);
+      pending.delete(nearest);
+    }
+    after_frame(next);
+  };
+  after_frame(next);
+}
+
+/** Stops the pass of a list that is going away. */
+export function stop_running_over_steps(owner: object): void {
+  const pass = passing.get(owner);
+  if (pass) pass.cancelled = true;
+  passing.delete(owner);
+}

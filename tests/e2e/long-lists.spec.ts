@@ -214,3 +214,107 @@ test('my questions of 5,000 rows answer a tap on a row delete and on a row', asy
   // The first row stands under id 1.
   expect(decodeURIComponent(page.url())).toMatch(/user-detail\?id=1(\D|$)/);
 });
+
+// The browser's long tasks (over 50 ms), kept from the first script on.
+async function watch_long_tasks(page: Page) {
+  await page.addInitScript(() => {
+    const kept: { start: number; duration: number }[] = [];
+    (window as unknown as { long_tasks: typeof kept }).long_tasks = kept;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) kept.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+// The longest task since `since` (a page time), once the page has been quiet for a while.
+async function longest_task_since(page: Page, since: number): Promise<number> {
+  await page.waitForTimeout(500);
+  return page.evaluate((from) => {
+    const tasks = (window as unknown as { long_tasks: { start: number; duration: number }[] }).long_tasks;
+    return Math.round(
+      Math.max(0, ...tasks.filter((task) => task.start >= from).map((task) => task.duration)),
+    );
+  }, since);
+}
+
+const page_now = (page: Page) => page.evaluate(() => performance.now());
+
+function expect_no_long_task(what: string, longest_ms: number) {
+  console.log(what, 'longest task', longest_ms, 'ms');
+  expect(longest_ms, what).toBeLessThan(200);
+}
+
+test('an order list of 5,000 rows draws in steps and answers a tap on a row', async ({ page, backend }) => {
+  await watch_long_tasks(page);
+  await answer_with_many_rows(page, /s=order\/index/);
+  await open(page, backend, 'pages/user-order/user-order');
+  const cards = shown(page).locator('.user-order-item');
+  await expect(cards.first()).toBeVisible();
+  const drawn_from = await page_now(page);
+  expect_drawn_in_steps('order list', await longest_task_wait(page, () => cards.count()));
+  expect_no_long_task('order list drawing', await longest_task_since(page, drawn_from));
+
+  // A cancel asks first; the question shows within a frame or so, and "不了" sends nothing.
+  const cancel = shown(page).locator('.order-card-action-cancel').last();
+  const dialog = page.locator('.van-dialog:visible');
+  const asks: number[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    const from = await page_now(page);
+    asks.push(
+      await tap_answer_ms(page, cancel, () =>
+        Boolean(document.querySelector('.van-dialog')?.getBoundingClientRect().height),
+      ),
+    );
+    await dialog.getByRole('button', { name: '不了' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect_no_long_task('order cancel tap', await longest_task_since(page, from));
+  }
+  expect_quick('order cancel', asks, 100);
+  expect(await backend.log('order/cancel')).toHaveLength(0);
+});
+
+test('a cart of 5,000 rows selects and unselects all within a frame or so', async ({ page, backend }) => {
+  await watch_long_tasks(page);
+  await backend.set_state('cart_rows', [
+    {
+      id: 1,
+      user_id: 1,
+      goods_id: 9,
+      spec: [{ type: '重量', value: '1kg' }],
+      stock: 2,
+      add_time: 1_800_000_000,
+    },
+    { id: 2, user_id: 1, goods_id: 2, spec: [], stock: 1, add_time: 1_799_999_999 },
+  ]);
+  await answer_with_many_rows(page, /s=cart\/index/);
+  await open(page, backend, 'pages/cart-page/cart-page');
+  const rows = shown(page).locator('.cart-item');
+  await expect(rows.first()).toBeVisible();
+  await page.waitForFunction((count) => document.querySelectorAll('.cart-item').length >= count, row_count, {
+    timeout: 60_000,
+    polling: 500,
+  });
+
+  // Every row starts chosen: the first tap unselects all, the next selects all again.
+  const select_all = shown(page).locator('.cart-select-all');
+  const first = rows.first().locator('.cart-item-select');
+  const last = rows.last().locator('.cart-item-select');
+  const taps: number[] = [];
+  for (const checked of ['false', 'true', 'false']) {
+    const from = await page_now(page);
+    await first.evaluate((box) => box.setAttribute('data-before', box.getAttribute('aria-checked') ?? ''));
+    taps.push(
+      await tap_answer_ms(
+        page,
+        select_all,
+        (box) => box.getAttribute('aria-checked') !== (box as HTMLElement).dataset.before,
+        first,
+      ),
+    );
+    await expect(first).toHaveAttribute('aria-checked', checked);
+    await expect(last).toHaveAttribute('aria-checked', checked);
+    expect_no_long_task('cart select-all', await longest_task_since(page, from));
+  }
+  expect_quick('cart select-all', taps, 100);
+  await expect(shown(page).locator('.cart-total-num')).toContainText('0');
+});
