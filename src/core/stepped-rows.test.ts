@@ -10,17 +10,33 @@ const steps = (distances: number[]): PlacedStep[] =>
   }));
 
 describe('a pass over the steps of a long list', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    }),
+  );
   afterEach(() => vi.useRealTimers());
 
-  it('runs the steps on screen at once, then the nearest one a frame apart', async () => {
+  it('runs the steps on screen at once, then the rest nearest first after a frame', async () => {
     const ran: number[] = [];
     run_over_steps({}, steps([900, 0, 300, 0, 50]), (start) => ran.push(start));
     expect(ran).toEqual([10, 30]);
-    await vi.advanceTimersByTimeAsync(20);
-    expect(ran).toEqual([10, 30, 40]);
     await vi.advanceTimersByTimeAsync(100);
     expect(ran).toEqual([10, 30, 40, 20, 0]);
+  });
+
+  it('lets a frame through once a task has taken its share of time', async () => {
+    const ran: number[] = [];
+    // Each step takes 8 ms: two fill a task's share.
+    run_over_steps({}, steps([0, 10, 20, 30, 40]), (start) => {
+      ran.push(start);
+      vi.advanceTimersByTime(8);
+    });
+    expect(ran).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(17);
+    expect(ran).toEqual([0, 10, 20]);
+    await vi.advanceTimersByTimeAsync(17);
+    expect(ran).toEqual([0, 10, 20, 30, 40]);
   });
 
   it('is taken over by a later pass of the same list', async () => {

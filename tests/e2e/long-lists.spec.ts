@@ -239,6 +239,68 @@ async function longest_task_since(page: Page, since: number): Promise<number> {
 
 const page_now = (page: Page) => page.evaluate(() => performance.now());
 
+// From a tap's pointerdown to the first frame that shows what it asks for, timed inside the
+// page: the change is seen as it happens (an attribute of `watched`, or an element under the
+// body), and the frame that follows it ends the count. Round trips of the test's own polling
+// stay out of the figure.
+async function tap_to_frame_ms(
+  page: Page,
+  target: Locator,
+  change: { watched: Locator; attribute: string } | { appears: string },
+): Promise<number> {
+  const watched = 'watched' in change ? await change.watched.elementHandle() : null;
+  await target.evaluate(
+    (tapped, [element, attribute, appears]) => {
+      const watch = window as unknown as { tapped_at: number | null; shown_at: number | null };
+      watch.tapped_at = null;
+      watch.shown_at = null;
+      const changed = () =>
+        element
+          ? element.getAttribute(attribute as string) !== element.getAttribute('data-before')
+          : Boolean(document.querySelector(appears as string)?.getBoundingClientRect().height);
+      if (element) element.setAttribute('data-before', element.getAttribute(attribute as string) ?? '');
+      const observer = new MutationObserver(() => {
+        if (!changed()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          watch.shown_at = performance.now();
+        });
+      });
+      // A dialog shown before may stay in the body, hidden: its showing again is an attribute change.
+      observer.observe(element ?? document.body, {
+        attributes: true,
+        childList: !element,
+        subtree: !element,
+      });
+      tapped.addEventListener(
+        'pointerdown',
+        (event) => {
+          watch.tapped_at = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    },
+    [
+      watched,
+      'watched' in change ? change.attribute : '',
+      'appears' in change ? change.appears : '',
+    ] as const,
+  );
+  await target.click();
+  await page.waitForFunction(
+    () => (window as unknown as { shown_at: number | null }).shown_at !== null,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  await watched?.dispose();
+  return page.evaluate(() => {
+    const watch = window as unknown as { tapped_at: number | null; shown_at: number };
+    return watch.tapped_at === null ? Number.NaN : Math.round(watch.shown_at - watch.tapped_at);
+  });
+}
+
 function expect_no_long_task(what: string, longest_ms: number) {
   console.log(what, 'longest task', longest_ms, 'ms');
   expect(longest_ms, what).toBeLessThan(200);
@@ -260,11 +322,7 @@ test('an order list of 5,000 rows draws in steps and answers a tap on a row', as
   const asks: number[] = [];
   for (let round = 0; round < 3; round += 1) {
     const from = await page_now(page);
-    asks.push(
-      await tap_answer_ms(page, cancel, () =>
-        Boolean(document.querySelector('.van-dialog')?.getBoundingClientRect().height),
-      ),
-    );
+    asks.push(await tap_to_frame_ms(page, cancel, { appears: '.van-dialog' }));
     await dialog.getByRole('button', { name: '不了' }).click();
     await expect(dialog).toHaveCount(0);
     expect_no_long_task('order cancel tap', await longest_task_since(page, from));
@@ -302,17 +360,10 @@ test('a cart of 5,000 rows selects and unselects all within a frame or so', asyn
   const taps: number[] = [];
   for (const checked of ['false', 'true', 'false']) {
     const from = await page_now(page);
-    await first.evaluate((box) => box.setAttribute('data-before', box.getAttribute('aria-checked') ?? ''));
-    taps.push(
-      await tap_answer_ms(
-        page,
-        select_all,
-        (box) => box.getAttribute('aria-checked') !== (box as HTMLElement).dataset.before,
-        first,
-      ),
-    );
+    taps.push(await tap_to_frame_ms(page, select_all, { watched: first, attribute: 'aria-checked' }));
     await expect(first).toHaveAttribute('aria-checked', checked);
-    await expect(last).toHaveAttribute('aria-checked', checked);
+    // The rows off screen follow a step a frame or so, the nearest first.
+    await expect(last).toHaveAttribute('aria-checked', checked, { timeout: 30_000 });
     expect_no_long_task('cart select-all', await longest_task_since(page, from));
   }
   expect_quick('cart select-all', taps, 100);
