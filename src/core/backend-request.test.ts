@@ -119,7 +119,7 @@ describe('backend_request', () => {
   const outcomes: Array<{
     name: string;
     reply: () => Promise<Reply>;
-    options?: { submit?: boolean; toast?: boolean; records?: true | string[] };
+    options?: { submit?: boolean; toast?: boolean; records?: true | string[]; lists?: string[] };
     result: Record<string, unknown>;
     toast: string | null;
   }> = [
@@ -186,13 +186,26 @@ describe('backend_request', () => {
       ['without the record', {}, ['goods']],
       ['with the record as a list', { goods: [{ id: 1 }] }, ['goods']],
       ['with the record as a text', { goods: 'x', base: {} }, ['base', 'goods']],
-    ].map(([label, data, records]) => ({
+      ['with a text as data', 'success', true],
+      ['without data, where rows belong', null, undefined, ['data']],
+      ['with the rows as a text', { data: 'success' }, undefined, ['data']],
+      ['with the rows as a record', { data: { id: 1 } }, undefined, ['data']],
+      ['with a list where the record holding the rows belongs', [{ id: 1 }], undefined, ['data']],
+      ['with rows but the record as a list', { data: [], user: [] }, ['user'], ['data']],
+    ].map(([label, data, records, lists]) => ({
       name: `a code-0 reply ${label as string} is a bad reply`,
       reply: async () => http({ code: 0, msg: 'ok', data }),
-      options: { records: records as true | string[] },
+      options: { records: records as true | string[] | undefined, lists: lists as string[] | undefined },
       result: { ok: false, reason: 'bad_reply', msg: t('common.internet_error_tips') },
       toast: t('common.internet_error_tips') as string | null,
     })),
+    {
+      name: 'a code-0 reply of the rows and record the page reads',
+      reply: async () => http({ code: 0, msg: 'ok', data: { data: [], user: {} } }),
+      options: { records: ['user'], lists: ['data'] },
+      result: { ok: true, data: { data: [], user: {} } },
+      toast: null,
+    },
     {
       name: 'a time-out',
       reply: () => Promise.reject(new TransportError('timeout', 'late')),

@@ -3,6 +3,7 @@
 import type { AppService, CallbackObject } from '@/core/service/types';
 import { with_current_login } from '@/core/service/request';
 import { t } from '@/core/locale/translate';
+import { bad_shape_failure, has_shape, type ReplyShape } from '@/core/reply-shape';
 import { get_app } from '@/platform/app-registry';
 import { network_timeout } from '@/platform/network-timeout';
 import { hide_loading, show_loading } from '@/platform/prompts';
@@ -15,6 +16,8 @@ export interface ApiReply<T = any> {
   data: T;
   [field: string]: unknown;
 }
+
+export { is_record } from '@/core/reply-shape';
 
 export type BackendFailureReason = 'code' | 'login' | 'transport' | 'bad_reply';
 
@@ -44,7 +47,9 @@ export interface BackendRequestOptions {
    * be records. A code-0 reply without them (missing, null, a list, a text) is a bad reply, so the
    * page shows its load-failed state instead of a blank or a ghost of the record.
    */
-  records?: true | readonly string[];
+  records?: ReplyShape['records'];
+  /** The fields of `data` that must be lists (`data` itself then a record); checked like `records`. */
+  lists?: ReplyShape['lists'];
   /** Called back as `object[method](params)` after the login that a lapsed reply starts. */
   object?: CallbackObject;
   method?: string;
@@ -90,16 +95,6 @@ function bad_reply_msg(body: unknown): string {
   return msg || t('common.internet_error_tips');
 }
 
-/** A record: an object that is neither null nor a list. */
-export function is_record(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function has_records(data: unknown, records: true | readonly string[]): boolean {
-  if (!is_record(data)) return false;
-  return records === true || records.every((field) => is_record(data[field]));
-}
-
 function service_of(options: { service?: AppService }): AppService {
   return options.service ?? get_app().app_service;
 }
@@ -137,10 +132,10 @@ export async function backend_request<T = any>(options: BackendRequestOptions): 
     return { ok: false, reason: 'bad_reply', msg, reply: null };
   }
   if (reply.code === 0) {
-    if (options.records !== undefined && !has_records(reply.data, options.records)) {
-      const msg = t('common.internet_error_tips');
-      tell(msg);
-      return { ok: false, reason: 'bad_reply', msg, reply };
+    if (!has_shape(reply.data, options)) {
+      const failure = bad_shape_failure(reply);
+      tell(failure.msg);
+      return failure;
     }
     return { ok: true, data: reply.data as T, msg: reply.msg, reply };
   }

@@ -1,4 +1,5 @@
 import type { BackendResult } from './backend-request';
+import { bad_shape_failure, has_shape } from './reply-shape';
 
 // Paging of list pages: `page` from 1 up to the reply's `page_total`, no second load while one
 // is in flight, and no further page after a failed one until the list is reset.
@@ -13,6 +14,8 @@ export type ListLoadOutcome<Row> =
   | { kind: 'page'; page: number; rows: Row[]; total: number; page_total: number; is_last: boolean }
   | { kind: 'failed'; page: number; msg: string; reason: string }
   | { kind: 'skipped' };
+
+const list_page_shape = { lists: ['data'] } as const;
 
 export class ListPager {
   page = 1;
@@ -46,9 +49,11 @@ export class ListPager {
     const generation = this.generation;
     const page = this.page;
     this.in_flight = true;
-    const result = await fetch_page(page);
+    let result = await fetch_page(page);
     if (generation !== this.generation) return { kind: 'skipped' };
     this.in_flight = false;
+    // A page of rows is a record with its rows as a list: anything else failed, it is not empty.
+    if (result.ok && !has_shape(result.data, list_page_shape)) result = bad_shape_failure(result.reply);
     if (!result.ok) {
       this.failed = true;
       return { kind: 'failed', page, msg: result.msg, reason: result.reason };

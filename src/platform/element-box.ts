@@ -37,3 +37,13 @@ export function page_scroll_offset(): number {
   if (typeof window === 'undefined') return 0;
   return window.scrollY || document.documentElement?.scrollTop || 0;
 }
+
+/** How far, in px, an element stands above or below the window; 0 while any of it is in it. */
+export function distance_from_window(element: Element | null | undefined): number {
+  if (!element || typeof element.getBoundingClientRect !== 'function') return Infinity;
+  const rect = element.getBoundingClientRect();
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  if (rect.bottom < 0) return -rect.bottom;
+  if (rect.top > height) return rect.top - height;
+  return 0;
+}

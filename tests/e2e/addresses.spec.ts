@@ -208,7 +208,9 @@ test.describe('a logged-in shopper', () => {
   test("another user's address does not open for editing", async ({ page, backend }) => {
     await page.goto(backend.app_url('pages/user-address-save/user-address-save?id=3'));
     await expect(toast(page)).toHaveText('地址不存在');
-    await expect(field(page, '联系人2~16个字符')).toHaveValue('');
+    // No blank form that a save would send under that id.
+    await expect(visible(page).locator('.no-data-msg')).toHaveText('地址不存在');
+    await expect(field(page, '联系人2~16个字符')).toHaveCount(0);
   });
 
   test('the import button shows only for a configured client, and the web offers no address book', async ({

@@ -214,3 +214,158 @@ test('my questions of 5,000 rows answer a tap on a row delete and on a row', asy
   // The first row stands under id 1.
   expect(decodeURIComponent(page.url())).toMatch(/user-detail\?id=1(\D|$)/);
 });
+
+// The browser's long tasks (over 50 ms), kept from the first script on.
+async function watch_long_tasks(page: Page) {
+  await page.addInitScript(() => {
+    const kept: { start: number; duration: number }[] = [];
+    (window as unknown as { long_tasks: typeof kept }).long_tasks = kept;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) kept.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+// The longest task since `since` (a page time), once the page has been quiet for a while.
+async function longest_task_since(page: Page, since: number): Promise<number> {
+  await page.waitForTimeout(500);
+  return page.evaluate((from) => {
+    const tasks = (window as unknown as { long_tasks: { start: number; duration: number }[] }).long_tasks;
+    return Math.round(
+      Math.max(0, ...tasks.filter((task) => task.start >= from).map((task) => task.duration)),
+    );
+  }, since);
+}
+
+const page_now = (page: Page) => page.evaluate(() => performance.now());
+
+// From a tap's pointerdown to the first frame that shows what it asks for, timed inside the
+// page: the change is seen as it happens (an attribute of `watched`, or an element under the
+// body), and the frame that follows it ends the count. Round trips of the test's own polling
+// stay out of the figure.
+async function tap_to_frame_ms(
+  page: Page,
+  target: Locator,
+  change: { watched: Locator; attribute: string } | { appears: string },
+): Promise<number> {
+  const watched = 'watched' in change ? await change.watched.elementHandle() : null;
+  await target.evaluate(
+    (tapped, [element, attribute, appears]) => {
+      const watch = window as unknown as { tapped_at: number | null; shown_at: number | null };
+      watch.tapped_at = null;
+      watch.shown_at = null;
+      const changed = () =>
+        element
+          ? element.getAttribute(attribute as string) !== element.getAttribute('data-before')
+          : Boolean(document.querySelector(appears as string)?.getBoundingClientRect().height);
+      if (element) element.setAttribute('data-before', element.getAttribute(attribute as string) ?? '');
+      const observer = new MutationObserver(() => {
+        if (!changed()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          watch.shown_at = performance.now();
+        });
+      });
+      // A dialog shown before may stay in the body, hidden: its showing again is an attribute change.
+      observer.observe(element ?? document.body, {
+        attributes: true,
+        childList: !element,
+        subtree: !element,
+      });
+      tapped.addEventListener(
+        'pointerdown',
+        (event) => {
+          watch.tapped_at = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    },
+    [
+      watched,
+      'watched' in change ? change.attribute : '',
+      'appears' in change ? change.appears : '',
+    ] as const,
+  );
+  await target.click();
+  await page.waitForFunction(
+    () => (window as unknown as { shown_at: number | null }).shown_at !== null,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  await watched?.dispose();
+  return page.evaluate(() => {
+    const watch = window as unknown as { tapped_at: number | null; shown_at: number };
+    return watch.tapped_at === null ? Number.NaN : Math.round(watch.shown_at - watch.tapped_at);
+  });
+}
+
+function expect_no_long_task(what: string, longest_ms: number) {
+  console.log(what, 'longest task', longest_ms, 'ms');
+  expect(longest_ms, what).toBeLessThan(200);
+}
+
+test('an order list of 5,000 rows draws in steps and answers a tap on a row', async ({ page, backend }) => {
+  await watch_long_tasks(page);
+  await answer_with_many_rows(page, /s=order\/index/);
+  await open(page, backend, 'pages/user-order/user-order');
+  const cards = shown(page).locator('.user-order-item');
+  await expect(cards.first()).toBeVisible();
+  const drawn_from = await page_now(page);
+  expect_drawn_in_steps('order list', await longest_task_wait(page, () => cards.count()));
+  expect_no_long_task('order list drawing', await longest_task_since(page, drawn_from));
+
+  // A cancel asks first; the question shows within a frame or so, and "不了" sends nothing.
+  const cancel = shown(page).locator('.order-card-action-cancel').last();
+  const dialog = page.locator('.van-dialog:visible');
+  const asks: number[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    const from = await page_now(page);
+    asks.push(await tap_to_frame_ms(page, cancel, { appears: '.van-dialog' }));
+    await dialog.getByRole('button', { name: '不了' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect_no_long_task('order cancel tap', await longest_task_since(page, from));
+  }
+  expect_quick('order cancel', asks, 100);
+  expect(await backend.log('order/cancel')).toHaveLength(0);
+});
+
+test('a cart of 5,000 rows selects and unselects all within a frame or so', async ({ page, backend }) => {
+  await watch_long_tasks(page);
+  await backend.set_state('cart_rows', [
+    {
+      id: 1,
+      user_id: 1,
+      goods_id: 9,
+      spec: [{ type: '重量', value: '1kg' }],
+      stock: 2,
+      add_time: 1_800_000_000,
+    },
+    { id: 2, user_id: 1, goods_id: 2, spec: [], stock: 1, add_time: 1_799_999_999 },
+  ]);
+  await answer_with_many_rows(page, /s=cart\/index/);
+  await open(page, backend, 'pages/cart-page/cart-page');
+  const rows = shown(page).locator('.cart-item');
+  await expect(rows.first()).toBeVisible();
+  await page.waitForFunction((count) => document.querySelectorAll('.cart-item').length >= count, row_count, {
+    timeout: 60_000,
+    polling: 500,
+  });
+
+  // Every row starts chosen: the first tap unselects all, the next selects all again.
+  const select_all = shown(page).locator('.cart-select-all');
+  const first = rows.first().locator('.cart-item-select');
+  const last = rows.last().locator('.cart-item-select');
+  const taps: number[] = [];
+  for (const checked of ['false', 'true', 'false']) {
+    const from = await page_now(page);
+    taps.push(await tap_to_frame_ms(page, select_all, { watched: first, attribute: 'aria-checked' }));
+    await expect(first).toHaveAttribute('aria-checked', checked);
+    // The rows off screen follow a step a frame or so, the nearest first.
+    await expect(last).toHaveAttribute('aria-checked', checked, { timeout: 30_000 });
+    expect_no_long_task('cart select-all', await longest_task_since(page, from));
+  }
+  expect_quick('cart select-all', taps, 100);
+  await expect(shown(page).locator('.cart-total-num')).toContainText('0');
+});

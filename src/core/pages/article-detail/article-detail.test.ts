@@ -90,13 +90,19 @@ describe('the article page', () => {
     });
   });
 
-  it('asks for id 0 without an id, and a reply without an article shows its message', async () => {
-    request.mockResolvedValue(ok({ data: [] }, '文章不存在'));
+  it('asks for id 0 without an id, and a reply without an article is a failed load', async () => {
+    request.mockResolvedValue({ ok: false, reason: 'bad_reply', msg: '网络开小差了哦~', reply: null });
     const page = await open_page({});
-    expect(request.mock.calls[0][0].data).toEqual({ id: 0 });
+    expect(request.mock.calls[0][0]).toMatchObject({ data: { id: 0 }, records: ['data'] });
+    expect(page.vm.data_list_loding_status).toBe(2);
+    expect(page.vm.data_list_loding_msg).toBe('网络开小差了哦~');
+  });
+
+  it('shows a refusal as the page state', async () => {
+    request.mockResolvedValue({ ok: false, reason: 'code', msg: '文章不存在', reply: null });
+    const page = await open_page({ id: '9' });
     expect(page.vm.data_list_loding_status).toBe(0);
     expect(page.vm.data_list_loding_msg).toBe('文章不存在');
-    expect(service.showToast).toHaveBeenCalledWith('文章不存在');
     expect(service.page_share_handle).toHaveBeenCalledWith({});
   });
 

@@ -207,4 +207,15 @@ describe('the score box', () => {
     const wrapper = await scored(null);
     expect(wrapper.find('.goods-comment-score').exists()).toBe(false);
   });
+
+  it.each([[[]], ['success']])('shows a failed load for a score of %j, and loads it again', async (score) => {
+    const wrapper = await scored(score);
+    expect(wrapper.find('.goods-comment-score').exists()).toBe(false);
+    expect((wrapper.vm as any).goods_score_status).toBe(2);
+    wrapper.findComponent({ name: 'componentNoData' }).vm.$emit('retry');
+    expect(pending('goods/goodsscore')).toHaveLength(2);
+    pending('goods/goodsscore')[1].settle(ok({ avg: '4.5', rating: [] }));
+    await flushPromises();
+    expect(wrapper.find('.goods-comment-score-avg').text()).toBe('4.5');
+  });
 });

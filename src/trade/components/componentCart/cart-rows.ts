@@ -89,13 +89,19 @@ export function with_selection(rows: CartRow[], memory: UnselectedMemory): CartR
   });
 }
 
-/** The memory after a row's selection changed: chosen rows leave it, unchosen ones enter it. */
-export function remember_selection(memory: UnselectedMemory, row: CartRow): UnselectedMemory {
+/** The memory after rows' selection changed: chosen rows leave it, unchosen ones enter it. */
+export function remember_selection(
+  memory: UnselectedMemory,
+  changed: CartRow | readonly CartRow[],
+): UnselectedMemory {
+  // One copy for all the rows: a select-all of thousands must not copy the memory per row.
   const next = { ...memory };
-  if (row.selected) {
-    delete next[String(row.id)];
-  } else {
-    next[String(row.id)] = whole_number(row.stock);
+  for (const row of Array.isArray(changed) ? changed : [changed]) {
+    if (row.selected) {
+      delete next[String(row.id)];
+    } else {
+      next[String(row.id)] = whole_number(row.stock);
+    }
   }
   return next;
 }

@@ -76,6 +76,29 @@ afterEach(() => {
   localStorage.clear();
 });
 
+describe('componentCart: select all', () => {
+  const checked = (wrapper: Awaited<ReturnType<typeof open_cart>>) =>
+    wrapper.findAll('.cart-item-select').map((box) => box.attributes('aria-checked'));
+
+  it('unselects and selects every row, shown on each row and in the totals', async () => {
+    const wrapper = await open_cart();
+    expect(checked(wrapper)).toEqual(['true', 'true', 'true']);
+    await wrapper.find('.cart-select-all').trigger('click');
+    await flushPromises();
+    expect(checked(wrapper)).toEqual(['false', 'false', 'false']);
+    expect(vm_of(wrapper).total_num).toBe(0);
+    expect(vm_of(wrapper).already_selected_status).toBe(false);
+
+    await wrapper.findAll('.cart-item-select')[1].trigger('click');
+    await flushPromises();
+    expect(checked(wrapper)).toEqual(['false', 'true', 'false']);
+    await wrapper.find('.cart-select-all').trigger('click');
+    await flushPromises();
+    expect(checked(wrapper)).toEqual(['true', 'true', 'true']);
+    expect(vm_of(wrapper).total_num).toBe(6);
+  });
+});
+
 describe('componentCart: overlapping changes', () => {
   it('applies a quantity reply to its own row after a deletion moved the rows', async () => {
     const wrapper = await open_cart();
