@@ -21,4 +21,6 @@ export const start_storage_keys = {
   cache_user_info_key: 'cache_shop_user_info_key',
   cache_launch_info_key: 'cache_shop_launch_info_key',
   cache_index_data_key: 'cache_index_data_key',
+  cache_diy_page_data_key: 'cache_diy_page_data_key',
+  cache_design_page_data_key: 'cache_design_page_data_key',
 };
