@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { content_policy_file, content_security_policy } from './scripts/content-policy.mjs';
-import { entry_chunk_name, entry_page_files, home_route } from './src/core/entry-pages';
+import { entry_chunk_name, entry_page_files, home_route } from './src/core/entry-pages.ts';
 
 // Sizes are written in rpx (750 rpx = the column width); --rpx is set by the page host.
 const rpx_pattern = /(-?\d*\.?\d+)rpx\b/g;

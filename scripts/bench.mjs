@@ -107,7 +107,7 @@ async function largest_paint(page, url, ready_selector, { reload = false } = {})
 const entry_pages = [
   { name: 'home', route: '', ready: '.home-floor' },
   { name: 'goods detail', route: 'pages/goods-detail/goods-detail?id=1', ready: '.goods-buy-nav-right' },
-  { name: 'goods category', route: 'pages/goods-category/goods-category', ready: '.goods-row' },
+  { name: 'goods category', route: 'pages/goods-category/goods-category', ready: '.left-nav-item' },
   {
     name: 'goods search',
     route: `pages/goods-search/goods-search?keywords=${encodeURIComponent('保温杯')}`,
