@@ -134,6 +134,7 @@ const pack_file = /[\\/]src[\\/]core[\\/]locale[\\/]([a-z]+)\.ts$/;
 const icon_set_file = /[\\/]src[\\/]core[\\/]components[\\/]iconfont[\\/]icon-map\.ts$/;
 function entry_page_first(): Plugin {
   const imported = new Map<string, readonly string[]>();
+  const dynamically_imported = new Map<string, readonly string[]>();
   let entry_script = '';
   const closure_of = (start: string): Set<string> => {
     const seen = new Set<string>();
@@ -166,6 +167,7 @@ function entry_page_first(): Plugin {
   // of what each group of pages shares.
   let owners: Map<string, string[]> | null = null;
   let set_sizes: Map<string, number> | null = null;
+  let shared_with_others: Set<string> | null = null;
   const code_sizes = new Map<string, number>();
   const first_screen_chunk = (id: string): string | null => {
     if (!owners) {
@@ -177,6 +179,23 @@ function entry_page_first(): Plugin {
           owners.set(module, [...(owners.get(module) ?? []), page.chunk]);
         }
       }
+      // What another page or a part loaded later imports from one entry page's first screen (and
+      // all that it imports in turn) goes to a chunk of that page's parts (on the home, to the
+      // shared one): opening it then does not fetch the page's own code.
+      // A dynamic import, from anywhere, opens such a way in as well.
+      const outside = [...imported.keys()].filter((module) => !owners!.has(module) && !loaded.has(module));
+      // The route table's loaders of the entry pages themselves are not one.
+      const page_files = new Set(entry_pages.map((page) => page.file));
+      const ways_in = [
+        ...outside.flatMap((module) => imported.get(module) ?? []),
+        ...[...dynamically_imported.values()].flat().filter((module) => !page_files.has(module)),
+      ];
+      shared_with_others = new Set();
+      for (const dependency of ways_in) {
+        if (!owners.has(dependency) || shared_with_others.has(dependency)) continue;
+        for (const reached of closure_of(dependency))
+          if (owners.has(reached)) shared_with_others.add(reached);
+      }
       set_sizes = new Map();
       for (const [module, names] of owners) {
         const key = names.join('~');
@@ -185,14 +204,15 @@ function entry_page_first(): Plugin {
     }
     const names = owners.get(id);
     if (!names) return null;
-    const group =
-      names.length === 1
-        ? names[0]
-        : names.includes(home_chunk)
-          ? home_shared_chunk
-          : (set_sizes!.get(names.join('~')) ?? 0) >= own_shared_chunk_size
-            ? names.join('~')
-            : pages_shared_chunk;
+    const group = (() => {
+      if (names.length === 1 && names[0] !== home_chunk) {
+        return shared_with_others!.has(id) ? names[0] + '-parts' : names[0];
+      }
+      if (names.length === 1 && !shared_with_others!.has(id)) return names[0];
+      if (names.includes(home_chunk)) return home_shared_chunk;
+      const key = names.join('~');
+      return (set_sizes!.get(key) ?? 0) >= own_shared_chunk_size ? key : pages_shared_chunk;
+    })();
     return library_file.test(id) ? group + '-library' : group;
   };
   return {
@@ -221,12 +241,14 @@ function entry_page_first(): Plugin {
     },
     buildStart() {
       imported.clear();
+      dynamically_imported.clear();
       code_sizes.clear();
       owners = null;
       app_start_captured = null;
     },
     moduleParsed(info) {
       imported.set(info.id, info.importedIds);
+      dynamically_imported.set(info.id, info.dynamicallyImportedIds);
       code_sizes.set(info.id, info.code?.length ?? 0);
       if (info.isEntry) entry_script = info.id;
     },
