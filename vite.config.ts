@@ -132,6 +132,19 @@ const own_shared_chunk_size = 20_000;
 const pack_file = /[\\/]src[\\/]core[\\/]locale[\\/]([a-z]+)\.ts$/;
 // The full icon set: every entry page but the home draws its icons with it.
 const icon_set_file = /[\\/]src[\\/]core[\\/]components[\\/]iconfont[\\/]icon-map\.ts$/;
+/**
+ * The chunk of a module that entry pages' first screens run (`names`, by their chunks): its
+ * page's own, that page's parts when a part loaded later or another page reaches it too, or a
+ * shared one.
+ */
+function first_screen_group(names: string[], reached_from_elsewhere: boolean, shared_size: number): string {
+  const [only] = names;
+  if (names.length === 1 && only !== home_chunk) return reached_from_elsewhere ? only + '-parts' : only;
+  if (names.length === 1 && !reached_from_elsewhere) return only;
+  if (names.includes(home_chunk)) return home_shared_chunk;
+  return shared_size >= own_shared_chunk_size ? names.join('~') : pages_shared_chunk;
+}
+
 function entry_page_first(): Plugin {
   const imported = new Map<string, readonly string[]>();
   const dynamically_imported = new Map<string, readonly string[]>();
@@ -204,15 +217,8 @@ function entry_page_first(): Plugin {
     }
     const names = owners.get(id);
     if (!names) return null;
-    const group = (() => {
-      if (names.length === 1 && names[0] !== home_chunk) {
-        return shared_with_others!.has(id) ? names[0] + '-parts' : names[0];
-      }
-      if (names.length === 1 && !shared_with_others!.has(id)) return names[0];
-      if (names.includes(home_chunk)) return home_shared_chunk;
-      const key = names.join('~');
-      return (set_sizes!.get(key) ?? 0) >= own_shared_chunk_size ? key : pages_shared_chunk;
-    })();
+    const shared_size = set_sizes!.get(names.join('~')) ?? 0;
+    const group = first_screen_group(names, shared_with_others!.has(id), shared_size);
     return library_file.test(id) ? group + '-library' : group;
   };
   return {

@@ -4,7 +4,10 @@
 // visit; on every start it asks for the start language's packs. The build writes it inline into
 // index.html, with its file lists in place of START_FILES.
 import { article_first_requests } from '@/core/pages/article-detail/article-request';
-import { user_centre_first_requests } from '@/account/pages/user/user-centre-request';
+import {
+  user_centre_first_pictures,
+  user_centre_first_requests,
+} from '@/account/pages/user/user-centre-request';
 import { home_route } from '@/core/entry-pages';
 import { languages_of, start_language_code } from '@/core/locale/start-language';
 import { send_first_requests_ahead, type FirstRequestsOf } from '@/core/service/first-request-ahead';
@@ -50,6 +53,11 @@ const first_requests: Record<string, FirstRequestsOf> = {
   ),
 };
 
+// The largest picture a page's first screen draws from the app's own images.
+const first_pictures: Record<string, () => string[]> = {
+  'pages/user/user': user_centre_first_pictures,
+};
+
 function add_link(rel: string, href: string, as?: string): void {
   const link = document.createElement('link');
   link.rel = rel;
@@ -71,6 +79,7 @@ function start(files: StartFiles): void {
   const scripts = address.route === home_route ? page.scripts : [...page.scripts, ...files.beside_pages];
   for (const href of scripts) add_link('modulepreload', href);
   for (const href of page.styles) add_link('preload', href, 'style');
+  for (const href of first_pictures[address.route]?.() ?? []) add_link('preload', href, 'image');
   if (address.route === home_route) paint_first_screen_picture(home_route);
 }
 

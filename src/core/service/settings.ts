@@ -1,12 +1,6 @@
 // The app's own layer of configuration: fixed when the app is built. The backend's layer is
 // the configuration record loaded at run time.
-import { backend_address, default_language, start_storage_keys } from './start-settings';
-
-function static_address(request_url: string): string {
-  const configured = import.meta.env.VITE_STATIC_URL as string | undefined;
-  if (configured) return configured.endsWith('/') ? configured : configured + '/';
-  return request_url;
-}
+import { backend_address, default_language, start_storage_keys, static_address } from './start-settings';
 
 export interface NetworkWaitEntry {
   timer: ReturnType<typeof setInterval> | null;

@@ -13,6 +13,19 @@ export function backend_address(): string {
   return 'http://127.0.0.1:8787/';
 }
 
+/** The address the app's own images are served from, ending in "/". */
+export function static_address(request_url: string): string {
+  const configured = import.meta.env.VITE_STATIC_URL as string | undefined;
+  if (configured) return configured.endsWith('/') ? configured : configured + '/';
+  return request_url;
+}
+
+/** The folder of one group of the app's own images (a plugin's, with `is_plugin`). */
+export function static_folder(static_url: string, name: string, is_plugin = false): string {
+  const base = static_url.endsWith('/') ? static_url : static_url + '/';
+  return base + 'static/' + (is_plugin ? 'plugins/' : 'app/') + name + '/';
+}
+
 export const default_language = 'zh';
 
 /** Names of the storage keys the first request reads. */

@@ -6,4 +6,13 @@ export function category_tree_request(): PageRequest {
   return { action: 'category', controller: 'goods', data: {} };
 }
 
-export const category_first_requests: FirstRequestsOf = () => [category_tree_request()];
+// An address opens the page on its first category: that one's banner is its largest picture.
+function first_category_banner(data: unknown): string[] {
+  const list = (data as { category?: unknown } | null)?.category;
+  const first = Array.isArray(list) ? (list[0] as { big_images?: unknown } | null) : null;
+  return typeof first?.big_images === 'string' && first.big_images !== '' ? [first.big_images] : [];
+}
+
+export const category_first_requests: FirstRequestsOf = () => [
+  { ...category_tree_request(), pictures_of: first_category_banner },
+];
