@@ -4,17 +4,41 @@ import '@/core/locale/sections/goods-search';
 // The filter drawer of the goods search: its lists, the shopper's choices in them, and how the
 // choices travel in the result request.
 
-import { empty_filter_lists, filter_sections, type FilterListName, type FilterLists } from './search-request';
+import {
+  empty_filter_lists,
+  filter_request_sections,
+  type FilterListName,
+  type FilterLists,
+  type FilterRequestSection,
+} from './search-request';
 
 export {
   chosen_filter_fields,
   decoded_query_value,
   empty_filter_lists,
-  filter_sections,
   type FilterListName,
   type FilterLists,
-  type FilterSection,
 } from './search-request';
+
+export interface FilterSection extends FilterRequestSection {
+  /** Language key of the section title. */
+  title: string;
+}
+
+const section_titles: Record<FilterListName, string> = {
+  brand_list: 'goods-search.goods-search.6n8316',
+  category_list: 'common.category',
+  screening_price_list: 'goods-category.goods-category.g2u3lf',
+  goods_produce_region_list: 'goods-search.goods-search.4eerty',
+  goods_params_list: 'goods-search.goods-search.v6e5b7',
+  goods_spec_list: 'goods-detail.goods-detail.u401fi',
+};
+
+// In drawer order, with their titles.
+export const filter_sections: readonly FilterSection[] = filter_request_sections.map((section) => ({
+  ...section,
+  title: section_titles[section.list],
+}));
 
 type AnyRecord = Record<string, any>;
 

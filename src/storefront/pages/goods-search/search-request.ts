@@ -14,60 +14,36 @@ export type FilterListName =
   | 'goods_params_list'
   | 'goods_spec_list';
 
-export interface FilterSection {
+/** A section of the drawer as the request sees it; the drawer adds its title. */
+export interface FilterRequestSection {
   list: FilterListName;
-  /** Language key of the section title. */
-  title: string;
   /** The item field shown, and the request field the chosen items go in. */
   shows: 'name' | 'value';
   request_field: string;
 }
 
 // In drawer order. Lists of ids are joined by ","; value texts travel as a list.
-export const filter_sections: readonly FilterSection[] = [
-  {
-    list: 'brand_list',
-    title: 'goods-search.goods-search.6n8316',
-    shows: 'name',
-    request_field: 'brand_ids',
-  },
-  { list: 'category_list', title: 'common.category', shows: 'name', request_field: 'category_ids' },
-  {
-    list: 'screening_price_list',
-    title: 'goods-category.goods-category.g2u3lf',
-    shows: 'name',
-    request_field: 'screening_price_ids',
-  },
-  {
-    list: 'goods_produce_region_list',
-    title: 'goods-search.goods-search.4eerty',
-    shows: 'name',
-    request_field: 'region_ids',
-  },
-  {
-    list: 'goods_params_list',
-    title: 'goods-search.goods-search.v6e5b7',
-    shows: 'value',
-    request_field: 'goods_params_values',
-  },
-  {
-    list: 'goods_spec_list',
-    title: 'goods-detail.goods-detail.u401fi',
-    shows: 'value',
-    request_field: 'goods_spec_values',
-  },
+export const filter_request_sections: readonly FilterRequestSection[] = [
+  { list: 'brand_list', shows: 'name', request_field: 'brand_ids' },
+  { list: 'category_list', shows: 'name', request_field: 'category_ids' },
+  { list: 'screening_price_list', shows: 'name', request_field: 'screening_price_ids' },
+  { list: 'goods_produce_region_list', shows: 'name', request_field: 'region_ids' },
+  { list: 'goods_params_list', shows: 'value', request_field: 'goods_params_values' },
+  { list: 'goods_spec_list', shows: 'value', request_field: 'goods_spec_values' },
 ];
 
 export type FilterLists = Record<FilterListName, AnyRecord[]>;
 
 export function empty_filter_lists(): FilterLists {
-  return Object.fromEntries(filter_sections.map((section) => [section.list, []])) as unknown as FilterLists;
+  return Object.fromEntries(
+    filter_request_sections.map((section) => [section.list, []]),
+  ) as unknown as FilterLists;
 }
 
 /** The request fields of the chosen items. */
 export function chosen_filter_fields(lists: FilterLists): Record<string, string | string[]> {
   const fields: Record<string, string | string[]> = {};
-  for (const section of filter_sections) {
+  for (const section of filter_request_sections) {
     const chosen = lists[section.list].filter((item) => item.active === 1);
     fields[section.request_field] =
       section.shows === 'value'
