@@ -125,9 +125,9 @@ const app_start_chunk = 'start-app';
 const home_chunk = entry_chunk_name(home_route);
 const home_shared_chunk = 'home-shared';
 const pages_shared_chunk = 'pages-shared';
-// A large piece that only some of the other entry pages share (a library one page's first
+// A large piece that only two of the other entry pages share (a library one page's first
 // screen needs) is a chunk of its own, so the pages without it do not wait for it.
-const own_shared_chunk_size = 20_000;
+const own_pair_chunk_size = 20_000;
 // Each language pack is a chunk of its own, made from src/core/locale/<language>.ts.
 const pack_file = /[\\/]src[\\/]core[\\/]locale[\\/]([a-z]+)\.ts$/;
 // The full icon set: every entry page but the home draws its icons with it.
@@ -135,14 +135,16 @@ const icon_set_file = /[\\/]src[\\/]core[\\/]components[\\/]iconfont[\\/]icon-ma
 /**
  * The chunk of a module that entry pages' first screens run (`names`, by their chunks): its
  * page's own, that page's parts when a part loaded later or another page reaches it too, or a
- * shared one.
+ * shared one. A module imports only what every page that runs it runs as well, so the shared
+ * chunks import no page's own, and a pair's chunk only the chunk of what more pages share: no
+ * two chunks import each other.
  */
-function first_screen_group(names: string[], reached_from_elsewhere: boolean, shared_size: number): string {
+function first_screen_group(names: string[], reached_from_elsewhere: boolean, pair_size: number): string {
   const [only] = names;
   if (names.length === 1 && only !== home_chunk) return reached_from_elsewhere ? only + '-parts' : only;
   if (names.length === 1 && !reached_from_elsewhere) return only;
   if (names.includes(home_chunk)) return home_shared_chunk;
-  return shared_size >= own_shared_chunk_size ? names.join('~') : pages_shared_chunk;
+  return names.length === 2 && pair_size >= own_pair_chunk_size ? names.join('~') : pages_shared_chunk;
 }
 
 function entry_page_first(): Plugin {
@@ -177,10 +179,10 @@ function entry_page_first(): Plugin {
     return app_start_captured.has(id);
   };
   // The entry pages whose first screen runs a module, by their chunk names, and the code size
-  // of what each group of pages shares.
+  // of what each pair of pages shares.
   let owners: Map<string, string[]> | null = null;
-  let set_sizes: Map<string, number> | null = null;
   let shared_with_others: Set<string> | null = null;
+  let pair_sizes: Map<string, number> | null = null;
   const code_sizes = new Map<string, number>();
   const first_screen_chunk = (id: string): string | null => {
     if (!owners) {
@@ -209,16 +211,17 @@ function entry_page_first(): Plugin {
         for (const reached of closure_of(dependency))
           if (owners.has(reached)) shared_with_others.add(reached);
       }
-      set_sizes = new Map();
+      pair_sizes = new Map();
       for (const [module, names] of owners) {
+        if (names.length !== 2) continue;
         const key = names.join('~');
-        set_sizes.set(key, (set_sizes.get(key) ?? 0) + (code_sizes.get(module) ?? 0));
+        pair_sizes.set(key, (pair_sizes.get(key) ?? 0) + (code_sizes.get(module) ?? 0));
       }
     }
     const names = owners.get(id);
     if (!names) return null;
-    const shared_size = set_sizes!.get(names.join('~')) ?? 0;
-    const group = first_screen_group(names, shared_with_others!.has(id), shared_size);
+    const pair_size = names.length === 2 ? (pair_sizes!.get(names.join('~')) ?? 0) : 0;
+    const group = first_screen_group(names, shared_with_others!.has(id), pair_size);
     return library_file.test(id) ? group + '-library' : group;
   };
   return {
