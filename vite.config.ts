@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { content_policy_file, content_security_policy } from './scripts/content-policy.mjs';
+import { entry_chunk_name, entry_page_files, home_route } from './src/core/entry-pages.ts';
 
 // Sizes are written in rpx (750 rpx = the column width); --rpx is set by the page host.
 const rpx_pattern = /(-?\d*\.?\d+)rpx\b/g;
@@ -99,28 +100,57 @@ async function build_start_script(files: object, mode: string): Promise<string> 
   return chunk.code;
 }
 
-// The home page is the entry page: its page file with everything it imports statically (and
-// the entry does not) goes into one chunk, and index.html asks for that chunk and its styles
-// beside the entry script when the address opens the home, instead of after the entry has run.
-const entry_page_file = fileURLToPath(new URL('./src/storefront/pages/index/index.vue', import.meta.url));
-const entry_page_chunk = 'home';
+// Each entry page (src/core/entry-pages.ts) gets its first screen in few files: its page file
+// with everything it imports statically (and the entry and the app's start do not) goes into a
+// chunk of its own, the library files among them into a library chunk beside it, and modules
+// that several entry pages share into shared chunks, so no page's first screen carries another
+// page's own code. index.html's first script asks for the chunks and styles of the
+// page the address opens beside the entry script, instead of after the entry has run.
+const source_dir = fileURLToPath(new URL('./src/', import.meta.url));
+const entry_pages = Object.entries(entry_page_files).map(([route, file]) => ({
+  route,
+  chunk: entry_chunk_name(route),
+  file: path.join(source_dir, file),
+}));
 const library_index = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
 const library_file = /node_modules[\\/]vant[\\/]es[\\/]/;
 // Each component taken from the library's index comes with its style, whose address names it.
 const library_component_style = /^(.*node_modules[\\/]vant[\\/]es[\\/][^\\/]+)[\\/]style[\\/]index\.mjs$/;
-// The library's files the entry page runs: one chunk of their own beside the page's, rather
-// than a request for each of the bundler's small shared chunks.
-const entry_page_library_chunk = 'home-library';
 // The entry only waits for the first screen and then imports the app's start, which every page
 // needs: index.html asks for it beside the entry.
 const app_start_file = fileURLToPath(new URL('./src/start-app.ts', import.meta.url));
 const app_start_chunk = 'start-app';
+// What the home's first screen shares with other entry pages: the home loads no more than its
+// own closure. What only other entry pages share goes apart, so the home does not wait for it.
+const home_chunk = entry_chunk_name(home_route);
+const home_shared_chunk = 'home-shared';
+const pages_shared_chunk = 'pages-shared';
+// A large piece that only two of the other entry pages share (a library one page's first
+// screen needs) is a chunk of its own, so the pages without it do not wait for it.
+const own_pair_chunk_size = 20_000;
 // Each language pack is a chunk of its own, made from src/core/locale/<language>.ts.
 const pack_file = /[\\/]src[\\/]core[\\/]locale[\\/]([a-z]+)\.ts$/;
+// The full icon set: every entry page but the home draws its icons with it.
+const icon_set_file = /[\\/]src[\\/]core[\\/]components[\\/]iconfont[\\/]icon-map\.ts$/;
+/**
+ * The chunk of a module that entry pages' first screens run (`names`, by their chunks): its
+ * page's own, that page's parts when a part loaded later or another page reaches it too, or a
+ * shared one. A module imports only what every page that runs it runs as well, so the shared
+ * chunks import no page's own, and a pair's chunk only the chunk of what more pages share: no
+ * two chunks import each other.
+ */
+function first_screen_group(names: string[], reached_from_elsewhere: boolean, pair_size: number): string {
+  const [only] = names;
+  if (names.length === 1 && only !== home_chunk) return reached_from_elsewhere ? only + '-parts' : only;
+  if (names.length === 1 && !reached_from_elsewhere) return only;
+  if (names.includes(home_chunk)) return home_shared_chunk;
+  return names.length === 2 && pair_size >= own_pair_chunk_size ? names.join('~') : pages_shared_chunk;
+}
+
 function entry_page_first(): Plugin {
   const imported = new Map<string, readonly string[]>();
+  const dynamically_imported = new Map<string, readonly string[]>();
   let entry_script = '';
-  let captured: Set<string> | null = null;
   const closure_of = (start: string): Set<string> => {
     const seen = new Set<string>();
     const pending = [start];
@@ -148,12 +178,51 @@ function entry_page_first(): Plugin {
     }
     return app_start_captured.has(id);
   };
-  const is_captured = (id: string): boolean => {
-    if (!captured) {
-      const entry = new Set([...closure_of(entry_script), ...closure_of(app_start_file)]);
-      captured = new Set([...closure_of(entry_page_file)].filter((module) => !entry.has(module)));
+  // The entry pages whose first screen runs a module, by their chunk names, and the code size
+  // of what each pair of pages shares.
+  let owners: Map<string, string[]> | null = null;
+  let shared_with_others: Set<string> | null = null;
+  let pair_sizes: Map<string, number> | null = null;
+  const code_sizes = new Map<string, number>();
+  const first_screen_chunk = (id: string): string | null => {
+    if (!owners) {
+      owners = new Map();
+      const loaded = new Set([...closure_of(entry_script), ...closure_of(app_start_file)]);
+      for (const page of entry_pages) {
+        for (const module of closure_of(page.file)) {
+          if (loaded.has(module)) continue;
+          owners.set(module, [...(owners.get(module) ?? []), page.chunk]);
+        }
+      }
+      // What another page or a part loaded later imports from one entry page's first screen (and
+      // all that it imports in turn) goes to a chunk of that page's parts (on the home, to the
+      // shared one): opening it then does not fetch the page's own code.
+      // A dynamic import, from anywhere, opens such a way in as well.
+      const outside = [...imported.keys()].filter((module) => !owners!.has(module) && !loaded.has(module));
+      // The route table's loaders of the entry pages themselves are not one.
+      const page_files = new Set(entry_pages.map((page) => page.file));
+      const ways_in = [
+        ...outside.flatMap((module) => imported.get(module) ?? []),
+        ...[...dynamically_imported.values()].flat().filter((module) => !page_files.has(module)),
+      ];
+      shared_with_others = new Set();
+      for (const dependency of ways_in) {
+        if (!owners.has(dependency) || shared_with_others.has(dependency)) continue;
+        for (const reached of closure_of(dependency))
+          if (owners.has(reached)) shared_with_others.add(reached);
+      }
+      pair_sizes = new Map();
+      for (const [module, names] of owners) {
+        if (names.length !== 2) continue;
+        const key = names.join('~');
+        pair_sizes.set(key, (pair_sizes.get(key) ?? 0) + (code_sizes.get(module) ?? 0));
+      }
     }
-    return captured.has(id);
+    const names = owners.get(id);
+    if (!names) return null;
+    const pair_size = names.length === 2 ? (pair_sizes!.get(names.join('~')) ?? 0) : 0;
+    const group = first_screen_group(names, shared_with_others!.has(id), pair_size);
+    return library_file.test(id) ? group + '-library' : group;
   };
   return {
     name: 'entry-page-first',
@@ -166,13 +235,8 @@ function entry_page_first(): Plugin {
               groups: [
                 { name: app_start_chunk, test: in_app_start, includeDependenciesRecursively: false },
                 {
-                  name: entry_page_library_chunk,
-                  test: (id) => is_captured(id) && library_file.test(id),
-                  includeDependenciesRecursively: false,
-                },
-                {
-                  name: entry_page_chunk,
-                  test: (id) => is_captured(id) && !library_file.test(id),
+                  name: first_screen_chunk,
+                  debugName: 'entry-page-first-screen',
                   includeDependenciesRecursively: false,
                 },
               ],
@@ -186,11 +250,15 @@ function entry_page_first(): Plugin {
     },
     buildStart() {
       imported.clear();
-      captured = null;
+      dynamically_imported.clear();
+      code_sizes.clear();
+      owners = null;
       app_start_captured = null;
     },
     moduleParsed(info) {
       imported.set(info.id, info.importedIds);
+      dynamically_imported.set(info.id, info.dynamicallyImportedIds);
+      code_sizes.set(info.id, info.code?.length ?? 0);
       if (info.isEntry) entry_script = info.id;
     },
     transformIndexHtml: {
@@ -199,8 +267,8 @@ function entry_page_first(): Plugin {
         const bundle = context.bundle ?? {};
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
         const entry = chunks.find((chunk) => chunk.isEntry);
-        const page = chunks.find((chunk) => chunk.name === entry_page_chunk);
-        if (!entry || !page) return html;
+        const app_start = chunks.find((chunk) => chunk.name === app_start_chunk);
+        if (!entry || !app_start) return html;
         const by_file = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const with_imports = (start: string): string[] => {
           const seen = new Set<string>();
@@ -213,27 +281,30 @@ function entry_page_first(): Plugin {
           }
           return [...seen];
         };
-        const app_start = chunks.find((chunk) => chunk.name === app_start_chunk);
-        if (!app_start) return html;
+        const styles_of = (files: string[]): string[] => [
+          ...new Set(files.flatMap((file) => [...(by_file.get(file)?.viteMetadata?.importedCss ?? [])])),
+        ];
         const in_index_html = new Set(with_imports(entry.fileName));
         const app_start_files = with_imports(app_start.fileName).filter((file) => !in_index_html.has(file));
         const loaded_by_entry = new Set([...in_index_html, ...app_start_files]);
-        const app_start_styles = [
-          ...new Set(
-            app_start_files.flatMap((file) => [...(by_file.get(file)?.viteMetadata?.importedCss ?? [])]),
-          ),
-        ];
-        const scripts = with_imports(page.fileName).filter((file) => !loaded_by_entry.has(file));
-        const styles = [
-          ...new Set(scripts.flatMap((file) => [...(by_file.get(file)?.viteMetadata?.importedCss ?? [])])),
-        ];
+        const app_start_styles = styles_of(app_start_files);
+        const not_loaded = (start: string) =>
+          with_imports(start).filter((file) => !loaded_by_entry.has(file));
+        const pages: Record<string, { scripts: string[]; styles: string[] }> = {};
+        for (const page of entry_pages) {
+          const chunk = chunks.find((item) => item.moduleIds.includes(page.file));
+          if (!chunk) continue;
+          const scripts = not_loaded(chunk.fileName);
+          pages[page.route] = { scripts, styles: styles_of(scripts) };
+        }
+        const icon_set = chunks.find((chunk) => icon_set_file.test(chunk.facadeModuleId ?? ''));
+        const beside_pages = icon_set ? not_loaded(icon_set.fileName) : [];
         const packs: Record<string, string[]> = {};
         for (const chunk of chunks) {
           const language = pack_file.exec(chunk.facadeModuleId ?? '')?.[1];
-          if (language)
-            packs[language] = with_imports(chunk.fileName).filter((file) => !loaded_by_entry.has(file));
+          if (language) packs[language] = not_loaded(chunk.fileName);
         }
-        const files = { entry_route: 'pages/index/index', scripts, styles, packs };
+        const files = { pages, beside_pages, packs };
         // Inline, so nothing waits for its download; the content policy names it by its hash.
         const start_script = (await build_start_script(files, mode)).trim();
         inline_script_hashes.length = 0;

@@ -3,7 +3,7 @@
 // setup builds. Not a test: it prints figures and their ratios. Headless Chromium (the
 // system's, as the end-to-end tests use) with mobile emulation, a 4x slower CPU and a slow 4G
 // network (150 ms round trip, 1.6 Mbit/s down), against the stand-in backend in test mode.
-//   node scripts/bench.mjs [--runs 5] [--only home]      BENCH_DIST_DIR picks another build
+//   node scripts/bench.mjs [--runs 5] [--only entry] [--pages goods,home]   BENCH_DIST_DIR picks another build
 //
 // A scenario is one async function in `scenarios` below: it gets the bench context, drives
 // pages, and answers its figures as { label: milliseconds }. Each runs `--runs` times, the app
@@ -103,16 +103,36 @@ async function largest_paint(page, url, ready_selector, { reload = false } = {})
 
 // ---- scenarios ----
 
+// The pages a link opens, each with what shows it has drawn its content.
+const entry_pages = [
+  { name: 'home', route: '', ready: '.home-floor' },
+  { name: 'goods detail', route: 'pages/goods-detail/goods-detail?id=1', ready: '.goods-buy-nav-right' },
+  { name: 'goods category', route: 'pages/goods-category/goods-category', ready: '.left-nav-item' },
+  {
+    name: 'goods search',
+    route: `pages/goods-search/goods-search?keywords=${encodeURIComponent('保温杯')}`,
+    ready: '.goods-item-title',
+  },
+  { name: 'user centre', route: 'pages/user/user', ready: '.user-name' },
+  { name: 'article detail', route: 'pages/article-detail/article-detail?id=1', ready: '.article-title' },
+  {
+    name: 'store detail',
+    route: 'pages/plugins/realstore/detail/detail?id=1',
+    ready: '.realstore-detail-name',
+  },
+  { name: 'designed page', route: 'pages/diy/diy?id=1', ready: '.diy-header' },
+];
+
 /**
- * The home page's first start (nothing stored, nothing cached) and a repeat visit (the same
- * phone opens it again: its stored page and the browser's cache are there), then the floor
- * page the same two ways.
+ * Each entry page's first start (nothing stored, nothing cached) and a repeat visit (the same
+ * phone opens it again: its stored records and the browser's cache are there), and the floor
+ * page the same two ways, in turn in each run.
  */
-async function home_against_floor(ctx) {
+async function entry_pages_against_floor(ctx) {
   const figures = {};
   const targets = [
-    { name: 'home', url: ctx.app_url(''), ready: '.home-floor' },
     { name: 'floor', url: ctx.floor_url, ready: '.floor-image img' },
+    ...ctx.entry_pages.map((entry) => ({ ...entry, url: ctx.app_url(entry.route) })),
   ];
   for (const target of targets) {
     const { context, page } = await new_phone(ctx);
@@ -121,21 +141,9 @@ async function home_against_floor(ctx) {
     await context.close();
     figures[`${target.name} LCP cold`] = cold.lcp;
     figures[`${target.name} LCP repeat`] = repeat.lcp;
-    figures[`${target.name} blocking time cold`] = cold.tbt;
+    if (target.name === 'home') figures['home blocking time cold'] = cold.tbt;
   }
   return figures;
-}
-
-/** The first open of a shared goods link: nothing stored, nothing cached. */
-async function goods_detail_cold_load(ctx) {
-  const { context, page } = await new_phone(ctx);
-  const figures = await largest_paint(
-    page,
-    ctx.app_url('pages/goods-detail/goods-detail?id=1'),
-    '.goods-buy-nav-right',
-  );
-  await context.close();
-  return { 'largest contentful paint': figures.lcp, 'total blocking time': figures.tbt };
 }
 
 const goods_page = (page) =>
@@ -223,16 +231,29 @@ async function goods_detail_page_stack(ctx) {
 }
 
 const scenarios = [
-  { name: 'home against the floor page', run: home_against_floor },
-  { name: 'goods detail: cold load of a goods link', run: goods_detail_cold_load },
+  { name: 'entry pages against the floor page', run: entry_pages_against_floor },
   { name: 'goods detail: tap on a home list item (unthrottled)', run: goods_detail_from_list },
   { name: 'goods detail: twenty pages stacked, then back (unthrottled)', run: goods_detail_page_stack },
 ];
 
 // What the figures must show, as ratios or limits over the medians.
+// Every entry page within 2x the floor on a first start and 1.3x on a repeat visit; the home,
+// which most starts open, within 1.6x and 1x.
+const entry_page_limits = (name) =>
+  name === 'home' ? { cold: 1.6, repeat: 1.0 } : { cold: 2.0, repeat: 1.3 };
 const verdicts = [
-  { label: 'home LCP cold / floor', ratio: ['home LCP cold', 'floor LCP cold'], limit: 2.0 },
-  { label: 'home LCP repeat / floor', ratio: ['home LCP repeat', 'floor LCP repeat'], limit: 1.2 },
+  ...entry_pages.flatMap((entry) => [
+    {
+      label: `${entry.name} LCP cold / floor`,
+      ratio: [`${entry.name} LCP cold`, 'floor LCP cold'],
+      limit: entry_page_limits(entry.name).cold,
+    },
+    {
+      label: `${entry.name} LCP repeat / floor`,
+      ratio: [`${entry.name} LCP repeat`, 'floor LCP repeat'],
+      limit: entry_page_limits(entry.name).repeat,
+    },
+  ]),
   { label: 'tap to a stored goods page', value: 'tap to the stored goods record', limit: 60, unit: 'ms' },
   {
     label: 'heap 20 pages / 1 page',
@@ -312,7 +333,11 @@ function print_verdicts(medians) {
 
 async function main() {
   const { values } = parseArgs({
-    options: { runs: { type: 'string', default: '5' }, only: { type: 'string' } },
+    options: {
+      runs: { type: 'string', default: '5' },
+      only: { type: 'string' },
+      pages: { type: 'string' },
+    },
   });
   const runs = Math.max(1, parseInt(values.runs, 10) || 1);
   const chosen = scenarios.filter((scenario) => !values.only || scenario.name.includes(values.only));
@@ -345,6 +370,11 @@ async function main() {
       browser,
       backend,
       app_url: (route) => `${app.url}#/${route.replace(/^\/+/, '')}`,
+      entry_pages: values.pages
+        ? entry_pages.filter((entry) =>
+            values.pages.split(',').some((name) => entry.name.includes(name.trim())),
+          )
+        : entry_pages,
       floor_url: `${floor.url}?image=${encodeURIComponent(await first_home_image(backend))}`,
     };
     console.log(

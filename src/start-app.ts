@@ -5,6 +5,7 @@ import { register_app } from '@/platform/app-registry';
 import { get_launch_options_sync, on_app_exit, on_app_hide, on_app_show } from '@/platform/app-events';
 import { app_visibility_changed, install_page_stack, start_page_stack } from '@/platform/page-stack';
 import { app_config_record } from '@/core/app-config';
+import { home_route } from '@/core/entry-pages';
 import { is_known_route, load_route_component, preload_for_route } from '@/core/route-table';
 import { install_translator, load_language_packs } from '@/core/locale/translate';
 import { install_theme_styles } from '@/core/theme/themes';
@@ -14,6 +15,7 @@ import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
 import { start_early_home_load } from '@/storefront/pages/index/home-early-load';
 import { after_first_content, after_next_paint } from '@/core/first-content';
 import { prepare_prompts } from '@/platform/prompts';
+import { forget_sent_ahead } from '@/platform/request';
 import { create_app_object } from './app';
 
 // The first page waits for its language's pack: it is asked for before anything else runs.
@@ -37,7 +39,7 @@ app_object.on_show(launch_options);
 // The address names the first page: when it is the home, its data is asked for now.
 const first_url = page_url_from_hash(location.hash);
 const opens_home =
-  (first_url ? parse_page_url(first_url).route : app_config_record.entryPagePath) === 'pages/index/index';
+  (first_url ? parse_page_url(first_url).route : app_config_record.entryPagePath) === home_route;
 if (opens_home) {
   const { app_service } = app_object;
   void start_early_home_load(app_service.data.cache_index_data_key, app_service.get_static_url('home'));
@@ -65,5 +67,11 @@ void load_language_packs()
   .catch(() => undefined)
   .then(() => start_page_stack())
   .then(() => {
-    if (!opens_home) after_next_paint(prepare_prompts);
+    if (opens_home) return;
+    after_next_paint(() => {
+      // The first page has sent its first requests by now: one the first script sent ahead
+      // that no request took is of no more use.
+      forget_sent_ahead();
+      prepare_prompts();
+    });
   });

@@ -1,21 +1,62 @@
-// The first script of the page, before the app's own: on the entry page it asks for that page's
-// chunks and the start language's packs beside the entry, sends the home's first request and
-// paints the picture of its first screen kept from the last visit. The build writes it inline
-// into index.html, with its file lists in place of START_FILES.
+// The first script of the page, before the app's own: when the address opens one of the entry
+// pages it asks for that page's chunks, styles and pictures beside the entry, sends the page's
+// first requests, and on the home paints the picture of its first screen kept from the last
+// visit; on every start it asks for the start language's packs. The build writes it inline into
+// index.html, with its file lists in place of START_FILES.
+import { article_first_requests } from '@/core/pages/article-detail/article-request';
+import {
+  user_centre_first_pictures,
+  user_centre_first_requests,
+} from '@/account/pages/user/user-centre-request';
+import { home_route } from '@/core/entry-pages';
 import { languages_of, start_language_code } from '@/core/locale/start-language';
+import { send_first_requests_ahead, type FirstRequestsOf } from '@/core/service/first-request-ahead';
+import { start_storage_keys } from '@/core/service/start-settings';
 import { paint_first_screen_picture } from '@/platform/first-screen-picture';
-import { send_home_request_ahead } from '@/storefront/pages/index/home-request-ahead';
+import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
+import { designed_page_first_requests } from '@/storefront/components/componentDiy/designed-page-first-request';
+import { category_first_requests } from '@/storefront/pages/goods-category/category-request';
+import { goods_detail_first_requests } from '@/storefront/pages/goods-detail/goods-detail-request';
+import { search_first_requests } from '@/storefront/pages/goods-search/search-request';
+import { home_first_requests } from '@/storefront/pages/index/home-first-load';
 
-export interface StartFiles {
-  entry_route: string;
-  /** The entry page's chunks and styles, wanted when the address opens it. */
+export interface EntryFiles {
+  /** The page's own chunks and styles (and the chunks beside them) that its first screen runs. */
   scripts: string[];
   styles: string[];
+}
+
+export interface StartFiles {
+  /** By entry route. */
+  pages: Record<string, EntryFiles>;
+  /** What every entry page but the home waits for beside its own chunks (the icon set). */
+  beside_pages: string[];
   /** Each language pack's chunks. */
   packs: Record<string, string[]>;
 }
 
 declare const START_FILES: StartFiles;
+
+// The store page's first load names the store cart's fields and the shopper's position: only
+// the app can tell them.
+const first_requests: Record<string, FirstRequestsOf> = {
+  [home_route]: home_first_requests,
+  'pages/goods-detail/goods-detail': goods_detail_first_requests,
+  'pages/goods-category/goods-category': category_first_requests,
+  'pages/goods-search/goods-search': search_first_requests,
+  'pages/user/user': user_centre_first_requests,
+  'pages/article-detail/article-detail': article_first_requests,
+  'pages/diy/diy': designed_page_first_requests('diy', start_storage_keys.cache_diy_page_data_key),
+  'pages/design/design': designed_page_first_requests(
+    'design',
+    start_storage_keys.cache_design_page_data_key,
+  ),
+};
+
+// The largest picture a page's first screen draws from the app's own images.
+const first_pictures: Record<string, () => string[]> = {
+  'pages/user/user': user_centre_first_pictures,
+};
 
 function add_link(rel: string, href: string, as?: string): void {
   const link = document.createElement('link');
@@ -30,12 +71,16 @@ function start(files: StartFiles): void {
   for (const language of languages_of(start_language_code())) {
     for (const href of files.packs[language] ?? []) add_link('modulepreload', href);
   }
-  const route = location.hash.replace(/^#\/?/, '').split('?')[0];
-  if (route !== '' && route !== files.entry_route) return;
-  send_home_request_ahead(location.hash);
-  for (const href of files.scripts) add_link('modulepreload', href);
-  for (const href of files.styles) add_link('preload', href, 'style');
-  paint_first_screen_picture(files.entry_route);
+  const address = parse_page_url(page_url_from_hash(location.hash) ?? home_route);
+  const page = files.pages[address.route];
+  if (!page) return;
+  const requests_of = first_requests[address.route];
+  if (requests_of) send_first_requests_ahead(address, requests_of);
+  const scripts = address.route === home_route ? page.scripts : [...page.scripts, ...files.beside_pages];
+  for (const href of scripts) add_link('modulepreload', href);
+  for (const href of page.styles) add_link('preload', href, 'style');
+  for (const href of first_pictures[address.route]?.() ?? []) add_link('preload', href, 'image');
+  if (address.route === home_route) paint_first_screen_picture(home_route);
 }
 
 start(START_FILES);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { app_config_record, app_tab_routes } from './app-config';
-import { is_built_route, is_known_route, load_route_component } from './route-table';
+import { entry_page_files } from './entry-pages';
+import { entry_page_loaders, is_built_route, is_known_route, load_route_component } from './route-table';
 
 describe('app configuration record', () => {
   it('lists 191 distinct routes with the entry page first and the four tab pages', () => {
@@ -57,5 +58,12 @@ describe('route resolution', () => {
     const component: any = await load_route_component(route);
     const vnode = component.render.call({});
     expect(vnode.props['data-fallback']).toBe(kind);
+  });
+});
+
+describe('entry pages', () => {
+  it('each has its loader in the entry, and each is a route of the app', () => {
+    expect([...entry_page_loaders.keys()].sort()).toEqual(Object.keys(entry_page_files).sort());
+    for (const route of Object.keys(entry_page_files)) expect(is_known_route(route)).toBe(true);
   });
 });

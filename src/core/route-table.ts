@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import { app_config_record, app_route_set } from './app-config';
+import { home_route } from './entry-pages';
 import { after_first_content } from './first-content';
 import { icon_set_settled } from './components/iconfont/icon-set';
 import { make_not_built_page, make_not_found_page, make_load_failed_page } from './fallback/fallback-pages';
@@ -18,9 +19,22 @@ export function loaders_by_route(files: Record<string, PageLoader>): Map<string,
 }
 
 // The loaders of all pages, with each page's list of chunks, are a chunk of their own that is
-// fetched when first needed: the entry carries the route list and only the entry page's loader,
-// so the first page does not wait for the table.
-const entry_page_loaders = loaders_by_route(import.meta.glob<PageModule>('../*/pages/index/index.vue'));
+// fetched when first needed: the entry carries the route list and only the entry pages' loaders
+// (the pages of entry-pages.ts; a glob takes only literal paths), so the first page does not
+// wait for the table.
+export const entry_page_loaders = loaders_by_route(
+  import.meta.glob<PageModule>([
+    '../storefront/pages/index/index.vue',
+    '../storefront/pages/goods-detail/goods-detail.vue',
+    '../storefront/pages/goods-category/goods-category.vue',
+    '../storefront/pages/goods-search/goods-search.vue',
+    '../account/pages/user/user.vue',
+    './pages/article-detail/article-detail.vue',
+    '../stores/pages/plugins/realstore/detail/detail.vue',
+    '../storefront/pages/diy/diy.vue',
+    '../storefront/pages/design/design.vue',
+  ]),
+);
 
 let page_table: Promise<Map<string, PageLoader>> | null = null;
 
@@ -41,8 +55,8 @@ function all_loaders(): Promise<Map<string, PageLoader>> {
 const loaded_pages = new Map<string, Component>();
 
 async function load_page(route: string, loader: PageLoader): Promise<Component> {
-  // Only the entry page's first screen draws from the few glyphs bundled with the icons.
-  const icons = entry_page_loaders.has(route) ? null : icon_set_settled();
+  // Only the home's first screen draws from the few glyphs bundled with the icons.
+  const icons = route === home_route ? null : icon_set_settled();
   const component = (await Promise.all([loader(), icons]))[0].default;
   loaded_pages.set(route, component);
   return component;

@@ -141,8 +141,9 @@ function request_key({ url, init }: PreparedRequest): string {
 /**
  * Sends a request now, before the app is there to read it: the app's first request that is
  * exactly the same (method, address, headers, body) takes its reply instead of sending anew.
+ * Answers the reply too (null when the request failed), for a look at what it names.
  */
-export function send_ahead(options: RequestOptions): void {
+export function send_ahead(options: RequestOptions): Promise<HttpReply | null> {
   const prepared = prepare(options);
   const outcome = send(prepared.url, prepared.init, prepared.timeout, true).then(
     (reply): SentAheadOutcome => ({ reply }),
@@ -154,6 +155,7 @@ export function send_ahead(options: RequestOptions): void {
     }),
   );
   sent_ahead().push({ key: request_key(prepared), outcome });
+  return outcome.then((ended) => ('reply' in ended ? ended.reply : null));
 }
 
 // Taken once: a repeat of the same request (a retry) goes out anew.

@@ -336,11 +336,11 @@ test('a start asks for the configuration once, loads no icon font, and the goods
   page,
   backend,
 }) => {
-  // The goods page brings the rich-text sanitiser, which nothing on the home page needs.
+  // The goods page's own chunk, which nothing on the home page needs.
   const goods_chunk_at: number[] = [];
   const fonts: string[] = [];
   page.on('request', (request) => {
-    if (/\/assets\/purify[^/]*\.js$/.test(request.url())) goods_chunk_at.push(Date.now());
+    if (/\/assets\/goods-detail-[A-Za-z0-9_-]{8}\.js$/.test(request.url())) goods_chunk_at.push(Date.now());
     if (request.resourceType() === 'font') fonts.push(request.url());
   });
   await backend.force({ action: 'index/index', delay_ms: 1500 });

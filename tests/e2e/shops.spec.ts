@@ -167,6 +167,8 @@ test("a shop's designed page paints its stored copy on the next visit and asks a
   // The stored copy stays on screen over the refused refresh.
   await expect(shown_page(page).getByText('好物专题').first()).toBeVisible();
   await expect(shown_page(page).getByText('页面维护中')).toHaveCount(0);
+  // The copy may paint before the refresh has reached the backend.
+  await expect.poll(async () => (await backend.log('plugins/shop/diy/index')).length).toBe(2);
   const visits = await backend.log('plugins/shop/diy/index');
   expect(visits.at(-1)?.body).toEqual({ id: '1', is_cache: 0 });
 });

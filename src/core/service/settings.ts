@@ -1,12 +1,6 @@
 // The app's own layer of configuration: fixed when the app is built. The backend's layer is
 // the configuration record loaded at run time.
-import { backend_address, default_language, start_storage_keys } from './start-settings';
-
-function static_address(request_url: string): string {
-  const configured = import.meta.env.VITE_STATIC_URL as string | undefined;
-  if (configured) return configured.endsWith('/') ? configured : configured + '/';
-  return request_url;
-}
+import { backend_address, default_language, start_storage_keys, static_address } from './start-settings';
 
 export interface NetworkWaitEntry {
   timer: ReturnType<typeof setInterval> | null;
@@ -86,10 +80,8 @@ export function create_settings() {
     cache_app_update_tips_interval_time_key: 'cache_app_update_tips_interval_time_key',
     cache_app_star_tips_interval_time_key: 'cache_app_star_tips_interval_time_key',
     cache_goods_data_key: 'cache_goods_data_key',
-    cache_design_page_data_key: 'cache_design_page_data_key',
     cache_footer_active_key: 'cache_footer_active_key',
     cache_diy_data_key: 'cache_diy_data_key',
-    cache_diy_page_data_key: 'cache_diy_page_data_key',
     cache_app_system_tabbar_height_key: 'cache_app_system_tabbar_height_key',
     cache_app_diy_tabbar_height_key: 'cache_app_diy_tabbar_height_key',
     cache_tabbar_badge_key: 'cache_tabbar_badge_key',

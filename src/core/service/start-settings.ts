@@ -13,6 +13,19 @@ export function backend_address(): string {
   return 'http://127.0.0.1:8787/';
 }
 
+/** The address the app's own images are served from, ending in "/". */
+export function static_address(request_url: string): string {
+  const configured = import.meta.env.VITE_STATIC_URL as string | undefined;
+  if (configured) return configured.endsWith('/') ? configured : configured + '/';
+  return request_url;
+}
+
+/** The folder of one group of the app's own images (a plugin's, with `is_plugin`). */
+export function static_folder(static_url: string, name: string, is_plugin = false): string {
+  const base = static_url.endsWith('/') ? static_url : static_url + '/';
+  return base + 'static/' + (is_plugin ? 'plugins/' : 'app/') + name + '/';
+}
+
 export const default_language = 'zh';
 
 /** Names of the storage keys the first request reads. */
@@ -21,4 +34,6 @@ export const start_storage_keys = {
   cache_user_info_key: 'cache_shop_user_info_key',
   cache_launch_info_key: 'cache_shop_launch_info_key',
   cache_index_data_key: 'cache_index_data_key',
+  cache_diy_page_data_key: 'cache_diy_page_data_key',
+  cache_design_page_data_key: 'cache_design_page_data_key',
 };

@@ -1,4 +1,5 @@
 import type { AppService, CallbackObject } from './types';
+import { static_folder } from './start-settings';
 import { t } from '@/core/locale/translate';
 import { set_clipboard_data } from '@/platform/clipboard';
 import { preview_image } from '@/platform/image-preview';
@@ -363,8 +364,7 @@ export const utilities_members: UtilityMembers & ThisType<AppService> = {
   },
 
   get_static_url(name, is_plugin = false) {
-    const base = this.data.static_url.endsWith('/') ? this.data.static_url : this.data.static_url + '/';
-    return base + 'static/' + (is_plugin ? 'plugins/' : 'app/') + name + '/';
+    return static_folder(this.data.static_url, name, is_plugin);
   },
 
   get_timestamp() {

@@ -10,7 +10,9 @@ import { get_app } from '@/platform/app-registry';
 import { set_navigation_bar_title, stop_pull_down_refresh } from '@/platform/page-stack';
 import { get_storage_sync, peek_storage_sync, set_storage_sync } from '@/platform/storage';
 
-export type LoadParams = Record<string, unknown>;
+import type { LoadParams } from './designed-page-first-request';
+
+export { page_storage_key, type LoadParams } from './designed-page-first-request';
 
 // Marks the repeat load a cached reply starts; taken off before the request goes out.
 const re_ask_mark = 'is_cache_re_ask';
@@ -57,12 +59,6 @@ export function peek_stored_page<T extends object>(key: string): T | null {
 
 export function store_page(key: string, record: object): void {
   set_storage_sync(key, record);
-}
-
-/** The storage key of a designed page: the page's prefix and its id, or 0 without one. */
-export function page_storage_key(prefix: string, id: unknown): string {
-  const text = id === undefined || id === null ? '' : String(id);
-  return prefix + (text === '' ? '0' : text);
 }
 
 /** POSTs a designed page's load to `<controller>/index` (of `plugin`, for a plugin's own designed pages). */

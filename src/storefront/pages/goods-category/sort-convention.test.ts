@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { set_current_language } from '@/core/locale/translate';
 import { default_sort_entries, sort_entries_after_tap, sort_request } from './sort-convention';
+import { first_sort_request } from './sort-request';
 
 beforeAll(() => set_current_language('zh'));
 
@@ -52,5 +53,11 @@ describe('sort convention', () => {
   it('a rebuilt list keeps the chosen entry but asks "desc" of its field', () => {
     const list = default_sort_entries();
     expect(sort_request(list, 3)).toEqual({ order_by_field: 'min_price', order_by_type: 'desc' });
+  });
+});
+
+describe('the first page of a list', () => {
+  it('asks for the sort that the entries every show builds ask for', () => {
+    expect(first_sort_request()).toEqual(sort_request(default_sort_entries(), 0));
   });
 });

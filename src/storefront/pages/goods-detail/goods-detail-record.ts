@@ -135,7 +135,7 @@ export function goods_detail_state(app_service: AppService) {
     plugins_salerecords_tips_content: null as SaleRecordTip | null,
     plugins_salerecords_tips_ent: '',
     is_page_unloaded: false,
-    pending_child_inits: {} as Record<string, AnyRecord>,
+    pending_child_inits: {} as Record<string, unknown[]>,
     later_parts_ready: false,
     later_parts_cancel: null as (() => void) | null,
     ...plugin_blocks_of({}),

@@ -4,70 +4,48 @@ import '@/core/locale/sections/goods-search';
 // The filter drawer of the goods search: its lists, the shopper's choices in them, and how the
 // choices travel in the result request.
 
-type AnyRecord = Record<string, any>;
+import {
+  empty_filter_lists,
+  filter_request_sections,
+  type FilterListName,
+  type FilterLists,
+  type FilterRequestSection,
+} from './search-request';
 
-export type FilterListName =
-  | 'brand_list'
-  | 'category_list'
-  | 'screening_price_list'
-  | 'goods_produce_region_list'
-  | 'goods_params_list'
-  | 'goods_spec_list';
+export {
+  chosen_filter_fields,
+  decoded_query_value,
+  empty_filter_lists,
+  type FilterListName,
+  type FilterLists,
+} from './search-request';
 
-export interface FilterSection {
-  list: FilterListName;
+export interface FilterSection extends FilterRequestSection {
   /** Language key of the section title. */
   title: string;
-  /** The item field shown, and the request field the chosen items go in. */
-  shows: 'name' | 'value';
-  request_field: string;
 }
 
-// In drawer order. Lists of ids are joined by ","; value texts travel as a list.
-export const filter_sections: readonly FilterSection[] = [
-  {
-    list: 'brand_list',
-    title: 'goods-search.goods-search.6n8316',
-    shows: 'name',
-    request_field: 'brand_ids',
-  },
-  { list: 'category_list', title: 'common.category', shows: 'name', request_field: 'category_ids' },
-  {
-    list: 'screening_price_list',
-    title: 'goods-category.goods-category.g2u3lf',
-    shows: 'name',
-    request_field: 'screening_price_ids',
-  },
-  {
-    list: 'goods_produce_region_list',
-    title: 'goods-search.goods-search.4eerty',
-    shows: 'name',
-    request_field: 'region_ids',
-  },
-  {
-    list: 'goods_params_list',
-    title: 'goods-search.goods-search.v6e5b7',
-    shows: 'value',
-    request_field: 'goods_params_values',
-  },
-  {
-    list: 'goods_spec_list',
-    title: 'goods-detail.goods-detail.u401fi',
-    shows: 'value',
-    request_field: 'goods_spec_values',
-  },
-];
+const section_titles: Record<FilterListName, string> = {
+  brand_list: 'goods-search.goods-search.6n8316',
+  category_list: 'common.category',
+  screening_price_list: 'goods-category.goods-category.g2u3lf',
+  goods_produce_region_list: 'goods-search.goods-search.4eerty',
+  goods_params_list: 'goods-search.goods-search.v6e5b7',
+  goods_spec_list: 'goods-detail.goods-detail.u401fi',
+};
 
-export type FilterLists = Record<FilterListName, AnyRecord[]>;
+// In drawer order, with their titles.
+export const filter_sections: readonly FilterSection[] = filter_request_sections.map((section) => ({
+  ...section,
+  title: section_titles[section.list],
+}));
+
+type AnyRecord = Record<string, any>;
 
 /** Sections with more items than this fold behind a "More" control. */
 export const folded_item_count = 3;
 export const folded_height = '76rpx';
 export const unfolded_height = 'auto';
-
-export function empty_filter_lists(): FilterLists {
-  return Object.fromEntries(filter_sections.map((section) => [section.list, []])) as unknown as FilterLists;
-}
 
 /** The lists of a reply, each a list (empty when missing), nothing chosen. */
 export function filter_lists_of(data: unknown): FilterLists {
@@ -105,27 +83,4 @@ export function lists_cleared(lists: FilterLists): FilterLists {
   for (const section of filter_sections)
     cleared[section.list] = lists[section.list].map((item) => ({ ...item, active: 0 }));
   return cleared;
-}
-
-/** The request fields of the chosen items. */
-export function chosen_filter_fields(lists: FilterLists): Record<string, string | string[]> {
-  const fields: Record<string, string | string[]> = {};
-  for (const section of filter_sections) {
-    const chosen = lists[section.list].filter((item) => item.active === 1);
-    fields[section.request_field] =
-      section.shows === 'value'
-        ? chosen.map((item) => String(item.value ?? ''))
-        : chosen.map((item) => item.id).join(',');
-  }
-  return fields;
-}
-
-/** A query value decoded once; a text that is no valid encoding stays as it came. */
-export function decoded_query_value(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
 }
