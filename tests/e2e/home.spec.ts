@@ -365,3 +365,21 @@ test('a start asks for the configuration once, loads no icon font, and the goods
   await page.goBack();
   await expect.poll(async () => (await backend.log('config/index')).length).toBeGreaterThan(1);
 });
+
+test('the advert’s mask lies over the floating service and quick-nav buttons too', async ({
+  page,
+  backend,
+}) => {
+  await backend.set_state('config.plugins_base.popupscreen.data', { ...advert, close_time: 0 });
+  await open_home(page, backend);
+  await expect(home(page).locator('.popupscreen')).toBeVisible();
+  for (const button of ['.quick-nav-button', '.online-service-button']) {
+    const box = await home(page).locator(button).boundingBox();
+    expect(box, button).not.toBeNull();
+    const on_top = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.popupscreen'),
+      [box!.x + box!.width / 2, box!.y + box!.height / 2],
+    );
+    expect(on_top, button).toBe(true);
+  }
+});
