@@ -323,6 +323,17 @@ test('the header shows its picture; activity and layout goods keep the blocks’
       .evaluate((element) => Math.round(element.getBoundingClientRect().left));
   const floor_left = await left('.home-floor');
   expect(await left('[data-plugin="activity"]')).toBe(floor_left);
+  // Both activity blocks, above and below the floors, sit on the flash-sale strip's white card.
+  const activities = home(page).locator('[data-plugin="activity"] .activity-item');
+  await expect(activities).toHaveCount(2);
+  const card_colour = await home(page)
+    .locator('.home-seckill')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(
+    await activities.evaluateAll((elements) =>
+      elements.map((element) => getComputedStyle(element).backgroundColor),
+    ),
+  ).toEqual([card_colour, card_colour]);
 
   await backend.set_state('home.data_mode', 2);
   await page.reload();

@@ -1,6 +1,12 @@
 import { test, expect } from './support/backend';
-for (const gid of ['1|103', '1|9|103']) test('probe ' + gid, async ({ page, backend }) => {
-    await page.goto(backend.app_url(`pages/plugins/goodscompare/index/index?gid=${gid}`));
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: `/tmp/i30c-compare-${gid.split('|').length}.png`, fullPage: true });
+test('probe home', async ({ page, backend }) => {
+  await page.goto(backend.app_url(''));
+  await page.waitForTimeout(1500);
+  await page.mouse.wheel(0, 6000);
+  await page.waitForTimeout(1500);
+  const blocks = page.locator('#app .page-host-page:visible [data-plugin="activity"]');
+  for (let i = 0; i < await blocks.count(); i++) {
+    await blocks.nth(i).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `/tmp/i30c-act-${i}.png` });
+  }
 });
