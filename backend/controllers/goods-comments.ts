@@ -3,6 +3,7 @@ import { goods_comments_fixture, type GoodsCommentFixture } from '../fixtures/go
 import { define_module, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
+import { minutes_text } from '../time';
 
 declare module '../state' {
   interface BackendState {
@@ -22,18 +23,13 @@ export const GOODS_DETAIL_COMMENTS_COUNT = 3;
 // The five score segments, lowest first: the client styles them by position.
 const SCORE_NAMES = ['1分', '2分', '3分', '4分', '5分'];
 
-// Times are the mall's local time (UTC+8), as the backend writes them.
-function date_text(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ');
-}
-
 export function comment_record(comment: GoodsCommentFixture) {
   return {
     id: comment.id,
     goods_id: comment.goods_id,
     user: { avatar: comment.avatar, user_name_view: comment.user_name_view },
     rating: comment.rating,
-    add_time_date: date_text(comment.add_time),
+    add_time_date: minutes_text(comment.add_time),
     content: comment.content,
     images: comment.images,
     ...(comment.spec_text === '' ? {} : { msg: comment.spec_text }),

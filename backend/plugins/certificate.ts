@@ -12,6 +12,7 @@ import { define_module, require_user, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { STATIC_PREFIX } from '../static-files';
+import { date_text, now_seconds } from '../time';
 
 declare module '../state' {
   interface BackendState {
@@ -66,12 +67,7 @@ function whole_id(value: unknown): number | null {
 }
 
 function now_text(): string {
-  const date = new Date();
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return date_text(now_seconds());
 }
 
 // A submission as the list and the detail show it: one line per field, kinds joined.

@@ -17,6 +17,7 @@ import {
 import { goods_list_record, spec_choose } from '../controllers/goods';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
+import { date_text } from '../time';
 
 declare module '../state' {
   interface BackendState {
@@ -51,10 +52,6 @@ function is_true(value: unknown): boolean {
 
 function spec_text(spec: SpecEntry[]): string {
   return spec.map((entry) => entry.value).join(' / ');
-}
-
-function date_text(seconds: number): string {
-  return new Date(seconds * 1000).toISOString().replace('T', ' ').slice(0, 19);
 }
 
 // The goods of one entry as the detail page reads it: the chosen combination's price and stock,

@@ -13,6 +13,7 @@ import { find_goods } from '../fixtures/goods';
 import { define_module } from '../registry';
 import { ok } from '../reply';
 import type { BackendState } from '../state';
+import { MALL_UTC_OFFSET_S } from '../time';
 
 declare module '../state' {
   interface BackendState {
@@ -21,8 +22,6 @@ declare module '../state' {
     seckill_header: typeof seckill_header_fixture;
   }
 }
-
-const MALL_UTC_OFFSET_S = 8 * 3600;
 
 export const SECKILL_STATUS = { upcoming: 0, running: 1, ended: 2 } as const;
 
