@@ -495,18 +495,28 @@ export default define_module({
         networks: ['QRC20', 'QEP2'],
       },
     },
-    // +10, -20, +30 from 80: the lines chain into the account's 100.
-    coin_logs: [1, 2, 3].map((index) => ({
-      id: index,
-      user_id: 1,
-      account_id: 1,
-      operate_type: index % 2,
-      operate_coin: 10 * index,
-      original_coin: [80, 90, 70][index - 1],
-      latest_coin: [90, 70, 100][index - 1],
-      msg: index % 2 ? '订单退款' : '订单支付',
-      add_time: seed_time - (4 - index) * day,
-    })),
+    // +10, -20, +30 and the seeded transfer's -12.5 from 92.5: the lines chain into the account's 100.
+    coin_logs: (
+      [
+        [3, 10, '订单退款'],
+        [2, -20, '订单支付'],
+        [1, 30, '订单退款'],
+        [1, -12.5, '转账给chenxm'],
+      ] as const
+    ).map(([days_back, delta, msg], index, moves) => {
+      const original_coin = moves.slice(0, index).reduce((sum, move) => sum + move[1], 92.5);
+      return {
+        id: index + 1,
+        user_id: 1,
+        account_id: 1,
+        operate_type: delta >= 0 ? 1 : 0,
+        operate_coin: Math.abs(delta),
+        original_coin,
+        latest_coin: original_coin + delta,
+        msg,
+        add_time: seed_time - days_back * day,
+      };
+    }),
     coin_recharges: [],
     coin_cashes: [],
     coin_converts: [],

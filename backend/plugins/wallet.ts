@@ -182,24 +182,27 @@ function own_recharge(state: BackendState, user_id: number, id: number) {
 }
 
 // The demo wallet's history, oldest first: each balance's lines chain into one another and end
-// at the balance the wallet holds (500 usable, nothing frozen or gifted).
+// at the balance the wallet holds (500 usable, nothing frozen or gifted). The seeded paid recharge
+// and transfer below have their lines here, on their own days.
 function seed_wallet_logs(): WalletLogRecord[] {
-  const moves: [money_type: number, delta: number, msg: string][] = [
-    [0, 10, '订单退款'],
-    [1, 11, '提现冻结'],
-    [2, 12, '活动赠送'],
-    [0, -13, '订单支付'],
-    [1, 14, '提现冻结'],
-    [2, 15, '活动赠送'],
-    [0, 16, '订单退款'],
-    [1, -5, '提现解冻'],
-    [2, -6, '赠送金额过期'],
-    [0, -19, '订单支付'],
-    [1, -20, '提现解冻'],
-    [2, -21, '赠送金额过期'],
+  const moves: [days_back: number, money_type: number, delta: number, msg: string][] = [
+    [12, 0, 10, '订单退款'],
+    [11, 1, 11, '提现冻结'],
+    [10, 2, 12, '活动赠送'],
+    [9, 0, -13, '订单支付'],
+    [8, 1, 14, '提现冻结'],
+    [7, 2, 15, '活动赠送'],
+    [6, 0, 16, '订单退款'],
+    [5, 0, 50, '账户充值'],
+    [5, 1, -5, '提现解冻'],
+    [4, 2, -6, '赠送金额过期'],
+    [3, 0, -15, '转账给陈晓明'],
+    [3, 0, -19, '订单支付'],
+    [2, 1, -20, '提现解冻'],
+    [1, 2, -21, '赠送金额过期'],
   ];
-  const balances = [506, 0, 0];
-  return moves.map(([money_type, delta, msg], index) => {
+  const balances = [471, 0, 0];
+  return moves.map(([days_back, money_type, delta, msg], index) => {
     const original_money = balances[money_type];
     balances[money_type] = original_money + delta;
     return {
@@ -211,7 +214,7 @@ function seed_wallet_logs(): WalletLogRecord[] {
       original_money,
       latest_money: balances[money_type],
       msg,
-      add_time: seed_time - (12 - index) * day,
+      add_time: seed_time - days_back * day,
     };
   });
 }
