@@ -76,7 +76,7 @@ describe('the patient form', () => {
   it('offers a new patient every gender but the first and saves it with id 0', async () => {
     const wrapper = await open_form(ok({ data: null, ...lists }));
     expect(wrapper.findAll('select[name="gender"] option').map((option) => option.text())).toEqual([
-      '请选择请别',
+      'patient-texts.patient-texts.p5n1a8',
       '女',
       '男',
     ]);
