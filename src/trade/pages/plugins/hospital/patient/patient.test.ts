@@ -84,7 +84,7 @@ describe('the patient form', () => {
     await wrapper.find('input[name="idcard"]').setValue('440305199505051234');
     await wrapper.find('input[name="mobile"]').setValue('13800138002');
     await wrapper.vm.form_submit();
-    expect(service.showToast).toHaveBeenLastCalledWith('请选择请别');
+    expect(service.showToast).toHaveBeenLastCalledWith('Please choose the gender');
 
     await wrapper.find('select[name="gender"]').setValue('1');
     request.mockResolvedValueOnce({ ok: false, reason: 'code', msg: '手机号码有误', reply: null });
