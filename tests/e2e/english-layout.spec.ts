@@ -46,8 +46,12 @@ test('the anonymous hint stands at the right of its label, parted from it', asyn
   expect(hint_box.x + hint_box.width).toBeGreaterThan(row_box.x + row_box.width - 20);
 });
 
-test('the label page’s sort names keep to one line', async ({ page, backend }) => {
+test('the label page counts its goods in English and keeps its sort names to one line', async ({
+  page,
+  backend,
+}) => {
   await page.goto(backend.app_url('pages/plugins/label/detail/detail?id=1'));
+  await expect(visible(page).locator('.label-total')).toHaveText('15 related goods');
   const items = visible(page).locator('.sort-nav-item');
   await expect(items.filter({ hasText: 'sales volume' })).toHaveCount(1);
   const lines = await items.evaluateAll((elements) =>
