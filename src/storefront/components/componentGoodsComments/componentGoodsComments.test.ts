@@ -74,7 +74,7 @@ describe('componentAskCommentsGoods', () => {
       '尺码准吗',
     ]);
     expect(wrapper.find('.ask-comments-count').text()).toBe(
-      'detail.detail.025362 2 ask-comments-goods.ask-comments-goods.xl51n6',
+      'goods-summary.goods-summary.r8t3k2',
     );
     await wrapper.findAll('.ask-comments-item')[0].trigger('click');
     expect(service.url_event).toHaveBeenCalledTimes(1);
