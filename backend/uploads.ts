@@ -3,6 +3,7 @@ import { fail, ReplyError } from './reply';
 import type { UploadedFile } from './registry';
 import type { BackendState } from './state';
 import { zh_en } from './translations';
+import { mall_day } from './time';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
@@ -54,8 +55,7 @@ export function is_safe_folder(folder: string): boolean {
 }
 
 function date_folder(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
+  return mall_day(now.getTime()).replace(/-/g, '');
 }
 
 export interface StoredImage {

@@ -12,6 +12,6 @@ await load_icon_set();
 // Every mounted component gets the translator as the app gives it, so components that place
 // others need not know which of them translate. Loaded once the test file's own mocks are in.
 beforeAll(async () => {
-  const { t, t_join } = await import('@/core/locale/translate');
-  config.global.mocks = { ...config.global.mocks, $t: t, $t_join: t_join };
+  const { t, t_join, t_around } = await import('@/core/locale/translate');
+  config.global.mocks = { ...config.global.mocks, $t: t, $t_join: t_join, $t_around: t_around };
 });

@@ -4,6 +4,7 @@ import { define_module, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
 import { zh_en } from '../translations';
+import { minutes_text } from '../time';
 
 declare module '../state' {
   interface BackendState {
@@ -29,18 +30,13 @@ const SCORE_NAMES = [
   zh_en('5分', '5 points'),
 ];
 
-// Times are the mall's local time (UTC+8), as the backend writes them.
-function date_text(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ');
-}
-
 export function comment_record(comment: GoodsCommentFixture) {
   return {
     id: comment.id,
     goods_id: comment.goods_id,
     user: { avatar: comment.avatar, user_name_view: comment.user_name_view },
     rating: comment.rating,
-    add_time_date: date_text(comment.add_time),
+    add_time_date: minutes_text(comment.add_time),
     content: comment.content,
     images: comment.images,
     ...(comment.spec_text === '' ? {} : { msg: comment.spec_text }),

@@ -28,6 +28,7 @@ import { cart_buy_number, user_cart_rows } from './cart';
 import { goods_comments_summary } from './goods-comments';
 import { is_goods_favored } from './goods-favor';
 import { zh_en } from '../translations';
+import { mall_seconds_of_day } from '../time';
 
 declare module '../state' {
   interface BackendState {
@@ -134,12 +135,10 @@ function buy_button_of(goods: GoodsFixture, plugins: GoodsPluginsFixture) {
   return { data, count: data.length, error: '', is_buy: 1, is_cart: 1, is_show: 0 };
 }
 
-const MALL_UTC_OFFSET_S = 8 * 3600;
-
 // The flash sale runs daily between two hours of the mall's day; the time left is what remains
 // until its end, as the countdown shows it.
 export function seckill_block_of(seckill: SeckillFixture, now_ms: number) {
-  const day_seconds = Math.floor(now_ms / 1000 + MALL_UTC_OFFSET_S) % 86400;
+  const day_seconds = mall_seconds_of_day(now_ms);
   const start = seckill.start_hour * 3600;
   const end = seckill.end_hour * 3600;
   const running = day_seconds >= start && day_seconds < end;

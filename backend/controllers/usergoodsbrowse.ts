@@ -2,7 +2,8 @@
 import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
-import { id_list, mall_time_text, paged, user_goods_record, USER_GOODS_MSG } from './usergoodsfavor';
+import { minutes_text } from '../time';
+import { id_list, paged, user_goods_record, USER_GOODS_MSG } from './usergoodsfavor';
 
 export interface GoodsBrowse {
   id: number;
@@ -52,7 +53,7 @@ export default define_module({
         .map((row) => ({
           id: row.id,
           goods_id: row.goods_id,
-          add_time: mall_time_text(row.add_time),
+          add_time: minutes_text(row.add_time),
           goods: user_goods_record(ctx.state, user, row.goods_id),
         }))
         .filter((row) => row.goods !== null);

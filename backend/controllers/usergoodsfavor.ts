@@ -4,6 +4,7 @@ import { goods_ref } from '../fixtures/goods-ref';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
+import { minutes_text } from '../time';
 import type { UserRecord } from '../users';
 import { goods_list_record } from './goods';
 import { with_goods } from './index';
@@ -15,11 +16,6 @@ export const USER_GOODS_MSG = {
   none_chosen: zh_en('请选择要删除的数据', 'Please choose the records to delete'),
   deleted: zh_en('删除成功', 'Deleted successfully'),
 };
-
-// Times are the mall's local time (UTC+8), as the backend writes them.
-export function mall_time_text(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ');
-}
 
 /**
  * A listed goods item as the buy popup needs it; goods taken off the shelf keep their picture
@@ -67,7 +63,7 @@ export default define_module({
         .map((favor) => ({
           id: favor.goods_id,
           goods_id: favor.goods_id,
-          add_time: mall_time_text(favor.add_time),
+          add_time: minutes_text(favor.add_time),
           goods: user_goods_record(ctx.state, user, favor.goods_id),
         }))
         .filter((row) => row.goods !== null);

@@ -15,10 +15,10 @@ import { find_goods } from '../fixtures/goods';
 import { goods_refs } from '../fixtures/goods-ref';
 import { goods_list_record } from '../controllers/goods';
 import { with_goods } from '../controllers/index';
-import { mall_time_text } from '../controllers/usergoodsfavor';
 import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
+import { minutes_text } from '../time';
 import type { UserRecord } from '../users';
 import { zh_en } from '../translations';
 
@@ -127,7 +127,7 @@ function top_comments(state: BackendState, ask_id: number): AskCommentFixture[] 
 
 // A question as every reader sees it; the asker's pages add their own fields.
 function ask_view(state: BackendState, ask: AskFixture) {
-  const time = mall_time_text(ask.add_time);
+  const time = minutes_text(ask.add_time);
   const view: Record<string, unknown> = {
     id: ask.id,
     title: ask.title,
@@ -145,7 +145,7 @@ function ask_view(state: BackendState, ask: AskFixture) {
   };
   if (ask.access_count !== undefined) view.access_count = ask.access_count;
   if (ask.reply_time > 0) {
-    const reply_time = mall_time_text(ask.reply_time);
+    const reply_time = minutes_text(ask.reply_time);
     view.reply_time_date = reply_time.slice(0, 10);
     view.reply_time_time = reply_time;
   }
@@ -171,7 +171,7 @@ function comment_view(state: BackendState, viewer: UserRecord | null, row: AskCo
     reply_id: row.reply_id,
     content: row.content,
     images: row.images,
-    add_time_time: mall_time_text(row.add_time),
+    add_time_time: minutes_text(row.add_time),
     user: { avatar: user?.avatar ?? '', user_name_view: user?.user_name_view ?? '' },
     give_thumbs_count: row.like_user_ids.length,
     is_give_thumbs: viewer && row.like_user_ids.includes(viewer.id) ? 1 : 0,

@@ -1,6 +1,6 @@
 // The blog plugin: the blog home, a post with its neighbours, the search list, the user's own
 // posts with the editor's save, and comments with replies and likes.
-import { now_seconds } from '../time';
+import { date_text, now_seconds } from '../time';
 import {
   blog_categories_fixture,
   blog_comments_fixture,
@@ -74,16 +74,8 @@ export function page_of<T>(rows: T[], page_value: unknown, size: number) {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-export function date_text(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  return `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}`;
-}
-
-export function time_text(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  return `${date_text(seconds)} ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`;
+function day_text(seconds: number): string {
+  return date_text(seconds).slice(0, 10);
 }
 
 // What readers see: published, enabled posts, newest first.
@@ -105,7 +97,7 @@ function list_record(post: BlogPostFixture) {
     cover: post.cover,
     describe: post.describe,
     access_count: post.access_count,
-    add_time_date_cn: date_text(post.add_time),
+    add_time_date_cn: day_text(post.add_time),
   };
 }
 
@@ -113,7 +105,7 @@ function category_record(state: BackendState, category: BlogCategoryFixture) {
   const posts = readable_posts(state).filter((post) => post.blog_category_id === category.id);
   const post_ids = new Set(posts.map((post) => post.id));
   const comments = state.blog_comments.filter((comment) => post_ids.has(comment.blog_id));
-  const today = date_text(now_seconds());
+  const today = day_text(now_seconds());
   return {
     id: category.id,
     name: category.name,
@@ -128,7 +120,7 @@ function category_record(state: BackendState, category: BlogCategoryFixture) {
               (sum, comment) => sum + comment.give_thumbs_user_ids.length,
               0,
             ),
-            day_comments_count: comments.filter((comment) => date_text(comment.add_time) === today).length,
+            day_comments_count: comments.filter((comment) => day_text(comment.add_time) === today).length,
           }
         : undefined,
   };
@@ -172,7 +164,7 @@ function comment_record(state: BackendState, comment: BlogCommentFixture, user_i
     id: comment.id,
     reply_id: comment.reply_id,
     content: comment.content,
-    add_time: time_text(comment.add_time),
+    add_time: date_text(comment.add_time),
     user: { avatar: user?.avatar ?? '', user_name_view: user?.user_name_view ?? '' },
     give_thumbs_count: comment.give_thumbs_user_ids.length,
     is_give_thumbs: user_id !== null && comment.give_thumbs_user_ids.includes(user_id) ? 1 : 0,
@@ -252,7 +244,7 @@ export default define_module({
           seo_title: post.seo_title,
           seo_desc: post.seo_desc,
           share_images: post.share_images,
-          add_time: time_text(post.add_time),
+          add_time: date_text(post.add_time),
           comments_count: state.blog_comments.filter((comment) => comment.blog_id === post.id).length,
           goods_list: goods_of(state, post.goods_ids),
         },
@@ -327,7 +319,7 @@ export default define_module({
           id: post.id,
           cover: post.cover,
           title: post.title,
-          date: date_text(post.add_time),
+          date: day_text(post.add_time),
           status: post.status,
           status_name: STATUS_NAMES[post.status] ?? '',
         }));

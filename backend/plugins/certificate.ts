@@ -13,6 +13,7 @@ import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { STATIC_PREFIX } from '../static-files';
 import { zh_en, zh_en_joined, zh_en_list } from '../translations';
+import { date_text, now_seconds } from '../time';
 
 declare module '../state' {
   interface BackendState {
@@ -71,12 +72,7 @@ function whole_id(value: unknown): number | null {
 }
 
 function now_text(): string {
-  const date = new Date();
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return date_text(now_seconds());
 }
 
 // A submission as the list and the detail show it: one line per field, kinds joined.

@@ -97,8 +97,9 @@ describe('the coin plugin beyond the ledgers', () => {
     ]);
     expect(detail.data.log_list.map((line: { latest_coin: string }) => line.latest_coin)).toEqual([
       '100.00',
-      '70.00',
-      '90.00',
+      '112.50',
+      '82.50',
+      '102.50',
     ]);
     expect(await coin(backend, 'user', 'detail', { id: 9 })).toMatchObject({ code: -1, msg: '币账户不存在' });
   });
@@ -233,7 +234,7 @@ describe('the coin plugin beyond the ledgers', () => {
   it('lists the transactions across accounts and the seeded transfer', async () => {
     const backend = create_backend({ test_mode: false });
     const transactions = await coin(backend, 'transaction', 'index', {});
-    expect(transactions.data.total).toBe(5);
+    expect(transactions.data.total).toBe(6);
     expect(
       transactions.data.data.map((row: { coin_type_name: string; latest_coin: string }) => [
         row.coin_type_name,
@@ -241,10 +242,11 @@ describe('the coin plugin beyond the ledgers', () => {
       ]),
     ).toEqual([
       ['Qelvano币', '100.00'],
+      ['Qelvano币', '112.50'],
       ['积分币', '20.00'],
-      ['Qelvano币', '70.00'],
+      ['Qelvano币', '82.50'],
       ['积分币', '30.00'],
-      ['Qelvano币', '90.00'],
+      ['Qelvano币', '102.50'],
     ]);
     const transfers = await coin(backend, 'transfer', 'index', {});
     expect(transfers.data.data).toEqual([

@@ -516,20 +516,31 @@ export default define_module({
         networks: ['QRC20'],
       },
     },
-    // Account 1: +10, -20, +30 from 80 chain into its 100; account 2: +30 from 0, then -10, into its 20.
+    // Account 1: +10, -20, +30 and the seeded transfer's -12.5 from 92.5 chain into its 100;
+    // account 2: +30 from 0, then -10, into its 20.
     coin_logs: [
-      ...[1, 2, 3].map((index) => ({
-        id: index,
-        user_id: 1,
-        account_id: 1,
-        operate_type: index % 2,
-        operate_coin: 10 * index,
-        original_coin: [80, 90, 70][index - 1],
-        latest_coin: [90, 70, 100][index - 1],
-        msg: index % 2 ? zh_en('订单退款', 'Order refund') : zh_en('订单支付', 'Order payment'),
-        add_time: seed_time - (4 - index) * day,
-      })),
-      ...[4, 5].map((id, index) => ({
+      ...(
+        [
+          [3, 10, zh_en('订单退款', 'Order refund')],
+          [2, -20, zh_en('订单支付', 'Order payment')],
+          [1, 30, zh_en('订单退款', 'Order refund')],
+          [1, -12.5, zh_en('转账给chenxm', 'Transfer to chenxm')],
+        ] as const
+      ).map(([days_back, delta, msg], index, moves) => {
+        const original_coin = moves.slice(0, index).reduce((sum, move) => sum + move[1], 92.5);
+        return {
+          id: index + 1,
+          user_id: 1,
+          account_id: 1,
+          operate_type: delta >= 0 ? 1 : 0,
+          operate_coin: Math.abs(delta),
+          original_coin,
+          latest_coin: original_coin + delta,
+          msg,
+          add_time: seed_time - days_back * day,
+        };
+      }),
+      ...[5, 6].map((id, index) => ({
         id,
         user_id: 1,
         account_id: 2,

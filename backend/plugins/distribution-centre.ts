@@ -24,6 +24,7 @@ import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { english_of, zh_en } from '../translations';
+import { date_text } from '../time';
 
 declare module '../state' {
   interface BackendState {
@@ -64,10 +65,6 @@ const VISIT_IMAGES_MAX = 6;
 
 function text_field(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
-function date_text(seconds: number): string {
-  return new Date(seconds * 1000).toISOString().replace('T', ' ').slice(0, 19);
 }
 
 // A user as the centre and the visit form show one found by search.

@@ -18,6 +18,7 @@ import { goods_list_record, spec_choose } from '../controllers/goods';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import { zh_en } from '../translations';
+import { date_text } from '../time';
 
 declare module '../state' {
   interface BackendState {
@@ -48,10 +49,6 @@ function text_field(value: unknown): string {
 
 function is_true(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-function date_text(seconds: number): string {
-  return new Date(seconds * 1000).toISOString().replace('T', ' ').slice(0, 19);
 }
 
 // The goods of one entry as the detail page reads it: the chosen combination's price and stock,

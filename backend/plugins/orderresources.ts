@@ -4,14 +4,9 @@ import { user_order } from '../controllers/order';
 import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
 import { zh_en } from '../translations';
+import { minutes_text } from '../time';
 
 const PAGE_SIZE = 10;
-
-function date_text(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
 
 export default define_module({
   actions: {
@@ -26,7 +21,7 @@ export default define_module({
       return ok({
         data: rows
           .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-          .map((row) => ({ ...row, add_time: date_text(row.add_time) })),
+          .map((row) => ({ ...row, add_time: minutes_text(row.add_time) })),
         total: rows.length,
         page_total: Math.ceil(rows.length / PAGE_SIZE),
         order_no: order.order_no,

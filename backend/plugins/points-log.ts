@@ -4,6 +4,7 @@ import { integral_logs_fixture, type IntegralLogFixture } from '../fixtures/poin
 import { define_module, require_user } from '../registry';
 import { ok } from '../reply';
 import type { BackendState } from '../state';
+import { date_text } from '../time';
 
 declare module '../state' {
   interface BackendState {
@@ -12,7 +13,6 @@ declare module '../state' {
 }
 
 const PAGE_SIZE = 10;
-const MALL_UTC_OFFSET_S = 8 * 3600;
 
 export function user_points_of(state: BackendState, user_id: number): number {
   return state.user_points[String(user_id)] ?? 0;
@@ -33,10 +33,6 @@ export function add_user_points(state: BackendState, user_id: number, amount: nu
   });
 }
 
-function time_text(seconds: number): string {
-  return new Date((seconds + MALL_UTC_OFFSET_S) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 export default define_module({
   seed: () => ({ integral_logs: integral_logs_fixture }),
   actions: {
@@ -45,7 +41,7 @@ export default define_module({
       const rows = ctx.state.integral_logs
         .filter((row) => row.user_id === user.id)
         .reverse()
-        .map(({ user_id: _user_id, add_time, ...row }) => ({ ...row, add_time_time: time_text(add_time) }));
+        .map(({ user_id: _user_id, add_time, ...row }) => ({ ...row, add_time_time: date_text(add_time) }));
       const page = Math.max(1, parseInt(String(ctx.body.page ?? 1), 10) || 1);
       const page_total = Math.ceil(rows.length / PAGE_SIZE);
       return ok({

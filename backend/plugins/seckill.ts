@@ -14,6 +14,7 @@ import { define_module } from '../registry';
 import { ok } from '../reply';
 import type { BackendState } from '../state';
 import { zh_en } from '../translations';
+import { MALL_UTC_OFFSET_S } from '../time';
 
 declare module '../state' {
   interface BackendState {
@@ -22,8 +23,6 @@ declare module '../state' {
     seckill_header: typeof seckill_header_fixture;
   }
 }
-
-const MALL_UTC_OFFSET_S = 8 * 3600;
 
 export const SECKILL_STATUS = { upcoming: 0, running: 1, ended: 2 } as const;
 

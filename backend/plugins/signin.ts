@@ -3,7 +3,6 @@
 import { goods_list_record } from '../controllers/goods';
 import { find_goods } from '../fixtures/goods';
 import {
-  mall_day,
   signin_base_fixture,
   signin_qrcodes_fixture,
   signin_records_seed,
@@ -17,6 +16,7 @@ import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { add_user_points } from './points-log';
 import { english_of, zh_en } from '../translations';
+import { date_text, mall_day } from '../time';
 
 declare module '../state' {
   interface BackendState {
@@ -85,7 +85,7 @@ function streak_before_today(records: SigninRecordFixture[], now_ms: number): nu
 }
 
 function mall_time_of_day(now_ms: number): string {
-  return new Date(now_ms + 8 * 3600_000).toISOString().slice(11, 16);
+  return date_text(Math.floor(now_ms / 1000)).slice(11, 16);
 }
 
 // The day's points: the base reward multiplied by the best consecutive-day rule reached, plus the

@@ -23,6 +23,7 @@ function expect_ledger_adds_up(state: BackendState, user_id: number) {
 }
 
 const as_demo = { token: 'demo-token-1' };
+const backend_state = () => create_backend({ test_mode: false }).state();
 const wallet = (backend: Backend, control: string, action: string, body: unknown = {}) =>
   post_json(backend, plugin_path('wallet', control, action, as_demo), body);
 
@@ -34,6 +35,25 @@ describe('the wallet plugin', () => {
     wallet_move(backend.state(), 1, 1, 1000, '提现冻结');
     expect(backend.state().wallets['1']).toMatchObject({ normal_money: 431, frozen_money: 10 });
     expect_ledger_adds_up(backend.state(), 1);
+  });
+
+  it('gives every seeded paid recharge and transfer, of the wallet and of the coins, its ledger line', () => {
+    const state = backend_state();
+    const wallet_lines = state.wallet_logs.map((line) => [line.add_time, line.operation_money]);
+    for (const row of state.wallet_recharges.filter((recharge) => recharge.status === 1))
+      expect(wallet_lines).toContainEqual([row.pay_time, row.money]);
+    for (const row of state.wallet_transfers) expect(wallet_lines).toContainEqual([row.add_time, row.money]);
+    const coin_lines = state.coin_logs.map((line) => [line.account_id, line.add_time, line.operate_coin]);
+    for (const row of state.coin_transfers)
+      expect(coin_lines).toContainEqual([row.account_id, row.add_time, row.coin]);
+    // The coin lines chain into the account too.
+    for (const account of state.coin_accounts) {
+      const lines = state.coin_logs.filter((line) => line.account_id === account.id);
+      lines.forEach((line, index) => {
+        if (index > 0) expect(line.original_coin).toBe(lines[index - 1].latest_coin);
+      });
+      if (lines.length > 0) expect(lines.at(-1)!.latest_coin).toBe(account.normal_coin);
+    }
   });
 
   it('answers the balances as the backend formats them, and asks a guest to log in', async () => {
@@ -90,8 +110,8 @@ describe('the wallet plugin', () => {
   it('filters the lists by their chips and pages them', async () => {
     const backend = create_backend({ test_mode: false });
     const all = await wallet(backend, 'walletlog', 'index', { page: 2 });
-    expect(all.data).toMatchObject({ total: 12, page_total: 2 });
-    expect(all.data.data).toHaveLength(2);
+    expect(all.data).toMatchObject({ total: 14, page_total: 2 });
+    expect(all.data.data).toHaveLength(4);
     const frozen = await wallet(backend, 'walletlog', 'index', { page: 1, money_type: '1' });
     expect(frozen.data.total).toBe(4);
     const unpaid = await wallet(backend, 'recharge', 'index', { page: 1, status: '0' });

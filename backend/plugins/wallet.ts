@@ -188,24 +188,27 @@ function own_recharge(state: BackendState, user_id: number, id: number) {
 }
 
 // The demo wallet's history, oldest first: each balance's lines chain into one another and end
-// at the balance the wallet holds (500 usable, nothing frozen or gifted).
+// at the balance the wallet holds (500 usable, nothing frozen or gifted). The seeded paid recharge
+// and transfer below have their lines here, on their own days.
 function seed_wallet_logs(): WalletLogRecord[] {
-  const moves: [money_type: number, delta: number, msg: string][] = [
-    [0, 10, zh_en('订单退款', 'Order refund')],
-    [1, 11, zh_en('提现冻结', 'Withdrawal hold')],
-    [2, 12, zh_en('活动赠送', 'Event gift')],
-    [0, -13, zh_en('订单支付', 'Order payment')],
-    [1, 14, zh_en('提现冻结', 'Withdrawal hold')],
-    [2, 15, zh_en('活动赠送', 'Event gift')],
-    [0, 16, zh_en('订单退款', 'Order refund')],
-    [1, -5, zh_en('提现解冻', 'Withdrawal released')],
-    [2, -6, zh_en('赠送金额过期', 'Gift money expired')],
-    [0, -19, zh_en('订单支付', 'Order payment')],
-    [1, -20, zh_en('提现解冻', 'Withdrawal released')],
-    [2, -21, zh_en('赠送金额过期', 'Gift money expired')],
+  const moves: [days_back: number, money_type: number, delta: number, msg: string][] = [
+    [12, 0, 10, zh_en('订单退款', 'Order refund')],
+    [11, 1, 11, zh_en('提现冻结', 'Withdrawal hold')],
+    [10, 2, 12, zh_en('活动赠送', 'Event gift')],
+    [9, 0, -13, zh_en('订单支付', 'Order payment')],
+    [8, 1, 14, zh_en('提现冻结', 'Withdrawal hold')],
+    [7, 2, 15, zh_en('活动赠送', 'Event gift')],
+    [6, 0, 16, zh_en('订单退款', 'Order refund')],
+    [5, 0, 50, zh_en('账户充值', 'Account recharge')],
+    [5, 1, -5, zh_en('提现解冻', 'Withdrawal released')],
+    [4, 2, -6, zh_en('赠送金额过期', 'Gift money expired')],
+    [3, 0, -15, zh_en('转账给陈晓明', 'Transfer to Chen Xiaoming')],
+    [3, 0, -19, zh_en('订单支付', 'Order payment')],
+    [2, 1, -20, zh_en('提现解冻', 'Withdrawal released')],
+    [1, 2, -21, zh_en('赠送金额过期', 'Gift money expired')],
   ];
-  const balances = [506, 0, 0];
-  return moves.map(([money_type, delta, msg], index) => {
+  const balances = [471, 0, 0];
+  return moves.map(([days_back, money_type, delta, msg], index) => {
     const original_money = balances[money_type];
     balances[money_type] = original_money + delta;
     return {
@@ -217,7 +220,7 @@ function seed_wallet_logs(): WalletLogRecord[] {
       original_money,
       latest_money: balances[money_type],
       msg,
-      add_time: seed_time - (12 - index) * day,
+      add_time: seed_time - days_back * day,
     };
   });
 }

@@ -23,6 +23,8 @@ vi.mock('./page-stack', () => ({
     };
   },
 }));
+const system = vi.hoisted(() => ({ locale: 'zh-CN' }));
+vi.mock('./locale', () => ({ get_system_locale: () => system.locale }));
 
 function toast(): HTMLElement | null {
   return document.querySelector<HTMLElement>('.van-toast');
@@ -97,16 +99,20 @@ describe('modal dialogs', () => {
   });
 
   it.each([
-    ['.van-dialog__confirm', { confirm: true, cancel: false }],
-    ['.van-dialog__cancel', { confirm: false, cancel: true }],
-  ])('answers the tap on %s', async (button, expected) => {
-    const answer = show_modal({ title: 'Delete?', content: 'The address goes away' });
-    const dialog = await shown_dialog('The address goes away');
-    expect(dialog.querySelector('.van-dialog__cancel')?.textContent).toBe('取消');
-    expect(dialog.querySelector('.van-dialog__confirm')?.textContent).toBe('确定');
-    tap(dialog, button);
-    await expect(answer).resolves.toEqual(expected);
-  });
+    ['.van-dialog__confirm', { confirm: true, cancel: false }, 'zh-CN', ['取消', '确定']],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }, 'en-US', ['Cancel', 'OK']],
+  ])(
+    'answers the tap on %s; unnamed buttons speak the system language (%s)',
+    async (button, expected, locale, texts) => {
+      system.locale = locale;
+      const answer = show_modal({ title: 'Delete?', content: 'The address goes away' });
+      const dialog = await shown_dialog('The address goes away');
+      expect(dialog.querySelector('.van-dialog__cancel')?.textContent).toBe(texts[0]);
+      expect(dialog.querySelector('.van-dialog__confirm')?.textContent).toBe(texts[1]);
+      tap(dialog, button);
+      await expect(answer).resolves.toEqual(expected);
+    },
+  );
 
   it('an editable dialog answers what was typed', async () => {
     const answer = show_modal({

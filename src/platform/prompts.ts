@@ -2,6 +2,7 @@
 // waits for the ones before it, so a hide issued right after a show really hides it.
 import type { DialogAnswer, DialogRequest, ToastIcon } from './prompts-vant';
 import { tie_overlay_to_page } from './page-stack';
+import { get_system_locale } from './locale';
 
 type VantPrompts = typeof import('./prompts-vant');
 
@@ -84,6 +85,13 @@ export function hide_loading(): void {
   hide('loading');
 }
 
+// As a phone's own dialog: its buttons speak the system's language unless the caller names them.
+function default_button_texts(): { cancel: string; confirm: string } {
+  return get_system_locale().toLowerCase().startsWith('zh')
+    ? { cancel: '取消', confirm: '确定' }
+    : { cancel: 'Cancel', confirm: 'OK' };
+}
+
 // Dialogs queue behind each other: a second one waits until the first is answered.
 let dialog_chain: Promise<unknown> = Promise.resolve();
 
@@ -95,8 +103,8 @@ export function show_modal(options: ModalOptions = {}): Promise<ModalResult> {
     title: options.title ?? '',
     content: options.content ?? '',
     show_cancel: options.show_cancel ?? true,
-    cancel_text: options.cancel_text || '取消',
-    confirm_text: options.confirm_text || '确定',
+    cancel_text: options.cancel_text || default_button_texts().cancel,
+    confirm_text: options.confirm_text || default_button_texts().confirm,
     cancel_color: options.cancel_color,
     confirm_color: options.confirm_color,
     editable: options.editable ?? false,

@@ -93,3 +93,17 @@ test("a scanned code's referrer is kept for later launches, across a reload", as
   await expect(visible_page(page)).toHaveAttribute('data-route', 'pages/goods-detail/goods-detail');
   expect(await launch_record()).toEqual({ id: '7', referrer: '5' });
 });
+
+test('a start asks for no address that is missing: the page icon is there', async ({ page, backend }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await page.goto(backend.app_url(''));
+  await expect(visible_page(page).locator('.home-floor').first()).toBeVisible();
+  const icon = await page.locator('link[rel="icon"]').evaluate((link) => (link as HTMLLinkElement).href);
+  const answer = await page.request.get(icon);
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toContain('image/svg+xml');
+  expect(missing).toEqual([]);
+});

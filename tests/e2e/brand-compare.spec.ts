@@ -68,6 +68,10 @@ test.describe('the goods compare page', () => {
     await page.goto(backend.app_url(compare_route('1|103')));
     await expect(columns(page)).toHaveText(['经典纯棉圆领T恤', '黑&白拼色连帽卫衣']);
     await expect(row(page, '面料')).toContainText('纯棉');
+    // Two goods fill the table's card to its edge.
+    const card = (await visible(page).locator('.goodscompare-table-box').boundingBox())!;
+    const table = (await visible(page).locator('.goodscompare-table').boundingBox())!;
+    expect(Math.round(table.width)).toBe(Math.round(card.width));
     await expect(visible(page).locator('.goodscompare-row-highlight')).toHaveCount(0);
 
     await visible(page).getByText('高亮不同项').click();

@@ -77,7 +77,7 @@ test.describe('a logged-in shopper', () => {
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/plugins/coin/detail/detail');
     await expect(visible(page).locator('.coin-detail-coin')).toHaveText('***');
     await expect(visible(page).locator('.coin-detail-default')).toHaveCount(0);
-    await expect(visible(page).locator('.coin-log')).toHaveCount(3);
+    await expect(visible(page).locator('.coin-log')).toHaveCount(4);
     await expect(visible(page).locator('.coin-log').first()).toContainText('操作数量：');
     await visible(page).locator('.coin-log-more').click();
     await expect(visible(page)).toHaveAttribute(

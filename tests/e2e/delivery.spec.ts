@@ -187,6 +187,26 @@ test.describe('a courier at work', () => {
     await expect(detail.locator('.delivery-detail-goods-summary')).toHaveText('共2件 合计￥178.00');
   });
 
+  test('the map opened after a scrolled list fills the window below the header', async ({
+    page,
+    backend,
+  }) => {
+    await open_courier_list(page, backend);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await visible(page).getByRole('button', { name: 'map' }).click();
+    const map = visible(page).locator('.map-view');
+    await expect(map.locator('.leaflet-control-zoom')).toBeVisible();
+    const header = (await visible(page).locator('.delivery-order-header').boundingBox())!;
+    const zoom = (await map.locator('.leaflet-control-zoom').boundingBox())!;
+    const credit = (await map.locator('.leaflet-control-attribution').boundingBox())!;
+    const map_box = (await map.boundingBox())!;
+    const window_height = page.viewportSize()!.height;
+    expect(zoom.y).toBeGreaterThanOrEqual(header.y + header.height);
+    expect(credit.y).toBeGreaterThanOrEqual(header.y + header.height);
+    expect(Math.abs(map_box.y + map_box.height - window_height)).toBeLessThan(2);
+  });
+
   test('a list the backend cannot answer tells the courier, with no orders shown', async ({
     page,
     backend,

@@ -261,18 +261,20 @@ test('the batch buttons open the batch popup', async ({ page, backend }) => {
 
 test.describe('in an English browser', () => {
   test.use({ locale: 'en-GB' });
-  test('four bottom-bar buttons keep each label on one line', async ({ page, backend }) => {
+  test('four bottom-bar buttons keep each label whole on one line', async ({ page, backend }) => {
     await open_goods(page, backend, 9);
     const buttons = shown_page(page).locator('.goods-buy-nav-right .goods-buy-nav-button');
     await expect(buttons).toHaveCount(4);
-    const lines = await buttons.evaluateAll((elements) =>
+    await expect(buttons.first()).toHaveText('Add to cart');
+    const shapes = await buttons.evaluateAll((elements) =>
       elements.map((element) => {
         const range = document.createRange();
         range.selectNodeContents(element);
         const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
-        return tops.size;
+        // No label is cut short to an ellipsis.
+        return { lines: tops.size, cut: element.scrollWidth > element.clientWidth };
       }),
     );
-    expect(lines).toEqual([1, 1, 1, 1]);
+    expect(shapes).toEqual(Array(4).fill({ lines: 1, cut: false }));
   });
 });

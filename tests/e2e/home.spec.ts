@@ -325,6 +325,17 @@ test('the header shows its picture; activity and layout goods keep the blocks’
       .evaluate((element) => Math.round(element.getBoundingClientRect().left));
   const floor_left = await left('.home-floor');
   expect(await left('[data-plugin="activity"]')).toBe(floor_left);
+  // Both activity blocks, above and below the floors, sit on the flash-sale strip's white card.
+  const activities = home(page).locator('[data-plugin="activity"] .activity-item');
+  await expect(activities).toHaveCount(2);
+  const card_colour = await home(page)
+    .locator('.home-seckill')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(
+    await activities.evaluateAll((elements) =>
+      elements.map((element) => getComputedStyle(element).backgroundColor),
+    ),
+  ).toEqual([card_colour, card_colour]);
 
   await backend.set_state('home.data_mode', 2);
   await page.reload();
@@ -366,4 +377,22 @@ test('a start asks for the configuration once, loads no icon font, and the goods
   ).toBeVisible();
   await page.goBack();
   await expect.poll(async () => (await backend.log('config/index')).length).toBeGreaterThan(1);
+});
+
+test('the advert’s mask lies over the floating service and quick-nav buttons too', async ({
+  page,
+  backend,
+}) => {
+  await backend.set_state('config.plugins_base.popupscreen.data', { ...advert, close_time: 0 });
+  await open_home(page, backend);
+  await expect(home(page).locator('.popupscreen')).toBeVisible();
+  for (const button of ['.quick-nav-button', '.online-service-button']) {
+    const box = await home(page).locator(button).boundingBox();
+    expect(box, button).not.toBeNull();
+    const on_top = await page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.popupscreen'),
+      [box!.x + box!.width / 2, box!.y + box!.height / 2],
+    );
+    expect(on_top, button).toBe(true);
+  }
 });

@@ -117,6 +117,11 @@ test.describe('a logged-in shopper', () => {
     await visible(page).locator('.wallet-recharge-preset', { hasText: '其他' }).click();
     await visible(page).getByRole('button', { name: '充值' }).click();
     await expect(toast(page)).toHaveText('请输入充值金额');
+    // A third decimal is named as such, and nothing is created.
+    await visible(page).locator('input[name=money]').fill('12.345');
+    await visible(page).getByRole('button', { name: '充值' }).click();
+    await expect(toast(page)).toHaveText('充值金额最多两位小数');
+    expect(await backend.log('plugins/wallet/recharge/create')).toHaveLength(0);
     await visible(page).locator('.wallet-recharge-preset', { hasText: '50元' }).click();
     await visible(page).getByRole('button', { name: '充值' }).click();
     const popup = visible(page).locator('.payment-popup:visible');

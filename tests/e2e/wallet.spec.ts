@@ -55,7 +55,7 @@ test.describe('a logged-in shopper', () => {
 
     // The next page comes at the end of the page.
     await page.mouse.wheel(0, 20000);
-    await expect(cards(page)).toHaveCount(12);
+    await expect(cards(page)).toHaveCount(14);
 
     await visible(page).locator('.wallet-record-chip', { hasText: '冻结' }).click();
     await expect(cards(page)).toHaveCount(4);

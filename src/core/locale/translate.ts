@@ -113,6 +113,15 @@ export function t_join(...parts: readonly unknown[]): string {
   return line;
 }
 
+/**
+ * The text of a key cut at its "{0}", for markup around the value (a count in bold): "共{0}件"
+ * gives ["共", "件"]. Spaces stay as the pack writes them.
+ */
+export function t_around(key: string): [string, string] {
+  const [before, ...after] = t(key).split('{0}');
+  return [before, after.join('{0}')];
+}
+
 /** A list of names as the current language writes it ("头像、昵称", "avatar, nickname"). */
 export function t_list(names: readonly string[]): string {
   return names.join(current_language.value === 'zh' ? '、' : ', ');
@@ -127,11 +136,13 @@ export function route_title_key(route: string): string {
 export function install_translator(app: App): void {
   app.config.globalProperties.$t = t;
   app.config.globalProperties.$t_join = t_join;
+  app.config.globalProperties.$t_around = t_around;
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $t: typeof t;
     $t_join: typeof t_join;
+    $t_around: typeof t_around;
   }
 }

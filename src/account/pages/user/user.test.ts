@@ -58,8 +58,11 @@ function use_service(plugins: Record<string, unknown> = {}, nav_type = 0) {
   register_app({ app_service: service });
 }
 
-async function open_centre(reply: BackendResult = centre_reply({ navigation })) {
-  request.mockResolvedValue(reply);
+async function open_centre(
+  reply: BackendResult | (() => Promise<BackendResult>) = centre_reply({ navigation }),
+) {
+  if (typeof reply === 'function') request.mockImplementation(reply);
+  else request.mockResolvedValue(reply);
   const wrapper = mount(page_component, {
     global: {
       mocks: { $t: (key: string) => key },
@@ -125,6 +128,25 @@ describe('the head', () => {
     const wrapper = await open_centre(centre_reply({ navigation, user_name_view: '', avatar: '' }));
     expect(wrapper.find('.user-name').text()).toBe('Demo');
     expect(wrapper.find('.user-avatar').attributes('src')).toBe('a.png');
+  });
+
+  it('shows the guest, not the last shopper, once the login has lapsed', async () => {
+    use_service();
+    set_storage_sync('cache_shop_user_info_key', {
+      id: 1,
+      token: 't',
+      user_name_view: 'Demo',
+      avatar: 'a.png',
+      number_code: '8801',
+    });
+    // The lapse wipes the stored login before the page hears of it.
+    const wrapper = await open_centre(async () => {
+      clear_storage_sync();
+      return { ok: false, reason: 'login', msg: '', reply: { code: -400, msg: '', data: null } };
+    });
+    expect(wrapper.find('.user-name').text()).toBe('login/register');
+    expect(wrapper.find('.user-number').exists()).toBe(false);
+    expect(wrapper.find('.user-avatar').attributes('src')).toBe(service.data.default_user_head_src);
   });
 
   it('asks a user who must still bind a mobile to bind one, by name', async () => {

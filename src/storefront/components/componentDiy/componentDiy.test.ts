@@ -78,7 +78,7 @@ describe('componentDiy', () => {
     const second = wrapper.findAll('.diy-goods-list')[1];
     expect(second.findAll('.goods-button')[0].find('.badge').text()).toBe('99+');
     expect(wrapper.findAll('.diy-goods-list')[0].find('.badge').exists()).toBe(false);
-    expect(toasts).toEqual([['加入成功', 'success']]);
+    expect(toasts).toEqual([['Join successful', 'success']]);
   });
 
   it('rebuilds its blocks when the key changes', async () => {

@@ -62,7 +62,7 @@ describe('componentFormInput submission', () => {
       controller: 'forminputdata',
       data: { forminput_id: 5, id: 8, a1: 'x' },
     });
-    expect(service.showToast).toHaveBeenCalledWith('提交成功', 'success');
+    expect(service.showToast).toHaveBeenCalledWith('Submitted', 'success');
   });
 
   it.each([
@@ -82,11 +82,11 @@ describe('componentFormInput submission', () => {
     expect(service.url_open).toHaveBeenCalledTimes(outcome === 'open' ? 1 : 0);
   });
 
-  it('says "提交失败" for any refusal and enables the button again', async () => {
+  it('says the submission failed for any refusal and enables the button again', async () => {
     request.mockResolvedValue({ ok: false, reason: 'code', msg: '已截止', reply: null });
     const view = wrapper();
     await submit(view, { type: 'success', submit_data: {} });
-    expect(service.showToast).toHaveBeenCalledWith('提交失败');
+    expect(service.showToast).toHaveBeenCalledWith('Submission failed');
     expect(service.showToast).not.toHaveBeenCalledWith('已截止');
     expect(view.find('.form-input-submit').attributes('disabled')).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { set_current_language } from '@/core/locale/translate';
 import {
   check_items,
   gather_answers,
@@ -8,6 +9,9 @@ import {
   thousands_text,
   type FormItemRecord,
 } from './form-items';
+
+// The checks' texts as the Chinese screen shows them.
+set_current_language('zh');
 
 const item = (
   key: string,

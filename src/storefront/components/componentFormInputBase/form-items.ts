@@ -1,5 +1,7 @@
 // The rules of a designed form: its record shapes, each item's box style, the checks of the
 // answers and the answers gathered under their keys. The engine and its widgets call these.
+import '@/core/locale/sections/form-widgets';
+import { t, t_list } from '@/core/locale/translate';
 import { css_safe_value, isEmpty, radius_computer } from '@/core/diy-style-computers';
 
 export type ComData = Record<string, any>;
@@ -130,8 +132,11 @@ function out_of_range(value: number, range: { min: number | null; max: number | 
 }
 
 function range_text(range: { min: number | null; max: number | null }): string {
-  if (range.min !== null && range.max !== null) return `${range.min}到${range.max}之间`;
-  return range.min !== null ? `不少于${range.min}` : `不超过${range.max}`;
+  if (range.min !== null && range.max !== null)
+    return t('form-widgets.form-widgets.r1a2b3', [range.min, range.max]);
+  return range.min !== null
+    ? t('form-widgets.form-widgets.r1a2b4', [range.min])
+    : t('form-widgets.form-widgets.r1a2b5', [range.max]);
 }
 
 const mobile_pattern = /^1\d{10}$/;
@@ -148,53 +153,66 @@ export function item_check(item: FormItemRecord): string {
   const value = com_data.form_value;
   if (is_empty_answer(item.key, value)) {
     if (text_of(com_data.is_required) !== '1') return '';
-    return (choice_kinds.has(item.key) ? '请选择' : '请填写') + title;
+    return choice_kinds.has(item.key)
+      ? t('form-widgets.form-widgets.q1a2b3', [title])
+      : t('form-widgets.form-widgets.q1a2b4', [title]);
   }
   const range = limit_range(com_data);
   switch (item.key) {
     case 'single-text':
     case 'multi-text': {
       const length = [...text_of(value)].length;
-      return range && out_of_range(length, range) ? `${title}长度需${range_text(range)}` : '';
+      return range && out_of_range(length, range)
+        ? t('form-widgets.form-widgets.l1a2b3', [title, range_text(range)])
+        : '';
     }
     case 'number': {
       const text = text_of(value).trim();
       const decimals = text_of(com_data.is_decimal) === '1' ? (whole(com_data.decimal_num) ?? 0) : 0;
       const pattern = decimals > 0 ? new RegExp(`^-?\\d+(\\.\\d{1,${decimals}})?$`) : /^-?\d+$/;
-      if (!pattern.test(text)) return decimals > 0 ? `${title}最多${decimals}位小数` : `${title}需为整数`;
-      return range && out_of_range(Number(text), range) ? `${title}需在${range_text(range)}` : '';
+      if (!pattern.test(text))
+        return decimals > 0
+          ? t('form-widgets.form-widgets.n1a2b3', [title, decimals])
+          : t('form-widgets.form-widgets.n1a2b4', [title]);
+      return range && out_of_range(Number(text), range)
+        ? t('form-widgets.form-widgets.n1a2b5', [title, range_text(range)])
+        : '';
     }
     case 'phone': {
       const text = text_of(value).trim();
       const pattern = text_of(com_data.is_telephone) === '1' ? telephone_pattern : mobile_pattern;
-      return pattern.test(text) ? '' : `${title}格式有误`;
+      return pattern.test(text) ? '' : t('form-widgets.form-widgets.p1a2b3', [title]);
     }
     case 'select-multi':
     case 'checkbox': {
       const count = Array.isArray(value) ? value.length : 0;
-      return range && out_of_range(count, range) ? `${title}需选择${range_text(range)}项` : '';
+      return range && out_of_range(count, range)
+        ? t('form-widgets.form-widgets.c1a2b3', [title, range_text(range)])
+        : '';
     }
     case 'select':
     case 'radio-btns': {
       const other = other_option(com_data);
       return other && other.value === value && text_of(com_data.other_value).trim() === ''
-        ? '请输入其他内容'
+        ? t('form-widgets.form-widgets.o1a2b3')
         : '';
     }
     case 'address':
       return text_of(com_data.address_type) === 'detailed' && text_of(com_data.detailed_value).trim() === ''
-        ? '请填写详细地址'
+        ? t('form-widgets.form-widgets.a1a2b3')
         : '';
     case 'subform': {
       const errors = subform_row_errors(item.children ?? [], value);
       const failing = errors.findIndex((message) => message !== '');
-      return failing < 0 ? '' : `${title}第${failing + 1}行：${errors[failing]}`;
+      return failing < 0 ? '' : t('form-widgets.form-widgets.s1a2b3', [title, failing + 1, errors[failing]]);
     }
     case 'upload-img':
     case 'upload-video':
     case 'upload-attachments': {
       const most = text_of(com_data.is_limit_num) === '1' ? whole(com_data.limit) : null;
-      return most !== null && Array.isArray(value) && value.length > most ? `${title}最多上传${most}个` : '';
+      return most !== null && Array.isArray(value) && value.length > most
+        ? t('form-widgets.form-widgets.u1a2b3', [title, most])
+        : '';
     }
     default:
       return '';
@@ -237,9 +255,10 @@ export function answer_display(item: FormItemRecord, com_data: ComData = item.co
     options.find((option) => option.value === chosen)?.name ?? text_of(chosen);
   if (['select', 'radio-btns'].includes(item.key)) return name_of(value);
   if (['select-multi', 'checkbox'].includes(item.key) && Array.isArray(value))
-    return value.map(name_of).join('、');
-  if (item.key === 'score') return `${Number(value)}分`;
-  if (item.key === 'date-group' && Array.isArray(value)) return value.join(' 至 ');
+    return t_list(value.map(name_of));
+  if (item.key === 'score') return t('form-widgets.form-widgets.k1a2b3', [Number(value)]);
+  if (item.key === 'date-group' && Array.isArray(value))
+    return value.join(t('form-widgets.form-widgets.d1a2b3'));
   if (item.key === 'rich-text') return text_of(value).replace(/<[^>]*>/g, '');
   if (Array.isArray(value)) {
     return value

@@ -73,9 +73,7 @@ describe('componentAskCommentsGoods', () => {
       '会缩水吗',
       '尺码准吗',
     ]);
-    expect(wrapper.find('.ask-comments-count').text()).toBe(
-      'detail.detail.025362 2 ask-comments-goods.ask-comments-goods.xl51n6',
-    );
+    expect(wrapper.find('.ask-comments-count').text()).toBe('goods-summary.goods-summary.r8t3k2');
     await wrapper.findAll('.ask-comments-item')[0].trigger('click');
     expect(service.url_event).toHaveBeenCalledTimes(1);
     await wrapper.find('.ask-comments-image').trigger('click');

@@ -267,7 +267,7 @@ describe('goods detail: the screen', () => {
 
   it.each([
     ['zh', '共2张'],
-    ['en', 'common 2'],
+    ['en', '2 in all'],
   ])('in %s counts the coupons as %s', async (language, text) => {
     set_current_language(language);
     const coupons = {

@@ -427,13 +427,13 @@ describe('a payment address', () => {
     expect(showToast).toHaveBeenCalledWith(t('paytips.paytips.6y488i'));
   });
 
-  it('fails with the opener message when the address cannot open, and never asks', async () => {
+  it('fails with a shopper’s message, not the opener’s code, when the address cannot open, and never asks', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     platform.open_outcome = { ok: false, message: 'openURL:fail unsupported address', code: 'invalid_url' };
     const wrapper = mount_payment();
     pay_now(wrapper);
     await answer(address_reply('javascript:alert(1)'));
-    expect(showToast).toHaveBeenCalledWith('openURL:fail unsupported address(invalid_url)');
+    expect(showToast).toHaveBeenCalledWith(t('payment-open.payment-open.b6q3t9'));
     expect(wrapper.emitted('pay-fail')).toHaveLength(1);
     vi.advanceTimersByTime(5000);
     await flushPromises();

@@ -71,7 +71,7 @@ describe('read-only widgets', () => {
   it('componentText says when there is no answer', () => {
     const text = (form_value: unknown) =>
       mount(componentText, { props: { propValue: { form_value } }, global }).text();
-    expect(text('')).toBe('没有内容');
+    expect(text('')).toBe('form-widgets.form-widgets.e1a2b3');
     expect(text(['a', 'b'])).toBe('a、b');
   });
 
@@ -85,7 +85,7 @@ describe('read-only widgets', () => {
     expect(shown.text()).not.toContain('第二个');
     expect(shown.find('a').attributes('href')).toBe('https://x.test/a.pdf');
     const empty = mount(componentAttachments, { props: { propValue: { file: [] } }, global });
-    expect(empty.text()).toBe('暂无文件');
+    expect(empty.text()).toBe('form-widgets.form-widgets.f1a2b4');
     expect(empty.find('.form-attachments-actions').exists()).toBe(false);
   });
 });

@@ -21,6 +21,11 @@ export function cash_commission(money: unknown, rate_percent: unknown): string {
   return text_of_cents(Math.round((cents * rate) / 100));
 }
 
+/** Money has cents: a typed third decimal is refused as such, not as a missing or too low amount. */
+export function has_extra_decimals(money: string): boolean {
+  return /^\d+\.\d{3,}$/.test(money.trim());
+}
+
 /** The check of a typed amount against the limits: null when it may be sent, else which limit. */
 export function cash_money_problem(
   money: string,
@@ -29,8 +34,7 @@ export function cash_money_problem(
 ): 'empty' | 'decimals' | 'low' | 'high' | null {
   const text = money.trim();
   if (text === '') return 'empty';
-  // Money has cents: a third decimal is refused as such, not as an amount too low.
-  if (/^\d+\.\d{3,}$/.test(text)) return 'decimals';
+  if (has_extra_decimals(text)) return 'decimals';
   if (!/^\d+(\.\d{1,2})?$/.test(text) || cents_of(text) < cents_of(minimum)) return 'low';
   if (cents_of(text) > cents_of(maximum)) return 'high';
   return null;

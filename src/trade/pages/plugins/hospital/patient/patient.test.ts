@@ -76,7 +76,7 @@ describe('the patient form', () => {
   it('offers a new patient every gender but the first and saves it with id 0', async () => {
     const wrapper = await open_form(ok({ data: null, ...lists }));
     expect(wrapper.findAll('select[name="gender"] option').map((option) => option.text())).toEqual([
-      '请选择请别',
+      'patient-texts.patient-texts.p5n1a8',
       '女',
       '男',
     ]);
@@ -84,7 +84,7 @@ describe('the patient form', () => {
     await wrapper.find('input[name="idcard"]').setValue('440305199505051234');
     await wrapper.find('input[name="mobile"]').setValue('13800138002');
     await wrapper.vm.form_submit();
-    expect(service.showToast).toHaveBeenLastCalledWith('请选择请别');
+    expect(service.showToast).toHaveBeenLastCalledWith('Please choose the gender');
 
     await wrapper.find('select[name="gender"]').setValue('1');
     request.mockResolvedValueOnce({ ok: false, reason: 'code', msg: '手机号码有误', reply: null });

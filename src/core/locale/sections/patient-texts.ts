@@ -1,0 +1,63 @@
+import { define_text_section } from '../text-sections';
+import type { PageTextSection } from '../types';
+
+// The patient pages' fixed texts on screen. The health lines they send keep their Chinese
+// wording: the backend stores them as written.
+const patient_texts: PageTextSection = {
+  name: 'patient-texts',
+  beyond_packs: true,
+  en: {
+    p5n1a1: 'Real name',
+    p5n1a2: 'Please enter the real name',
+    p5n1a3: 'ID card number',
+    p5n1a4: 'Please enter the ID card number',
+    p5n1a5: 'Mobile number',
+    p5n1a6: 'Please enter the mobile number',
+    p5n1a7: 'Gender',
+    p5n1a8: 'Please choose the gender',
+    p5n1a9: 'Age',
+    p5n1b1: 'Please enter the age',
+    p5n1b2: 'Weight',
+    p5n1b3: 'Please enter the weight',
+    p5n1b4: 'Health information',
+    p5n1b5: 'Health information can be added',
+    p5n1b6: 'Relation',
+    p5n1b7: 'A relation can be chosen',
+    p5n1b8: 'Pregnancy or breastfeeding',
+    p5n1b9: 'Allergy history',
+    p5n1c1: 'Please enter the allergies',
+    p5n1c2: 'Medical history',
+    p5n1c3: 'Please enter the illnesses',
+    p5n1c4: 'Abnormal liver function',
+    p5n1c5: 'Abnormal kidney function',
+    p5n1c6: 'Add patient',
+  },
+  zh: {
+    p5n1a1: '真实姓名',
+    p5n1a2: '请输入真实姓名',
+    p5n1a3: '身份证号码',
+    p5n1a4: '请输入身份证号码',
+    p5n1a5: '手机号码',
+    p5n1a6: '请输入手机号码',
+    p5n1a7: '性别',
+    p5n1a8: '请选择请别',
+    p5n1a9: '年龄',
+    p5n1b1: '请输入年龄',
+    p5n1b2: '体重',
+    p5n1b3: '请输入体重',
+    p5n1b4: '健康信息',
+    p5n1b5: '可填写健康信息',
+    p5n1b6: '关系标签',
+    p5n1b7: '可选择关系标签',
+    p5n1b8: '妊娠哺乳',
+    p5n1b9: '过敏史',
+    p5n1c1: '请输入过敏史项',
+    p5n1c2: '疾病史',
+    p5n1c3: '请输入疾病史项',
+    p5n1c4: '肝功能异常',
+    p5n1c5: '肾功能异常',
+    p5n1c6: '添加就诊人',
+  },
+};
+
+export default define_text_section(patient_texts);
