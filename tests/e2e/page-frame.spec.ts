@@ -192,8 +192,9 @@ for (const { locale, titles, site_name } of languages) {
     test('titles and bar colours follow the route', async ({ page, backend }) => {
       await log_in(page);
       await page.goto(backend.app_url('pages/index/index'));
-      // The home page draws its own header; the app's title names the window.
-      await expect(page).toHaveTitle('Qelvano商城');
+      // The home page draws its own header; the app's title names the window, and the site's
+      // name once the configuration has come (the early request may bring it first).
+      await expect(page).toHaveTitle(new RegExp(`^(Qelvano商城|${site_name})$`));
       await expect(nav_title(page)).toHaveCount(0);
       for (const tab of ['category', 'cart', 'user'] as const) {
         await tap_tab(page, tab);
