@@ -8,6 +8,7 @@ import type { UserRecord } from '../users';
 import { goods_list_record } from './goods';
 import { with_goods } from './index';
 import { zh_en } from '../translations';
+import { page_number } from '../request-fields';
 
 export const USER_GOODS_PAGE_SIZE = 10;
 
@@ -30,11 +31,6 @@ export function user_goods_record(state: BackendState, user: UserRecord, goods_i
   if (shown) return { ...shown, is_invalid: 0 };
   const goods = find_goods(state.goods, goods_id);
   return goods ? { ...goods_list_record(goods), is_invalid: 1 } : null;
-}
-
-export function page_number(value: unknown): number {
-  const page = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(page) || page < 1 ? 1 : page;
 }
 
 /** One page of rows in the list reply's shape. */
