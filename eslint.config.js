@@ -6,7 +6,8 @@ const BACKEND_FIELD_READERS =
   '/^(whole|whole_id|whole_quantity|whole_number|text|text_of|text_field|text_value|sent_text|page_number|' +
   'strict_page_number|floored_page_number|switch_on|is_true|json_list|body_text|trimmed_text|raw_text|trimmed_string|string_only|' +
   'leading_int|int_or_zero|strict_int|unsigned_int|positive_id|integer_or_nan|number_or_zero|decimal_or_zero|' +
-  'list_or_null|positive_ids|positive_ids_no_blanks)$/';
+  'list_or_null|positive_ids|positive_ids_no_blanks|valid_positive_ids|leading_positive_ids|leading_int_set|' +
+  'id_set|id_list|record_ids)$/';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },

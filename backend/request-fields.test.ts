@@ -6,6 +6,8 @@ import {
   integer_or_nan,
   is_true,
   leading_int,
+  leading_int_set,
+  leading_positive_ids,
   list_or_null,
   number_or_zero,
   page_number,
@@ -21,6 +23,7 @@ import {
   trimmed_string,
   trimmed_text,
   unsigned_int,
+  valid_positive_ids,
 } from './request-fields';
 
 // Each row is one sent value and what every reader makes of it; the columns that differ are
@@ -146,5 +149,19 @@ describe('lists', () => {
   ])('ids %j', (value, skipping_blanks, no_blanks) => {
     expect(positive_ids(value)).toEqual(skipping_blanks);
     expect(positive_ids_no_blanks(value)).toEqual(no_blanks);
+  });
+
+  it.each([
+    // value, valid_positive_ids, leading_positive_ids, leading_int_set
+    ['12,13,12', [12, 13, 12], [12, 13, 12], [12, 13]],
+    ['12abc,4', [4], [12, 4], [12, 4]],
+    ['0,-2,5', [5], [5], [0, -2, 5]],
+    [[3, '4', 'x'], [3, 4], [3, 4], [3, 4]],
+    [true, [], [], []],
+    ['', [], [], []],
+  ])('id list %j', (value, valid, leading, set) => {
+    expect(valid_positive_ids(value)).toEqual(valid);
+    expect(leading_positive_ids(value)).toEqual(leading);
+    expect([...leading_int_set(value)]).toEqual(set);
   });
 });

@@ -133,6 +133,25 @@ export function positive_ids_no_blanks(value: unknown): number[] | null {
   return parts.every((part) => /^[1-9]\d*$/.test(part)) ? [...new Set(parts.map(Number))] : null;
 }
 
+/** The parts of "12,13" (or 12) that are positive ids, the others dropped, repeats kept. */
+export function valid_positive_ids(value: unknown): number[] {
+  return comma_parts(value)
+    .filter((part) => /^[1-9]\d*$/.test(part))
+    .map(Number);
+}
+
+/** A list, or ","-joined ids, each read by leading_int ("12abc" is 12); those above 0, repeats kept. */
+export function leading_positive_ids(value: unknown): number[] {
+  const parts = Array.isArray(value) ? value : String(value ?? '').split(',');
+  return parts.map((part) => leading_int(part)).filter((id): id is number => id !== null && id > 0);
+}
+
+/** A list, or the raw_text joined by ","; each part read by leading_int (0 and below kept), each once. */
+export function leading_int_set(value: unknown): Set<number> {
+  const parts = Array.isArray(value) ? value : raw_text(value).split(',');
+  return new Set(parts.map((part) => leading_int(part)).filter((id): id is number => id !== null));
+}
+
 function comma_parts(value: unknown): string[] {
   return String(value ?? '')
     .split(',')

@@ -8,7 +8,7 @@ import { user_cart_rows } from './cart';
 import { categories_of_goods, category_and_descendants, find_category } from './category';
 import { goods_list_record, spec_choose } from './goods';
 import { english_of, zh_en } from '../translations';
-import { leading_int, page_number, raw_text } from '../request-fields';
+import { leading_int, leading_int_set, page_number, raw_text } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -27,12 +27,6 @@ const sort_readers: Record<string, (goods: GoodsFixture) => number> = {
   access_count: (goods) => goods.access_count,
   min_price: (goods) => Number(goods.price),
 };
-
-// Ids as the client sends them: joined by ",", or a list.
-function id_set(value: unknown): Set<number> {
-  const list = Array.isArray(value) ? value : raw_text(value).split(',');
-  return new Set(list.map(leading_int).filter((id): id is number => id !== null));
-}
 
 // Value texts: a list, or its JSON text.
 function text_list(value: unknown): string[] {
@@ -87,12 +81,14 @@ function base_matches(state: BackendState, body: BodyFields): (goods: GoodsFixtu
 
 // The choices of the filter drawer; a list without choices lets every goods through.
 function filter_matches(state: BackendState, body: BodyFields): (goods: GoodsFixture) => boolean {
-  const brands = id_set(body.brand_ids);
-  const categories = [...id_set(body.category_ids)].map(
+  const brands = leading_int_set(body.brand_ids);
+  const categories = [...leading_int_set(body.category_ids)].map(
     (id) => category_and_descendants(state, id) ?? new Set<number>(),
   );
-  const ranges = state.search.price_ranges.filter((range) => id_set(body.screening_price_ids).has(range.id));
-  const regions = id_set(body.region_ids);
+  const ranges = state.search.price_ranges.filter((range) =>
+    leading_int_set(body.screening_price_ids).has(range.id),
+  );
+  const regions = leading_int_set(body.region_ids);
   const params = text_list(body.goods_params_values);
   const specs = text_list(body.goods_spec_values);
   return (goods) => {

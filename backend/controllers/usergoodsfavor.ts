@@ -8,7 +8,7 @@ import type { UserRecord } from '../users';
 import { goods_list_record } from './goods';
 import { with_goods } from './index';
 import { zh_en } from '../translations';
-import { page_number } from '../request-fields';
+import { leading_positive_ids, page_number } from '../request-fields';
 
 export const USER_GOODS_PAGE_SIZE = 10;
 
@@ -45,14 +45,6 @@ export function paged<T>(ctx: ActionContext, rows: T[]) {
   };
 }
 
-/** The ids a delete names, joined by "," (or a list); none when nothing usable is sent. */
-export function id_list(value: unknown): number[] {
-  const parts = Array.isArray(value) ? value : String(value ?? '').split(',');
-  return parts
-    .map((part) => parseInt(String(part).trim(), 10))
-    .filter((id) => Number.isInteger(id) && id > 0);
-}
-
 export default define_module({
   actions: {
     'usergoodsfavor/index': (ctx) => {
@@ -73,7 +65,7 @@ export default define_module({
     // `ids`: the goods ids of the favourites to drop.
     'usergoodsfavor/delete': (ctx) => {
       const user = require_user(ctx);
-      const ids = new Set(id_list(ctx.body.ids));
+      const ids = new Set(leading_positive_ids(ctx.body.ids));
       if (ids.size === 0) return fail(USER_GOODS_MSG.none_chosen);
       ctx.state.goods_favor = ctx.state.goods_favor.filter(
         (favor) => !(favor.user_id === user.id && ids.has(favor.goods_id)),

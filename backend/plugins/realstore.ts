@@ -10,6 +10,7 @@ import cart_rows_module from '../controllers/cart-rows';
 import { goods_list_record } from '../controllers/goods';
 import { english_of, zh_en } from '../translations';
 import { strict_page_number, unsigned_int } from '../request-fields';
+import { to_cents } from '../controllers/payment';
 
 export interface RealstoreCategoryFixture {
   id: number;
@@ -281,18 +282,13 @@ async function user_cart_list(ctx: ActionContext): Promise<Record<string, any>[]
   return reply.data.data;
 }
 
-function cents(price: unknown): number {
-  const number = Number(price);
-  return Number.isFinite(number) ? Math.round(number * 100) : 0;
-}
-
 // The store's cart: the user's rows of the store's goods, their count and what they cost.
 async function store_cart(ctx: ActionContext, item: RealstoreFixture) {
   const sold = new Set(item.goods.map((entry) => entry.goods_id));
   const rows = (await user_cart_list(ctx)).filter((row) => sold.has(Number(row.goods_id)));
   const total = rows
     .filter((row) => row.is_error === 0)
-    .reduce((sum, row) => sum + cents(row.price) * Number(row.stock), 0);
+    .reduce((sum, row) => sum + to_cents(row.price) * Number(row.stock), 0);
   return {
     data: rows,
     buy_number: rows.reduce((sum, row) => sum + Number(row.stock), 0),
