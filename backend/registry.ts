@@ -38,12 +38,6 @@ export function define_module(module: BackendModule): BackendModule {
   return module;
 }
 
-/** A request field as trimmed text (numbers as typed); "" for anything else. */
-export function body_text(body: BodyFields, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 // The logged-in user, or the action ends with the login-needed reply.
 export function require_user(ctx: ActionContext): UserRecord {
   if (!ctx.user) throw new ReplyError(need_login());

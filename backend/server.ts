@@ -24,6 +24,7 @@ import {
   TestControl,
   type ForcedOutcome,
 } from './test-control';
+import { string_only } from './request-fields';
 
 export interface BackendOptions {
   test_mode: boolean;
@@ -60,10 +61,6 @@ function byte_range(
   const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
   if (start >= size || start > end) return 'unsatisfiable';
   return { start, end };
-}
-
-function text_value(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export function create_backend(options: BackendOptions): Backend {
@@ -148,7 +145,7 @@ export function create_backend(options: BackendOptions): Backend {
     const handler = registry.get(parsed.key);
     if (!handler) return c.json(fail(zh_en(`未知的接口：${parsed.key}`, `Unknown action: ${parsed.key}`)));
 
-    const token = text_value(query.token) || text_value(fields.body.token);
+    const token = string_only(query.token) || string_only(fields.body.token);
     const ctx: ActionContext = {
       action: parsed.key,
       method: c.req.method,
@@ -168,7 +165,7 @@ export function create_backend(options: BackendOptions): Backend {
       result = error.reply;
     }
     if (result instanceof Response) return result;
-    return c.json(with_absolute_static_urls(in_language(result, text_value(query.lang)), base_url));
+    return c.json(with_absolute_static_urls(in_language(result, string_only(query.lang)), base_url));
   }
 
   app.use(

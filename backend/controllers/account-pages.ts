@@ -5,6 +5,7 @@ import { define_module, require_user, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
 import { hash_password, is_valid_password, verify_password, type UserRecord } from '../users';
 import { zh_en } from '../translations';
+import { sent_text } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -33,12 +34,6 @@ export const GENDER_LIST = [
 
 export const ADDRESS_MAX = 30;
 
-function text_field(body: BodyFields, name: string): string | null {
-  const value = body[name];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 function is_past_date(text: string, today: Date): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return false;
@@ -54,18 +49,18 @@ export type PersonalDataChanges = Partial<{ gender: number; birthday: string; ad
  */
 export function personal_data_changes(body: BodyFields, today = new Date()): PersonalDataChanges | string {
   const changes: PersonalDataChanges = {};
-  const gender = text_field(body, 'gender');
+  const gender = sent_text(body.gender);
   if (gender !== null) {
     const id = Number(gender);
     if (!GENDER_LIST.some((item) => item.id === id) || gender === '') return ACCOUNT_PAGES_MSG.gender_bad;
     changes.gender = id;
   }
-  const birthday = text_field(body, 'birthday');
+  const birthday = sent_text(body.birthday);
   if (birthday !== null) {
     if (birthday !== '' && !is_past_date(birthday, today)) return ACCOUNT_PAGES_MSG.birthday_bad;
     changes.birthday = birthday;
   }
-  const address = text_field(body, 'address');
+  const address = sent_text(body.address);
   if (address !== null) {
     if ([...address].length > ADDRESS_MAX) return ACCOUNT_PAGES_MSG.address_bad;
     changes.address = address;

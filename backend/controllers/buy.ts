@@ -35,6 +35,7 @@ import { change_account } from '../plugins/coin';
 import { find_payment_method, money_text, payment_method_list, to_yuan } from './payment';
 import { address_view } from './useraddress';
 import { english_of, zh_en } from '../translations';
+import { strict_int, trimmed_text } from '../request-fields';
 
 // A field of the form some goods ask the buyer to fill in with the order.
 export interface GoodsFormField {
@@ -130,18 +131,6 @@ function refuse(msg: string): never {
   throw new ReplyError(fail(msg));
 }
 
-// Whole numbers as numbers or as texts ("12", " 3 "); null for anything else.
-function whole(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return /^-?\d+$/.test(text) ? parseInt(text, 10) : null;
-}
-
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 function cents_of(price: string | number): number {
   return Math.round(Number(price) * 100);
 }
@@ -212,7 +201,7 @@ function checked_line(
   const sku = spec === null ? null : find_sku(goods, spec);
   if (spec === null || !sku)
     refuse(zh_en(`${goods.title} 规格有误`, `${english_of(goods.title)}: invalid specification`));
-  const stock = whole(stock_value);
+  const stock = strict_int(stock_value);
   if (stock === null || stock < 1)
     refuse(zh_en(`${goods.title} 购买数量有误`, `${english_of(goods.title)}: invalid quantity`));
   const refusal = line_refusal(goods, sku, stock);
@@ -227,7 +216,7 @@ function purchase_lines(state: BackendState, user: UserRecord, body: BodyFields)
 }
 
 function raw_purchase_lines(state: BackendState, user: UserRecord, body: BodyFields): PurchaseLine[] {
-  const buy_type = text_of(body.buy_type);
+  const buy_type = trimmed_text(body.buy_type);
   if (buy_type === 'goods') {
     const entries = decode_goods_data(body.goods_data);
     if (!entries || entries.length === 0) refuse(BUY_MSG.goods_data);
@@ -238,9 +227,9 @@ function raw_purchase_lines(state: BackendState, user: UserRecord, body: BodyFie
     });
   }
   if (buy_type === 'cart') {
-    const ids = text_of(body.ids)
+    const ids = trimmed_text(body.ids)
       .split(',')
-      .map((part) => whole(part))
+      .map((part) => strict_int(part))
       .filter((id): id is number => id !== null && id > 0);
     if (ids.length === 0) refuse(BUY_MSG.cart_missing);
     return [...new Set(ids)].map((id) => {
@@ -384,7 +373,7 @@ function warehouse_groups(state: BackendState, lines: PurchaseLine[]): GroupPric
 }
 
 function site_model_of(body: BodyFields): number {
-  const value = whole(body.site_model);
+  const value = strict_int(body.site_model);
   return value !== null && value in SITE_MODEL_NAMES ? value : SITE_MODEL.express;
 }
 
@@ -396,14 +385,14 @@ function address_in_use(
   address_id: unknown,
   propose: boolean,
 ): { id: number; view: Record<string, unknown> } | null {
-  const id = whole(address_id);
+  const id = strict_int(address_id);
   if (site_model === SITE_MODEL.pickup) {
     const point = id === null ? null : state.pickup_points.find((entry) => entry.id === id);
     return point ? { id: point.id, view: { ...point } } : null;
   }
   const own = state.addresses.filter((row) => row.user_id === user.id);
   const named = id === null ? undefined : own.find((row) => row.id === id);
-  const none_named = address_id === undefined || address_id === null || text_of(address_id) === '';
+  const none_named = address_id === undefined || address_id === null || trimmed_text(address_id) === '';
   const row =
     named ?? (propose && none_named ? (own.find((each) => each.is_default === 1) ?? own[0]) : undefined);
   return row ? { id: row.id, view: address_view(row) } : null;
@@ -427,7 +416,7 @@ function apply_coupons(state: BackendState, user: UserRecord, body: BodyFields, 
         null,
       );
     } else {
-      const id = whole(field);
+      const id = strict_int(field);
       group.coupon = free.find((entry) => entry.coupon.id === id) ?? null;
     }
     if (group.coupon) taken.add(group.coupon.coupon.id);
@@ -448,7 +437,7 @@ function bundle_saving_cents(entry: BindingGoodsFixture, line: PurchaseLine): nu
 // A purchase that names a bundle gets its saving on each of the bundle's goods, once per goods
 // line; a bundle unknown, short of its goods count or missing a required goods is refused.
 function apply_bundle(state: BackendState, body: BodyFields, groups: GroupPricing[]) {
-  const id = whole(body.binding_id);
+  const id = strict_int(body.binding_id);
   if (id === null || id === 0) return;
   const binding = state.bindings.find((entry) => entry.id === id);
   if (!binding) refuse(BINDING_MSG.missing);
@@ -479,7 +468,7 @@ function apply_points(checkout: Checkout, body: BodyFields) {
   );
   const sum = after_coupons.reduce((total, cents) => total + cents, 0);
   checkout.points_usable = Math.min(checkout.points_balance, Math.floor(sum * POINTS_SHARE));
-  const asked = whole(body.is_points) === 1 ? Math.max(0, whole(body.actual_use_integral) ?? 0) : 0;
+  const asked = strict_int(body.is_points) === 1 ? Math.max(0, strict_int(body.actual_use_integral) ?? 0) : 0;
   checkout.points_used = Math.min(asked, checkout.points_usable);
   let left = checkout.points_used;
   checkout.groups.forEach((group, index) => {
@@ -491,7 +480,7 @@ function apply_points(checkout: Checkout, body: BodyFields) {
 function apply_freight(body: BodyFields, site_model: number, groups: GroupPricing[]) {
   for (const group of groups) {
     group.freight_options = freight_options(site_model, group.goods_cents);
-    const wanted = whole(body[`freightfee_id_${group.warehouse.id}`]);
+    const wanted = strict_int(body[`freightfee_id_${group.warehouse.id}`]);
     group.freight =
       group.freight_options.find((option) => option.id === wanted) ?? group.freight_options[0] ?? null;
     group.freight_cents =
@@ -503,8 +492,8 @@ function price_checkout(ctx: ActionContext, user: UserRecord, propose_address: b
   const { state, body } = ctx;
   const site_model = site_model_of(body);
   const address = address_in_use(state, user, site_model, body.address_id, propose_address);
-  const payment_id = whole(body.payment_id);
-  const coin_id = whole(body.plugins_coin_payment_id);
+  const payment_id = strict_int(body.payment_id);
+  const coin_id = strict_int(body.plugins_coin_payment_id);
   const coin_accounts = state.coin_accounts.filter((account) => account.user_id === user.id);
   const checkout: Checkout = {
     site_model,
@@ -709,7 +698,7 @@ function checkout_view(ctx: ActionContext, user: UserRecord, checkout: Checkout)
     payment_list: payment_method_list(state),
     default_payment_id: default_payment_id(state),
     is_order_submit: 0,
-    common_site_type: whole(state.config.config.common_site_type) ?? 0,
+    common_site_type: strict_int(state.config.config.common_site_type) ?? 0,
     goods_list: checkout.groups.map((group) => group_view(state, group, checkout.site_model, symbol)),
     base: {
       buy_count: checkout.groups.reduce((count, group) => count + group.lines.length, 0),
@@ -758,17 +747,17 @@ function form_answers(body: BodyFields): Map<number, Record<string, string>> {
   const answers = new Map<number, Record<string, string>>();
   let list: unknown;
   try {
-    list = JSON.parse(text_of(body.ordergoodsform_data) || '[]');
+    list = JSON.parse(trimmed_text(body.ordergoodsform_data) || '[]');
   } catch {
     return answers;
   }
   if (!Array.isArray(list)) return answers;
   for (const entry of list) {
-    const id = whole((entry as { id?: unknown })?.id);
+    const id = strict_int((entry as { id?: unknown })?.id);
     const data = (entry as { data?: unknown })?.data;
     if (id === null || !Array.isArray(data)) continue;
     const values: Record<string, string> = {};
-    for (const field of data) values[text_of(field?.id)] = text_of(field?.value);
+    for (const field of data) values[trimmed_text(field?.id)] = trimmed_text(field?.value);
     answers.set(id, values);
   }
   return answers;
@@ -795,22 +784,23 @@ function goods_form_answers(state: BackendState, body: BodyFields, lines: Purcha
 // The refusals of a submit that pricing alone does not make, in the order a shopper meets them.
 function submit_refusal(ctx: ActionContext, user: UserRecord, checkout: Checkout): string | null {
   const { state, body } = ctx;
-  if (whole(state.config.config.common_site_type) === DISPLAY_ONLY_SITE_TYPE) return BUY_MSG.display_only;
+  if (strict_int(state.config.config.common_site_type) === DISPLAY_ONLY_SITE_TYPE)
+    return BUY_MSG.display_only;
   if (!checkout.address) return checkout.site_model === SITE_MODEL.pickup ? BUY_MSG.pickup : BUY_MSG.address;
   const datetime = datetime_info(checkout.site_model);
-  if (datetime.required === 1 && text_of(body.appoint_time) === '') return String(datetime.error_msg);
+  if (datetime.required === 1 && trimmed_text(body.appoint_time) === '') return String(datetime.error_msg);
   const contact = extraction_contact_info(checkout.site_model, user);
   if (
     contact.required === 1 &&
-    (text_of(body.extraction_contact_name) === '' || text_of(body.extraction_contact_tel) === '')
+    (trimmed_text(body.extraction_contact_name) === '' || trimmed_text(body.extraction_contact_tel) === '')
   ) {
     return String(contact.error_msg);
   }
   const lines = checkout.groups.flatMap((group) => group.lines);
   const forms = goods_form_answers(state, body, lines);
   if (forms.missing) return forms.missing;
-  if (text_of(body.user_note).length > NOTE_MAX_LENGTH) return BUY_MSG.note_long;
-  const is_booking = whole(state.config.config.common_order_is_booking) === 1;
+  if (trimmed_text(body.user_note).length > NOTE_MAX_LENGTH) return BUY_MSG.note_long;
+  const is_booking = strict_int(state.config.config.common_order_is_booking) === 1;
   if (checkout.actual_cents > 0 && !is_booking && !checkout.coin_account && !checkout.payment) {
     return BUY_MSG.payment;
   }
@@ -841,7 +831,7 @@ function order_items(state: BackendState, group: GroupPricing): OrderItemRecord[
 // coins and the bought cart rows. Answers the order ids and how the client goes on.
 function place_orders(ctx: ActionContext, user: UserRecord, checkout: Checkout) {
   const { state, body } = ctx;
-  const is_booking = whole(state.config.config.common_order_is_booking) === 1;
+  const is_booking = strict_int(state.config.config.common_order_is_booking) === 1;
   const paid_now = !is_booking && (checkout.actual_cents === 0 || checkout.coin_account !== null);
   const time = Math.floor(Date.now() / 1000);
   const ids: number[] = [];
@@ -856,7 +846,7 @@ function place_orders(ctx: ActionContext, user: UserRecord, checkout: Checkout) 
       increase_price: to_yuan(group.freight_cents),
       total_price: to_yuan(group.actual_cents),
       payment_id: checkout.payment?.id ?? 0,
-      user_note: text_of(body.user_note),
+      user_note: trimmed_text(body.user_note),
     });
     if (is_booking) order.status = ORDER_STATUS.to_confirm;
     if (paid_now) {
@@ -868,9 +858,9 @@ function place_orders(ctx: ActionContext, user: UserRecord, checkout: Checkout) 
       warehouse_id: group.warehouse.id,
       site_model: checkout.site_model,
       address: checkout.address,
-      appoint_time: text_of(body.appoint_time),
-      extraction_contact_name: text_of(body.extraction_contact_name),
-      extraction_contact_tel: text_of(body.extraction_contact_tel),
+      appoint_time: trimmed_text(body.appoint_time),
+      extraction_contact_name: trimmed_text(body.extraction_contact_name),
+      extraction_contact_tel: trimmed_text(body.extraction_contact_tel),
       coupon_id: group.coupon?.coupon.id ?? 0,
       points: group.points,
       coin_account_id: paid_now ? (checkout.coin_account?.id ?? 0) : 0,

@@ -8,6 +8,7 @@ import type { BackendState } from '../state';
 import { cart_buy_number, user_cart_rows, type CartRow } from './cart';
 import { goods_list_record } from './goods';
 import { english_of, zh_en } from '../translations';
+import { unsigned_int } from '../request-fields';
 
 export const CART_ROWS_MSG = {
   row_missing: zh_en('购物车id有误', 'Invalid cart id'),
@@ -19,11 +20,6 @@ export const CART_ROWS_MSG = {
   updated: zh_en('更新成功', 'Updated successfully'),
   deleted: zh_en('删除成功', 'Deleted successfully'),
 };
-
-function whole_quantity(value: unknown): number | null {
-  const text = String(value ?? '').trim();
-  return /^\d+$/.test(text) ? parseInt(text, 10) : null;
-}
 
 // Why a row cannot be bought now, or "" when it can.
 function row_error(state: BackendState, row: CartRow): string {
@@ -66,7 +62,7 @@ function cart_row_record(state: BackendState, row: CartRow) {
 }
 
 function own_row(state: BackendState, user_id: number, id: unknown): CartRow | null {
-  const wanted = whole_quantity(id);
+  const wanted = unsigned_int(id);
   return state.cart_rows.find((row) => row.id === wanted && row.user_id === user_id) ?? null;
 }
 
@@ -93,8 +89,8 @@ export default define_module({
       const user = require_user(ctx);
       const row = own_row(ctx.state, user.id, ctx.body.id);
       if (!row) return fail(CART_ROWS_MSG.row_missing);
-      if (whole_quantity(ctx.body.goods_id) !== row.goods_id) return fail(CART_ROWS_MSG.goods_mismatch);
-      const stock = whole_quantity(ctx.body.stock);
+      if (unsigned_int(ctx.body.goods_id) !== row.goods_id) return fail(CART_ROWS_MSG.goods_mismatch);
+      const stock = unsigned_int(ctx.body.stock);
       if (stock === null || stock < 1) return fail(CART_ROWS_MSG.stock_bad);
       const goods = find_goods(ctx.state.goods, row.goods_id);
       if (!goods) return fail(CART_ROWS_MSG.goods_missing);
@@ -135,7 +131,7 @@ export default define_module({
       const ids = new Set(
         String(ctx.body.id ?? '')
           .split(',')
-          .map(whole_quantity)
+          .map(unsigned_int)
           .filter((id): id is number => id !== null),
       );
       const doomed = ctx.state.cart_rows.filter((row) => row.user_id === user.id && ids.has(row.id));

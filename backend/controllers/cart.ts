@@ -5,6 +5,7 @@ import { decode_goods_data } from './buy';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { english_of, zh_en } from '../translations';
+import { unsigned_int } from '../request-fields';
 
 // One row of a user's cart: a goods item in one specification and its quantity.
 export interface CartRow {
@@ -44,11 +45,6 @@ export function cart_buy_number(state: BackendState, user_id: number): number {
 const same_spec = (a: SpecEntry[], b: SpecEntry[]) =>
   JSON.stringify(a.map((entry) => entry.value)) === JSON.stringify(b.map((entry) => entry.value));
 
-function whole_quantity(value: unknown): number | null {
-  const text = String(value ?? '').trim();
-  return /^\d+$/.test(text) ? parseInt(text, 10) : null;
-}
-
 // Buy-again rows as the order list gives them: a list, its JSON text, or the Base64 payload text.
 function goods_data_lines(value: unknown): Record<string, unknown>[] | null {
   let list: unknown = value;
@@ -72,7 +68,7 @@ function add_to_cart(state: BackendState, user_id: number, line: Record<string, 
   if (spec === null) return CART_MSG.spec_bad;
   const sku = find_sku(goods, spec);
   if (!sku) return spec.length < goods.spec_levels.length ? CART_MSG.spec_missing : CART_MSG.spec_unknown;
-  const stock = whole_quantity(line.stock);
+  const stock = unsigned_int(line.stock);
   if (stock === null || stock < 1) return CART_MSG.stock_bad;
 
   const rows = state.cart_rows;

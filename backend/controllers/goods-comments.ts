@@ -5,6 +5,7 @@ import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
 import { zh_en } from '../translations';
 import { minutes_text } from '../time';
+import { page_number } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -85,16 +86,11 @@ function goods_id_of(ctx: ActionContext): number {
   return goods.id;
 }
 
-function page_of(value: unknown): number {
-  const page = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(page) || page < 1 ? 1 : page;
-}
-
 export default define_module({
   actions: {
     'goods/comments': (ctx) => {
       const comments = goods_comments_of(ctx.state, goods_id_of(ctx));
-      const page = page_of(ctx.body.page);
+      const page = page_number(ctx.body.page);
       const start = (page - 1) * COMMENTS_PAGE_SIZE;
       return ok({
         data: comments.slice(start, start + COMMENTS_PAGE_SIZE).map(comment_record),

@@ -19,6 +19,7 @@ import {
   PAY_MSG,
 } from './payment';
 import { zh_en } from '../translations';
+import { floored_page_number, positive_ids } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -204,18 +205,8 @@ export function add_order(state: BackendState, fields: NewOrder): OrderRecord {
   return order;
 }
 
-// "12,13" or 12: whole positive ids, each once; null when any part is not one.
-function parse_ids(value: unknown): number[] | null {
-  const parts = String(value ?? '')
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
-  if (parts.length === 0 || !parts.every((part) => /^[1-9]\d*$/.test(part))) return null;
-  return [...new Set(parts.map(Number))];
-}
-
 function parse_id(value: unknown): number | null {
-  const ids = parse_ids(value);
+  const ids = positive_ids(value);
   return ids && ids.length === 1 ? ids[0] : null;
 }
 
@@ -302,7 +293,7 @@ export default define_module({
             order.items.some((item) => item.title.includes(keywords)),
         )
         .sort((a, b) => b.id - a.id);
-      const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1);
+      const page = floored_page_number(ctx.body.page);
       const page_total = Math.ceil(rows.length / PAGE_SIZE);
       return ok({
         data: rows
@@ -367,7 +358,7 @@ export default define_module({
     // Pays the orders of `ids` (or one `id`) together with the method `payment_id`.
     'order/pay': (ctx) => {
       const user = require_user(ctx);
-      const ids = parse_ids(ctx.body.ids ?? ctx.body.id);
+      const ids = positive_ids(ctx.body.ids ?? ctx.body.id);
       if (!ids) return fail(ORDER_MSG.bad_ids);
       const method = find_payment_method(ctx.state, ctx.body.payment_id);
       if (!method) return fail(PAY_MSG.no_method);

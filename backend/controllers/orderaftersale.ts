@@ -10,6 +10,7 @@ import type { OrderRecord } from '../fixtures/orders';
 import { user_order } from './order';
 import { money_text, to_cents, to_yuan } from './payment';
 import { zh_en } from '../translations';
+import { floored_page_number, positive_id, trimmed_text } from '../request-fields';
 
 export interface AftersaleRecord {
   id: number;
@@ -209,11 +210,6 @@ export const aftersales_fixture: AftersaleRecord[] = [
   }),
 ];
 
-function whole_id(value: unknown): number | null {
-  const text = String(value ?? '').trim();
-  return /^[1-9]\d*$/.test(text) ? Number(text) : null;
-}
-
 // Paid and not cancelled or closed: its lines may go to an after-sale.
 function is_open_for_aftersale(order: OrderRecord): boolean {
   return order.pay_status === 1 && order.status >= 2 && order.status <= 4;
@@ -293,8 +289,8 @@ export function aftersale_view(state: BackendState, row: AftersaleRecord) {
 
 function user_line(ctx: ActionContext, order_value: unknown, line_value: unknown) {
   const user = require_user(ctx);
-  const order_id = whole_id(order_value);
-  const order_detail_id = whole_id(line_value);
+  const order_id = positive_id(order_value);
+  const order_detail_id = positive_id(line_value);
   if (order_id === null || order_detail_id === null)
     return { ok: false, refusal: AFTERSALE_MSG.bad_ids } as const;
   const order = user_order(ctx.state, user.id, order_id);
@@ -323,12 +319,8 @@ function parse_images(value: unknown): string[] | null {
 
 function own_application(ctx: ActionContext): AftersaleRecord | null {
   const user = require_user(ctx);
-  const id = whole_id(ctx.body.id);
+  const id = positive_id(ctx.body.id);
   return ctx.state.order_aftersales.find((row) => row.id === id && row.user_id === user.id) ?? null;
-}
-
-function text_field(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
 
 export default define_module({
@@ -365,24 +357,24 @@ export default define_module({
       const latest = latest_of_line(ctx.state, user.id, order_detail_id);
       if (latest && latest.status !== AFTERSALE_STATUS.cancelled) return fail(AFTERSALE_MSG.exists);
 
-      const type = text_field(body.type);
+      const type = trimmed_text(body.type);
       if (type !== '0' && type !== '1') return fail(AFTERSALE_MSG.bad_type);
       const reasons = type === '0' ? RETURN_ONLY_MONEY_REASON : RETURN_MONEY_GOODS_REASON;
-      const reason = text_field(body.reason);
+      const reason = trimmed_text(body.reason);
       if (!reasons.includes(reason)) return fail(AFTERSALE_MSG.bad_reason);
 
       const limits = returned_limits(ctx.state, order, order_detail_id);
       if (limits.refund_cents <= 0) return fail(AFTERSALE_MSG.nothing_left);
-      const number_text = text_field(body.number) || '0';
+      const number_text = trimmed_text(body.number) || '0';
       const number = /^\d+$/.test(number_text) ? Number(number_text) : -1;
       if (type === '0' ? number !== 0 : number < 1 || number > limits.quantity) {
         return fail(AFTERSALE_MSG.bad_number);
       }
-      const price_text = text_field(body.price);
+      const price_text = trimmed_text(body.price);
       const price_cents = /^\d+(\.\d{1,2})?$/.test(price_text) ? to_cents(price_text) : -1;
       if (price_cents <= 0 || price_cents > limits.refund_cents) return fail(AFTERSALE_MSG.bad_price);
 
-      const msg = text_field(body.msg);
+      const msg = trimmed_text(body.msg);
       if ([...msg].length > MSG_MAX_LENGTH) return fail(AFTERSALE_MSG.msg_too_long);
       const images = parse_images(body.images);
       if (images === null) return fail(AFTERSALE_MSG.bad_images);
@@ -423,8 +415,8 @@ export default define_module({
       if (row.type !== 1 || row.status !== AFTERSALE_STATUS.to_return) {
         return fail(AFTERSALE_MSG.not_returnable);
       }
-      const express_name = text_field(ctx.body.express_name);
-      const express_number = text_field(ctx.body.express_number);
+      const express_name = trimmed_text(ctx.body.express_name);
+      const express_number = trimmed_text(ctx.body.express_number);
       if (express_name === '') return fail(AFTERSALE_MSG.express_name);
       if (express_number === '') return fail(AFTERSALE_MSG.express_number);
       const time = now_seconds();
@@ -452,9 +444,9 @@ export default define_module({
     // The user's applications, newest first; `status` -1 (or none) is every status.
     'orderaftersale/index': (ctx) => {
       const user = require_user(ctx);
-      const status_text = text_field(ctx.body.status);
+      const status_text = trimmed_text(ctx.body.status);
       const status = status_text === '' || status_text === '-1' ? null : Number(status_text);
-      const keywords = text_field(ctx.body.keywords);
+      const keywords = trimmed_text(ctx.body.keywords);
       const rows = ctx.state.order_aftersales
         .filter((row) => row.user_id === user.id)
         .filter((row) => status === null || row.status === status)
@@ -465,7 +457,7 @@ export default define_module({
           return (order?.order_no ?? '').includes(keywords) || (line?.title ?? '').includes(keywords);
         })
         .sort((a, b) => b.row.id - a.row.id);
-      const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1);
+      const page = floored_page_number(ctx.body.page);
       return ok({
         data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ row, order }) => ({
           ...aftersale_view(ctx.state, row),

@@ -7,6 +7,7 @@ import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import { ORDER_STATUS, order_view, user_order } from './order';
 import { english_of, zh_en } from '../translations';
+import { list_or_null } from '../request-fields';
 
 export const ORDER_COMMENTS_MSG = {
   bad_id: zh_en('订单id有误', 'Invalid order id'),
@@ -26,17 +27,6 @@ const CONTENT_MAX = 230;
 const IMAGES_MAX = 3;
 const ANONYMOUS_NAME = zh_en('匿名用户', 'Anonymous user');
 
-function json_list(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) return value;
-  if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
 // The order named by `id` when its buyer may still review it.
 function commentable_order(ctx: ActionContext): OrderRecord | string {
   const user = require_user(ctx);
@@ -52,7 +42,7 @@ function commentable_order(ctx: ActionContext): OrderRecord | string {
 // A picture list per line: "" (no pictures at all), or lists of web addresses, three at most.
 function parse_images(value: unknown, lines: number): string[][] | null {
   if (value === undefined || value === null || value === '') return Array.from({ length: lines }, () => []);
-  const list = json_list(value);
+  const list = list_or_null(value);
   if (!list || list.length > lines) return null;
   const per_line: string[][] = [];
   for (let index = 0; index < lines; index += 1) {
@@ -87,7 +77,7 @@ export default define_module({
       const order = commentable_order(ctx);
       if (typeof order === 'string') return fail(order);
       const lines = order.items;
-      const goods_ids = json_list(ctx.body.goods_id);
+      const goods_ids = list_or_null(ctx.body.goods_id);
       if (
         !goods_ids ||
         goods_ids.length !== lines.length ||
@@ -95,7 +85,7 @@ export default define_module({
       ) {
         return fail(ORDER_COMMENTS_MSG.bad_goods);
       }
-      const ratings = json_list(ctx.body.rating);
+      const ratings = list_or_null(ctx.body.rating);
       if (
         !ratings ||
         ratings.length !== lines.length ||
@@ -103,7 +93,7 @@ export default define_module({
       ) {
         return fail(ORDER_COMMENTS_MSG.bad_rating);
       }
-      const contents = json_list(ctx.body.content);
+      const contents = list_or_null(ctx.body.content);
       if (
         !contents ||
         contents.length !== lines.length ||

@@ -6,6 +6,7 @@ import type { BackendState } from '../state';
 import { date_text } from '../time';
 import { money_text, type PayLogRecord } from './payment';
 import { zh_en } from '../translations';
+import { floored_page_number } from '../request-fields';
 
 export const PAYLOG_MSG = { missing: zh_en('支付单不存在', 'The payment does not exist') } as const;
 
@@ -39,7 +40,7 @@ export default define_module({
     'paylog/index': (ctx) => {
       const user = require_user(ctx);
       const rows = own_logs(ctx.state, user.id).reverse();
-      const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1);
+      const page = floored_page_number(ctx.body.page);
       return ok({
         data: rows
           .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)

@@ -15,6 +15,7 @@ import { fail, ok, type ApiReply } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { english_of, html_lang, in_language, lang_pair, zh_en } from '../translations';
+import { valid_positive_ids } from '../request-fields';
 
 export interface PayLogRecord {
   // The provider's order number: random, so the provider page's address cannot be guessed.
@@ -229,22 +230,13 @@ export function pay_check(
   const logs =
     order_no !== ''
       ? state.pay_logs.filter((entry) => entry.pay_no === order_no && entry.user_id === user.id)
-      : logs_of_records(state, user, request.kind, record_ids(request.ids));
+      : logs_of_records(state, user, request.kind, valid_positive_ids(request.ids));
   if (logs.length === 0) return fail(PAY_MSG.no_log);
-  const ids = order_no !== '' ? logs[0].target_ids : record_ids(request.ids);
+  const ids = order_no !== '' ? logs[0].target_ids : valid_positive_ids(request.ids);
   const paid = ids.every((id) => logs.some((log) => log.status === 1 && log.target_ids.includes(id)));
   if (paid) return ok(null, PAY_MSG.success);
   if (logs[logs.length - 1].status === 2) return fail(PAY_MSG.cancelled);
   return fail(PAY_MSG.pending, PAY_PENDING_CODE);
-}
-
-// "12,13" or 12: the whole positive ids in it.
-function record_ids(value: unknown): number[] {
-  return String(value ?? '')
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => /^[1-9]\d*$/.test(part))
-    .map(Number);
 }
 
 function logs_of_records(state: BackendState, user: UserRecord, kind: string, ids: number[]): PayLogRecord[] {

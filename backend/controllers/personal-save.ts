@@ -4,6 +4,7 @@ import { fail, ok } from '../reply';
 import { MOBILE_PATTERN, public_user, type UserRecord } from '../users';
 import { personal_data_changes } from './account-pages';
 import { zh_en } from '../translations';
+import { sent_text } from '../request-fields';
 
 export const PERSONAL_SAVE_MSG = {
   nickname_bad: zh_en('昵称格式 1~16 个字符之间', 'The nickname must be 1 to 16 characters'),
@@ -14,12 +15,6 @@ export const PERSONAL_SAVE_MSG = {
 };
 
 export const NICKNAME_MAX = 16;
-
-function sent_text(body: BodyFields, name: string): string | null {
-  const value = body[name];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
 
 // An avatar is an image address: one of our uploads, or a web address.
 function is_image_address(text: string): boolean {
@@ -33,17 +28,17 @@ export function profile_changes(
   user_id: number | null,
 ): Partial<Pick<UserRecord, 'nickname' | 'avatar' | 'mobile'>> | string {
   const changes: Partial<Pick<UserRecord, 'nickname' | 'avatar' | 'mobile'>> = {};
-  const nickname = sent_text(body, 'nickname');
+  const nickname = sent_text(body.nickname);
   if (nickname !== null && nickname !== '') {
     if ([...nickname].length > NICKNAME_MAX) return PERSONAL_SAVE_MSG.nickname_bad;
     changes.nickname = nickname;
   }
-  const avatar = sent_text(body, 'avatar');
+  const avatar = sent_text(body.avatar);
   if (avatar !== null && avatar !== '') {
     if (!is_image_address(avatar)) return PERSONAL_SAVE_MSG.avatar_bad;
     changes.avatar = avatar;
   }
-  const mobile = sent_text(body, 'mobile');
+  const mobile = sent_text(body.mobile);
   if (mobile !== null && mobile !== '') {
     if (!MOBILE_PATTERN.test(mobile)) return PERSONAL_SAVE_MSG.mobile_bad;
     if (users.some((other) => other.id !== user_id && other.mobile === mobile)) {

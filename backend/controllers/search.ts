@@ -8,6 +8,7 @@ import { user_cart_rows } from './cart';
 import { categories_of_goods, category_and_descendants, find_category } from './category';
 import { goods_list_record, spec_choose } from './goods';
 import { english_of, zh_en } from '../translations';
+import { leading_int, leading_int_set, page_number, raw_text } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -27,21 +28,6 @@ const sort_readers: Record<string, (goods: GoodsFixture) => number> = {
   min_price: (goods) => Number(goods.price),
 };
 
-function whole(value: unknown): number | null {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? null : number;
-}
-
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-// Ids as the client sends them: joined by ",", or a list.
-function id_set(value: unknown): Set<number> {
-  const list = Array.isArray(value) ? value : text_of(value).split(',');
-  return new Set(list.map(whole).filter((id): id is number => id !== null));
-}
-
 // Value texts: a list, or its JSON text.
 function text_list(value: unknown): string[] {
   let list = value;
@@ -52,7 +38,7 @@ function text_list(value: unknown): string[] {
       list = [value];
     }
   }
-  return Array.isArray(list) ? list.map(text_of).filter((text) => text !== '') : [];
+  return Array.isArray(list) ? list.map(raw_text).filter((text) => text !== '') : [];
 }
 
 function brand_of(state: BackendState, goods: GoodsFixture) {
@@ -80,12 +66,12 @@ function in_any_category(state: BackendState, goods: GoodsFixture, allowed: Set<
 
 // The search the page was opened with: keywords, category and brand.
 function base_matches(state: BackendState, body: BodyFields): (goods: GoodsFixture) => boolean {
-  const wd = text_of(body.wd);
+  const wd = raw_text(body.wd);
   // No category (or 0) searches all; an unknown one finds nothing.
-  const category_id = whole(body.category_id) ?? 0;
+  const category_id = leading_int(body.category_id) ?? 0;
   const category =
     category_id === 0 ? null : (category_and_descendants(state, category_id) ?? new Set<number>());
-  const brand = whole(body.brand) ?? 0;
+  const brand = leading_int(body.brand) ?? 0;
   return (goods) =>
     goods.is_shelves === 1 &&
     (category === null || in_any_category(state, goods, category)) &&
@@ -95,12 +81,14 @@ function base_matches(state: BackendState, body: BodyFields): (goods: GoodsFixtu
 
 // The choices of the filter drawer; a list without choices lets every goods through.
 function filter_matches(state: BackendState, body: BodyFields): (goods: GoodsFixture) => boolean {
-  const brands = id_set(body.brand_ids);
-  const categories = [...id_set(body.category_ids)].map(
+  const brands = leading_int_set(body.brand_ids);
+  const categories = [...leading_int_set(body.category_ids)].map(
     (id) => category_and_descendants(state, id) ?? new Set<number>(),
   );
-  const ranges = state.search.price_ranges.filter((range) => id_set(body.screening_price_ids).has(range.id));
-  const regions = id_set(body.region_ids);
+  const ranges = state.search.price_ranges.filter((range) =>
+    leading_int_set(body.screening_price_ids).has(range.id),
+  );
+  const regions = leading_int_set(body.region_ids);
   const params = text_list(body.goods_params_values);
   const specs = text_list(body.goods_spec_values);
   return (goods) => {
@@ -120,8 +108,8 @@ function filter_matches(state: BackendState, body: BodyFields): (goods: GoodsFix
 }
 
 function sorted(list: GoodsFixture[], field: unknown, type: unknown): GoodsFixture[] {
-  const read = sort_readers[text_of(field)] ?? sort_readers.default;
-  const direction = text_of(type) === 'asc' ? 1 : -1;
+  const read = sort_readers[raw_text(field)] ?? sort_readers.default;
+  const direction = raw_text(type) === 'asc' ? 1 : -1;
   return [...list].sort((a, b) => (read(a) - read(b)) * direction || a.id - b.id);
 }
 
@@ -167,7 +155,7 @@ export default define_module({
         ctx.body.order_by_field,
         ctx.body.order_by_type,
       );
-      const page = Math.max(1, whole(ctx.body.page) ?? 1);
+      const page = page_number(ctx.body.page);
       const counts = cart_counts(ctx);
       const rows = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((goods) => ({
         ...goods_list_record(goods),
@@ -183,7 +171,7 @@ export default define_module({
       const { state } = ctx;
       const base = base_matches(state, ctx.body);
       const found = state.goods.filter(base);
-      const brand_id = whole(ctx.body.brand);
+      const brand_id = leading_int(ctx.body.brand);
       const brand = state.search.brands.find((each) => each.id === brand_id) ?? null;
       // Within a category its subcategories are the choices, else the first level.
       const searched = find_category(state, ctx.body.category_id);

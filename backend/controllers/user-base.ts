@@ -5,6 +5,7 @@ import { fail, ok } from '../reply';
 import { create_user, public_user } from '../users';
 import { profile_changes } from './personal-save';
 import { zh_en } from '../translations';
+import { trimmed_text } from '../request-fields';
 
 // An identity a platform login handed to the backend and that has no account yet. Only such
 // identities can register here: an openid the backend never saw is refused.
@@ -29,14 +30,10 @@ export const USER_BASE_MSG = {
   registered: zh_en('注册成功', 'Registered successfully'),
 };
 
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 export default define_module({
   actions: {
     'user/userbasereg': (ctx) => {
-      const openid = text_of(ctx.body.openid);
+      const openid = trimmed_text(ctx.body.openid);
       const identity = ctx.state.platform_identities.find(
         (each) => openid !== '' && each.openid === openid && each.user_id === 0,
       );
@@ -44,7 +41,7 @@ export default define_module({
       const changes = profile_changes(ctx.body, ctx.state.users, null);
       if (typeof changes === 'string') return fail(changes);
 
-      const gender = parseInt(text_of(ctx.body.gender), 10);
+      const gender = parseInt(trimmed_text(ctx.body.gender), 10);
       const user = create_user(
         ctx.state.users,
         {
@@ -54,8 +51,8 @@ export default define_module({
           profile: {
             nickname: changes.nickname,
             avatar: changes.avatar,
-            province: text_of(ctx.body.province),
-            city: text_of(ctx.body.city),
+            province: trimmed_text(ctx.body.province),
+            city: trimmed_text(ctx.body.city),
             gender: [0, 1, 2].includes(gender) ? gender : 0,
           },
         },

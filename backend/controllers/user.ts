@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { user_center_fixture, type UserCenterFixture } from '../fixtures/user-center';
-import { body_text, define_module, require_user, type ActionContext, type BodyFields } from '../registry';
+import { define_module, require_user, type ActionContext, type BodyFields } from '../registry';
 import { fail, ok, ReplyError, type ApiReply } from '../reply';
 import type { BackendState } from '../state';
 import { cart_buy_number } from './cart';
@@ -20,6 +20,7 @@ import {
   type UserRecord,
 } from '../users';
 import { zh_en } from '../translations';
+import { body_text } from '../request-fields';
 
 // Verification codes sent by SMS or e-mail and the captcha images, both kept in memory only.
 // Neither codes nor passwords are ever written to the console.

@@ -1,10 +1,11 @@
 import { now_seconds } from '../time';
 import { addresses_fixture, type AddressRow } from '../fixtures/addresses';
-import { body_text, define_module, require_user, type ActionContext, type BodyFields } from '../registry';
+import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import { STATIC_PREFIX } from '../static-files';
 import { region_by_id, region_child_by_name, type RegionPath } from './region';
 import { zh_en } from '../translations';
+import { body_text, decimal_or_zero, trimmed_text, unsigned_int } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -46,16 +47,6 @@ export function address_view(row: AddressRow) {
     city_name: region_by_id(row.city)?.name ?? '',
     county_name: region_by_id(row.county)?.name ?? '',
   };
-}
-
-function number_field(body: BodyFields, name: string): number {
-  const number = parseFloat(body_text(body, name));
-  return Number.isFinite(number) ? number : 0;
-}
-
-function whole_id(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
 function check(condition: boolean, msg: string): void {
@@ -105,8 +96,8 @@ function checked_fields(ctx: ActionContext, path: RegionPath, from_phone = false
   check([...address].length >= 1 && [...address].length <= 80, ADDRESS_MSG.address);
   check([...alias].length <= 16, ADDRESS_MSG.alias);
 
-  const lng = number_field(body, 'lng');
-  const lat = number_field(body, 'lat');
+  const lng = decimal_or_zero(body_text(body, 'lng'));
+  const lat = decimal_or_zero(body_text(body, 'lat'));
   if (!from_phone && config_switch(ctx, 'home_user_address_map_status')) {
     check(lng !== 0 && lat !== 0, ADDRESS_MSG.position);
   }
@@ -166,7 +157,7 @@ export default define_module({
     // One address to edit; no id (a new address) answers none.
     'useraddress/detail': (ctx) => {
       const user = require_user(ctx);
-      const id = whole_id(ctx.body.id);
+      const id = unsigned_int(trimmed_text(ctx.body.id)) ?? 0;
       const row = id === 0 ? null : own_address(ctx, user.id, id);
       if (id !== 0 && !row) return fail(ADDRESS_MSG.not_found);
       return ok(
@@ -177,13 +168,14 @@ export default define_module({
 
     'useraddress/save': (ctx) => {
       const user = require_user(ctx);
-      const id = whole_id(ctx.body.id);
+      const id = unsigned_int(trimmed_text(ctx.body.id)) ?? 0;
       const existing = id === 0 ? null : own_address(ctx, user.id, id);
       if (id !== 0 && !existing) return fail(ADDRESS_MSG.not_found);
       const fields = checked_fields(ctx, {
         province: region_by_id(ctx.body.province),
         city: region_by_id(ctx.body.city),
-        county: whole_id(ctx.body.county) === 0 ? null : region_by_id(ctx.body.county),
+        county:
+          (unsigned_int(trimmed_text(ctx.body.county)) ?? 0) === 0 ? null : region_by_id(ctx.body.county),
       });
       let row: AddressRow;
       if (existing) {
@@ -191,7 +183,7 @@ export default define_module({
       } else {
         row = insert_address(ctx, user.id, fields);
       }
-      if (whole_id(ctx.body.is_default) === 1) {
+      if ((unsigned_int(trimmed_text(ctx.body.is_default)) ?? 0) === 1) {
         make_default(ctx, row);
       } else {
         row.is_default = 0;
@@ -204,7 +196,7 @@ export default define_module({
 
     'useraddress/delete': (ctx) => {
       const user = require_user(ctx);
-      const row = own_address(ctx, user.id, whole_id(ctx.body.id));
+      const row = own_address(ctx, user.id, unsigned_int(trimmed_text(ctx.body.id)) ?? 0);
       if (!row) return fail(ADDRESS_MSG.not_found);
       ctx.state.addresses = ctx.state.addresses.filter((other) => other !== row);
       return ok(null, zh_en('删除成功', 'Deleted successfully'));

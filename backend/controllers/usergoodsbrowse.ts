@@ -3,7 +3,8 @@ import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { minutes_text } from '../time';
-import { id_list, paged, user_goods_record, USER_GOODS_MSG } from './usergoodsfavor';
+import { paged, user_goods_record, USER_GOODS_MSG } from './usergoodsfavor';
+import { leading_positive_ids } from '../request-fields';
 
 export interface GoodsBrowse {
   id: number;
@@ -63,7 +64,7 @@ export default define_module({
     // `ids`: the ids of the history rows to drop.
     'usergoodsbrowse/delete': (ctx) => {
       const user = require_user(ctx);
-      const ids = new Set(id_list(ctx.body.ids));
+      const ids = new Set(leading_positive_ids(ctx.body.ids));
       if (ids.size === 0) return fail(USER_GOODS_MSG.none_chosen);
       ctx.state.goods_browse = ctx.state.goods_browse.filter(
         (row) => !(row.user_id === user.id && ids.has(row.id)),

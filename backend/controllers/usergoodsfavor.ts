@@ -9,6 +9,7 @@ import type { UserRecord } from '../users';
 import { goods_list_record } from './goods';
 import { with_goods } from './index';
 import { zh_en } from '../translations';
+import { leading_positive_ids, page_number } from '../request-fields';
 
 export const USER_GOODS_PAGE_SIZE = 10;
 
@@ -28,11 +29,6 @@ export function user_goods_record(state: BackendState, user: UserRecord, goods_i
   return goods ? { ...goods_list_record(goods), is_invalid: 1 } : null;
 }
 
-export function page_number(value: unknown): number {
-  const page = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(page) || page < 1 ? 1 : page;
-}
-
 /** One page of rows in the list reply's shape. */
 export function paged<T>(ctx: ActionContext, rows: T[]) {
   const page = page_number(ctx.body.page);
@@ -43,14 +39,6 @@ export function paged<T>(ctx: ActionContext, rows: T[]) {
     page_total: Math.ceil(rows.length / USER_GOODS_PAGE_SIZE),
     page,
   };
-}
-
-/** The ids a delete names, joined by "," (or a list); none when nothing usable is sent. */
-export function id_list(value: unknown): number[] {
-  const parts = Array.isArray(value) ? value : String(value ?? '').split(',');
-  return parts
-    .map((part) => parseInt(String(part).trim(), 10))
-    .filter((id) => Number.isInteger(id) && id > 0);
 }
 
 export default define_module({
@@ -73,7 +61,7 @@ export default define_module({
     // `ids`: the goods ids of the favourites to drop.
     'usergoodsfavor/delete': (ctx) => {
       const user = require_user(ctx);
-      const ids = new Set(id_list(ctx.body.ids));
+      const ids = new Set(leading_positive_ids(ctx.body.ids));
       if (ids.size === 0) return fail(USER_GOODS_MSG.none_chosen);
       ctx.state.goods_favor = ctx.state.goods_favor.filter(
         (favor) => !(favor.user_id === user.id && ids.has(favor.goods_id)),

@@ -4,6 +4,7 @@ import { with_goods } from '../controllers/index';
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
 import { zh_en } from '../translations';
+import { int_or_zero } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -13,15 +14,10 @@ declare module '../state' {
 
 export const ACTIVITY_MSG = { missing: zh_en('活动不存在或已结束', 'The event does not exist or has ended') };
 
-function whole(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
 export default define_module({
   actions: {
     'plugins/activity/index/detail': (ctx) => {
-      const activity = ctx.state.activities.find((entry) => entry.id === whole(ctx.body.id));
+      const activity = ctx.state.activities.find((entry) => entry.id === int_or_zero(ctx.body.id));
       if (!activity) return fail(ACTIVITY_MSG.missing);
       const { keywords, ...record } = activity;
       const keywords_arr = keywords === '' ? [] : keywords.split(',');

@@ -21,6 +21,7 @@ import type { BackendState } from '../state';
 import { minutes_text } from '../time';
 import type { UserRecord } from '../users';
 import { zh_en } from '../translations';
+import { body_text, strict_page_number, unsigned_int } from '../request-fields';
 
 export interface AskSettings {
   is_user_add_ask: 0 | 1;
@@ -82,20 +83,6 @@ const FIELD_LIST = [
   { field: 'mobile_notice', name: zh_en('回复手机通知', 'Text me the answer') },
   { field: 'reply_time_time', name: zh_en('回复时间', 'Answered at') },
 ];
-
-function whole_id(value: unknown): number | null {
-  const raw = String(value ?? '').trim();
-  return /^\d+$/.test(raw) ? Number(raw) : null;
-}
-
-function page_of(value: unknown): number {
-  return Math.max(1, whole_id(value) ?? 1);
-}
-
-function text_of(body: BodyFields, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
 
 function paged<T>(rows: T[], page: number, size: number) {
   return {
@@ -188,7 +175,7 @@ function comment_with_replies(state: BackendState, viewer: UserRecord | null, ro
 }
 
 function find_ask(ctx: ActionContext): AskFixture | { refusal: string } {
-  const id = whole_id(ctx.body.id ?? ctx.body.ask_id);
+  const id = unsigned_int(ctx.body.id ?? ctx.body.ask_id);
   if (id === null) return { refusal: ASK_MSG.id_bad };
   return ctx.state.asks.find((each) => each.id === id) ?? { refusal: ASK_MSG.missing };
 }
@@ -216,24 +203,24 @@ function list_rows(state: BackendState, type: string, keywords: string): AskFixt
 
 // The question as the form saves it; a refusal text when a value cannot be taken.
 function ask_from_form(state: BackendState, body: BodyFields): Partial<AskFixture> | { refusal: string } {
-  const title = text_of(body, 'title');
+  const title = body_text(body, 'title');
   const content = typeof body.content === 'string' ? body.content.trim() : '';
   if (title === '') return { refusal: ASK_MSG.title_missing };
   if ([...title].length > TITLE_MAX) return { refusal: ASK_MSG.title_long };
   if (plain_text(content) === '' && !/<img\b/i.test(content)) return { refusal: ASK_MSG.content_missing };
   const fields: Partial<AskFixture> = { title, content };
   if (body.category_id !== undefined && body.category_id !== null && body.category_id !== '') {
-    const category_id = whole_id(body.category_id);
+    const category_id = unsigned_int(body.category_id);
     if (category_id === null) return { refusal: ASK_MSG.category_bad };
     fields.category_id = category_id;
   }
   if (state.ask_settings.is_show_email_notice === 1 && body.email_notice !== undefined) {
-    const email = text_of(body, 'email_notice');
+    const email = body_text(body, 'email_notice');
     if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return { refusal: ASK_MSG.email_bad };
     fields.email_notice = email;
   }
   if (state.ask_settings.is_show_mobile_notice === 1 && body.mobile_notice !== undefined) {
-    const mobile = text_of(body, 'mobile_notice');
+    const mobile = body_text(body, 'mobile_notice');
     if ([...mobile].length > NOTICE_MAX) return { refusal: ASK_MSG.mobile_long };
     fields.mobile_notice = mobile;
   }
@@ -243,9 +230,9 @@ function ask_from_form(state: BackendState, body: BodyFields): Partial<AskFixtur
 export default define_module({
   actions: {
     'plugins/ask/index/datalist': (ctx) => {
-      const type = text_of(ctx.body, 'type') || 'new';
-      const rows = list_rows(ctx.state, type, text_of(ctx.body, 'keywords'));
-      const page = paged(rows, page_of(ctx.body.page), ASK_LIST_PAGE_SIZE);
+      const type = body_text(ctx.body, 'type') || 'new';
+      const rows = list_rows(ctx.state, type, body_text(ctx.body, 'keywords'));
+      const page = paged(rows, strict_page_number(ctx.body.page), ASK_LIST_PAGE_SIZE);
       return ok({
         ...page,
         data: page.data.map((ask) => ask_view(ctx.state, ask)),
@@ -275,12 +262,12 @@ export default define_module({
 
     // The questions about one goods item; their users' answers come through comments/index.
     'plugins/ask/goods/index': (ctx) => {
-      const goods_id = whole_id(ctx.body.goods_id);
+      const goods_id = unsigned_int(ctx.body.goods_id);
       if (goods_id === null) return fail(zh_en('商品id有误', 'Invalid goods id'));
       const rows = ctx.state.asks
         .filter((ask) => ask.goods_id === goods_id)
         .sort((a, b) => b.add_time - a.add_time);
-      const page = paged(rows, page_of(ctx.body.page), ASK_LIST_PAGE_SIZE);
+      const page = paged(rows, strict_page_number(ctx.body.page), ASK_LIST_PAGE_SIZE);
       return ok({
         ...page,
         data: page.data.map((ask) => ({ ...ask_view(ctx.state, ask), comments_list: [] })),
@@ -290,7 +277,11 @@ export default define_module({
     'plugins/ask/comments/index': (ctx) => {
       const ask = find_ask(ctx);
       if ('refusal' in ask) return fail(ask.refusal);
-      const page = paged(top_comments(ctx.state, ask.id), page_of(ctx.body.page), ASK_COMMENTS_PAGE_SIZE);
+      const page = paged(
+        top_comments(ctx.state, ask.id),
+        strict_page_number(ctx.body.page),
+        ASK_COMMENTS_PAGE_SIZE,
+      );
       return ok({ ...page, data: page.data.map((row) => comment_with_replies(ctx.state, ctx.user, row)) });
     },
 
@@ -298,10 +289,10 @@ export default define_module({
       const user = require_user(ctx);
       const ask = find_ask(ctx);
       if ('refusal' in ask) return fail(ask.refusal);
-      const content = text_of(ctx.body, 'content');
+      const content = body_text(ctx.body, 'content');
       if (content === '') return fail(ASK_MSG.comment_missing);
       if ([...content].length > ASK_COMMENT_MAX) return fail(ASK_MSG.comment_long);
-      let reply_id = whole_id(ctx.body.reply_id) ?? 0;
+      let reply_id = unsigned_int(ctx.body.reply_id) ?? 0;
       if (reply_id !== 0) {
         const target = ctx.state.ask_comments.find((each) => each.id === reply_id && each.ask_id === ask.id);
         if (!target) return fail(ASK_MSG.comment_reply_missing);
@@ -324,7 +315,7 @@ export default define_module({
 
     'plugins/ask/comments/like': (ctx) => {
       const user = require_user(ctx);
-      const id = whole_id(ctx.body.id);
+      const id = unsigned_int(ctx.body.id);
       const row = id === null ? undefined : ctx.state.ask_comments.find((each) => each.id === id);
       if (!row) return fail(ASK_MSG.comment_reply_missing);
       const liked = row.like_user_ids.includes(user.id);
@@ -342,7 +333,7 @@ export default define_module({
       const rows = ctx.state.asks
         .filter((ask) => ask.user_id === user.id)
         .sort((a, b) => b.add_time - a.add_time);
-      const page = paged(rows, page_of(ctx.body.page), ASK_LIST_PAGE_SIZE);
+      const page = paged(rows, strict_page_number(ctx.body.page), ASK_LIST_PAGE_SIZE);
       return ok({
         ...page,
         data: page.data.map((ask) => own_ask_view(ctx.state, ask)),
@@ -361,7 +352,7 @@ export default define_module({
       const user = require_user(ctx);
       const ids = String(ctx.body.ids ?? ctx.body.id ?? '')
         .split(',')
-        .map((part) => whole_id(part))
+        .map((part) => unsigned_int(part))
         .filter((id): id is number => id !== null);
       if (ids.length === 0) return fail(ASK_MSG.none_chosen);
       const before = ctx.state.asks.length;
@@ -399,7 +390,7 @@ export default define_module({
         Object.assign(ask, fields);
         return ok({ id: ask.id }, ASK_MSG.saved);
       }
-      const goods_id = whole_id(ctx.body.goods_id) ?? 0;
+      const goods_id = unsigned_int(ctx.body.goods_id) ?? 0;
       const ask: AskFixture = {
         id: next_id(ctx.state.asks),
         user_id: user.id,

@@ -13,6 +13,7 @@ import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { find_shop, shop_record } from './shop';
 import { zh_en } from '../translations';
+import { int_or_zero, page_number } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -31,11 +32,6 @@ export const BINDING_MSG = {
 
 export const BINDING_PAGE_SIZE = 3;
 const CURRENCY = '￥';
-
-function whole(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
 
 function amount(value: number): string {
   return value.toFixed(2);
@@ -117,7 +113,7 @@ export function binding_record(state: BackendState, binding: BindingFixture) {
 export default define_module({
   actions: {
     'plugins/binding/index/detail': (ctx) => {
-      const binding = ctx.state.bindings.find((entry) => entry.id === whole(ctx.body.id));
+      const binding = ctx.state.bindings.find((entry) => entry.id === int_or_zero(ctx.body.id));
       if (!binding) return fail(BINDING_MSG.missing);
       return ok({ base: ctx.state.binding_base, data: binding_record(ctx.state, binding) });
     },
@@ -129,9 +125,9 @@ export default define_module({
     },
 
     'plugins/binding/index/datalist': (ctx) => {
-      const shop_id = whole(ctx.body.shop_id);
+      const shop_id = int_or_zero(ctx.body.shop_id);
       const found = ctx.state.bindings.filter((entry) => shop_id === 0 || entry.shop_id === shop_id);
-      const page = Math.max(1, whole(ctx.body.page));
+      const page = page_number(ctx.body.page);
       const rows = found
         .slice((page - 1) * BINDING_PAGE_SIZE, page * BINDING_PAGE_SIZE)
         .map((entry) => binding_record(ctx.state, entry));

@@ -19,6 +19,7 @@ import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { zh_en } from '../translations';
+import { int_or_zero, page_number, trimmed_text } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -53,18 +54,9 @@ const STATUS_NAMES: Record<string, string> = {
   '2': zh_en('已拒绝', 'Refused'),
 };
 
-function whole(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 /** One page of rows in the list reply's shape. */
 export function page_of<T>(rows: T[], page_value: unknown, size: number) {
-  const page = Math.max(1, whole(page_value));
+  const page = page_number(page_value);
   const start = (page - 1) * size;
   return {
     data: rows.slice(start, start + size),
@@ -140,7 +132,7 @@ function right_list(state: BackendState) {
 }
 
 function own_post(state: BackendState, user_id: number, id: unknown): BlogPostFixture | null {
-  return state.blog_posts.find((post) => post.id === whole(id) && post.user_id === user_id) ?? null;
+  return state.blog_posts.find((post) => post.id === int_or_zero(id) && post.user_id === user_id) ?? null;
 }
 
 function editor_record(post: BlogPostFixture) {
@@ -188,10 +180,10 @@ function post_comments(ctx: ActionContext, blog_id: number) {
 
 function save_fields(ctx: ActionContext) {
   const body = ctx.body;
-  const title = text(body.title);
+  const title = trimmed_text(body.title);
   if (title === '') return fail(BLOG_MSG.title);
   if (title.length < 2 || title.length > 60) return fail(BLOG_MSG.title_length);
-  const category_id = whole(body.blog_category_id);
+  const category_id = int_or_zero(body.blog_category_id);
   if (!ctx.state.blog_categories.some((category) => category.id === category_id))
     return fail(BLOG_MSG.category);
   const content = typeof body.content === 'string' ? body.content : '';
@@ -201,12 +193,12 @@ function save_fields(ctx: ActionContext) {
     title,
     blog_category_id: category_id,
     content,
-    cover: text(body.cover),
-    describe: text(body.describe),
-    seo_title: text(body.seo_title),
-    seo_keywords: text(body.seo_keywords),
-    seo_desc: text(body.seo_desc),
-    is_enable: whole(body.is_enable) === 1 ? 1 : 0,
+    cover: trimmed_text(body.cover),
+    describe: trimmed_text(body.describe),
+    seo_title: trimmed_text(body.seo_title),
+    seo_keywords: trimmed_text(body.seo_keywords),
+    seo_desc: trimmed_text(body.seo_desc),
+    is_enable: int_or_zero(body.is_enable) === 1 ? 1 : 0,
   };
 }
 
@@ -229,7 +221,7 @@ export default define_module({
     'plugins/blog/index/detail': (ctx) => {
       const state = ctx.state;
       const posts = readable_posts(state);
-      const index = posts.findIndex((entry) => entry.id === whole(ctx.body.id));
+      const index = posts.findIndex((entry) => entry.id === int_or_zero(ctx.body.id));
       if (index === -1) return fail(BLOG_MSG.missing);
       const post = posts[index];
       post.access_count += 1;
@@ -257,8 +249,8 @@ export default define_module({
     },
 
     'plugins/blog/search/index': (ctx) => {
-      const keywords = text(ctx.body.keywords).toLowerCase();
-      const category_id = whole(ctx.body.blog_category_id);
+      const keywords = trimmed_text(ctx.body.keywords).toLowerCase();
+      const category_id = int_or_zero(ctx.body.blog_category_id);
       const rows = readable_posts(ctx.state).filter(
         (post) =>
           (category_id === 0 || post.blog_category_id === category_id) &&
@@ -272,7 +264,7 @@ export default define_module({
     'plugins/blog/blog/saveinfo': (ctx) => {
       const user = require_user(ctx);
       const categories = ctx.state.blog_categories.map(({ id, name }) => ({ id, name }));
-      if (whole(ctx.body.id) === 0) return ok({ blog_category_list: categories, data: null });
+      if (int_or_zero(ctx.body.id) === 0) return ok({ blog_category_list: categories, data: null });
       const post = own_post(ctx.state, user.id, ctx.body.id);
       if (!post) return fail(BLOG_MSG.not_own);
       return ok({ blog_category_list: categories, data: editor_record(post) });
@@ -284,7 +276,7 @@ export default define_module({
       if (state.blog_settings.is_user_add_blog !== 1) return fail(BLOG_MSG.adding_closed);
       const fields = save_fields(ctx);
       if ('code' in fields) return fields;
-      const id = whole(ctx.body.id);
+      const id = int_or_zero(ctx.body.id);
       if (id > 0) {
         const post = own_post(state, user.id, id);
         if (!post) return fail(BLOG_MSG.not_own);
@@ -336,7 +328,7 @@ export default define_module({
     },
 
     'plugins/blog/comments/index': (ctx) => {
-      const blog_id = whole(ctx.body.blog_id);
+      const blog_id = int_or_zero(ctx.body.blog_id);
       if (!readable_posts(ctx.state).some((post) => post.id === blog_id)) return fail(BLOG_MSG.missing);
       return ok({
         ...page_of(post_comments(ctx, blog_id), ctx.body.page, BLOG_COMMENTS_PAGE_SIZE),
@@ -348,12 +340,12 @@ export default define_module({
       const user = require_user(ctx);
       const state = ctx.state;
       if (state.blog_settings.is_blog_comments_add !== 1) return fail(BLOG_MSG.comment_closed);
-      const blog_id = whole(ctx.body.blog_id);
+      const blog_id = int_or_zero(ctx.body.blog_id);
       if (!readable_posts(state).some((post) => post.id === blog_id)) return fail(BLOG_MSG.missing);
-      const content = text(ctx.body.content);
+      const content = trimmed_text(ctx.body.content);
       if (content === '') return fail(BLOG_MSG.comment_empty);
       if ([...content].length > 200) return fail(BLOG_MSG.comment_length);
-      let reply_id = whole(ctx.body.reply_id);
+      let reply_id = int_or_zero(ctx.body.reply_id);
       if (reply_id > 0) {
         const target = state.blog_comments.find(
           (comment) => comment.id === reply_id && comment.blog_id === blog_id,
@@ -377,7 +369,7 @@ export default define_module({
 
     'plugins/blog/comments/givethumbs': (ctx) => {
       const user = require_user(ctx);
-      const comment = ctx.state.blog_comments.find((entry) => entry.id === whole(ctx.body.id));
+      const comment = ctx.state.blog_comments.find((entry) => entry.id === int_or_zero(ctx.body.id));
       if (!comment) return fail(BLOG_MSG.comment_missing);
       const liked = comment.give_thumbs_user_ids.includes(user.id);
       comment.give_thumbs_user_ids = liked

@@ -14,6 +14,7 @@ import type { BackendState } from '../state';
 import { STATIC_PREFIX } from '../static-files';
 import { zh_en, zh_en_joined, zh_en_list } from '../translations';
 import { date_text, now_seconds } from '../time';
+import { body_text, strict_page_number, unsigned_int } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -66,11 +67,6 @@ const FIELD_LIST = [
   { field: 'refuse_reason', name: zh_en('审核说明', 'Review note'), is_hide: 0 },
 ];
 
-function whole_id(value: unknown): number | null {
-  const raw = String(value ?? '').trim();
-  return /^\d+$/.test(raw) ? Number(raw) : null;
-}
-
 function now_text(): string {
   return date_text(now_seconds());
 }
@@ -117,11 +113,6 @@ function saved_licences(state: BackendState, user_id: number) {
   return saved;
 }
 
-function text_field(body: BodyFields, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
 // The form's values of one kind; a refusal text when they cannot be taken.
 // An image of this backend's uploads, kept site-relative as stored addresses are; null for
 // any other address.
@@ -136,7 +127,7 @@ function licence_from_form(
   kind: CertificateKindFixture,
   base_url: string,
 ): { licence: CertificateLicenceFixture | null } | { refusal: string } {
-  const field = (suffix: string) => text_field(body, `${kind.sign}-${suffix}`);
+  const field = (suffix: string) => body_text(body, `${kind.sign}-${suffix}`);
   const image = own_image_address(field('licence_images'), base_url);
   if (image === null) return { refusal: zh_en_joined(CERTIFICATE_MSG.image_bad, kind.name) };
   const licence: CertificateLicenceFixture = {
@@ -168,8 +159,8 @@ export default define_module({
   actions: {
     'plugins/certificate/userauth/index': (ctx) => {
       const user = require_user(ctx);
-      const status = whole_id(ctx.body.status) ?? -1;
-      const page = Math.max(1, whole_id(ctx.body.page) ?? 1);
+      const status = unsigned_int(ctx.body.status) ?? -1;
+      const page = strict_page_number(ctx.body.page);
       const rows = user_submissions(ctx.state, user.id)
         .filter((each) => status === -1 || each.status === status)
         .reverse();
@@ -187,7 +178,7 @@ export default define_module({
 
     'plugins/certificate/userauth/detail': (ctx) => {
       const user = require_user(ctx);
-      const id = whole_id(ctx.body.id);
+      const id = unsigned_int(ctx.body.id);
       if (id === null) return fail(CERTIFICATE_MSG.id_bad);
       const submission = user_submissions(ctx.state, user.id).find((each) => each.id === id);
       if (!submission) return fail(CERTIFICATE_MSG.missing);
@@ -196,7 +187,7 @@ export default define_module({
 
     'plugins/certificate/userauth/delete': (ctx) => {
       const user = require_user(ctx);
-      const id = whole_id(ctx.body.id);
+      const id = unsigned_int(ctx.body.id);
       if (id === null) return fail(CERTIFICATE_MSG.id_bad);
       const at = ctx.state.certificate_submissions.findIndex(
         (each) => each.id === id && each.user_id === user.id,

@@ -2,14 +2,15 @@
 // payment), their changes, and the recharges, withdrawals, conversions and transfers of coins.
 // Coins are reckoned in hundredths, one coin to a yuan of the default currency.
 import { money_text, to_cents, typed_amount_cents } from '../controllers/payment';
-import { next_id, positive_id } from '../record-ids';
+import { next_id } from '../record-ids';
 import { date_text, now_seconds } from '../time';
 import type { CoinAccountFixture } from '../fixtures/checkout';
-import { body_text, define_module, require_user, type ActionContext } from '../registry';
+import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { zh_en } from '../translations';
+import { body_text, floored_page_number, positive_id } from '../request-fields';
 
 export interface CoinPlatformData {
   recharge_address: string;
@@ -176,7 +177,7 @@ function list_page<T extends CoinRecordBase>(
   const own = rows
     .filter((row) => row.user_id === user.id && (account_id === null || row.account_id === account_id))
     .sort((a, b) => b.add_time - a.add_time || b.id - a.id);
-  const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1);
+  const page = floored_page_number(ctx.body.page);
   return ok({
     data: own
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)

@@ -21,6 +21,7 @@ import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { zh_en } from '../translations';
+import { unsigned_int } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -151,11 +152,6 @@ function centre_coupons(state: BackendState): CouponFixture[] {
   return state.coupons.filter((coupon) => !shop_only.has(coupon.id));
 }
 
-function whole_id(value: unknown): number | null {
-  const raw = String(value ?? '').trim();
-  return /^\d+$/.test(raw) ? Number(raw) : null;
-}
-
 // The user's coupons in the three lists of my coupons, newest first.
 function held_lists(state: BackendState, user: UserRecord) {
   const lists: Record<(typeof HELD_LISTS)[number], unknown[]> = {
@@ -187,7 +183,7 @@ export default define_module({
       }),
 
     'plugins/coupon/index/detail': (ctx) => {
-      const id = whole_id(ctx.body.id);
+      const id = unsigned_int(ctx.body.id);
       if (id === null) return fail(COUPON_MSG.id_bad);
       const coupon = ctx.state.coupons.find((each) => each.id === id);
       return ok({
@@ -197,7 +193,7 @@ export default define_module({
     },
 
     'plugins/coupon/shop/index': (ctx) => {
-      const shop_id = whole_id(ctx.body.shop_id);
+      const shop_id = unsigned_int(ctx.body.shop_id);
       if (shop_id === null) return fail(COUPON_MSG.shop_id_bad);
       const shop = ctx.state.coupon_shops.find((each) => each.id === shop_id);
       if (!shop) return fail(COUPON_MSG.shop_missing);

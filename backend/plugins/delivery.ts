@@ -10,6 +10,7 @@ import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
 import { zh_en } from '../translations';
+import { decimal_or_zero, floored_page_number, trimmed_string } from '../request-fields';
 
 export interface CourierLocation {
   user_id: number;
@@ -53,11 +54,6 @@ const STATUS_NAMES: Record<number, string> = {
   3: zh_en('已配送', 'Delivered'),
   4: zh_en('异常', 'Problem'),
 };
-
-function coordinate(value: unknown): number {
-  const number = parseFloat(String(value ?? ''));
-  return Number.isFinite(number) ? number : 0;
-}
 
 // Great-circle distance, as a courier reads it.
 function distance_text(from: { lat: number; lng: number }, to: DeliveryAddressFixture | undefined): string {
@@ -109,10 +105,6 @@ function fail_with(msg: string): ReplyError {
   return new ReplyError(fail(msg));
 }
 
-function text_field(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 // The photo list arrives as a list in the body (a JSON body), or as its JSON text (a form body).
 function image_list(value: unknown): string[] | null {
   let list = value;
@@ -133,15 +125,15 @@ export default define_module({
   actions: {
     'plugins/delivery/order/index': (ctx) => {
       const user = require_user(ctx);
-      const from = { lat: coordinate(ctx.body.lat), lng: coordinate(ctx.body.lng) };
-      const keywords = text_field(ctx.body.keywords);
+      const from = { lat: decimal_or_zero(ctx.body.lat), lng: decimal_or_zero(ctx.body.lng) };
+      const keywords = trimmed_string(ctx.body.keywords);
       const type = parseInt(String(ctx.body.type ?? '-1'), 10);
       const orders = courier_orders(ctx.state, user.id);
       const found = orders.filter(
         (order) =>
           (type === -1 || Number.isNaN(type) || order.status === type) && matches_keywords(order, keywords),
       );
-      const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1);
+      const page = floored_page_number(ctx.body.page);
       const count = (status: number) => orders.filter((order) => order.status === status).length;
       return ok({
         data: found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((order) => list_row(order, from)),
@@ -192,7 +184,7 @@ export default define_module({
       const images = image_list(ctx.body.images);
       if (!images || images.length === 0) return fail(DELIVERY_MSG.images_missing);
       if (images.length > IMAGES_MAX_COUNT) return fail(DELIVERY_MSG.images_too_many);
-      const note = text_field(ctx.body.msg);
+      const note = trimmed_string(ctx.body.msg);
       if (note.length > NOTE_MAX_LENGTH) return fail(DELIVERY_MSG.note_too_long);
       order.status = 3;
       order.success_time = now_seconds();
@@ -204,7 +196,7 @@ export default define_module({
     'plugins/delivery/order/abnormaldelivery': (ctx) => {
       const order = courier_order(ctx);
       if (order.status !== 2) return fail(DELIVERY_MSG.status_bad);
-      const reason = text_field(ctx.body.msg);
+      const reason = trimmed_string(ctx.body.msg);
       if (reason === '') return fail(DELIVERY_MSG.reason_missing);
       if (reason.length > NOTE_MAX_LENGTH) return fail(DELIVERY_MSG.note_too_long);
       order.status = 4;
@@ -215,8 +207,8 @@ export default define_module({
 
     'plugins/delivery/user/locationreport': (ctx) => {
       const user = require_user(ctx);
-      const lat = coordinate(ctx.body.lat);
-      const lng = coordinate(ctx.body.lng);
+      const lat = decimal_or_zero(ctx.body.lat);
+      const lng = decimal_or_zero(ctx.body.lng);
       if (!lat || !lng || Math.abs(lat) > 90 || Math.abs(lng) > 180) return fail(DELIVERY_MSG.location_bad);
       ctx.state.delivery_locations.push({ user_id: user.id, lat, lng, time: now_seconds() });
       return ok(null, DELIVERY_MSG.reported);

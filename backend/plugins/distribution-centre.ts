@@ -25,6 +25,7 @@ import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { english_of, zh_en } from '../translations';
 import { date_text } from '../time';
+import { number_or_zero, trimmed_text } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -62,10 +63,6 @@ export const CENTRE_MSG = {
 
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const VISIT_IMAGES_MAX = 6;
-
-function text_field(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
 
 // A user as the centre and the visit form show one found by search.
 export function found_user_record(user: UserRecord) {
@@ -163,11 +160,6 @@ function superior_record(state: BackendState, user: UserRecord) {
   return superior ? found_user_record(superior) : null;
 }
 
-function whole(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
 // The region ids must form one path of the tree: county in city in province.
 function region_path_ok(province: number, city: number, county: number): boolean {
   const row = (id: number) => regions_fixture.find((entry) => entry.id === id);
@@ -229,8 +221,8 @@ export default define_module({
 
     'plugins/distribution/user/stats': (ctx) => {
       require_user(ctx);
-      const start = text_field(ctx.body.start);
-      const end = text_field(ctx.body.end);
+      const start = trimmed_text(ctx.body.start);
+      const end = trimmed_text(ctx.body.end);
       if ((start !== '' && !DATE_PATTERN.test(start)) || (end !== '' && !DATE_PATTERN.test(end))) {
         return fail(CENTRE_MSG.date_bad);
       }
@@ -239,7 +231,7 @@ export default define_module({
 
     'plugins/distribution/user/userquery': (ctx) => {
       require_user(ctx);
-      const keywords = text_field(ctx.body.keywords);
+      const keywords = trimmed_text(ctx.body.keywords);
       if (keywords === '') return fail(CENTRE_MSG.keywords_empty);
       const found = find_user_by_keywords(ctx.state, keywords);
       return found ? ok(found_user_record(found)) : fail(CENTRE_MSG.user_missing);
@@ -247,7 +239,9 @@ export default define_module({
 
     'plugins/distribution/user/superiorsave': (ctx) => {
       const user = require_user(ctx);
-      const superior = ctx.state.users.find((entry) => String(entry.id) === text_field(ctx.body.superior_id));
+      const superior = ctx.state.users.find(
+        (entry) => String(entry.id) === trimmed_text(ctx.body.superior_id),
+      );
       if (!superior) return fail(CENTRE_MSG.user_missing);
       if (superior.id === user.id) return fail(CENTRE_MSG.superior_self);
       if (ctx.state.distribution_superiors[String(superior.id)] === user.id)
@@ -273,26 +267,26 @@ export default define_module({
         address: zh_en('详细地址', 'Detailed address'),
       } as const;
       for (const [field, label] of Object.entries(fields)) {
-        if (text_field(body[field]) === '') return fail(CENTRE_MSG.extraction_field(label));
+        if (trimmed_text(body[field]) === '') return fail(CENTRE_MSG.extraction_field(label));
       }
-      const province = whole(body.province);
-      const city = whole(body.city);
-      const county = whole(body.county);
+      const province = number_or_zero(body.province);
+      const city = number_or_zero(body.city);
+      const county = number_or_zero(body.county);
       if (!region_path_ok(province, city, county))
         return fail(CENTRE_MSG.extraction_field(zh_en('省市区', 'Province, city and district')));
-      const lng = whole(body.lng);
-      const lat = whole(body.lat);
+      const lng = number_or_zero(body.lng);
+      const lat = number_or_zero(body.lat);
       if (lng === 0 || lat === 0) return fail(CENTRE_MSG.extraction_field(zh_en('地理位置', 'Location')));
       ctx.state.distribution_extractions[String(user.id)] = {
         user_id: user.id,
-        logo: text_field(body.logo),
-        alias: text_field(body.alias),
-        name: text_field(body.name),
-        tel: text_field(body.tel),
+        logo: trimmed_text(body.logo),
+        alias: trimmed_text(body.alias),
+        name: trimmed_text(body.name),
+        tel: trimmed_text(body.tel),
         province,
         city,
         county,
-        address: text_field(body.address),
+        address: trimmed_text(body.address),
         lng,
         lat,
         // Every save goes back to review.
@@ -304,7 +298,7 @@ export default define_module({
     // The visit being edited (by `id`), or none for a new one.
     'plugins/distribution/visit/saveinfo': (ctx) => {
       const user = require_user(ctx);
-      const id = whole(ctx.body.id);
+      const id = number_or_zero(ctx.body.id);
       if (id === 0) return ok({ data: null, custom_user: null });
       const visit = ctx.state.distribution_visits.find(
         (entry) => entry.id === id && entry.user_id === user.id,
@@ -317,10 +311,10 @@ export default define_module({
     'plugins/distribution/visit/save': (ctx) => {
       const user = require_user(ctx);
       const customer = ctx.state.users.find(
-        (entry) => String(entry.id) === text_field(ctx.body.custom_user_id),
+        (entry) => String(entry.id) === trimmed_text(ctx.body.custom_user_id),
       );
       if (!customer) return fail(CENTRE_MSG.visit_customer);
-      const content = text_field(ctx.body.content);
+      const content = trimmed_text(ctx.body.content);
       if (content === '') return fail(CENTRE_MSG.visit_content);
       let images: unknown = ctx.body.images;
       if (typeof images === 'string') {
@@ -333,7 +327,7 @@ export default define_module({
       const list = Array.isArray(images) ? images.filter((entry) => typeof entry === 'string') : [];
       if (list.length === 0 || list.length > VISIT_IMAGES_MAX) return fail(CENTRE_MSG.visit_images);
       const visits = ctx.state.distribution_visits;
-      const id = whole(ctx.body.id);
+      const id = number_or_zero(ctx.body.id);
       const existing = visits.find((entry) => entry.id === id && entry.user_id === user.id);
       if (id !== 0 && !existing) return fail(CENTRE_MSG.visit_missing);
       const record = {
@@ -352,7 +346,7 @@ export default define_module({
     'plugins/distribution/order/detail': (ctx) => {
       const user = require_user(ctx);
       const promoted = ctx.state.distribution_promoted_orders.find(
-        (entry) => String(entry.id) === text_field(ctx.body.id) && entry.user_id === user.id,
+        (entry) => String(entry.id) === trimmed_text(ctx.body.id) && entry.user_id === user.id,
       );
       const order = promoted ? promoted_order_view(ctx.state, promoted) : null;
       if (!promoted || !order) return fail(CENTRE_MSG.order_missing);

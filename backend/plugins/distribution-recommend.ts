@@ -19,6 +19,7 @@ import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import { zh_en } from '../translations';
 import { date_text } from '../time';
+import { floored_page_number, is_true, trimmed_text } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -42,14 +43,6 @@ export const RECOMMEND_MSG = {
 const PAGE_SIZE = 10;
 const TITLE_MAX = 60;
 const DESCRIBE_MAX = 200;
-
-function text_field(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
-function is_true(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
 
 // The goods of one entry as the detail page reads it: the chosen combination's price and stock,
 // and an error when the entry cannot be bought any more.
@@ -107,7 +100,7 @@ function list_row(recommend: RecommendFixture) {
 
 // The entries of `goods_data`: URI-encoded Base64 of a JSON list of {goods_id, spec}.
 function parse_goods_data(ctx: ActionContext, value: unknown): RecommendEntryFixture[] | null {
-  const text = text_field(value);
+  const text = trimmed_text(value);
   if (text === '') return [];
   let list: unknown;
   try {
@@ -130,7 +123,7 @@ function parse_goods_data(ctx: ActionContext, value: unknown): RecommendEntryFix
 function own_recommend(ctx: ActionContext, user_id: number, id: unknown) {
   return (
     ctx.state.distribution_recommends.find(
-      (entry) => String(entry.id) === text_field(id) && entry.user_id === user_id,
+      (entry) => String(entry.id) === trimmed_text(id) && entry.user_id === user_id,
     ) ?? null
   );
 }
@@ -142,7 +135,7 @@ export default define_module({
       const mine = ctx.state.distribution_recommends
         .filter((entry) => entry.user_id === user.id)
         .sort((a, b) => b.id - a.id);
-      const page = Math.max(1, Math.floor(Number(ctx.body.page) || 1));
+      const page = floored_page_number(ctx.body.page);
       const rows = mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(list_row);
       return ok({ data: rows, total: mine.length, page_total: Math.ceil(mine.length / PAGE_SIZE) });
     },
@@ -150,7 +143,7 @@ export default define_module({
     // Open to anyone with the link; a switched-off one only to its owner.
     'plugins/distribution/recommend/detail': (ctx) => {
       const recommend = ctx.state.distribution_recommends.find(
-        (entry) => String(entry.id) === text_field(ctx.body.id),
+        (entry) => String(entry.id) === trimmed_text(ctx.body.id),
       );
       if (!recommend) return fail(RECOMMEND_MSG.missing);
       if (recommend.is_enable !== 1 && ctx.user?.id !== recommend.user_id) return fail(RECOMMEND_MSG.closed);
@@ -171,7 +164,7 @@ export default define_module({
 
     'plugins/distribution/recommend/savedata': (ctx) => {
       const user = require_user(ctx);
-      const id = text_field(ctx.body.id);
+      const id = trimmed_text(ctx.body.id);
       const recommend = id === '' || id === '0' ? null : own_recommend(ctx, user.id, id);
       if (id !== '' && id !== '0' && !recommend) return fail(RECOMMEND_MSG.missing);
       return ok({
@@ -195,8 +188,8 @@ export default define_module({
 
     'plugins/distribution/recommend/goodssearch': (ctx) => {
       require_user(ctx);
-      const keywords = text_field(ctx.body.keywords);
-      const category_id = text_field(ctx.body.category_id);
+      const keywords = trimmed_text(ctx.body.keywords);
+      const category_id = trimmed_text(ctx.body.category_id);
       const rows = ctx.state.goods
         .filter(
           (goods) =>
@@ -210,21 +203,21 @@ export default define_module({
 
     'plugins/distribution/recommend/save': (ctx) => {
       const user = require_user(ctx);
-      const title = text_field(ctx.body.title);
-      const describe = text_field(ctx.body.describe);
+      const title = trimmed_text(ctx.body.title);
+      const describe = trimmed_text(ctx.body.describe);
       if (title === '' || [...title].length > TITLE_MAX) return fail(RECOMMEND_MSG.title_bad);
       if ([...describe].length > DESCRIBE_MAX) return fail(RECOMMEND_MSG.describe_bad);
       const entries = parse_goods_data(ctx, ctx.body.goods_data);
       if (entries === null) return fail(RECOMMEND_MSG.goods_bad);
       if (entries.length === 0) return fail(RECOMMEND_MSG.goods_empty);
-      const id = text_field(ctx.body.id);
+      const id = trimmed_text(ctx.body.id);
       const list = ctx.state.distribution_recommends;
       const existing = id === '' || id === '0' ? null : own_recommend(ctx, user.id, id);
       if (id !== '' && id !== '0' && !existing) return fail(RECOMMEND_MSG.missing);
       const fields = {
         title,
         describe,
-        icon: text_field(ctx.body.icon),
+        icon: trimmed_text(ctx.body.icon),
         is_enable: is_true(ctx.body.is_enable) ? 1 : 0,
         detail_list: entries,
       };
@@ -246,7 +239,7 @@ export default define_module({
 
     'plugins/distribution/recommend/delete': (ctx) => {
       const user = require_user(ctx);
-      const ids = text_field(ctx.body.ids)
+      const ids = trimmed_text(ctx.body.ids)
         .split(',')
         .map((id) => id.trim())
         .filter((id) => id !== '');

@@ -11,6 +11,7 @@ import {
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import { english_of, zh_en, zh_en_joined, zh_en_list } from '../translations';
+import { floored_page_number, positive_id, trimmed_text } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -29,11 +30,6 @@ export const FORM_MSG = {
   data_id: zh_en('数据id有误', 'Invalid record id'),
   data_missing: zh_en('数据不存在', 'The record does not exist'),
 };
-
-function whole_id(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^[1-9]\d*$/.test(text) ? Number(text) : 0;
-}
 
 function escape_html(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -141,7 +137,7 @@ function check_code(state: ActionContext['state']): string {
 }
 
 function own_answer(ctx: ActionContext, user_id: number): FormAnswerRecord | null {
-  const id = whole_id(ctx.body.id);
+  const id = positive_id(trimmed_text(ctx.body.id)) ?? 0;
   return ctx.state.form_answers.find((answer) => answer.id === id && answer.user_id === user_id) ?? null;
 }
 
@@ -190,20 +186,20 @@ export default define_module({
   seed: () => ({ forms: forms_fixture, form_answers: form_answers_fixture, form_answer_next_id: 4 }),
   actions: {
     'forminput/index': (ctx) => {
-      const id = whole_id(ctx.body.id);
+      const id = positive_id(trimmed_text(ctx.body.id)) ?? 0;
       if (id === 0) return fail(FORM_MSG.form_id);
       return ok({ data: open_form(ctx.state, id) });
     },
 
     'forminputdata/save': (ctx) => {
       const user = require_user(ctx);
-      const form = open_form(ctx.state, whole_id(ctx.body.forminput_id));
+      const form = open_form(ctx.state, positive_id(trimmed_text(ctx.body.forminput_id)) ?? 0);
       if (!form || !form.config) return fail(FORM_MSG.form_closed);
       const { forminput_id: _form, id: _id, ...answers } = ctx.body;
       const missing = required_message(form, answers);
       if (missing !== '') return fail(missing);
       const now = Math.floor(Date.now() / 1000);
-      if (whole_id(ctx.body.id) !== 0) {
+      if (positive_id(trimmed_text(ctx.body.id)) !== null) {
         const answer = own_answer(ctx, Number(user.id));
         if (!answer || answer.forminput_id !== form.id) return fail(FORM_MSG.data_missing);
         answer.answers = answers;
@@ -230,7 +226,7 @@ export default define_module({
       const rows = ctx.state.form_answers
         .filter((answer) => answer.user_id === Number(user.id))
         .sort((a, b) => b.add_time - a.add_time || b.id - a.id);
-      const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1);
+      const page = floored_page_number(ctx.body.page);
       return ok({
         data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((answer) => answer_row(ctx, answer)),
         total: rows.length,
@@ -241,7 +237,7 @@ export default define_module({
 
     'forminputdata/detail': (ctx) => {
       const user = require_user(ctx);
-      if (whole_id(ctx.body.id) === 0) return fail(FORM_MSG.data_id);
+      if (positive_id(trimmed_text(ctx.body.id)) === null) return fail(FORM_MSG.data_id);
       const answer = own_answer(ctx, Number(user.id));
       if (!answer) return fail(FORM_MSG.data_missing);
       const form = ctx.state.forms.find((entry) => entry.id === answer.forminput_id);
@@ -288,7 +284,7 @@ export default define_module({
 
     'forminputdata/delete': (ctx) => {
       const user = require_user(ctx);
-      if (whole_id(ctx.body.id) === 0) return fail(FORM_MSG.data_id);
+      if (positive_id(trimmed_text(ctx.body.id)) === null) return fail(FORM_MSG.data_id);
       const answer = own_answer(ctx, Number(user.id));
       if (!answer) return fail(FORM_MSG.data_missing);
       ctx.state.form_answers = ctx.state.form_answers.filter((entry) => entry !== answer);

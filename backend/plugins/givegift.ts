@@ -11,7 +11,6 @@ import {
   PAY_MSG,
   register_settlement,
 } from '../controllers/payment';
-import { page_number } from '../controllers/usergoodsfavor';
 import {
   find_goods,
   find_sku,
@@ -30,6 +29,7 @@ import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import type { BackendState } from '../state';
 import { english_of, zh_en, zh_en_joined } from '../translations';
+import { integer_or_nan, page_number, switch_on, trimmed_string } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -70,18 +70,8 @@ const STATUS_NAMES: Record<number, string> = {
   2: zh_en('已取消', 'Cancelled'),
 };
 
-function whole(value: unknown): number {
-  const number = Number(String(value ?? '').trim());
-  return Number.isInteger(number) ? number : NaN;
-}
-
-// The switch arrives as 1/0, true/false or "on"; anything else is off.
-function switch_on(value: unknown): number {
-  return value === true || value === 1 || value === '1' || value === 'true' || value === 'on' ? 1 : 0;
-}
-
 function message_of(value: unknown): string | null {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = trimmed_string(value);
   return [...text].length > GIFT_MESSAGE_MAX ? null : text;
 }
 
@@ -142,7 +132,7 @@ export function gift_view(state: BackendState, gift: GiftOrderFixture) {
 
 function own_gift(ctx: ActionContext, field: string): GiftOrderFixture {
   const user = require_user(ctx);
-  const id = whole(ctx.body[field]);
+  const id = integer_or_nan(ctx.body[field]);
   if (!(id > 0)) throw new ReplyError(fail(GIFT_MSG.order_bad));
   const gift = ctx.state.gift_orders.find((each) => each.id === id && each.user_id === user.id);
   if (!gift) throw new ReplyError(fail(GIFT_MSG.order_missing));
@@ -197,7 +187,7 @@ export default define_module({
     'plugins/givegift/goods/create': (ctx) => {
       const user = require_user(ctx);
       const goods = goods_on_sale(ctx.state, ctx.body.goods_id);
-      const number = whole(ctx.body.buy_number);
+      const number = integer_or_nan(ctx.body.buy_number);
       if (!(number > 0)) return fail(GIFT_MSG.number_bad);
       if (number < goods.buy_min_number) return fail(zh_en_joined(GIFT_MSG.number_min, goods.buy_min_number));
       const limit = Math.min(
@@ -303,7 +293,7 @@ export default define_module({
 
     'plugins/givegift/order/pay': (ctx) => {
       const user = require_user(ctx);
-      const id = whole(ctx.body.order_id);
+      const id = integer_or_nan(ctx.body.order_id);
       const gift = ctx.state.gift_orders.find((each) => each.id === id && each.user_id === user.id);
       if (!gift) return fail(GIFT_MSG.order_missing);
       if (gift.status !== 0) return fail(GIFT_MSG.not_unpaid);

@@ -28,6 +28,7 @@ import {
   zh_en_joined,
   zh_en_list,
 } from '../translations';
+import { trimmed_text, unsigned_int } from '../request-fields';
 
 export interface PrescriptionRequest {
   id: number;
@@ -99,21 +100,12 @@ export const HOSPITAL_MSG = {
 
 const CONTENT_MAX_LENGTH = 500;
 
-function text_field(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 function refuse(msg: string): never {
   throw new ReplyError(fail(msg));
 }
 
 function user_patients(state: BackendState, user_id: number): PatientFixture[] {
   return state.patients.filter((patient) => patient.user_id === user_id);
-}
-
-function whole_id(value: unknown): number {
-  const text = text_field(value);
-  return /^\d+$/.test(text) ? parseInt(text, 10) : -1;
 }
 
 function patient_row(patient: PatientFixture) {
@@ -128,7 +120,7 @@ function patient_row(patient: PatientFixture) {
 
 // The health list arrives as URI-encoded Base64 of its JSON text.
 function health_lines(value: unknown): PatientHealthLine[] {
-  const text = text_field(value);
+  const text = trimmed_text(value);
   if (text === '') return [];
   let list: unknown;
   try {
@@ -150,22 +142,22 @@ function health_lines(value: unknown): PatientHealthLine[] {
 }
 
 function patient_fields(body: BodyFields): Omit<PatientFixture, 'id' | 'user_id'> {
-  const name = text_field(body.name);
-  const idcard = text_field(body.idcard);
-  const mobile = text_field(body.mobile);
+  const name = trimmed_text(body.name);
+  const idcard = trimmed_text(body.idcard);
+  const mobile = trimmed_text(body.mobile);
   if (name === '') refuse(HOSPITAL_MSG.name_missing);
   if (name.length > 30) refuse(HOSPITAL_MSG.name_too_long);
   if (idcard === '') refuse(HOSPITAL_MSG.idcard_missing);
   if (idcard.length > 60) refuse(HOSPITAL_MSG.idcard_too_long);
   if (mobile === '') refuse(HOSPITAL_MSG.mobile_missing);
   if (mobile.length > 30) refuse(HOSPITAL_MSG.mobile_too_long);
-  const gender = whole_id(body.gender);
+  const gender = unsigned_int(trimmed_text(body.gender)) ?? -1;
   if (!gender_list_fixture.some((entry) => entry.id === gender)) refuse(HOSPITAL_MSG.gender_bad);
-  const age_text = text_field(body.age);
+  const age_text = trimmed_text(body.age);
   if (age_text !== '' && !/^\d{1,3}$/.test(age_text)) refuse(HOSPITAL_MSG.age_bad);
-  const weight = text_field(body.weight);
+  const weight = trimmed_text(body.weight);
   if (weight !== '' && !/^\d{1,3}(\.\d{1,2})?$/.test(weight)) refuse(HOSPITAL_MSG.weight_bad);
-  const relation_tags = text_field(body.relation_tags);
+  const relation_tags = trimmed_text(body.relation_tags);
   if (relation_tags !== '' && !relation_tags_fixture.some((entry) => entry.value === relation_tags)) {
     refuse(HOSPITAL_MSG.relation_bad);
   }
@@ -209,7 +201,7 @@ function payload_goods(ctx: ActionContext, user_id: number): PrescriptionGoodsLi
     });
   }
   if (body.buy_type === 'cart') {
-    const ids = text_field(body.ids)
+    const ids = trimmed_text(body.ids)
       .split(',')
       .map((id) => parseInt(id, 10));
     const rows = user_cart_rows(ctx.state, user_id).filter((row) => ids.includes(row.id));
@@ -260,7 +252,7 @@ export default define_module({
 
     'plugins/hospital/patient/saveinfo': (ctx) => {
       const user = require_user(ctx);
-      const id = whole_id(ctx.body.id);
+      const id = unsigned_int(trimmed_text(ctx.body.id)) ?? -1;
       const patient = id > 0 ? user_patients(ctx.state, user.id).find((entry) => entry.id === id) : null;
       if (id > 0 && !patient) return fail(HOSPITAL_MSG.patient_missing);
       return ok({
@@ -274,7 +266,7 @@ export default define_module({
 
     'plugins/hospital/patient/save': (ctx) => {
       const user = require_user(ctx);
-      const id = whole_id(ctx.body.id);
+      const id = unsigned_int(trimmed_text(ctx.body.id)) ?? -1;
       const fields = patient_fields(ctx.body);
       if (id > 0) {
         const patient = user_patients(ctx.state, user.id).find((entry) => entry.id === id);
@@ -290,9 +282,9 @@ export default define_module({
 
     'plugins/hospital/patient/delete': (ctx) => {
       const user = require_user(ctx);
-      const ids = text_field(ctx.body.ids)
+      const ids = trimmed_text(ctx.body.ids)
         .split(',')
-        .map((id) => whole_id(id))
+        .map((id) => unsigned_int(trimmed_text(id)) ?? -1)
         .filter((id) => id > 0);
       if (ids.length === 0) return fail(HOSPITAL_MSG.ids_bad);
       const before = ctx.state.patients.length;
@@ -339,7 +331,7 @@ export default define_module({
 
     'plugins/hospital/prescription/saveinfo': (ctx) => {
       const user = require_user(ctx);
-      const id = whole_id(ctx.body.id);
+      const id = unsigned_int(trimmed_text(ctx.body.id)) ?? -1;
       const patient = id > 0 ? user_patients(ctx.state, user.id).find((entry) => entry.id === id) : undefined;
       return ok({
         goods_data: payload_goods(ctx, user.id),
@@ -350,12 +342,12 @@ export default define_module({
 
     'plugins/hospital/prescription/created': (ctx) => {
       const user = require_user(ctx);
-      const id = whole_id(ctx.body.id);
+      const id = unsigned_int(trimmed_text(ctx.body.id)) ?? -1;
       const patient = id > 0 ? user_patients(ctx.state, user.id).find((entry) => entry.id === id) : undefined;
       if (!patient) return fail(HOSPITAL_MSG.choose_patient);
       const goods = ctx.state.prescription_drafts[user.id];
       if (!goods) return fail(HOSPITAL_MSG.goods_missing);
-      const content = text_field(ctx.body.content);
+      const content = trimmed_text(ctx.body.content);
       if (content.length > CONTENT_MAX_LENGTH) return fail(HOSPITAL_MSG.content_too_long);
       const request: PrescriptionRequest = {
         id: ctx.state.prescriptions.length + 1,
@@ -376,7 +368,7 @@ export default define_module({
 
     // The consultation the request's address opens (the web view shows it).
     'plugins/hospital/prescription/consult': (ctx) => {
-      const request = ctx.state.prescriptions.find((entry) => entry.key === text_field(ctx.query.key));
+      const request = ctx.state.prescriptions.find((entry) => entry.key === trimmed_text(ctx.query.key));
       if (!request)
         return consult_page(
           ctx,

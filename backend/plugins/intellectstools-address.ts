@@ -5,6 +5,7 @@ import { regions_fixture, type RegionRow } from '../fixtures/regions';
 import { define_module, type BodyFields } from '../registry';
 import { fail, ok } from '../reply';
 import { zh_en } from '../translations';
+import { body_text } from '../request-fields';
 
 export const RECOGNITION_MSG = {
   nothing: zh_en('未识别到地址信息', 'No address recognised'),
@@ -150,21 +151,16 @@ export function nearest_region(lng: number, lat: number): RegionRow | null {
   return best && best.km <= NEAREST_LIMIT_KM ? best.row : null;
 }
 
-function text_of(body: BodyFields, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 /** A chosen position: its address text names the region, else its coordinates do. */
 export function recognise_position(body: BodyFields): RecognisedAddress | null {
-  const address_text = text_of(body, 'address');
-  const matches = match_regions(`${address_text} ${text_of(body, 'name')}`);
+  const address_text = body_text(body, 'address');
+  const matches = match_regions(`${address_text} ${body_text(body, 'name')}`);
   const result: RecognisedAddress = {};
   if (matches.length >= 2) {
     Object.assign(result, region_fields(matches));
   } else {
-    const lng = parseFloat(text_of(body, 'lng'));
-    const lat = parseFloat(text_of(body, 'lat'));
+    const lng = parseFloat(body_text(body, 'lng'));
+    const lat = parseFloat(body_text(body, 'lat'));
     const nearest = Number.isFinite(lng) && Number.isFinite(lat) ? nearest_region(lng, lat) : null;
     if (!nearest) return null;
     const path = region_path_of(nearest);
@@ -191,8 +187,8 @@ export default define_module({
   actions: {
     'plugins/intellectstools/index/address': (ctx) => {
       const is_text = Number(ctx.body.is_user ?? 0) === 1;
-      if (is_text && text_of(ctx.body, 'address') === '') return fail(RECOGNITION_MSG.no_text);
-      const result = is_text ? recognise_text(text_of(ctx.body, 'address')) : recognise_position(ctx.body);
+      if (is_text && body_text(ctx.body, 'address') === '') return fail(RECOGNITION_MSG.no_text);
+      const result = is_text ? recognise_text(body_text(ctx.body, 'address')) : recognise_position(ctx.body);
       return result
         ? ok(result, zh_en('识别成功', 'Recognised successfully'))
         : fail(RECOGNITION_MSG.nothing);

@@ -11,6 +11,7 @@ import type { BackendState } from '../state';
 import type { WalletRechargeRecord } from './wallet';
 import type { OrderRecord } from '../fixtures/orders';
 import { english_of, zh_en, zh_en_list } from '../translations';
+import { body_text, positive_ids_no_blanks, strict_page_number, unsigned_int } from '../request-fields';
 
 // 0 an order invoice, 1 a recharge invoice.
 export type InvoiceBusinessType = 0 | 1;
@@ -205,29 +206,6 @@ const TEXT_LIMITS: Record<string, [number, number]> = {
 const EMAIL_MAX = 60;
 const NOTE_MAX = 230;
 
-function whole(value: unknown): number | null {
-  const text = String(value ?? '').trim();
-  return /^\d+$/.test(text) ? Number(text) : null;
-}
-
-// "7,3,5": positive ids, each once, in the order given; null when any part is not one.
-function parse_ids(value: unknown): number[] | null {
-  const parts = String(value ?? '')
-    .split(',')
-    .map((part) => part.trim());
-  if (parts.length === 0 || !parts.every((part) => /^[1-9]\d*$/.test(part))) return null;
-  return [...new Set(parts.map(Number))];
-}
-
-function text_of(body: BodyFields, name: string): string {
-  const value = body[name];
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
-function page_of(body: BodyFields): number {
-  return Math.max(1, whole(body.page) ?? 1);
-}
-
 function page_slice<T>(rows: T[], page: number, size: number): T[] {
   return rows.slice((page - 1) * size, page * size);
 }
@@ -374,7 +352,7 @@ export function invoice_view(record: InvoiceRecord) {
 }
 
 function user_record(ctx: ActionContext, user_id: number): InvoiceRecord | null {
-  const id = whole(ctx.body.id);
+  const id = unsigned_int(ctx.body.id);
   if (id === null || id === 0) return null;
   return ctx.state.invoice_records.find((record) => record.id === id && record.user_id === user_id) ?? null;
 }
@@ -403,17 +381,17 @@ export function invoice_fields_from(
   body: BodyFields,
   type: InvoiceBusinessType,
 ): { fields: InvoiceFields } | { refusal: string } {
-  const invoice_type = whole(body.invoice_type);
+  const invoice_type = unsigned_int(body.invoice_type);
   if (invoice_type === null || !INVOICE_TYPES.some((entry) => entry.id === invoice_type)) {
     return { refusal: INVOICE_MSG.invoice_type };
   }
-  const apply_type = whole(body.apply_type);
+  const apply_type = unsigned_int(body.apply_type);
   if (apply_type === null || !APPLY_TYPES.some((entry) => entry.id === apply_type)) {
     return { refusal: INVOICE_MSG.apply_type };
   }
   if (invoice_type === SPECIAL && apply_type !== COMPANY) return { refusal: INVOICE_MSG.special_company };
   const contents = INVOICE_CONTENT[type];
-  const invoice_content = contents.length > 0 ? text_of(body, 'invoice_content') : '';
+  const invoice_content = contents.length > 0 ? body_text(body, 'invoice_content') : '';
   if (contents.length > 0 && !contents.includes(invoice_content))
     return { refusal: INVOICE_MSG.invoice_content };
 
@@ -424,16 +402,16 @@ export function invoice_fields_from(
   if (invoice_type !== ELECTRONIC) wanted.push('name', 'tel', 'address');
   const texts: Record<string, string> = {};
   for (const field of Object.keys(TEXT_LIMITS)) {
-    const value = wanted.includes(field) ? text_of(body, field) : '';
+    const value = wanted.includes(field) ? body_text(body, field) : '';
     const [min, max] = TEXT_LIMITS[field];
     if (wanted.includes(field) && (value.length < min || value.length > max)) {
       return { refusal: INVOICE_MSG[field as keyof typeof INVOICE_MSG] };
     }
     texts[field] = value;
   }
-  const email = invoice_type === ELECTRONIC ? text_of(body, 'email') : '';
+  const email = invoice_type === ELECTRONIC ? body_text(body, 'email') : '';
   if (email.length > EMAIL_MAX) return { refusal: INVOICE_MSG.email };
-  const user_note = text_of(body, 'user_note');
+  const user_note = body_text(body, 'user_note');
   if (user_note.length > NOTE_MAX) return { refusal: INVOICE_MSG.user_note };
   return {
     fields: {
@@ -456,7 +434,7 @@ export function invoice_fields_from(
 }
 
 function business_type_of(value: unknown): InvoiceBusinessType | null {
-  const type = whole(value);
+  const type = unsigned_int(value);
   return type === 0 || type === 1 ? type : null;
 }
 
@@ -551,7 +529,7 @@ export default define_module({
   actions: {
     'plugins/invoice/user/index': (ctx) => {
       const user = require_user(ctx);
-      const status = whole(ctx.body.status);
+      const status = unsigned_int(ctx.body.status);
       const rows = ctx.state.invoice_records
         .filter((record) => record.user_id === user.id && (status === null || record.status === status))
         .sort((a, b) => b.id - a.id);
@@ -559,7 +537,7 @@ export default define_module({
         base: ctx.state.invoice_base,
         nav_status_list: NAV_STATUS_LIST,
         field_list: INVOICE_FIELDS,
-        data: page_slice(rows, page_of(ctx.body), LIST_PAGE_SIZE).map(invoice_view),
+        data: page_slice(rows, strict_page_number(ctx.body.page), LIST_PAGE_SIZE).map(invoice_view),
         total: rows.length,
         page_total: Math.ceil(rows.length / LIST_PAGE_SIZE),
       });
@@ -567,7 +545,7 @@ export default define_module({
 
     'plugins/invoice/user/detail': (ctx) => {
       const user = require_user(ctx);
-      if (whole(ctx.body.id) === null) return fail(INVOICE_MSG.bad_id);
+      if (unsigned_int(ctx.body.id) === null) return fail(INVOICE_MSG.bad_id);
       const record = user_record(ctx, user.id);
       if (!record) return fail(INVOICE_MSG.not_found);
       const view = invoice_view(record);
@@ -581,7 +559,7 @@ export default define_module({
 
     'plugins/invoice/user/saveinfo': (ctx) => {
       const user = require_user(ctx);
-      if (text_of(ctx.body, 'id') !== '') {
+      if (body_text(ctx.body, 'id') !== '') {
         const record = user_record(ctx, user.id);
         if (!record) return fail(INVOICE_MSG.not_found);
         if (!EDITABLE.includes(record.status)) return fail(INVOICE_MSG.not_editable);
@@ -603,7 +581,7 @@ export default define_module({
       }
       const type = business_type_of(ctx.body.type);
       if (type === null) return fail(INVOICE_MSG.bad_type);
-      const ids = parse_ids(ctx.body.ids);
+      const ids = positive_ids_no_blanks(ctx.body.ids);
       const picked = ids && picked_business(ctx.state, user.id, type, ids);
       if (!picked) return fail(INVOICE_MSG.bad_business);
       const cents = picked.reduce((sum, each) => sum + each.cents, 0);
@@ -622,13 +600,13 @@ export default define_module({
 
     'plugins/invoice/user/save': (ctx) => {
       const user = require_user(ctx);
-      const editing = text_of(ctx.body, 'id') !== '';
+      const editing = body_text(ctx.body, 'id') !== '';
       const record = editing ? user_record(ctx, user.id) : null;
       if (editing && !record) return fail(INVOICE_MSG.not_found);
       if (record && !EDITABLE.includes(record.status)) return fail(INVOICE_MSG.not_editable);
       const type = record ? record.business_type : business_type_of(ctx.body.type);
       if (type === null) return fail(INVOICE_MSG.bad_type);
-      const ids = record ? record.business_ids : parse_ids(ctx.body.ids);
+      const ids = record ? record.business_ids : positive_ids_no_blanks(ctx.body.ids);
       const picked = ids && picked_business(ctx.state, user.id, type, ids, record?.id ?? 0);
       if (!ids || !picked) return fail(INVOICE_MSG.bad_business);
       const total_cents = picked.reduce((sum, each) => sum + each.cents, 0);
@@ -655,7 +633,7 @@ export default define_module({
 
     'plugins/invoice/user/delete': (ctx) => {
       const user = require_user(ctx);
-      if (whole(ctx.body.id) === null) return fail(INVOICE_MSG.bad_id);
+      if (unsigned_int(ctx.body.id) === null) return fail(INVOICE_MSG.bad_id);
       const record = user_record(ctx, user.id);
       if (!record) return fail(INVOICE_MSG.not_found);
       if (!DELETABLE.includes(record.status)) return fail(INVOICE_MSG.not_deletable);
@@ -667,7 +645,7 @@ export default define_module({
       const user = require_user(ctx);
       const rows = invoiceable_orders(ctx.state, user.id);
       return ok({
-        data_list: page_slice(rows, page_of(ctx.body), PICK_PAGE_SIZE).map((order) =>
+        data_list: page_slice(rows, strict_page_number(ctx.body.page), PICK_PAGE_SIZE).map((order) =>
           order_row(ctx.state, order),
         ),
         field_list: ORDER_FIELDS,
@@ -680,7 +658,7 @@ export default define_module({
       const user = require_user(ctx);
       const rows = invoiceable_recharges(ctx.state, user.id);
       return ok({
-        data_list: page_slice(rows, page_of(ctx.body), PICK_PAGE_SIZE).map(recharge_row),
+        data_list: page_slice(rows, strict_page_number(ctx.body.page), PICK_PAGE_SIZE).map(recharge_row),
         field_list: RECHARGE_FIELDS,
         total: rows.length,
         page_total: Math.ceil(rows.length / PICK_PAGE_SIZE),

@@ -6,6 +6,7 @@ import { with_goods } from '../controllers/index';
 import { define_module, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import { zh_en } from '../translations';
+import { int_or_zero, page_number } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -27,14 +28,9 @@ const sort_readers: Record<string, (goods: GoodsFixture) => number> = {
   price: (goods) => Number(goods.price),
 };
 
-function whole(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
 // The label named by `id`; a missing one is no error of the request: the page says so itself.
 function label_of(ctx: ActionContext): LabelFixture | null {
-  const id = whole(ctx.body.id);
+  const id = int_or_zero(ctx.body.id);
   return ctx.state.labels.find((label) => label.id === id) ?? null;
 }
 
@@ -61,7 +57,7 @@ export default define_module({
       const label = label_of(ctx);
       if (!label) throw new ReplyError(fail(LABEL_MSG.missing));
       const list = sorted_goods(ctx, label);
-      const page = Math.max(1, whole(ctx.body.page));
+      const page = page_number(ctx.body.page);
       const start = (page - 1) * LABEL_PAGE_SIZE;
       const rows = list.slice(start, start + LABEL_PAGE_SIZE).map((goods) => goods_ref(goods.id));
       return ok({

@@ -4,6 +4,7 @@ import { with_goods } from '../controllers/index';
 import { define_module } from '../registry';
 import { fail, ok } from '../reply';
 import { zh_en } from '../translations';
+import { int_or_zero } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -15,17 +16,12 @@ export const MAGIC_MSG = {
   missing: zh_en('数据不存在或已删除', 'The record does not exist or has been deleted'),
 };
 
-function whole(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
 export default define_module({
   actions: {
     // `ix` names the group within the collection; without it the first.
     'plugins/magic/goods/detail': (ctx) => {
-      const magic = ctx.state.magic.find((entry) => entry.id === whole(ctx.body.id));
-      const group = magic?.groups[whole(ctx.body.ix)];
+      const magic = ctx.state.magic.find((entry) => entry.id === int_or_zero(ctx.body.id));
+      const group = magic?.groups[int_or_zero(ctx.body.ix)];
       if (!group) return fail(MAGIC_MSG.missing);
       return ok(with_goods(ctx.state, ctx.user, group));
     },

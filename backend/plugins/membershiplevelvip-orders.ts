@@ -1,12 +1,12 @@
 // The member's opening orders: the list by status, cancelling, deleting and one order's detail.
 import { date_text } from '../time';
-import { page_number } from '../controllers/usergoodsfavor';
 import { payment_method_list } from '../controllers/payment';
 import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { DEFAULT_PAYMENT_ID, find_period, is_lifelong, type MembershipOrder } from './membershiplevelvip';
 import { english_of, zh_en } from '../translations';
+import { page_number } from '../request-fields';
 
 export const MEMBERSHIP_ORDER_PAGE_SIZE = 10;
 

@@ -5,6 +5,7 @@ import { define_module, require_user } from '../registry';
 import { fail, ok } from '../reply';
 import { zh_en } from '../translations';
 import { minutes_text } from '../time';
+import { floored_page_number } from '../request-fields';
 
 const PAGE_SIZE = 10;
 
@@ -17,7 +18,7 @@ export default define_module({
       const order = user_order(ctx.state, user.id, Number(id));
       if (!order) return fail(zh_en('订单不存在', 'The order does not exist'));
       const rows = order.resources ?? [];
-      const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1);
+      const page = floored_page_number(ctx.body.page);
       return ok({
         data: rows
           .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)

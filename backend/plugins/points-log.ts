@@ -5,6 +5,7 @@ import { define_module, require_user } from '../registry';
 import { ok } from '../reply';
 import type { BackendState } from '../state';
 import { date_text } from '../time';
+import { page_number } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -42,7 +43,7 @@ export default define_module({
         .filter((row) => row.user_id === user.id)
         .reverse()
         .map(({ user_id: _user_id, add_time, ...row }) => ({ ...row, add_time_time: date_text(add_time) }));
-      const page = Math.max(1, parseInt(String(ctx.body.page ?? 1), 10) || 1);
+      const page = page_number(ctx.body.page);
       const page_total = Math.ceil(rows.length / PAGE_SIZE);
       return ok({
         total: rows.length,

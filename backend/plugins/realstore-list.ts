@@ -6,6 +6,7 @@ import { ok } from '../reply';
 import type { BackendState } from '../state';
 import { realstore_record, type RealstoreFixture } from './realstore';
 import { zh_en } from '../translations';
+import { strict_page_number, unsigned_int } from '../request-fields';
 
 export interface RealstoreStoreCategory {
   id: number;
@@ -94,11 +95,6 @@ export const realstore_list_fixture: RealstoreListSettings = {
   ],
 };
 
-function whole(value: unknown): number {
-  const text = String(value ?? '').trim();
-  return /^\d+$/.test(text) ? parseInt(text, 10) : 0;
-}
-
 function position_of(ctx: ActionContext): { lat: unknown; lng: unknown } {
   return { lat: ctx.body.lat, lng: ctx.body.lng };
 }
@@ -154,8 +150,8 @@ export default define_module({
 
     'plugins/realstore/search/datalist': (ctx) => {
       const keywords = String(ctx.body.keywords ?? '').trim();
-      const category_id = whole(ctx.body.category_id);
-      const goods_id = whole(ctx.body.goods_id);
+      const category_id = unsigned_int(ctx.body.category_id) ?? 0;
+      const goods_id = unsigned_int(ctx.body.goods_id) ?? 0;
       const category = ctx.state.realstore_list.categories.find((entry) => entry.id === category_id);
       const stores = ctx.state.realstores
         .filter((item) => category_id === 0 || (category?.store_ids ?? []).includes(item.id))
@@ -168,7 +164,7 @@ export default define_module({
             item.address.includes(keywords),
         );
       const rows = by_distance(stores.map((item) => store_row(ctx.state, item, position_of(ctx))));
-      const page = Math.max(1, whole(ctx.body.page));
+      const page = strict_page_number(ctx.body.page);
       return ok({
         data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
         total: rows.length,

@@ -13,6 +13,7 @@ import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import { zh_en } from '../translations';
+import { strict_page_number, unsigned_int } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -53,11 +54,6 @@ const SITE_FICTITIOUS = {
     '<p>Please keep your key safe and never share it with anyone</p>',
   ),
 };
-
-function parse_id(value: unknown): number | null {
-  const text = String(value ?? '').trim();
-  return /^\d+$/.test(text) ? parseInt(text, 10) : null;
-}
 
 function main_order(state: BackendState, allot: OrderallotFixture): OrderRecord | null {
   return state.orders.find((order) => order.id === allot.order_id) ?? null;
@@ -136,14 +132,9 @@ function user_allots(state: BackendState, user: UserRecord): OrderallotFixture[]
 }
 
 function find_user_allot(ctx: ActionContext, user: UserRecord): OrderallotFixture | string {
-  const id = parse_id(ctx.body.id);
+  const id = unsigned_int(ctx.body.id);
   if (id === null) return ORDERALLOT_MSG.id_bad;
   return user_allots(ctx.state, user).find((allot) => allot.id === id) ?? ORDERALLOT_MSG.not_found;
-}
-
-function status_filter(value: unknown): number | null {
-  const text = String(value ?? '-1').trim();
-  return /^\d+$/.test(text) ? parseInt(text, 10) : null;
 }
 
 export default define_module({
@@ -151,8 +142,8 @@ export default define_module({
   actions: {
     'plugins/realstore/orderallot/index': (ctx) => {
       const user = require_user(ctx);
-      const oid = parse_id(ctx.body.oid);
-      const status = status_filter(ctx.body.status);
+      const oid = unsigned_int(ctx.body.oid);
+      const status = unsigned_int(ctx.body.status);
       const keywords = String(ctx.body.keywords ?? '').trim();
       const rows = user_allots(ctx.state, user)
         .filter((allot) => oid === null || allot.order_id === oid)
@@ -164,7 +155,7 @@ export default define_module({
             allot.items.some((item) => item.title.includes(keywords)),
         )
         .sort((a, b) => b.add_time - a.add_time || a.id - b.id);
-      const page = Math.max(1, parse_id(ctx.body.page) ?? 1);
+      const page = strict_page_number(ctx.body.page);
       return ok({
         data: rows
           .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)

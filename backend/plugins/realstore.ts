@@ -9,6 +9,8 @@ import type { UserRecord } from '../users';
 import cart_rows_module from '../controllers/cart-rows';
 import { goods_list_record } from '../controllers/goods';
 import { english_of, zh_en } from '../translations';
+import { strict_page_number, unsigned_int } from '../request-fields';
+import { to_cents } from '../controllers/payment';
 
 export interface RealstoreCategoryFixture {
   id: number;
@@ -211,13 +213,8 @@ export const realstore_settings_fixture: RealstoreSettings = {
   is_base_mode_show_type: 0,
 };
 
-function whole(value: unknown): number | null {
-  const text = String(value ?? '').trim();
-  return /^\d+$/.test(text) ? parseInt(text, 10) : null;
-}
-
 export function find_realstore(state: BackendState, id: unknown): RealstoreFixture | null {
-  const wanted = whole(id);
+  const wanted = unsigned_int(id);
   return state.realstores.find((each) => each.id === wanted) ?? null;
 }
 
@@ -285,18 +282,13 @@ async function user_cart_list(ctx: ActionContext): Promise<Record<string, any>[]
   return reply.data.data;
 }
 
-function cents(price: unknown): number {
-  const number = Number(price);
-  return Number.isFinite(number) ? Math.round(number * 100) : 0;
-}
-
 // The store's cart: the user's rows of the store's goods, their count and what they cost.
 async function store_cart(ctx: ActionContext, item: RealstoreFixture) {
   const sold = new Set(item.goods.map((entry) => entry.goods_id));
   const rows = (await user_cart_list(ctx)).filter((row) => sold.has(Number(row.goods_id)));
   const total = rows
     .filter((row) => row.is_error === 0)
-    .reduce((sum, row) => sum + cents(row.price) * Number(row.stock), 0);
+    .reduce((sum, row) => sum + to_cents(row.price) * Number(row.stock), 0);
   return {
     data: rows,
     buy_number: rows.reduce((sum, row) => sum + Number(row.stock), 0),
@@ -338,7 +330,7 @@ function sort_value(goods: GoodsFixture, field: string): number {
 }
 
 function store_or_fail(ctx: ActionContext): RealstoreFixture | ApiReply<null> {
-  if (whole(ctx.body.id) === null) return fail(REALSTORE_MSG.id_bad);
+  if (unsigned_int(ctx.body.id) === null) return fail(REALSTORE_MSG.id_bad);
   return find_realstore(ctx.state, ctx.body.id) ?? fail(REALSTORE_MSG.missing);
 }
 
@@ -348,7 +340,7 @@ const is_reply = (value: unknown): value is ApiReply<null> =>
 // A goods page opened from a store (`realstore_id`) names that store, so the page settles
 // through the store cart; a store that does not sell the goods names nothing.
 export function realstore_goods_detail_block(state: BackendState, goods_id: number, realstore_id: unknown) {
-  if (whole(realstore_id) === null) return null;
+  if (unsigned_int(realstore_id) === null) return null;
   const item = find_realstore(state, realstore_id);
   if (!item || !item.goods.some((entry) => entry.goods_id === goods_id)) return null;
   return { info: realstore_record(state, item), base: state.realstore_settings.base };
@@ -372,7 +364,8 @@ export default define_module({
           .reduce((sum, entry) => sum + (counts.get(entry.goods_id) ?? 0), 0);
         return { id: category.id, name: category.name, buy_number, items: category.items ?? [] };
       });
-      const tablecode = item.tablecodes.find((code) => code.id === whole(ctx.body.tablecode_id)) ?? null;
+      const tablecode =
+        item.tablecodes.find((code) => code.id === unsigned_int(ctx.body.tablecode_id)) ?? null;
       const settings = ctx.state.realstore_settings;
       const favor_user = ctx.user
         ? ctx.state.realstore_favors
@@ -394,9 +387,9 @@ export default define_module({
       const item = store_or_fail(ctx);
       if (is_reply(item)) return item;
       const keywords = String(ctx.body.keywords ?? '').trim();
-      const category_id = whole(ctx.body.category_id) ?? 0;
+      const category_id = unsigned_int(ctx.body.category_id) ?? 0;
       const in_category = category_id === 0 ? null : category_and_children(item, category_id);
-      const source_goods_id = whole(ctx.body.source_goods_id);
+      const source_goods_id = unsigned_int(ctx.body.source_goods_id);
       const field = String(ctx.body.order_by_field ?? '');
       const direction = String(ctx.body.order_by_type ?? '') === 'asc' ? 1 : -1;
       const counts = in_cart_counts(ctx.state, ctx.user);
@@ -410,7 +403,7 @@ export default define_module({
       if (SORT_FIELDS.includes(field)) {
         rows.sort((a, b) => direction * (sort_value(a.goods, field) - sort_value(b.goods, field)));
       }
-      const page = Math.max(1, whole(ctx.body.page) ?? 1);
+      const page = strict_page_number(ctx.body.page);
       const page_rows = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       return ok({
         data: page_rows.map(({ goods, entry }) => store_goods_row(goods, entry, counts.get(goods.id) ?? 0)),

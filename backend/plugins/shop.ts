@@ -16,6 +16,7 @@ import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { zh_en } from '../translations';
+import { int_or_zero, page_number, raw_text } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -38,17 +39,8 @@ export const SHOP_MSG = {
 
 export const SHOP_PAGE_SIZE = 10;
 
-function whole(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 export function find_shop(state: BackendState, id: unknown): ShopFixture | null {
-  return state.shops.find((shop) => shop.id === whole(id)) ?? null;
+  return state.shops.find((shop) => shop.id === int_or_zero(id)) ?? null;
 }
 
 function favoured_ids(state: BackendState, user_id: number | undefined): number[] {
@@ -112,7 +104,7 @@ function home_body(ctx: ActionContext, shop: ShopFixture): unknown {
 
 // Category ids as the search sends them: one id, or the JSON text of an object or list of ids.
 function category_ids_of(value: unknown): number[] {
-  const text = text_of(value).trim();
+  const text = raw_text(value).trim();
   if (text === '') return [];
   let parsed: unknown = text;
   try {
@@ -121,7 +113,7 @@ function category_ids_of(value: unknown): number[] {
     parsed = text;
   }
   const list = parsed && typeof parsed === 'object' ? Object.values(parsed) : [parsed];
-  return list.map(whole).filter((id) => id > 0);
+  return list.map(int_or_zero).filter((id) => id > 0);
 }
 
 const sort_readers: Record<string, (goods: GoodsFixture) => number> = {
@@ -134,9 +126,9 @@ const sort_readers: Record<string, (goods: GoodsFixture) => number> = {
 
 function shop_goods(ctx: ActionContext, shop: ShopFixture): GoodsFixture[] {
   const categories = category_ids_of(ctx.body.category_ids);
-  const words = text_of(ctx.body.wd).trim().toLowerCase().split(/\s+/).filter(Boolean);
-  const read = sort_readers[text_of(ctx.body.order_by_field)] ?? sort_readers.default;
-  const direction = text_of(ctx.body.order_by_type) === 'asc' ? 1 : -1;
+  const words = raw_text(ctx.body.wd).trim().toLowerCase().split(/\s+/).filter(Boolean);
+  const read = sort_readers[raw_text(ctx.body.order_by_field)] ?? sort_readers.default;
+  const direction = raw_text(ctx.body.order_by_type) === 'asc' ? 1 : -1;
   return shop.goods
     .filter((entry) => categories.length === 0 || entry.category_ids.some((id) => categories.includes(id)))
     .map((entry) => find_goods(ctx.state.goods, entry.goods_id))
@@ -146,7 +138,7 @@ function shop_goods(ctx: ActionContext, shop: ShopFixture): GoodsFixture[] {
 }
 
 function page_of<T>(list: T[], page_value: unknown, size = SHOP_PAGE_SIZE) {
-  const page = Math.max(1, whole(page_value));
+  const page = page_number(page_value);
   return {
     data: list.slice((page - 1) * size, page * size),
     total: list.length,
@@ -175,8 +167,8 @@ export default define_module({
 
     // The shops of a category (0: all) whose name holds the keywords, page by page.
     'plugins/shop/index/datalist': (ctx) => {
-      const category_id = whole(ctx.body.category_id);
-      const keywords = text_of(ctx.body.keywords).trim();
+      const category_id = int_or_zero(ctx.body.category_id);
+      const keywords = raw_text(ctx.body.keywords).trim();
       const found = ctx.state.shops.filter(
         (shop) => (category_id === 0 || shop.category_id === category_id) && shop.name.includes(keywords),
       );
@@ -205,7 +197,7 @@ export default define_module({
     },
 
     'plugins/shop/diy/index': (ctx) => {
-      const page = ctx.state.shop_diy_pages.find((entry) => entry.id === whole(ctx.body.id));
+      const page = ctx.state.shop_diy_pages.find((entry) => entry.id === int_or_zero(ctx.body.id));
       if (!page) return fail(SHOP_MSG.diy_missing);
       const { shop_id: _shop_id, ...record } = page;
       return ok({
@@ -216,7 +208,7 @@ export default define_module({
 
     // A shop's layout page: its rows under the shop header.
     'plugins/shop/design/index': (ctx) => {
-      const page = ctx.state.shop_design_pages.find((entry) => entry.id === whole(ctx.body.id));
+      const page = ctx.state.shop_design_pages.find((entry) => entry.id === int_or_zero(ctx.body.id));
       const shop = page ? find_shop(ctx.state, page.shop_id) : null;
       if (!page || !shop) return fail(SHOP_MSG.diy_missing);
       return ok({

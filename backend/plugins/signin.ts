@@ -17,6 +17,7 @@ import type { UserRecord } from '../users';
 import { add_user_points } from './points-log';
 import { english_of, zh_en } from '../translations';
 import { date_text, mall_day } from '../time';
+import { int_or_zero, page_number, trimmed_text } from '../request-fields';
 
 declare module '../state' {
   interface BackendState {
@@ -42,18 +43,9 @@ export const SIGNIN_MSG = {
   note_bad: zh_en('备注最多 230 个字符', 'The note can have at most 230 characters'),
 };
 
-function whole(value: unknown): number {
-  const number = parseInt(String(value ?? 0), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 // The code an id names; id 0 is the mall's own code.
 function code_of(state: BackendState, id: unknown): SigninQrcodeFixture {
-  const wanted = whole(id);
+  const wanted = int_or_zero(id);
   const code =
     wanted === 0
       ? state.signin_qrcodes.find((entry) => entry.user_id === 0)
@@ -65,7 +57,7 @@ function code_of(state: BackendState, id: unknown): SigninQrcodeFixture {
 // Only the owner reads or changes a code's contact data.
 function own_code_of(ctx: ActionContext): { user: UserRecord; code: SigninQrcodeFixture } {
   const user = require_user(ctx);
-  const code = ctx.state.signin_qrcodes.find((entry) => entry.id === whole(ctx.body.id));
+  const code = ctx.state.signin_qrcodes.find((entry) => entry.id === int_or_zero(ctx.body.id));
   if (!code || code.user_id !== user.id) throw new ReplyError(fail(SIGNIN_MSG.missing));
   return { user, code };
 }
@@ -105,7 +97,7 @@ export function signin_reward(
     slot.time_end !== '' &&
     time_of_day >= slot.time_start &&
     time_of_day < slot.time_end;
-  return base_reward * multiplier + (in_slot ? whole(slot.value) : 0);
+  return base_reward * multiplier + (in_slot ? int_or_zero(slot.value) : 0);
 }
 
 function page_base(base: SigninBase) {
@@ -145,7 +137,7 @@ function user_signin_view(state: BackendState, code: SigninQrcodeFixture, user: 
     current_day: today_record ? 1 : 0,
     history_day: records
       .filter((record) => record.day.startsWith(month))
-      .map((record) => whole(record.day.slice(8))),
+      .map((record) => int_or_zero(record.day.slice(8))),
     integral: today_record?.integral ?? 0,
     total: records.length,
   };
@@ -180,7 +172,7 @@ function check_length(value: string, min: number, max: number, msg: string) {
 const PAGE_SIZE = 10;
 
 function page_of<Row>(rows: Row[], page_value: unknown) {
-  const page = Math.max(1, whole(page_value) || 1);
+  const page = page_number(page_value);
   return {
     total: rows.length,
     page_total: Math.ceil(rows.length / PAGE_SIZE),
@@ -313,10 +305,10 @@ export default define_module({
     'plugins/signin/userqrcode/save': (ctx) => {
       const { code } = own_code_of(ctx);
       const fields = {
-        name: text(ctx.body.name),
-        tel: text(ctx.body.tel),
-        address: text(ctx.body.address),
-        note: text(ctx.body.note),
+        name: trimmed_text(ctx.body.name),
+        tel: trimmed_text(ctx.body.tel),
+        address: trimmed_text(ctx.body.address),
+        note: trimmed_text(ctx.body.note),
       };
       if (ctx.state.signin_base?.is_qrcode_must_userinfo === 1) {
         check_length(fields.name, 2, 30, SIGNIN_MSG.name_bad);

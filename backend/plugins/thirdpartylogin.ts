@@ -2,10 +2,11 @@
 // (`platform` and `openid`); an identity joined to a mall account logs that account in, a new
 // one comes back pending (`is_force_bind_user` 1) until the shopper logs in, and the login page
 // then posts it again with the fresh token to join it to that account.
-import { body_text, define_module, type ActionContext } from '../registry';
+import { define_module, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import { public_user } from '../users';
 import { zh_en } from '../translations';
+import { body_text } from '../request-fields';
 
 export interface PlatformBinding {
   platform: string;

@@ -12,11 +12,12 @@ import {
   wallet_move,
   wallet_of,
 } from '../controllers/payment';
-import { body_text, define_module, require_user, type ActionContext } from '../registry';
+import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok, ReplyError } from '../reply';
 import { display_name } from '../users';
 import type { UserRecord } from '../users';
 import { english_of, zh_en, zh_en_joined } from '../translations';
+import { body_text } from '../request-fields';
 
 export interface WalletCashSettings {
   cash_minimum_amount: number;

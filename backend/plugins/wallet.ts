@@ -1,7 +1,6 @@
 // The wallet plugin: balances, notices and switches of the wallet home, and its four record
 // lists (balance changes, recharge orders, withdrawals, transfers). Recharge orders are paid
 // through the shared pay flow; a paid recharge adds its money to the usable balance.
-import { positive_id } from '../record-ids';
 import { date_text } from '../time';
 import {
   find_payment_method,
@@ -20,6 +19,7 @@ import { define_module, require_user, type ActionContext } from '../registry';
 import { fail, ok } from '../reply';
 import type { BackendState } from '../state';
 import { zh_en } from '../translations';
+import { floored_page_number, positive_id, unsigned_int } from '../request-fields';
 
 export interface WalletBase {
   user_center_notice: string[];
@@ -111,15 +111,8 @@ const cash_status_names = [
   zh_en('打款失败', 'Payout failed'),
 ];
 
-// "-1" or absent: every row; a whole number: rows whose field equals it.
-function status_wanted(value: unknown): number | null {
-  const text = String(value ?? '-1').trim();
-  if (text === '' || text === '-1' || !/^\d+$/.test(text)) return null;
-  return Number(text);
-}
-
 function page_of<T>(ctx: ActionContext, rows: T[], view: (row: T) => Record<string, unknown>, extra = {}) {
-  const page = Math.max(1, Math.floor(Number(ctx.body.page)) || 1);
+  const page = floored_page_number(ctx.body.page);
   return ok({
     data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(view),
     total: rows.length,
@@ -340,7 +333,7 @@ export default define_module({
 
     'plugins/wallet/walletlog/index': (ctx) => {
       const user = require_user(ctx);
-      const type = status_wanted(ctx.body.money_type);
+      const type = unsigned_int(ctx.body.money_type);
       const rows = ctx.state.wallet_logs.filter(
         (row) => row.user_id === user.id && (type === null || row.money_type === type),
       );
@@ -349,7 +342,7 @@ export default define_module({
 
     'plugins/wallet/recharge/index': (ctx) => {
       const user = require_user(ctx);
-      const status = status_wanted(ctx.body.status);
+      const status = unsigned_int(ctx.body.status);
       const rows = ctx.state.wallet_recharges.filter(
         (row) => row.user_id === user.id && (status === null || row.status === status),
       );
@@ -394,7 +387,7 @@ export default define_module({
 
     'plugins/wallet/cash/index': (ctx) => {
       const user = require_user(ctx);
-      const status = status_wanted(ctx.body.status);
+      const status = unsigned_int(ctx.body.status);
       const rows = ctx.state.wallet_cashes.filter(
         (row) => row.user_id === user.id && (status === null || row.status === status),
       );
