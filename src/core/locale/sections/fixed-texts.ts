@@ -3,7 +3,7 @@ import type { PageTextSection } from '../types';
 
 // Texts that pages and components carry as fixed Chinese, with their English forms: the search
 // start page's block titles, the links to more goods and to all parameters, the form's buttons
-// and answers, the form check's choose button.
+// and answers, the form check's choose button, the separator of the goods' parameter summary.
 const fixed_texts: PageTextSection = {
   name: 'fixed-texts',
   beyond_packs: true,
@@ -18,6 +18,7 @@ const fixed_texts: PageTextSection = {
     f3d8r4: 'Submission failed',
     f3d8r5: 'Submitted',
     c9h2s1: 'Choose',
+    p2j4s1: ', ',
   },
   zh: {
     s4h1t2: '历史搜索',
@@ -30,6 +31,7 @@ const fixed_texts: PageTextSection = {
     f3d8r4: '提交失败',
     f3d8r5: '提交成功',
     c9h2s1: '选择',
+    p2j4s1: '，',
   },
 };
 
