@@ -7,6 +7,7 @@ import { app_visibility_changed, install_page_stack, start_page_stack } from '@/
 import { app_config_record } from '@/core/app-config';
 import { is_known_route, load_route_component, preload_for_route } from '@/core/route-table';
 import { install_translator, load_language_packs } from '@/core/locale/translate';
+import { install_control_directive } from '@/core/components/control/control-directive';
 import { install_theme_styles } from '@/core/theme/themes';
 import { provide_location_chooser } from '@/platform/location-chooser/chooser-slot';
 import { provide_place_view } from '@/platform/map';
@@ -54,6 +55,7 @@ on_app_exit(() => app_object.on_exit());
 
 const vue_app = createApp(PageHost);
 install_translator(vue_app);
+install_control_directive(vue_app);
 vue_app.mount('#app');
 // The prompts' code and styles load once the first page has painted, not on the first tap: their
 // styles then go in while the document is small, not after a long list has filled it. On the

@@ -1,29 +1,11 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
 import { seed_user } from './support/shopper';
+import { page_list_routes, record_pages } from './support/page-list';
 
 // The stand-in is the only backend a newcomer has: every page of the page list, opened by a
 // logged-in shopper, gets an answer to each action it calls and every file it names.
-const routes = [
-  ...new Set(
-    [...readFileSync('src/core/app-config.ts', 'utf8').matchAll(/'(pages\/[^']+)'/g)].map(
-      (match) => match[1],
-    ),
-  ),
-];
-
-// Pages that show nothing without a record of the fixtures open on one as well.
-const record_pages = [
-  'pages/goods-detail/goods-detail?id=1',
-  'pages/user-order-detail/user-order-detail?id=1',
-  'pages/plugins/realstore/detail/detail?id=1',
-  'pages/plugins/shop/detail/detail?id=1',
-  'pages/article-detail/article-detail?id=1',
-  'pages/plugins/blog/detail/detail?id=1',
-  'pages/plugins/video/detail/detail?id=1',
-  'pages/plugins/binding/detail/detail?id=1',
-];
+const routes = page_list_routes;
 
 const demo_user = {
   id: 1,

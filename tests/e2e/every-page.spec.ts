@@ -1,18 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { test, expect } from './support/backend';
 import { seed_user } from './support/shopper';
+import { page_list_routes } from './support/page-list';
 
 // Every route of the page list opens, for a logged-in shopper, for a guest and when every reply
 // of the backend fails, without an uncaught error: a page that throws while loading shows a
 // blank screen, which no other road may pass through. The app runs under its content policy,
 // which no page may break, and the shopper's login never shows in a page address.
-const routes = [
-  ...new Set(
-    [...readFileSync('src/core/app-config.ts', 'utf8').matchAll(/'(pages\/[^']+)'/g)].map(
-      (match) => match[1],
-    ),
-  ),
-];
+const routes = page_list_routes;
 
 const demo_user = {
   id: 1,
