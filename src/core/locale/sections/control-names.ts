@@ -1,0 +1,56 @@
+import { define_text_section } from '../text-sections';
+import type { PageTextSection } from '../types';
+
+// Names of controls that show only an icon, read out by screen readers.
+const control_names: PageTextSection = {
+  name: 'control-names',
+  beyond_packs: true,
+  en: {
+    back: 'Back',
+    close: 'Close',
+    search: 'Search',
+    scan: 'Scan code',
+    more: 'More',
+    filter: 'Filter',
+    map: 'Map',
+    list: 'List',
+    call: 'Call',
+    favor: 'Favourite',
+    share: 'Share',
+    copy: 'Copy',
+    service: 'Customer service',
+    quick_nav: 'Quick navigation',
+    show_amount: 'Show or hide the amount',
+    payment_code: 'Payment code',
+    add_image: 'Add picture',
+    view_image: 'View picture',
+    delete_image: 'Delete picture',
+    rating: 'Rating {0} of 5',
+    region: 'Region',
+  },
+  zh: {
+    back: '返回',
+    close: '关闭',
+    search: '搜索',
+    scan: '扫码',
+    more: '更多',
+    filter: '筛选',
+    map: '地图',
+    list: '列表',
+    call: '拨打电话',
+    favor: '收藏',
+    share: '分享',
+    copy: '复制',
+    service: '客服',
+    quick_nav: '快捷导航',
+    show_amount: '显示或隐藏金额',
+    payment_code: '付款码',
+    add_image: '添加图片',
+    view_image: '查看图片',
+    delete_image: '删除图片',
+    rating: '评分 {0} / 5',
+    region: '所在地区',
+  },
+};
+
+export default define_text_section(control_names);
