@@ -121,9 +121,7 @@ for (const language of ['zh', 'en'] as const) {
         for (const fault of [...(await axe_faults(page)), ...(await clickable_faults(page))])
           faults.push(`${route}: ${fault}`);
       }
-        (await import('node:fs')).appendFileSync(
-          faults.map((f) => `${language} ${f}\n`).join(''),
-        );
+      (await import('node:fs')).appendFileSync(faults.map((f) => `${language} ${f}\n`).join(''));
       expect(faults).toEqual([]);
     });
   }
