@@ -23,6 +23,9 @@ function on_keydown(event: KeyboardEvent): void {
   const shown = shown_top();
   if (!shown) return;
   const { holder: top, panel } = shown;
+  // A dialog of another kind opened over the panel (a prompt) answers its own keys.
+  const active = document.activeElement;
+  if (active instanceof Element && !panel.contains(active) && active.closest('[role="dialog"]')) return;
   if (event.key === 'Escape') {
     event.preventDefault();
     top.close();
@@ -37,7 +40,6 @@ function on_keydown(event: KeyboardEvent): void {
   }
   const first = controls[0]!;
   const last = controls[controls.length - 1]!;
-  const active = document.activeElement;
   const inside = active instanceof Node && panel.contains(active);
   if (event.shiftKey && (!inside || active === first || active === panel)) {
     event.preventDefault();
@@ -50,7 +52,11 @@ function on_keydown(event: KeyboardEvent): void {
 
 function on_focusin(event: FocusEvent): void {
   const panel = shown_top()?.panel;
-  if (panel && event.target instanceof Node && !panel.contains(event.target)) panel.focus();
+  const target = event.target;
+  if (!panel || !(target instanceof Element) || panel.contains(target)) return;
+  // A prompt opened over the panel keeps the focus it takes.
+  if (target.closest('[role="dialog"]')) return;
+  panel.focus();
 }
 
 export function hold_focus(panel: () => HTMLElement | null | undefined, close: () => void) {
