@@ -62,7 +62,7 @@ test('a shopper buys with the keyboard alone, from the home to the order confirm
   await expect(page.getByRole('status')).toHaveText('加入成功');
   await expect(popup).toBeHidden();
 
-  await tab_to(page, shown_page(page).getByRole('button', { name: '1 购物车', exact: true }));
+  await tab_to(page, shown_page(page).getByRole('link', { name: '1 购物车', exact: true }));
   await page.keyboard.press('Enter');
   await expect(shown_page(page)).toHaveAttribute('data-route', /^pages\/cart(-page)?\/cart(-page)?$/);
   // The cart, as the backend holds it, has the chosen specification.
