@@ -121,7 +121,6 @@ for (const language of ['zh', 'en'] as const) {
         for (const fault of [...(await axe_faults(page)), ...(await clickable_faults(page))])
           faults.push(`${route}: ${fault}`);
       }
-      if (process.env.A11Y_DUMP) (await import('node:fs')).appendFileSync(process.env.A11Y_DUMP, faults.map((f) => `${language} ${f}\n`).join(''));
       expect(faults).toEqual([]);
     });
   }
