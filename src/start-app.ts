@@ -1,13 +1,14 @@
 // The app's start: the entry (main.ts) loads it once the first screen may be drawn.
 import { createApp } from 'vue';
-import PageHost from '@/platform/page-host.vue';
+import PageHost, { set_nav_labels } from '@/platform/page-host.vue';
 import { register_app } from '@/platform/app-registry';
 import { get_launch_options_sync, on_app_exit, on_app_hide, on_app_show } from '@/platform/app-events';
 import { app_visibility_changed, install_page_stack, start_page_stack } from '@/platform/page-stack';
 import { app_config_record } from '@/core/app-config';
 import { home_route } from '@/core/entry-pages';
 import { is_known_route, load_route_component, preload_for_route } from '@/core/route-table';
-import { install_translator, load_language_packs } from '@/core/locale/translate';
+import { install_translator, load_language_packs, t } from '@/core/locale/translate';
+import { install_control_directive } from '@/core/components/control/control-directive';
 import { install_theme_styles } from '@/core/theme/themes';
 import { provide_location_chooser } from '@/platform/location-chooser/chooser-slot';
 import { provide_place_view } from '@/platform/map';
@@ -56,6 +57,8 @@ on_app_exit(() => app_object.on_exit());
 
 const vue_app = createApp(PageHost);
 install_translator(vue_app);
+install_control_directive(vue_app);
+set_nav_labels((button) => t(button === 'back' ? 'common.return' : 'common.home'));
 vue_app.mount('#app');
 // The prompts' code and styles load once the first page has painted, not on the first tap: their
 // styles then go in while the document is small, not after a long list has filled it. On the

@@ -14,4 +14,6 @@ await load_icon_set();
 beforeAll(async () => {
   const { t, t_join, t_around } = await import('@/core/locale/translate');
   config.global.mocks = { ...config.global.mocks, $t: t, $t_join: t_join, $t_around: t_around };
+  const { control_directive } = await import('@/core/components/control/control-directive');
+  config.global.directives = { ...config.global.directives, control: control_directive };
 });

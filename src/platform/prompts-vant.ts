@@ -17,7 +17,26 @@ function tap_guard(mask: boolean) {
   return { overlay: mask, overlayStyle: { background: 'transparent' }, closeOnClickOverlay: false };
 }
 
+// Screen readers read out what a toast says: the toast itself is drawn for the eye only.
+let live_region: HTMLElement | null = null;
+function announce(message: string): void {
+  if (!live_region?.isConnected) {
+    live_region = document.createElement('div');
+    live_region.setAttribute('role', 'status');
+    live_region.setAttribute('aria-live', 'assertive');
+    live_region.className = 'prompts-live-region';
+    live_region.style.cssText =
+      'position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;';
+    document.body.appendChild(live_region);
+  }
+  // A repeated message is read again only when the text changes.
+  live_region.textContent = '';
+  const region = live_region;
+  requestAnimationFrame(() => (region.textContent = message));
+}
+
 export function open_toast(message: string, icon: ToastIcon, duration: number, mask: boolean): void {
+  announce(message);
   // break-word wraps long texts at spaces and still breaks words too long for a line.
   showToast({ message, type: toast_types[icon], duration, wordBreak: 'break-word', ...tap_guard(mask) });
 }

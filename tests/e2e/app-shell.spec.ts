@@ -27,8 +27,8 @@ test('a deep link opens that route alone, and an address that is no route says s
   await expect(visible_page(page)).toContainText('此页面暂未开放');
   await expect(visible_page(page)).not.toContainText('exchangerate');
   // One page in the stack: no back button, a way home instead.
-  await expect(page.locator('#app .page-host-page:visible [aria-label=back]')).toHaveCount(0);
-  await expect(page.locator('#app .page-host-page:visible [aria-label=home]')).toBeVisible();
+  await expect(page.locator('#app .page-host-page:visible [aria-label=返回]')).toHaveCount(0);
+  await expect(page.locator('#app .page-host-page:visible [aria-label=首页]')).toBeVisible();
 
   await page.goto(backend.app_url('pages/nothing-here/nothing-here'));
   await page.reload();
@@ -63,7 +63,7 @@ test('pages below the top stay alive with their scroll position; the back button
   );
   await expect(page.locator('#app .page-host-page')).toHaveCount(2);
 
-  await page.locator('#app .page-host-page:visible [aria-label=back]').click();
+  await page.locator('#app .page-host-page:visible [aria-label=返回]').click();
   await expect(visible_page(page)).toHaveAttribute('data-route', first_route);
   // The same instance is shown again, at its old scroll position.
   await expect(visible_page(page)).toHaveAttribute('data-mark', 'first-instance');

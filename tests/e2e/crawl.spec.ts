@@ -1,6 +1,6 @@
 import { test, expect } from './support/backend';
-import { demo_user, page_routes, record_pages, watch_faults } from './support/page-list';
-import { seed_user } from './support/shopper';
+import { page_routes, record_pages, watch_faults } from './support/page-list';
+import { demo_user, seed_user } from './support/shopper';
 
 // The stand-in is the only backend a newcomer has: every page of the page list, opened by a
 // logged-in shopper, gets an answer to each action it calls and every file it names.

@@ -111,7 +111,7 @@ test.describe('a courier at work', () => {
     await expect(toast(page)).toContainText('请上传照片');
 
     const chooser = page.waitForEvent('filechooser');
-    await success_popup(page).getByRole('button', { name: 'add-photo' }).click();
+    await success_popup(page).getByRole('button', { name: '添加图片' }).click();
     await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: png });
     await expect(success_popup(page).locator('.delivery-order-photo-image[data-index]')).toHaveCount(1);
     await success_popup(page).locator('textarea').fill('放在门口');
@@ -153,7 +153,7 @@ test.describe('a courier at work', () => {
 
   test('shows the orders at one door on the map and opens an order in detail', async ({ page, backend }) => {
     await open_courier_list(page, backend);
-    await visible(page).getByRole('button', { name: 'map' }).click();
+    await visible(page).getByRole('button', { name: '地图', exact: true }).click();
     // Orders 1 and 2 share one door, 4 and 5 have doors of their own; 3 has no position.
     const map = visible(page).locator('.map-view');
     const markers = map.locator('.map-view-marker');
@@ -175,7 +175,7 @@ test.describe('a courier at work', () => {
     await expect(panel.locator('.delivery-order-map-block')).toHaveCount(2);
     await expect(panel).toContainText('单ID：101');
     await expect(panel).toContainText('单ID：102');
-    await visible(page).getByRole('button', { name: 'list' }).click();
+    await visible(page).getByRole('button', { name: '列表', exact: true }).click();
     await card(page, waiting_order).getByRole('button', { name: '详情' }).click();
     const detail = page.locator(
       '#app .page-host-page[data-route="pages/plugins/delivery/order-detail/order-detail"]',

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
-import { demo_user, page_routes, record_pages, watch_faults } from './support/page-list';
-import { seed_user } from './support/shopper';
+import { page_routes, record_pages, watch_faults } from './support/page-list';
+import { demo_user, seed_user } from './support/shopper';
 
 // A shopper whose phone reads English meets no Chinese on any page: neither the app's own texts
 // nor what the stand-in answers. The language switch names Chinese in Chinese, as it must.

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
-import { demo_user } from './support/page-list';
-import { seed_user } from './support/shopper';
+import { demo_user, seed_user } from './support/shopper';
 
 // A shopper reading English buys a T-shirt: the goods, their specification and the stand-in's
 // messages read in English, and what the shopper chose by its English names is held as the

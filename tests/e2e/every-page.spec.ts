@@ -1,6 +1,6 @@
 import { test, expect } from './support/backend';
-import { demo_user, page_routes } from './support/page-list';
-import { seed_user } from './support/shopper';
+import { page_routes } from './support/page-list';
+import { demo_user, seed_user } from './support/shopper';
 
 // Every route of the page list opens, for a logged-in shopper, for a guest and when every reply
 // of the backend fails, without an uncaught error: a page that throws while loading shows a

@@ -102,9 +102,20 @@ test.describe('a giver', () => {
     const unpaid = rows(page).nth(0);
     const paid = rows(page).nth(1);
     const cancelled = rows(page).nth(2);
-    await expect(unpaid.getByRole('button')).toHaveText(['编辑', '支付', '取消']);
-    await expect(paid.getByRole('button')).toHaveText(['编辑', '礼物', '链接']);
-    await expect(cancelled.getByRole('button')).toHaveText(['编辑', '删除']);
+    await expect(unpaid.locator('.gift-list-item-actions').getByRole('button')).toHaveText([
+      '编辑',
+      '支付',
+      '取消',
+    ]);
+    await expect(paid.locator('.gift-list-item-actions').getByRole('button')).toHaveText([
+      '编辑',
+      '礼物',
+      '链接',
+    ]);
+    await expect(cancelled.locator('.gift-list-item-actions').getByRole('button')).toHaveText([
+      '编辑',
+      '删除',
+    ]);
     await expect(unpaid.locator('.gift-list-item-status')).toHaveText('待支付');
     await expect(unpaid.locator('.gift-list-item-goods-title')).toHaveText('不锈钢保温杯 500ml');
     // Six lines until the switch; the status stays in the head.
@@ -113,7 +124,7 @@ test.describe('a giver', () => {
     await unpaid.locator('.panel-content-more').click();
     await expect(unpaid.locator('.panel-content-item')).toHaveCount(8);
 
-    await unpaid.getByRole('button', { name: '编辑' }).click();
+    await unpaid.getByRole('button', { name: '编辑', exact: true }).click();
     const editor = shown_page(page).locator('.gift-edit');
     await expect(editor.locator('input[name="message_tips"]')).toHaveValue('节日快乐');
     await expect(editor.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
@@ -126,7 +137,7 @@ test.describe('a giver', () => {
     await expect(editor).toBeHidden();
     await expect(unpaid.locator('.panel-content')).toContainText('新年快乐');
 
-    await unpaid.getByRole('button', { name: '支付' }).click();
+    await unpaid.getByRole('button', { name: '支付', exact: true }).click();
     await expect(pay_popup(page)).toContainText('138.00');
     await pay_popup(page).getByRole('button', { name: '立即付款' }).click();
     await dialog(page).getByRole('button', { name: '确认' }).click();
@@ -134,9 +145,13 @@ test.describe('a giver', () => {
     await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
     await page.goBack();
     await expect(shown_page(page)).toHaveAttribute('data-route', list_route);
-    await expect(rows(page).nth(0).getByRole('button')).toHaveText(['编辑', '礼物', '链接']);
+    await expect(rows(page).nth(0).locator('.gift-list-item-actions').getByRole('button')).toHaveText([
+      '编辑',
+      '礼物',
+      '链接',
+    ]);
 
-    await rows(page).nth(2).getByRole('button', { name: '删除' }).click();
+    await rows(page).nth(2).getByRole('button', { name: '删除', exact: true }).click();
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText('删除成功');
     await expect(rows(page)).toHaveCount(2);
@@ -160,7 +175,7 @@ test.describe('a giver', () => {
     await backend.set_state('gift_orders', [gift(1, 0)]);
     await open(page, backend, list_route);
     await backend.force({ action: 'plugins/givegift/gift/cancel', code: -1, msg: '礼物正在支付中' });
-    await rows(page).first().getByRole('button', { name: '取消' }).click();
+    await rows(page).first().getByRole('button', { name: '取消', exact: true }).click();
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(toast(page)).toHaveText('礼物正在支付中');
     await expect(rows(page).first().locator('.gift-list-item-status')).toHaveText('待支付');

@@ -75,7 +75,7 @@ test.describe('a shopper keeps the patients', () => {
     backend,
   }) => {
     await open_patient_list(page, backend);
-    await rows(page).first().getByRole('button', { name: 'edit' }).click();
+    await rows(page).first().getByRole('button', { name: '编辑', exact: true }).click();
     await expect(form(page).locator('input[name="name"]')).toHaveValue('陈小明');
     await expect(form(page).locator('select[name="relation_tags"]')).toHaveValue('0');
     await form(page).locator('input[name="mobile"]').fill('13800138009');
@@ -91,7 +91,7 @@ test.describe('a shopper keeps the patients', () => {
       '妊娠哺乳:无',
     ]);
 
-    await rows(page).first().getByRole('button', { name: 'delete' }).click();
+    await rows(page).first().getByRole('button', { name: '删除', exact: true }).click();
     await expect(page.locator('.van-dialog:visible')).toContainText('删除后不可恢复，确定继续吗？');
     await expect(page.locator('.van-dialog__cancel')).toHaveText('不了');
     await page.locator('.van-dialog__confirm').click();

@@ -137,7 +137,10 @@ test.describe('a logged-in shopper', () => {
     await expect(applications(page)).toHaveCount(1);
     await expect(applications(page).first().locator('.invoice-item-status')).toHaveText('待审核');
     await expect(applications(page).first()).toContainText('434.00');
-    await expect(applications(page).first().getByRole('button')).toHaveText(['删除', '编辑']);
+    await expect(applications(page).first().locator('.invoice-item-actions').getByRole('button')).toHaveText([
+      '删除',
+      '编辑',
+    ]);
 
     // Back on the pick page, the two orders just invoiced can no longer be picked.
     await page.goBack();
@@ -226,11 +229,15 @@ test.describe('a logged-in shopper', () => {
     await open(page, backend, list_route);
     // Invoiced ones are grey and final; a closed one may only be deleted.
     await expect(applications(page).nth(0).locator('.invoice-item-status')).toHaveText('已关闭');
-    await expect(applications(page).nth(0).getByRole('button')).toHaveText(['删除']);
+    await expect(applications(page).nth(0).locator('.invoice-item-actions').getByRole('button')).toHaveText([
+      '删除',
+    ]);
     await expect(applications(page).nth(1).locator('.invoice-item-status')).toHaveClass(
       /invoice-status-grey/,
     );
-    await expect(applications(page).nth(1).getByRole('button')).toHaveCount(0);
+    await expect(applications(page).nth(1).locator('.invoice-item-actions').getByRole('button')).toHaveCount(
+      0,
+    );
 
     await applications(page).nth(2).locator('.invoice-item-content').click();
     await expect(shown_page(page)).toHaveAttribute('data-route', detail_route);

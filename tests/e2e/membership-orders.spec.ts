@@ -54,7 +54,9 @@ test('orders page by status: a status parameter picks the tab, the list grows to
   await expect(view.getByRole('tab', { name: '已取消' })).toHaveAttribute('aria-selected', 'true');
   await expect(rows(page)).toHaveCount(2);
   await expect(row(page, order_no(9))).toContainText('已取消');
-  await expect(row(page, order_no(9)).getByRole('button')).toHaveText(['删除']);
+  await expect(row(page, order_no(9)).locator('.vip-order-item-actions').getByRole('button')).toHaveText([
+    '删除',
+  ]);
   const [asked] = await backend.log('plugins/membershiplevelvip/order/index');
   expect(asked.body).toEqual({ page: 1, status: '2', is_more: 1 });
 
@@ -63,8 +65,11 @@ test('orders page by status: a status parameter picks the tab, the list grows to
   await expect(rows(page).first()).toContainText(order_no(12));
   await expect(row(page, order_no(12))).toContainText('开通时长:12个月');
   await expect(row(page, order_no(11))).toContainText('支付金额:9.90');
-  await expect(row(page, order_no(11)).getByRole('button')).toHaveCount(0);
-  await expect(row(page, order_no(10)).getByRole('button')).toHaveText(['支付', '取消']);
+  await expect(row(page, order_no(11)).locator('.vip-order-item-actions').getByRole('button')).toHaveCount(0);
+  await expect(row(page, order_no(10)).locator('.vip-order-item-actions').getByRole('button')).toHaveText([
+    '支付',
+    '取消',
+  ]);
   await expect(view.locator('.bottom-line')).toHaveCount(0);
 
   await page.mouse.wheel(0, 5000);
@@ -103,7 +108,7 @@ test('orders page by status: a status parameter picks the tab, the list grows to
 test('an unpaid order is paid with the wallet and marked paid in place', async ({ page, backend }) => {
   await backend.set_state('membership_orders', orders([0, 0]));
   await open(page, backend, `${order_route}?status=0`);
-  await row(page, order_no(2)).getByRole('button', { name: '支付' }).click();
+  await row(page, order_no(2)).getByRole('button', { name: '支付', exact: true }).click();
   await expect(pay_popup(page)).toContainText('99.00');
   await pay_popup(page).getByRole('button', { name: '立即付款' }).click();
   await dialog(page).getByRole('button', { name: '确认' }).click();
@@ -117,8 +122,11 @@ test('an unpaid order is paid with the wallet and marked paid in place', async (
   // Still in "Unpay" until the next load, now paid.
   await expect(row(page, order_no(2))).toContainText('已支付');
   await expect(row(page, order_no(2))).toContainText('支付金额:99.00');
-  await expect(row(page, order_no(2)).getByRole('button')).toHaveCount(0);
-  await expect(row(page, order_no(1)).getByRole('button')).toHaveText(['支付', '取消']);
+  await expect(row(page, order_no(2)).locator('.vip-order-item-actions').getByRole('button')).toHaveCount(0);
+  await expect(row(page, order_no(1)).locator('.vip-order-item-actions').getByRole('button')).toHaveText([
+    '支付',
+    '取消',
+  ]);
 });
 
 test('cancel and delete ask first, change the row in place, and a refusal is told', async ({
@@ -127,25 +135,27 @@ test('cancel and delete ask first, change the row in place, and a refusal is tol
 }) => {
   await backend.set_state('membership_orders', orders([0]));
   await open(page, backend, `${order_route}?status=0`);
-  await row(page, order_no(1)).getByRole('button', { name: '取消' }).click();
+  await row(page, order_no(1)).getByRole('button', { name: '取消', exact: true }).click();
   await expect(dialog(page)).toContainText('取消后不可恢复');
   await dialog(page).getByRole('button', { name: '不了' }).click();
 
   await backend.force({ action: 'plugins/membershiplevelvip/order/cancel', code: -1, msg: '订单正在支付中' });
-  await row(page, order_no(1)).getByRole('button', { name: '取消' }).click();
+  await row(page, order_no(1)).getByRole('button', { name: '取消', exact: true }).click();
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('订单正在支付中');
   // The refused cancel is the first one sent: the declined question sent nothing.
   expect(await backend.log('plugins/membershiplevelvip/order/cancel')).toHaveLength(1);
   await expect(row(page, order_no(1))).toContainText('待支付');
 
-  await row(page, order_no(1)).getByRole('button', { name: '取消' }).click();
+  await row(page, order_no(1)).getByRole('button', { name: '取消', exact: true }).click();
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('取消成功');
   await expect(row(page, order_no(1))).toContainText('已取消');
-  await expect(row(page, order_no(1)).getByRole('button')).toHaveText(['删除']);
+  await expect(row(page, order_no(1)).locator('.vip-order-item-actions').getByRole('button')).toHaveText([
+    '删除',
+  ]);
 
-  await row(page, order_no(1)).getByRole('button', { name: '删除' }).click();
+  await row(page, order_no(1)).getByRole('button', { name: '删除', exact: true }).click();
   await expect(dialog(page)).toContainText('删除后不可恢复');
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('删除成功');

@@ -14,7 +14,7 @@ test('a page not available yet says so in Chinese, names no address, and leads b
   await type_address(page, route);
   await expect(shown_page(page).locator('[data-fallback="not-built"]')).toHaveText(/此页面暂未开放/);
   await expect(shown_page(page)).not.toContainText('giftcard');
-  await shown_page(page).getByRole('button', { name: '返回' }).click();
+  await shown_page(page).locator('[data-fallback="not-built"]').getByRole('button', { name: '返回' }).click();
   await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/goods-search/goods-search');
 });
 

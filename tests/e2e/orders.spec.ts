@@ -94,7 +94,7 @@ async function pay_with_wallet(page: Page) {
   await confirm_dialog(page, '操作后将立即扣除支付费用，确认继续吗？');
   await expect(toast(page)).toContainText('支付成功');
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
-  await visible(page).getByRole('button', { name: '返回', exact: true }).click();
+  await visible(page).locator('.paytips-button-return').click();
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-order/user-order');
 }
 
@@ -274,7 +274,7 @@ test.describe('a pending payment stored for the list', () => {
     await expect(toast(page)).toContainText('支付成功');
     expect(await page.evaluate(() => localStorage.getItem('qelvano:cache_page_pay_key'))).toBeNull();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
-    await visible(page).getByRole('button', { name: '返回', exact: true }).click();
+    await visible(page).locator('.paytips-button-return').click();
     expect(await status_names(page)).toEqual(['待发货', '待发货']);
 
     const list_reply = next_reply(page, 'order/index');

@@ -78,7 +78,7 @@ test.describe('a logged-in shopper', () => {
     // Without a page of its own the second button leads home; "Return" leads back to the list,
     // where the paid order has moved on.
     await expect(visible(page).getByRole('button', { name: '返回首页' })).toBeVisible();
-    await visible(page).getByRole('button', { name: '返回', exact: true }).click();
+    await visible(page).locator('.paytips-button-return').click();
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/user-order/user-order');
     await expect(order_card(page, '轻量缓震跑步鞋')).toContainText('待发货');
     await expect(

@@ -70,7 +70,7 @@ test.describe('a logged-in shopper', () => {
     await expect(newest).toContainText('原始650 / 最新800');
     await expect(newest.locator('.integral-log-msg')).toHaveText('活动奖励');
     await expect(newest.locator('.integral-log-change')).toHaveText('+ 150');
-    await expect(newest.locator('.integral-log-change')).toHaveCSS('color', 'rgb(21, 163, 74)');
+    await expect(newest.locator('.integral-log-change')).toHaveCSS('color', 'rgb(21, 128, 61)');
     const deducted = log_rows(page).nth(2);
     await expect(deducted.locator('.integral-log-change')).toHaveText('- 100');
     await expect(deducted.locator('.integral-log-change')).toHaveCSS('color', 'rgb(226, 44, 8)');

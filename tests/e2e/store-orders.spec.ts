@@ -56,7 +56,7 @@ test.describe('store sub-order list', () => {
     expect(logged.total_price).toBe('145.90');
 
     await expect(visible(page)).toHaveAttribute('data-route', 'pages/paytips/paytips');
-    await visible(page).getByRole('button', { name: '返回', exact: true }).click();
+    await visible(page).locator('.paytips-button-return').click();
     await expect(visible(page)).toHaveAttribute('data-route', list_route);
     await expect(card(page, coffee)).toContainText('已接收');
     await expect(card(page, notebook)).toContainText('已接收');

@@ -145,7 +145,7 @@ test.describe('a logged-in shopper', () => {
     await expect(visible(page).locator('.wallet-transfer-balance')).toHaveText('我的余额：500.00');
     await visible(page).locator('input[name=money]').fill('20');
     await visible(page).locator('input[name=note]').fill('午饭');
-    await visible(page).getByRole('button', { name: '确认' }).click();
+    await visible(page).locator('.wallet-form-submit').click();
     await expect(toast(page)).toHaveText('转账成功');
     const [sent] = await backend.log('plugins/wallet/transfer/create');
     expect(sent.body).toEqual({ receive_user_id: 2, money: '20', note: '午饭' });

@@ -99,7 +99,7 @@ test.describe('a logged-in shopper', () => {
     await expect(visible(page).locator('.wallet-tab-active')).toHaveText('提现记录');
     const waiting = cards(page).filter({ hasText: 'C202612020001' });
     await expect(waiting).toContainText('待收款');
-    await waiting.getByRole('button', { name: '收款' }).click();
+    await waiting.getByRole('button', { name: '收款', exact: true }).click();
     await expect(toast(page)).toContainText('收款成功');
     await expect(waiting).toContainText('已打款');
     await expect(waiting.getByRole('button', { name: '收款' })).toHaveCount(0);

@@ -32,15 +32,6 @@ export const record_pages = [
   'pages/plugins/delivery/order-detail/order-detail?id=1',
 ];
 
-// The demo shopper of the stand-in, logged in.
-export const demo_user = {
-  id: 1,
-  token: 'demo-token-1',
-  username: 'demo',
-  nickname: '演示用户',
-  mobile: '13800138000',
-};
-
 // What a page asks for and does not get: a file that is not there, an action the stand-in lacks.
 export function watch_faults(page: Page, where: () => string): string[] {
   const faults: string[] = [];

@@ -14,3 +14,12 @@ export async function seed_user(page: Page, user: Record<string, unknown>, optio
     [user, options.once === true] as const,
   );
 }
+
+// The stand-in's demo shopper, as a login stores it.
+export const demo_user = {
+  id: 1,
+  token: 'demo-token-1',
+  username: 'demo',
+  nickname: '演示用户',
+  mobile: '13800138000',
+};

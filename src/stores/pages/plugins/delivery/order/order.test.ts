@@ -164,7 +164,7 @@ describe('the courier list page', () => {
     expect(upload).toHaveBeenCalledTimes(2);
     expect(wrapper.vm.form_delivery_success_images_list.slice(-2)).toEqual(['/new/p1.png', '/new/p2.png']);
     await flushPromises();
-    expect(wrapper.find('[aria-label="add-photo"]').exists()).toBe(false);
+    expect(wrapper.find('.delivery-order-photo-add').exists()).toBe(false);
   });
 
   it('goes on after a failed upload and keeps the photos uploaded so far', async () => {
