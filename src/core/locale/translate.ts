@@ -28,6 +28,11 @@ export function zh_or_en(zh: string, en: string): string {
   return current_language.value === 'zh' ? zh : en;
 }
 
+/** The space English puts between a label or a number and the word after it in markup; Chinese none. */
+export function word_gap(): string {
+  return zh_or_en('', ' ');
+}
+
 /** Loads the packs that the texts of a language come from: its own and the fallback's. */
 export function load_language_packs(code: string = current_language.value): Promise<void> {
   return Promise.all(languages_of(code).map(load_pack)).then(() => undefined);
