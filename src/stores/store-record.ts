@@ -1,5 +1,6 @@
 // The record of one physical store as the realstore plugin sends it, and the record of the
 // store the user last chose, which carries a choice from the store list to the next store page.
+import { address_line } from '@/core/address-line';
 import { get_app } from '@/platform/app-registry';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
 
@@ -91,12 +92,9 @@ export function is_realstore_open(store: RealstoreRecord | null | undefined): bo
   return Number(store?.status_info?.status) === 1;
 }
 
-/** The address parts joined without separators, as shown and copied. */
+/** The store's address as shown and copied. */
 export function realstore_address_text(store: RealstoreRecord | null | undefined): string {
-  if (!store) return '';
-  return [store.province_name, store.city_name, store.county_name, store.address]
-    .filter((part) => part !== undefined && part !== null)
-    .join('');
+  return store ? address_line(store) : '';
 }
 
 /** Whether the store has a position on the map: 0 (or nothing) in either coordinate means none. */

@@ -371,7 +371,7 @@ test.describe('in an English browser', () => {
       'Retrieve password',
     ]);
     await expect(form(page).locator('.login-agreement')).toHaveText(
-      /Read and agree\s*《Service Agreement》\s*And\s*《Privacy Policy》/,
+      /Read and agree\s*“Service Agreement”\s*And\s*“Privacy Policy”/,
     );
     await method_tab(page, 'login_email');
     await expect(title(page)).toHaveText('Email verification code login');

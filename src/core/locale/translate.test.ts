@@ -254,6 +254,13 @@ describe('t_join', () => {
     ['en', ['Discount', '￥', '12.00'], 'Discount ￥12.00'],
     ['en', ['Time:', '09:00'], 'Time: 09:00'],
     ['en', ['Get your', '', null, 'avatar'], 'Get your avatar'],
+    [
+      'en',
+      ['Guangdong', 'Shenzhen', 'Nanshan District', 'Building 3'],
+      'Guangdong Shenzhen Nanshan District Building 3',
+    ],
+    ['en', ['广东省', '深圳市', '科苑路15号'], '广东省深圳市科苑路15号'],
+    ['en', ['Consignee:', '张三'], 'Consignee: 张三'],
     ['zh', ['800', '个积分', '抵扣'], '800个积分抵扣'],
     ['zh', ['请填写', '姓名'], '请填写姓名'],
   ])('in %s joins %j as %j', (language, parts, line) => {

@@ -20,6 +20,19 @@ export function get_current_language(): string {
   return current_language.value;
 }
 
+/**
+ * Of a text the app carries in both languages itself (sample records, its own name), the form
+ * of the current language: the Chinese one on Chinese screens, the English one elsewhere.
+ */
+export function zh_or_en(zh: string, en: string): string {
+  return current_language.value === 'zh' ? zh : en;
+}
+
+/** The space English puts between a label or a number and the word after it in markup; Chinese none. */
+export function word_gap(): string {
+  return zh_or_en('', ' ');
+}
+
 /** Loads the packs that the texts of a language come from: its own and the fallback's. */
 export function load_language_packs(code: string = current_language.value): Promise<void> {
   return Promise.all(languages_of(code).map(load_pack)).then(() => undefined);
@@ -95,9 +108,16 @@ export function t(key: string, args?: readonly unknown[]): string | TextMap {
 }
 
 // Chinese runs words and numbers together; English needs a space between them, except next to
-// punctuation and after a currency sign.
+// punctuation and after a currency sign. Two Chinese names (a backend's, in any language) run on.
 const joins_after = /[\p{L}\p{N}:,.;!?)\]%]$/u;
 const joins_before = /^[\p{L}\p{N}\p{Sc}(\[]/u;
+const chinese_end = /\p{Script=Han}$/u;
+const chinese_start = /^\p{Script=Han}/u;
+
+function needs_space(line: string, text: string): boolean {
+  if (line === '' || !joins_after.test(line) || !joins_before.test(text)) return false;
+  return !(chinese_end.test(line) && chinese_start.test(text));
+}
 
 /**
  * One line made of pack texts and values, as the current language writes it: "800 points
@@ -108,7 +128,7 @@ export function t_join(...parts: readonly unknown[]): string {
   if (current_language.value === 'zh') return texts.join('');
   let line = '';
   for (const text of texts.map((part) => part.trim()).filter((part) => part !== '')) {
-    line += line !== '' && joins_after.test(line) && joins_before.test(text) ? ' ' + text : text;
+    line += needs_space(line, text) ? ' ' + text : text;
   }
   return line;
 }

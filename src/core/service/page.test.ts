@@ -32,10 +32,10 @@ describe('navigation title and colours', () => {
     const service = create_app_service();
     open('pages/index/index');
     service.set_pages_navigation_bar_title();
-    expect(nav.title).toBe('Qelvano商城');
+    expect(nav.title).toBe('Qelvano Mall');
     open('pages/goods-detail/goods-detail');
     service.set_pages_navigation_bar_title();
-    expect(nav.title).not.toBe('Qelvano商城');
+    expect(nav.title).not.toBe('Qelvano Mall');
     expect(nav.title).not.toBe('');
   });
 
@@ -44,10 +44,10 @@ describe('navigation title and colours', () => {
     const service = create_app_service();
     open('pages/cart/cart');
     service.set_pages_navigation_bar_title();
-    expect(nav.title).toBe('Qelvano商城');
+    expect(nav.title).toBe('Qelvano Mall');
     open('pages/index/index');
     service.set_pages_navigation_bar_title();
-    expect(nav.title).not.toBe('Qelvano商城');
+    expect(nav.title).not.toBe('Qelvano Mall');
   });
 
   it('leaves the login page to set its own title', () => {

@@ -15,6 +15,9 @@ export function create_settings() {
     system_type: 'default',
     application_title: 'Qelvano商城',
     application_describe: 'Qelvano商城是一款便携在线商城系统',
+    // The same two in English, for screens in any language but Chinese.
+    application_title_en: 'Qelvano Mall',
+    application_describe_en: 'Qelvano Mall is a portable online mall system',
     application_logo: '',
     version: 'V0.93',
     app_version_info: 'v0.93 202512',

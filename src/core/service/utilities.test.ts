@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create_app_service } from './app-service';
 import { event_dataset } from './utilities';
-import { t } from '@/core/locale/translate';
+import { set_current_language, t } from '@/core/locale/translate';
 import { set_clipboard_data } from '@/platform/clipboard';
 import { preview_image } from '@/platform/image-preview';
 import { show_modal, show_toast } from '@/platform/prompts';
@@ -412,8 +412,8 @@ describe('application identity', () => {
       { common_app_mini_ios_title: 'iOS Mall', home_site_name: 'Site' },
       'Site',
     ],
-    ['an empty site name falls back', 'ios', { home_site_name: '' }, 'Qelvano商城'],
-    ['no configuration falls back', 'ios', null, 'Qelvano商城'],
+    ['an empty site name falls back', 'ios', { home_site_name: '' }, 'Qelvano Mall'],
+    ['no configuration falls back', 'ios', null, 'Qelvano Mall'],
   ])('title: %s', (_name, platform, config, expected) => {
     expect(service_on(platform, config).get_application_title()).toBe(expected);
   });
@@ -422,7 +422,7 @@ describe('application identity', () => {
     const bare = service_on('ios', null);
     expect(bare.get_application_logo()).toBe('');
     expect(bare.get_application_logo_square()).toBeNull();
-    expect(bare.get_application_describe()).toBe('Qelvano商城是一款便携在线商城系统');
+    expect(bare.get_application_describe()).toBe('Qelvano Mall is a portable online mall system');
 
     const configured = service_on('ios', {
       home_site_logo_app: '/logo.png',
@@ -430,6 +430,17 @@ describe('application identity', () => {
     });
     expect(configured.get_application_logo()).toBe('/logo.png');
     expect(configured.get_application_logo_square()).toBe('/square.png');
+  });
+
+  it('names itself in Chinese on a Chinese screen', async () => {
+    await set_current_language('zh');
+    try {
+      const bare = service_on('ios', null);
+      expect(bare.get_application_title()).toBe('Qelvano商城');
+      expect(bare.get_application_describe()).toBe('Qelvano商城是一款便携在线商城系统');
+    } finally {
+      await set_current_language('en');
+    }
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { AppService, CallbackObject } from './types';
 import { static_folder } from './start-settings';
-import { t } from '@/core/locale/translate';
+import { t, zh_or_en } from '@/core/locale/translate';
 import { set_clipboard_data } from '@/platform/clipboard';
 import { preview_image } from '@/platform/image-preview';
 import { show_modal, show_toast } from '@/platform/prompts';
@@ -347,11 +347,16 @@ export const utilities_members: UtilityMembers & ThisType<AppService> = {
       'config.common_app_mini_' + this.application_client_type() + '_title',
     );
     if (!is_blank(client_title)) return String(client_title);
-    return String(or_default(this.get_config('config.home_site_name'), this.data.application_title));
+    return String(
+      or_default(
+        this.get_config('config.home_site_name'),
+        zh_or_en(this.data.application_title, this.data.application_title_en),
+      ),
+    );
   },
 
   get_application_describe() {
-    return this.data.application_describe;
+    return zh_or_en(this.data.application_describe, this.data.application_describe_en);
   },
 
   get_application_logo() {

@@ -1,4 +1,5 @@
 import '@/core/locale/sections/user-address';
+import { address_line } from '@/core/address-line';
 import { t, t_join } from '@/core/locale/translate';
 
 /** A shipping address as the backend hands it out and as checkout reads it. */
@@ -33,7 +34,7 @@ function text_of(value: unknown): string {
 }
 
 export function full_address(row: AddressRecord): string {
-  return [row.province_name, row.city_name, row.county_name, row.address].map(text_of).join('');
+  return address_line(row);
 }
 
 /** The block a plain-mode tap copies: one labelled line for consignee, phone and address. */

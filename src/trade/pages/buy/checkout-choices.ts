@@ -2,6 +2,7 @@
 // travel in the request, how a reply is merged with what the shopper entered, and the checks of
 // a submit in their order.
 import '@/core/locale/sections/buy';
+import { address_line } from '@/core/address-line';
 import { t, t_join } from '@/core/locale/translate';
 import type { AnyRecord, CouponBlockEntry, UserCouponRecord, WarehouseGroup } from './checkout-record';
 
@@ -285,7 +286,7 @@ export function warehouse_map_place(group: WarehouseGroup): {
     lng: group.lng,
     lat: group.lat,
     name: text_of(group.alias) || text_of(group.name),
-    address: [group.province_name, group.city_name, group.county_name, group.address].map(text_of).join(''),
+    address: address_line(group),
   };
 }
 

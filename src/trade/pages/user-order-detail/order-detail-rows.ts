@@ -1,5 +1,6 @@
 // What the order detail shows beside the goods: the nineteen information rows and the address.
 import '@/core/locale/sections/user-order-detail';
+import { address_line } from '@/core/address-line';
 import type { OrderAddressData, OrderRecord } from '@/trade/pages/user-order/order-record';
 
 export interface DetailRow {
@@ -60,11 +61,8 @@ export function order_information_rows(order: OrderRecord, t: Translate): Detail
   }));
 }
 
-/** Province, city, county and street joined without separators; missing parts are empty. */
 export function full_address_text(address: OrderAddressData): string {
-  return [address.province_name, address.city_name, address.county_name, address.address]
-    .map((part) => (typeof part === 'string' ? part : ''))
-    .join('');
+  return address_line(address);
 }
 
 /** Whether the address carries a position to show on a map. */

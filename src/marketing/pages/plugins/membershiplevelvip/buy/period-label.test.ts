@@ -6,7 +6,7 @@ afterEach(() => set_current_language('en'));
 
 describe('a membership price period', () => {
   it.each([
-    [{ number: '12', value: '12', unit: '个月', price: '99.00' }, '￥99.00/12个月', '3-12'],
+    [{ number: '12', value: '12', unit: 'months', price: '99.00' }, '￥99.00/12 months', '3-12'],
     [{ number: '3', value: '3', price: '59.00' }, '￥59.00/3', '3-3'],
     [{ number: '', value: '', price: '299.00' }, '￥299.00/lifelong', '3-'],
     [{ value: '', price: '1' }, '￥1/lifelong', '3-'],
@@ -16,8 +16,11 @@ describe('a membership price period', () => {
     expect(opening_of({ id: 3 }, rule)).toBe(opening);
   });
 
-  it('reads "lifelong" in Chinese too', () => {
+  it('reads "lifelong" and runs the unit on in Chinese', () => {
     set_current_language('zh');
     expect(period_label({ number: '', price: '9' }, '￥')).toBe('￥9/终身');
+    expect(period_label({ number: '12', value: '12', unit: '个月', price: '99.00' }, '￥')).toBe(
+      '￥99.00/12个月',
+    );
   });
 });

@@ -1,6 +1,6 @@
 // How the level purchase names a price period and the opening it sends for it.
 import '@/core/locale/sections/buy';
-import { t } from '@/core/locale/translate';
+import { t, t_join } from '@/core/locale/translate';
 
 export interface PayPeriodRule {
   number?: string | number | null;
@@ -25,7 +25,7 @@ export function is_lifelong_period(rule: PayPeriodRule): boolean {
 /** The shown length of a period: "lifelong", or `value` followed by `unit` when it has one. */
 export function period_length_text(rule: PayPeriodRule): string {
   if (is_lifelong_period(rule)) return t('buy.buy.b3dyo7');
-  return String(rule.value ?? '') + (rule.unit ? String(rule.unit) : '');
+  return t_join(rule.value, rule.unit);
 }
 
 /** The chosen period as the submit button reads it: symbol, price, "/", length. */
