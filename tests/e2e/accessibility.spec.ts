@@ -1,4 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import type { AxeResults } from 'axe-core';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
 import { demo_user, seed_user } from './support/shopper';
@@ -78,10 +79,19 @@ async function clickable_faults(page: Page): Promise<string[]> {
   });
 }
 
+// axe runs inside the page, put there through the browser's own channel, which the app's content
+// policy does not govern.
+const axe_source = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+
 async function axe_faults(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
+  await page.evaluate(axe_source);
+  const results = await page.evaluate(
+    (tags) =>
+      (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+      }),
+    ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'],
+  );
   const faults: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
-import { demo_user } from './support/page-list';
-import { seed_user } from './support/shopper';
+import { demo_user, seed_user } from './support/shopper';
 
 // Where the app joins names, numbers and units, an English screen reads them apart; and the
 // app's own identity and sample texts have their English.
