@@ -18,14 +18,10 @@ test.describe.configure({ mode: 'parallel' });
 // stay as given, whatever their contrast.
 const prescribed_colours = ['#999999', '#cccccc', '#cfcfcf', '#b4b3b3', '#d2cfcf', '#e22c08', '#ea3323'];
 
-// Text on ground still below 4.5:1 and not yet mended: the default yellow theme (its main colour
-// as text, and white on it), and colours that the stand-in's records give (the tab bar's chosen
-// colour, designed floors, coupons, the category notice, live-room states).
-const open_contrast = [
-  '#f6c133 on #ffffff',
-  '#f6c133 on #f5f5f5',
-  '#ffffff on #f6c133',
-  '#999999 on #f6c133',
+// Colours that the stand-in's records give, standing for the operator's choices, which stay as
+// the operator sets them: the tab bar's chosen colour, designed floors, coupons, the category
+// notice, live-room states.
+const record_contrast = [
   '#f6a623 on #ffffff',
   '#e74c3c on #ffffff',
   '#e74c3c on #f5f5f5',
@@ -100,7 +96,7 @@ async function axe_faults(page: Page): Promise<string[]> {
       if (violation.id === 'color-contrast') {
         const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
         const pair = `${data?.fgColor} on ${data?.bgColor}`;
-        if (prescribed_colours.includes(data?.fgColor ?? '') || open_contrast.includes(pair)) continue;
+        if (prescribed_colours.includes(data?.fgColor ?? '') || record_contrast.includes(pair)) continue;
         what += ` ${pair}`;
       }
       faults.push(`${what}: ${node.target.join(' ')}`);

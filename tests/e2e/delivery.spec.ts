@@ -194,7 +194,7 @@ test.describe('a courier at work', () => {
     await open_courier_list(page, backend);
     await page.mouse.wheel(0, 2000);
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
-    await visible(page).getByRole('button', { name: 'map' }).click();
+    await visible(page).getByRole('button', { name: '地图', exact: true }).click();
     const map = visible(page).locator('.map-view');
     await expect(map.locator('.leaflet-control-zoom')).toBeVisible();
     const header = (await visible(page).locator('.delivery-order-header').boundingBox())!;

@@ -104,7 +104,7 @@ test.describe('a shopper keeps the patients', () => {
     await rows(page).first().click();
     // A later tap that opens a page, and the way back to the list, prove the quiet: a choice
     // would have stored the patient and left the list first.
-    await rows(page).first().getByRole('button', { name: 'edit' }).click();
+    await rows(page).first().getByRole('button', { name: '编辑', exact: true }).click();
     await expect(form(page)).toBeVisible();
     await page.goBack();
     await expect(visible(page)).toHaveAttribute(

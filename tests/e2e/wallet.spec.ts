@@ -175,7 +175,7 @@ test.describe('a logged-in shopper', () => {
     await visible(page).locator('.wallet-transfer-confirm').click();
     await expect(visible(page).locator('.wallet-transfer-payee')).toContainText('陈晓明');
     await visible(page).locator('input[name=money]').fill('20');
-    await visible(page).getByRole('button', { name: '确认' }).click();
+    await visible(page).locator('.wallet-form-submit').click();
     await expect(toast(page)).toHaveText('转账成功');
 
     await page.goBack();

@@ -10,7 +10,7 @@ export interface ThemeColors {
 }
 
 export const theme_colors: Record<ThemeName, ThemeColors> = {
-  yellow: { main: '#f6c133', light: '#ffe49c', background: '#fff8e5', vice: '#333333' },
+  yellow: { main: '#8e6906', light: '#ffe49c', background: '#fff8e5', vice: '#333333' },
   red: { main: '#ff0036', light: '#ff6b8a', background: '#ffe8ed', vice: '#ff9f0a' },
   black: { main: '#333333', light: '#7a7a7a', background: '#eeeeee', vice: '#cc9a5c' },
   blue: { main: '#1677ff', light: '#69a8ff', background: '#e6f0ff', vice: '#ff9f0a' },

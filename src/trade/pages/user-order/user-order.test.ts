@@ -24,7 +24,7 @@ function fake_service(config: Record<string, unknown> = {}) {
   return {
     data: { cache_page_pay_key: pay_key },
     get_theme_value_view: () => 'theme-yellow',
-    get_theme_color: () => '#f6c133',
+    get_theme_color: () => '#8e6906',
     get_system_info: () => 0,
     currency_symbol: () => '￥',
     page_event_onload_handle: vi.fn(),
