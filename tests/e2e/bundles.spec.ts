@@ -94,6 +94,8 @@ test('an optional bundle follows the ticks in its estimate and buys the ticked g
   await expect(estimate(page)).toHaveText('￥257.00');
   await shown_page(page).locator('.binding-buy-button').click();
   await expect(shown_page(page)).toHaveAttribute('data-route', 'pages/buy/buy');
+  // The confirmation page asks as it loads: its request may come a moment after the page shows.
+  await expect.poll(async () => (await backend.log('buy/index')).length).toBeGreaterThan(0);
   const [first] = await backend.log('buy/index');
   expect(first.body).toMatchObject({ binding_id: 2, buy_type: 'goods' });
   expect(goods_data_of(first.body)).toEqual([
