@@ -209,6 +209,13 @@ describe('settling', () => {
     expect((wrapper.vm as any).cart.data).toHaveLength(1);
     expect((wrapper.vm as any).settlement_btn_loading).toBe(false);
   });
+
+  it('asks for the cart without the login flow, so a -400 is a refusal like any other', async () => {
+    await mounted_cart({ source: 'realstore', info: store });
+    expect(backend_request).toHaveBeenCalledWith(
+      expect.objectContaining({ action: 'cartdata', login_check: false }),
+    );
+  });
 });
 
 describe('quantity steps from the host list', () => {
