@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
-import { seed_user } from './support/shopper';
+import { demo_user, seed_user } from './support/shopper';
 import { type_address } from './support/address-bar';
-
-const demo_user = {
-  id: 1,
-  token: 'demo-token-1',
-  username: 'demo',
-  nickname: '演示用户',
-  mobile: '13800138000',
-};
 
 const visible = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');

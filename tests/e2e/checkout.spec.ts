@@ -2,18 +2,10 @@ import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
 import { uncovered } from './support/covering';
 import { next_reply, reply_handled } from './support/replies';
-import { seed_user } from './support/shopper';
+import { demo_user, seed_user } from './support/shopper';
 
 // The order confirmation page: what a shopper sees, chooses and submits, and what the backend
 // is asked, for the purchase roads and their failures.
-
-const demo_user = {
-  id: 1,
-  token: 'demo-token-1',
-  username: 'demo',
-  nickname: '演示用户',
-  mobile: '13800138000',
-};
 
 const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');

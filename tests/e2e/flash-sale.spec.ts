@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl, lost_connection } from './support/backend';
+import { image_pixels } from './support/pixels';
 
 // A shopper opens the flash sale: the day's periods as tabs with their countdown and goods, the
 // buttons each period's state allows, and the activity rules.
@@ -154,19 +155,11 @@ for (const [locale, first_tab] of [
         .toBeGreaterThan(60);
       const shot = await header.screenshot({ path: test.info().outputPath(`seckill-header-${locale}.png`) });
       // Colours at the left and right ends of the header, a little below its top and above its bottom.
-      const edges = await page.evaluate(async (png) => {
-        const image = new Image();
-        image.src = 'data:image/png;base64,' + png;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
-        const { width, height } = image;
-        return [at(1, 4), at(1, height - 4), at(width - 2, 4), at(width - 2, height - 4)];
-      }, shot.toString('base64'));
+      const { width, height, at } = await image_pixels(
+        page,
+        'data:image/png;base64,' + shot.toString('base64'),
+      );
+      const edges = [at(1, 4), at(1, height - 4), at(width - 2, 4), at(width - 2, height - 4)];
       for (const [red, green, blue] of edges) {
         expect(red).toBeGreaterThan(180);
         expect(green).toBeLessThan(130);

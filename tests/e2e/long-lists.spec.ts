@@ -51,6 +51,27 @@ async function open(page: Page, backend: BackendControl, route: string) {
   await expect(shown(page)).toHaveAttribute('data-route', route);
 }
 
+// The cart page over a cart of 5,000 rows: two rows the backend holds (ids 1 and 2), repeated
+// under new ids; returns its rows once the first is shown.
+async function open_big_cart(page: Page, backend: BackendControl): Promise<Locator> {
+  await backend.set_state('cart_rows', [
+    {
+      id: 1,
+      user_id: 1,
+      goods_id: 9,
+      spec: [{ type: '重量', value: '1kg' }],
+      stock: 2,
+      add_time: 1_800_000_000,
+    },
+    { id: 2, user_id: 1, goods_id: 2, spec: [], stock: 1, add_time: 1_799_999_999 },
+  ]);
+  await answer_with_many_rows(page, /s=cart\/index/);
+  await open(page, backend, 'pages/cart-page/cart-page');
+  const rows = shown(page).locator('.cart-item');
+  await expect(rows.first()).toBeVisible();
+  return rows;
+}
+
 test.beforeEach(async ({ page }) => seed_user(page, demo_user));
 // Drawing 5,000 rows in steps takes its time; the test samples it throughout.
 test.describe.configure({ timeout: 90_000 });
@@ -116,22 +137,7 @@ test('a cart of 5,000 rows shows the first at once and answers a select and a qu
   page,
   backend,
 }) => {
-  // Two rows the backend holds (ids 1 and 2), repeated under new ids up to 5,000.
-  await backend.set_state('cart_rows', [
-    {
-      id: 1,
-      user_id: 1,
-      goods_id: 9,
-      spec: [{ type: '重量', value: '1kg' }],
-      stock: 2,
-      add_time: 1_800_000_000,
-    },
-    { id: 2, user_id: 1, goods_id: 2, spec: [], stock: 1, add_time: 1_799_999_999 },
-  ]);
-  await answer_with_many_rows(page, /s=cart\/index/);
-  await open(page, backend, 'pages/cart-page/cart-page');
-  const rows = shown(page).locator('.cart-item');
-  await expect(rows.first()).toBeVisible();
+  const rows = await open_big_cart(page, backend);
   expect_drawn_in_steps('cart', await longest_task_wait(page, () => rows.count()));
   await expect(rows).toHaveCount(row_count);
 
@@ -333,21 +339,7 @@ test('an order list of 5,000 rows draws in steps and answers a tap on a row', as
 
 test('a cart of 5,000 rows selects and unselects all within a frame or so', async ({ page, backend }) => {
   await watch_long_tasks(page);
-  await backend.set_state('cart_rows', [
-    {
-      id: 1,
-      user_id: 1,
-      goods_id: 9,
-      spec: [{ type: '重量', value: '1kg' }],
-      stock: 2,
-      add_time: 1_800_000_000,
-    },
-    { id: 2, user_id: 1, goods_id: 2, spec: [], stock: 1, add_time: 1_799_999_999 },
-  ]);
-  await answer_with_many_rows(page, /s=cart\/index/);
-  await open(page, backend, 'pages/cart-page/cart-page');
-  const rows = shown(page).locator('.cart-item');
-  await expect(rows.first()).toBeVisible();
+  const rows = await open_big_cart(page, backend);
   await page.waitForFunction((count) => document.querySelectorAll('.cart-item').length >= count, row_count, {
     timeout: 60_000,
     polling: 500,

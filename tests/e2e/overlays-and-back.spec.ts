@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
-import { seed_user } from './support/shopper';
+import { demo_user, seed_user } from './support/shopper';
 import { type_address } from './support/address-bar';
 
 // An overlay belongs to the page it opened on: the browser's back step (or any other way of
 // leaving that page) closes it, nothing of it stays over the page below, and a dialog answered
 // after its page is gone sends nothing.
 
-const demo_user = {
-  id: 1,
-  token: 'demo-token-1',
-  username: 'demo',
-  nickname: '演示用户',
-  mobile: '13800138000',
-};
 const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 

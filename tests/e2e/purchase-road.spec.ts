@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type BackendControl } from './support/backend';
-import { seed_user } from './support/shopper';
+import { demo_user, seed_user } from './support/shopper';
 
 // The whole purchase road of a shopper, from the category tab to a paid order: a category, its
 // goods and specification, the cart, settling, the order confirmation page with a change of delivery
 // mode and address, the wallet payment and the result page.
-
-const demo_user = {
-  id: 1,
-  token: 'demo-token-1',
-  username: 'demo',
-  nickname: '演示用户',
-  mobile: '13800138000',
-};
 
 const shown_page = (page: Page) => page.locator('#app .page-host-page:visible');
 const toast = (page: Page) => page.locator('.van-toast:visible');

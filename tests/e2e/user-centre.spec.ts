@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
+import { image_pixels } from './support/pixels';
 import { seed_user } from './support/shopper';
 
 const demo_user = {
@@ -26,35 +27,27 @@ async function not_yet(page: Page) {
 // How far the code tiles' names stand out from the picture under them: the contrast ratio of the
 // names' colour against the picture's mean luminance (4.5 and more reads as normal text).
 async function code_tile_contrast(page: Page): Promise<number> {
-  return centre(page)
+  const luminance = ([r, g, b]: number[]) => {
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  };
+  const { url, colour } = await centre(page)
     .locator('.user-code-tiles')
-    .evaluate(async (tiles) => {
-      const luminance = ([r, g, b]: number[]) => {
-        const channel = (value: number) => {
-          const c = value / 255;
-          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-        };
-        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-      };
-      const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(tiles).backgroundImage)?.[1] ?? '';
-      const image = new Image();
-      image.src = url;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-      let sum = 0;
-      for (let index = 0; index < pixels.length; index += 4) {
-        sum += luminance([pixels[index], pixels[index + 1], pixels[index + 2]]);
-      }
-      const picture = sum / (pixels.length / 4);
-      const name = tiles.querySelector('.user-code-name')!;
-      const text = luminance((getComputedStyle(name).color.match(/\d+/g) ?? []).map(Number));
-      return (Math.max(picture, text) + 0.05) / (Math.min(picture, text) + 0.05);
-    });
+    .evaluate((tiles) => ({
+      url: /url\("?(.*?)"?\)/.exec(getComputedStyle(tiles).backgroundImage)?.[1] ?? '',
+      colour: getComputedStyle(tiles.querySelector('.user-code-name')!).color,
+    }));
+  const pixels = (await image_pixels(page, url)).data;
+  let sum = 0;
+  for (let index = 0; index < pixels.length; index += 4) {
+    sum += luminance([pixels[index], pixels[index + 1], pixels[index + 2]]);
+  }
+  const picture = sum / (pixels.length / 4);
+  const text = luminance((colour.match(/\d+/g) ?? []).map(Number));
+  return (Math.max(picture, text) + 0.05) / (Math.min(picture, text) + 0.05);
 }
 
 async function texts(page: Page, selector: string) {
