@@ -83,7 +83,7 @@ describe('the sign-in plugin', () => {
       {
         user: expect.objectContaining({ user_name_view: expect.any(String) }),
         day: expect.any(String),
-        integral: 10,
+        integral: points,
       },
     ]);
     expect((await post_json(backend, signin('usercoming', 'index'), { id: 1 })).msg).toBe(SIGNIN_MSG.missing);

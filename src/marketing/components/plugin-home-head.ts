@@ -1,3 +1,4 @@
+import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import { backend_request, type BackendResult } from '@/core/backend-request';
 import { take_ticket } from '@/core/request-guard';
@@ -31,7 +32,7 @@ export const plugin_home_head = defineComponent({
     this.page_show_handle();
     this.init_config();
     void this.get_data();
-    (this.$refs.common as any)?.on_show();
+    show_page_frame(this);
   },
   onPullDownRefresh() {
     void this.get_data();

@@ -1,3 +1,4 @@
+import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import componentCommon from '@/core/components/componentCommon/componentCommon.vue';
 import componentNavBack from '@/core/components/componentNavBack/componentNavBack.vue';
@@ -43,7 +44,7 @@ export const coin_account_page = defineComponent({
   },
   onShow() {
     get_app().app_service.page_event_onshow_handle();
-    (this.$refs.common as any)?.on_show();
+    show_page_frame(this);
   },
   methods: {
     init() {

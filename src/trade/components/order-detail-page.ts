@@ -1,3 +1,4 @@
+import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import '@/core/locale/sections/user-order-detail';
 import { defineComponent } from 'vue';
 import { backend_request } from '@/core/backend-request';
@@ -63,7 +64,7 @@ export function order_detail_page<Detail extends OrderRecord>(source: OrderDetai
       const app_service = get_app().app_service;
       app_service.page_event_onshow_handle();
       void this.init();
-      (this.$refs.common as any)?.on_show();
+      show_page_frame(this);
       app_service.page_share_handle();
     },
     onPullDownRefresh() {

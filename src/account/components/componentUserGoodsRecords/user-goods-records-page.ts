@@ -1,3 +1,4 @@
+import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import { get_app } from '@/platform/app-registry';
 import type componentUserGoodsRecords from './componentUserGoodsRecords.vue';
@@ -19,7 +20,7 @@ export const user_goods_records_page = defineComponent({
   onShow() {
     get_app().app_service.page_event_onshow_handle();
     this.init();
-    (this.$refs.common as any)?.on_show();
+    show_page_frame(this);
   },
   onPullDownRefresh() {
     this.init();

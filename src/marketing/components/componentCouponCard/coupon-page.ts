@@ -1,3 +1,4 @@
+import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import { backend_request, type BackendRequestOptions } from '@/core/backend-request';
 import { take_ticket } from '@/core/request-guard';
@@ -35,7 +36,7 @@ export const coupon_page = defineComponent({
   },
   onShow() {
     get_app().app_service.page_event_onshow_handle();
-    (this.$refs.common as any)?.on_show();
+    show_page_frame(this);
   },
   onPullDownRefresh() {
     void this.get_data();

@@ -1,3 +1,4 @@
+import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import { get_app } from '@/platform/app-registry';
 import type componentRecordDetail from './componentRecordDetail.vue';
@@ -25,7 +26,7 @@ export function record_detail_page(query_field: string) {
     },
     onShow() {
       get_app().app_service.page_event_onshow_handle();
-      (this.$refs.common as any)?.on_show();
+      show_page_frame(this);
     },
     onPullDownRefresh() {
       this.init();

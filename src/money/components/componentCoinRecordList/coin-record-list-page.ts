@@ -1,3 +1,4 @@
+import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent, h } from 'vue';
 import componentCommon from '@/core/components/componentCommon/componentCommon.vue';
 import { t } from '@/core/locale/translate';
@@ -31,7 +32,7 @@ export function coin_record_list_page(controller: string, options: ListOptions) 
     },
     onShow() {
       get_app().app_service.page_event_onshow_handle();
-      (this.$refs.common as any)?.on_show();
+      show_page_frame(this);
     },
     onPullDownRefresh() {
       this.pull_down_refresh = !this.pull_down_refresh;

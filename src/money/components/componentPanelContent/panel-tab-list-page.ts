@@ -1,6 +1,7 @@
 // The page around a list of panel rows under status tabs (the certificate and invoice lists):
 // its list state, its lifecycle, the tab switch and the row taps. The page itself loads a page
 // of rows in `get_data_list(is_reset)` and deletes a row in its own way.
+import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent, markRaw } from 'vue';
 import { ListPager } from '@/core/list-pager';
 import { get_app } from '@/platform/app-registry';
@@ -38,7 +39,7 @@ export function panel_tab_list_page<Row>() {
     onShow() {
       get_app().app_service.page_event_onshow_handle();
       this.init();
-      (this.$refs.common as any)?.on_show();
+      show_page_frame(this);
     },
     onPullDownRefresh() {
       void (this as unknown as ListLoader).get_data_list(true);

@@ -1,3 +1,4 @@
+import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent, h } from 'vue';
 import componentCommon from '@/core/components/componentCommon/componentCommon.vue';
 import { get_app } from '@/platform/app-registry';
@@ -17,7 +18,7 @@ export function wallet_detail_page(controller: string) {
     },
     onShow() {
       get_app().app_service.page_event_onshow_handle();
-      (this.$refs.common as any)?.on_show();
+      show_page_frame(this);
     },
     render() {
       return h('div', { class: this.theme_view }, [

@@ -1,5 +1,6 @@
 // What the form page and its preview share: the shown form and its load states, the launch
 // parameters, and the navigation bar that follows the form's header.
+import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import { get_math } from '@/core/diy-style-computers';
 import { get_app } from '@/platform/app-registry';
@@ -32,7 +33,7 @@ export const form_page = defineComponent({
   },
   onShow() {
     get_app().app_service.page_event_onshow_handle();
-    (this.$refs.common as any)?.on_show();
+    show_page_frame(this);
     form_navigation_color(this.data);
   },
   methods: {

@@ -1,5 +1,6 @@
 // What the magic and activity detail pages share: the load of a record with a goods list, whose
 // title and share record the page takes from it, and the page around it.
+import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import { backend_request, type BackendRequestOptions } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
@@ -102,7 +103,7 @@ export function plugin_detail_page(source: PluginDetailSource) {
       app_service.page_event_onshow_handle();
       app_service.is_config(this, 'init_config');
       void this.get_data();
-      (this.$refs.common as any)?.on_show();
+      show_page_frame(this);
     },
     onPullDownRefresh() {
       void this.get_data();

@@ -1,5 +1,6 @@
 // The page around the invoice picker, shared by the order and the recharge lists: the picker
 // owns the list, the page forwards the kit's lifecycle to it.
+import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import componentCommon from '@/core/components/componentCommon/componentCommon.vue';
 import componentInvoicePick from '@/money/components/componentInvoicePick/componentInvoicePick.vue';
@@ -25,7 +26,7 @@ export const invoice_pick_page = defineComponent({
     const app_service = get_app().app_service;
     app_service.page_event_onshow_handle();
     (this.$refs.pick as Pick | undefined)?.init();
-    (this.$refs.common as any)?.on_show();
+    show_page_frame(this);
     app_service.page_share_handle();
   },
   onPullDownRefresh() {

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import {
+  decimal_or,
+  int_or,
+  is_switch_on,
+  list_or_empty,
+  record_or_empty,
+  record_or_null,
+  records_in,
+  shown_text,
+  strict_int,
+  string_or_empty,
+  text_of,
+  trimmed_text,
+} from '@/core/reply-readers';
+
+describe('reply readers', () => {
+  it.each([
+    // value, text_of, trimmed_text, string_or_empty, shown_text
+    ['a b ', 'a b ', 'a b', 'a b ', 'a b '],
+    [12, '12', '12', '', '12'],
+    [NaN, '', '', '', 'NaN'],
+    [null, '', '', '', ''],
+    [undefined, '', '', '', ''],
+    [true, '', '', '', 'true'],
+    [{}, '', '', '', '[object Object]'],
+  ])('reads %p as text', (value, text, trimmed, string, shown) => {
+    expect([text_of(value), trimmed_text(value), string_or_empty(value), shown_text(value)]).toEqual([
+      text,
+      trimmed,
+      string,
+      shown,
+    ]);
+  });
+
+  it.each([
+    // value, int_or(7), strict_int(7), decimal_or(7)
+    ['12', 12, 12, 12],
+    [' 12 ', 12, 12, 12],
+    ['12abc', 12, 7, 12],
+    ['1.5', 1, 7, 1.5],
+    [3.9, 3, 3, 3.9],
+    ['-4', -4, -4, -4],
+    ['abc', 7, 7, 7],
+    ['', 7, 7, 7],
+    [null, 7, 7, 7],
+    [undefined, 7, 7, 7],
+    [Infinity, 7, 7, Infinity],
+    [{}, 7, 7, 7],
+  ])('reads %p as a number', (value, int, strict, decimal) => {
+    expect([int_or(value, 7), strict_int(value, 7), decimal_or(value, 7)]).toEqual([int, strict, decimal]);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['2', false],
+    [null, false],
+  ])('reads %p as switch %p', (value, on) => {
+    expect(is_switch_on(value)).toBe(on);
+  });
+
+  it('reads lists and records, never passing on the wrong shape', () => {
+    expect(list_or_empty([1, 2])).toEqual([1, 2]);
+    expect(list_or_empty({ 0: 1 })).toEqual([]);
+    expect(records_in([{ id: 1 }, null, 'x', [1], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(record_or_empty([1])).toEqual({});
+    expect(record_or_empty({ id: 1 })).toEqual({ id: 1 });
+    expect(record_or_null('x')).toBeNull();
+    expect(record_or_null({ id: 1 })).toEqual({ id: 1 });
+  });
+});

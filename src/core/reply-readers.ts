@@ -1,0 +1,74 @@
+// The readers of backend reply fields, one name per behaviour. Replies send numbers as texts and
+// texts as numbers, and leave fields out; pages read them through these instead of their own
+// copies, so two pages never read one field two ways.
+import { is_record } from '@/core/reply-shape';
+
+/** A reply record as pages read it: any field, any value. */
+export type AnyRecord = Record<string, any>;
+
+export { is_record };
+
+/** A text or a finite number as text; anything else (missing, null, a record, a switch) is ''. */
+export function text_of(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** `text_of`, trimmed. */
+export function trimmed_text(value: unknown): string {
+  return text_of(value).trim();
+}
+
+/** Strings alone; a number is not taken as a text. */
+export function string_or_empty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Whatever is there, as the page would print it: '' only for missing and null. */
+export function shown_text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The leading whole number of a text or number ("12abc" is 12), else the fallback. */
+export function int_or(value: unknown, fallback = 0): number {
+  const number = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(number) ? fallback : number;
+}
+
+/** A whole number only when all of it is one ("12abc" is the fallback); numbers are cut to whole. */
+export function strict_int(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return parseInt(value, 10);
+  return fallback;
+}
+
+/** The leading decimal number of a text or number ("1.5元" is 1.5), else the fallback. */
+export function decimal_or(value: unknown, fallback = 0): number {
+  const number = parseFloat(String(value ?? ''));
+  return Number.isNaN(number) ? fallback : number;
+}
+
+/** A backend switch: 1, "1" or true. */
+export function is_switch_on(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** A list, or an empty list for anything else. */
+export function list_or_empty<T = AnyRecord>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The records of a list, leaving out entries that are not records. */
+export function records_in<T = AnyRecord>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(is_record) as T[]) : [];
+}
+
+/** A record, or an empty record for anything else. */
+export function record_or_empty<T extends object = AnyRecord>(value: unknown): Partial<T> {
+  return is_record(value) ? (value as Partial<T>) : {};
+}
+
+/** A record, or null for anything else. */
+export function record_or_null<T extends object = AnyRecord>(value: unknown): T | null {
+  return is_record(value) ? (value as T) : null;
+}
