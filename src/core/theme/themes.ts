@@ -1,4 +1,5 @@
-// The eight colour themes. Colours live only here: the theme classes are written from this table.
+// The eight colour themes and the fixed palette. Colours live only here: the theme classes and
+// the palette's custom properties are written from these tables, and styles read the properties.
 export const theme_names = ['yellow', 'red', 'black', 'blue', 'brown', 'green', 'orange', 'purple'] as const;
 export type ThemeName = (typeof theme_names)[number];
 
@@ -20,18 +21,35 @@ export const theme_colors: Record<ThemeName, ThemeColors> = {
   purple: { main: '#623cec', light: '#a08af5', background: '#efebfd', vice: '#ff9f0a' },
 };
 
+/** The colours every theme shares, as custom properties on the root. */
+export const palette = {
+  '--color-text': '#333',
+  '--color-text-second': '#666',
+  '--color-text-weak': '#999',
+  '--color-text-faint': '#ccc',
+  '--color-line-strong': '#ddd',
+  '--color-line': '#eee',
+  '--color-line-soft': '#f0f0f0',
+  '--color-page-bg': '#f5f5f5',
+  '--color-price': '#e22c08',
+} as const;
+
 export function is_theme_name(value: unknown): value is ThemeName {
   return typeof value === 'string' && (theme_names as readonly string[]).includes(value);
 }
 
-/** The theme classes with their custom properties: --color-main, --color-main-light, … */
+/** The palette on the root, and the theme classes with their custom properties: --color-main, … */
 export function theme_style_sheet(): string {
-  return theme_names
-    .map((name) => {
+  const root = `:root{${Object.entries(palette)
+    .map(([name, colour]) => `${name}:${colour};`)
+    .join('')}}`;
+  return [
+    root,
+    ...theme_names.map((name) => {
       const c = theme_colors[name];
       return `.theme-${name}{--color-main:${c.main};--color-main-light:${c.light};--color-main-bg:${c.background};--color-vice:${c.vice};}`;
-    })
-    .join('\n');
+    }),
+  ].join('\n');
 }
 
 export function install_theme_styles(doc: Document = document): void {
