@@ -18,8 +18,8 @@ export default defineConfig({
   // Each worker runs its own backend and app server (see support/backend.ts), so parallel
   // tests share no backend state.
   workers: 4,
-  // One retry: a loaded CI machine can miss a timing once; the list still names a flaky test.
-  retries: 1,
+  // No retries: a test that passes only on a second try waits for the wrong thing.
+  retries: 0,
   timeout: 30_000,
   reporter: 'list',
   use: {
