@@ -4,7 +4,9 @@
 // on the page itself).
 import type { ComponentPublicInstance } from 'vue';
 import { backend_request, type BackendResult } from '@/core/backend-request';
+import { is_network_failure, LoadState, state_after_failure } from '@/core/load-state';
 import { t } from '@/core/locale/translate';
+import { int_or } from '@/core/reply-readers';
 import type { ShareInfo } from '@/core/service/share';
 import { get_app } from '@/platform/app-registry';
 import { set_navigation_bar_title, stop_pull_down_refresh } from '@/platform/page-stack';
@@ -17,11 +19,6 @@ export { page_storage_key, type LoadParams } from './designed-page-first-request
 // Marks the repeat load a cached reply starts; taken off before the request goes out.
 const re_ask_mark = 'is_cache_re_ask';
 
-function whole_number(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
 /** The params of the repeat load after a reply the backend served from its own cache. */
 export function re_ask_params(): LoadParams {
   return { is_cache: 0, [re_ask_mark]: 1 };
@@ -30,7 +27,7 @@ export function re_ask_params(): LoadParams {
 /** The request body of a load, and whether the load is that repeat. */
 export function split_re_ask(params: LoadParams): { body: LoadParams; is_re_ask: boolean } {
   const { [re_ask_mark]: mark, ...body } = params;
-  return { body, is_re_ask: whole_number(mark) === 1 };
+  return { body, is_re_ask: int_or(mark) === 1 };
 }
 
 /**
@@ -40,7 +37,7 @@ export function split_re_ask(params: LoadParams): { body: LoadParams; is_re_ask:
  */
 export function should_re_ask(reply_data: unknown, is_re_ask: boolean): boolean {
   if (is_re_ask || !reply_data || typeof reply_data !== 'object') return false;
-  return whole_number((reply_data as Record<string, unknown>).is_result_data_cache) === 1;
+  return int_or((reply_data as Record<string, unknown>).is_result_data_cache) === 1;
 }
 
 /** The stored record of a designed page, or null when none (or something else) is stored. */
@@ -81,7 +78,7 @@ export function designed_page_request(
 
 /** True for failures of the transport (or a reply that is no envelope), false for backend codes. */
 export function is_transport_failure(result: BackendResult): boolean {
-  return !result.ok && (result.reason === 'transport' || result.reason === 'bad_reply');
+  return !result.ok && is_network_failure(result.reason);
 }
 
 type PageFrame = { on_show?: (params?: Record<string, unknown>) => void };
@@ -149,14 +146,15 @@ export async function load_designed_page<Record extends object>(
   page.load_status = 1;
   if (!result.ok) {
     page.data_bottom_line_status = false;
-    page.data_list_loding_status = 2;
+    // The request starts no login, so a lapsed one is a failed load too.
+    page.data_list_loding_status = state_after_failure(result.reason, { login: 'failed' });
     page.data_list_loding_msg = is_transport_failure(result) ? t('common.internet_error_tips') : result.msg;
     return;
   }
   const record = {
     ...load.record_of(result.data),
     data_list_loding_msg: '',
-    data_list_loding_status: 0,
+    data_list_loding_status: LoadState.empty,
     data_bottom_line_status: true,
   };
   Object.assign(page, record);

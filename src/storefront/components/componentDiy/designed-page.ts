@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue';
+import { LoadState, type LoadStateValue } from '@/core/load-state';
 import type { ShareInfo } from '@/core/service/share';
 import { get_app } from '@/platform/app-registry';
 import { frame_on_show, type LoadParams } from './designed-page-load';
@@ -13,7 +14,7 @@ export const designed_page = defineComponent({
     return {
       theme_view: get_app().app_service.get_theme_value_view(),
       data_bottom_line_status: false,
-      data_list_loding_status: 1,
+      data_list_loding_status: LoadState.loading as LoadStateValue,
       data_list_loding_msg: '',
       load_status: 0,
       params: null as LoadParams | null,

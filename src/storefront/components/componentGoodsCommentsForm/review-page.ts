@@ -2,6 +2,7 @@
 // states, the rating and anonymity the form reports, and the submit state.
 import { defineComponent } from 'vue';
 import type { BackendResult } from '@/core/backend-request';
+import { is_network_failure, LoadState, state_after_failure, type LoadStateValue } from '@/core/load-state';
 import { t } from '@/core/locale/translate';
 import { get_app } from '@/platform/app-registry';
 
@@ -11,7 +12,7 @@ export const review_page = defineComponent({
     return {
       theme_view: app_service.get_theme_value_view(),
       goods_id: '',
-      data_list_loding_status: 1,
+      data_list_loding_status: LoadState.loading as LoadStateValue,
       data_list_loding_msg: '',
       rate_value: 0,
       text_num: 0,
@@ -30,9 +31,9 @@ export const review_page = defineComponent({
   methods: {
     /** A failed load: a lost connection reads as failed, a refusal as nothing to show. */
     load_failed(result: Extract<BackendResult, { ok: false }>) {
-      const network = result.reason === 'transport' || result.reason === 'bad_reply';
-      this.data_list_loding_status = network ? 2 : 0;
-      this.data_list_loding_msg = result.msg || (network ? t('common.internet_error_tips') : '');
+      this.data_list_loding_status = state_after_failure(result.reason, { refusal: 'empty' });
+      this.data_list_loding_msg =
+        result.msg || (is_network_failure(result.reason) ? t('common.internet_error_tips') : '');
     },
 
     rate_change_event(value: number) {

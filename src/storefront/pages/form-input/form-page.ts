@@ -3,6 +3,7 @@
 import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import { get_math } from '@/core/diy-style-computers';
+import { LoadState, type LoadStateValue } from '@/core/load-state';
 import { get_app } from '@/platform/app-registry';
 import {
   form_navigation_color,
@@ -15,7 +16,7 @@ export const form_page = defineComponent({
       theme_view: get_app().app_service.get_theme_value_view(),
       data: null as Record<string, any> | null,
       params: {} as Record<string, any>,
-      data_list_loding_status: 1,
+      data_list_loding_status: LoadState.loading as LoadStateValue,
       data_list_loding_msg: '',
       data_bottom_line_status: false,
       random_value: 0,
@@ -40,7 +41,7 @@ export const form_page = defineComponent({
     /** Shows a received form; a new key makes the form engine start again from it. */
     show_form(form: unknown) {
       this.data = form && typeof form === 'object' ? (form as Record<string, any>) : null;
-      this.data_list_loding_status = 0;
+      this.data_list_loding_status = LoadState.empty;
       this.data_list_loding_msg = '';
       this.data_bottom_line_status = true;
       this.random_value = get_math();

@@ -1,6 +1,8 @@
 // What a paged goods list shows after each page load: rows, totals, the load state and the
 // end line. Shared by the catalogue's list pages.
+import type { BackendFailureReason } from '@/core/backend-request';
 import type { ListLoadOutcome } from '@/core/list-pager';
+import { is_network_failure, LoadState, state_after_failure } from '@/core/load-state';
 import { t } from '@/core/locale/translate';
 
 type AnyRecord = Record<string, any>;
@@ -17,7 +19,7 @@ export interface ListView {
 /**
  * The list after a load. A first page replaces the rows, later ones append; a first page
  * without rows is the empty state, a later one ends the list. A failed first page shows its
- * state (2 for the network, else 0 with the backend's message); a failed later page keeps the
+ * state (failed for the network, else empty with the backend's message); a failed later page keeps the
  * rows and answers the message to toast.
  */
 export function list_view_after(
@@ -26,11 +28,15 @@ export function list_view_after(
 ): { view: Partial<ListView>; toast: string } {
   if (outcome.kind === 'skipped') return { view: {}, toast: '' };
   if (outcome.kind === 'failed') {
-    const network = outcome.reason === 'transport' || outcome.reason === 'bad_reply';
-    const msg = outcome.msg || (network ? t('common.internet_error_tips') : '');
+    const reason = outcome.reason as BackendFailureReason;
+    const msg = outcome.msg || (is_network_failure(reason) ? t('common.internet_error_tips') : '');
     if (outcome.page > 1) return { view: {}, toast: msg };
     return {
-      view: { data_list: [], data_list_loding_status: network ? 2 : 0, data_list_loding_msg: msg },
+      view: {
+        data_list: [],
+        data_list_loding_status: state_after_failure(reason, { refusal: 'empty' }),
+        data_list_loding_msg: msg,
+      },
       toast: '',
     };
   }
@@ -41,7 +47,7 @@ export function list_view_after(
         data_list: [],
         data_total: 0,
         data_page_total: outcome.page_total,
-        data_list_loding_status: 0,
+        data_list_loding_status: LoadState.empty,
         data_list_loding_msg: '',
         data_bottom_line_status: false,
       },
@@ -54,7 +60,7 @@ export function list_view_after(
       data_list,
       data_total: outcome.total,
       data_page_total: outcome.page_total,
-      data_list_loding_status: 3,
+      data_list_loding_status: LoadState.shown,
       data_list_loding_msg: '',
       // The end line shows once the last page is in, and stops further paging.
       data_bottom_line_status: outcome.is_last,

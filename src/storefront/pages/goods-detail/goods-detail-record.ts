@@ -1,5 +1,6 @@
 // The goods page's record: what it holds before the first reply, and what each reply sets.
 import '@/core/locale/sections/goods-detail';
+import { LoadState, type LoadStateValue } from '@/core/load-state';
 import { t } from '@/core/locale/translate';
 import type { AppService } from '@/core/service/types';
 import type { BuyButtonEntry } from '@/storefront/components/componentGoodsBuy/componentGoodsBuy.vue';
@@ -81,7 +82,7 @@ export function goods_detail_state(app_service: AppService) {
     goods_content_app: [] as AnyRecord[],
     guess_you_like: [] as AnyRecord[],
     photo_height: window_width <= 0 ? '55vh' : app_service.window_width_handle(window_width) + 'px',
-    data_list_loding_status: 1,
+    data_list_loding_status: LoadState.loading as LoadStateValue,
     data_list_loding_msg: '',
     data_bottom_line_status: false,
     data_loading_status: 0,
@@ -147,7 +148,7 @@ export function goods_state(goods: AnyRecord) {
   const photos = goods_photos(goods);
   return {
     data_bottom_line_status: true,
-    data_list_loding_status: 3,
+    data_list_loding_status: LoadState.shown,
     goods,
     goods_photo: photos,
     goods_content_app: list_or_empty<AnyRecord>(goods.content_app),

@@ -1,5 +1,7 @@
 // The home page's record: what one `index/index` reply puts on the page, the very record it
 // stores, so a later start paints it back in one assignment.
+import { state_after_success } from '@/core/load-state';
+import { int_or, records_in } from '@/core/reply-readers';
 
 export interface HomeRecord {
   random_value: number;
@@ -25,15 +27,6 @@ export interface HomeRecord {
   plugins_magic_data: Record<string, any> | null;
   plugins_mourning_data_is_app: boolean;
   common_app_is_header_nav_fixed?: number;
-}
-
-export function whole_number(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
-function list_of(value: unknown): Record<string, any>[] {
-  return Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object') : [];
 }
 
 function present(value: unknown): any {
@@ -64,19 +57,19 @@ export function home_record_of(
   const data_list = present(reply.data_list);
   const cart_total =
     reply.cart_total && typeof reply.cart_total === 'object' ? reply.cart_total.buy_number : 0;
-  const mourning = whole_number(reply.plugins_mourning_data) === 1;
+  const mourning = int_or(reply.plugins_mourning_data) === 1;
   const record: HomeRecord = {
     random_value,
     data_bottom_line_status: true,
-    banner_list: list_of(reply.banner_list),
-    navigation: list_of(reply.navigation),
-    article_list: list_of(reply.article_list),
-    data_mode: whole_number(reply.data_mode),
+    banner_list: records_in(reply.banner_list),
+    navigation: records_in(reply.navigation),
+    article_list: records_in(reply.article_list),
+    data_mode: int_or(reply.data_mode),
     data_list,
-    cart_total: Math.max(0, whole_number(cart_total)),
-    right_icon_list: list_of(reply.right_icon_list),
-    data_list_loding_status: is_empty_content(data_list) ? 0 : 3,
-    plugins_sort_list: list_of(reply.plugins_sort_list),
+    cart_total: Math.max(0, int_or(cart_total)),
+    right_icon_list: records_in(reply.right_icon_list),
+    data_list_loding_status: state_after_success(!is_empty_content(data_list)),
+    plugins_sort_list: records_in(reply.plugins_sort_list),
     plugins_seckill_data: present(reply.plugins_seckill_data),
     plugins_salerecords_data: present_unless_empty(reply.plugins_salerecords_data),
     plugins_activity_data: present_unless_empty(reply.plugins_activity_data),
@@ -105,9 +98,9 @@ const list_fields = [
 /** A stored home record as the page may assign it: lists that are lists, a numeric mode. */
 export function stored_home_record(stored: Record<string, any>): Partial<HomeRecord> {
   const record: Record<string, any> = { ...stored };
-  for (const field of list_fields) record[field] = list_of(stored[field]);
-  record.data_mode = whole_number(stored.data_mode);
-  record.cart_total = whole_number(stored.cart_total);
+  for (const field of list_fields) record[field] = records_in(stored[field]);
+  record.data_mode = int_or(stored.data_mode);
+  record.cart_total = int_or(stored.cart_total);
   record.plugins_mourning_data_is_app = stored.plugins_mourning_data_is_app === true;
   return record as Partial<HomeRecord>;
 }

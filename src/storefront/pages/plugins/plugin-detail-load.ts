@@ -3,14 +3,14 @@
 import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import { backend_request, type BackendRequestOptions } from '@/core/backend-request';
+import { is_network_failure, LoadState, state_after_failure, type LoadStateValue } from '@/core/load-state';
 import { t } from '@/core/locale/translate';
+import { list_or_empty, type AnyRecord } from '@/core/reply-readers';
 import { take_ticket } from '@/core/request-guard';
 import type { ShareInfo } from '@/core/service/share';
 import { get_app } from '@/platform/app-registry';
 import { set_navigation_bar_title, stop_pull_down_refresh } from '@/platform/page-stack';
 import type { GoodsListCartSuccessPayload } from '@/storefront/components/componentGoodsList/componentGoodsList.vue';
-
-type AnyRecord = Record<string, any>;
 
 /** The fields of a detail page that its load writes. */
 export interface PluginDetailPage {
@@ -25,7 +25,7 @@ export interface PluginDetailPage {
 export type DetailDescriber = (data: AnyRecord) => { share_info: ShareInfo; title: string };
 
 export function goods_list_of(data: AnyRecord | null | undefined): AnyRecord[] {
-  return Array.isArray(data?.goods_list) ? data.goods_list : [];
+  return list_or_empty(data?.goods_list);
 }
 
 export async function load_plugin_detail(
@@ -42,22 +42,22 @@ export async function load_plugin_detail(
     const data = result.data && typeof result.data === 'object' ? result.data : null;
     page.data = data;
     page.data_list_loding_msg = '';
-    page.data_list_loding_status = 0;
+    page.data_list_loding_status = LoadState.empty;
     page.data_bottom_line_status = goods_list_of(data).length > 0;
     if (data) {
       const { share_info, title } = describe(data);
       page.share_info = share_info;
       if (title) set_navigation_bar_title({ title });
     }
-  } else if (result.reason === 'transport' || result.reason === 'bad_reply') {
+  } else if (is_network_failure(result.reason)) {
     page.data_bottom_line_status = false;
-    page.data_list_loding_status = 2;
+    page.data_list_loding_status = LoadState.failed;
     page.data_list_loding_msg = result.msg || t('common.internet_error_tips');
     app_service.showToast(page.data_list_loding_msg);
     return;
   } else {
     page.data_bottom_line_status = false;
-    page.data_list_loding_status = 2;
+    page.data_list_loding_status = state_after_failure(result.reason, { login: 'failed' });
     page.data_list_loding_msg = result.msg;
   }
   app_service.page_share_handle(page.share_info);
@@ -79,7 +79,7 @@ export function plugin_detail_page(source: PluginDetailSource) {
         params: {} as AnyRecord,
         currency_symbol: app_service.currency_symbol(),
         data: null as AnyRecord | null,
-        data_list_loding_status: 1,
+        data_list_loding_status: LoadState.loading as LoadStateValue,
         data_list_loding_msg: '',
         data_bottom_line_status: false,
         share_info: {} as ShareInfo,
