@@ -73,3 +73,55 @@ describe('reply readers', () => {
     expect(record_or_null({ id: 1 })).toEqual({ id: 1 });
   });
 });
+
+// (vsf)
+import {
+  count_or_zero,
+  finite_decimal_or,
+  int_or_null,
+  number_or_null,
+  positive_number_or,
+  texts_in,
+} from '@/core/reply-readers';
+
+describe('reply readers (vsf)', () => {
+  it.each([
+    // value, finite_decimal_or(7), positive_number_or(7), number_or_null, int_or_null
+    ['12', 12, 12, 12, 12],
+    [' 1.5 ', 1.5, 1.5, 1.5, 1],
+    ['12abc', 12, 7, null, 12],
+    ['0', 0, 7, 0, 0],
+    ['-4', -4, 7, -4, -4],
+    [3.9, 3.9, 3.9, 3.9, 3],
+    ['', 7, 7, null, null],
+    ['abc', 7, 7, null, null],
+    [null, 7, 7, null, null],
+    [undefined, 7, 7, null, null],
+    [Infinity, 7, 7, null, null],
+    ['Infinity', 7, 7, null, null],
+    [true, 7, 1, null, null],
+  ])('reads %p as a number', (value, finite, positive, exact, int) => {
+    expect([
+      finite_decimal_or(value, 7),
+      positive_number_or(value, 7),
+      number_or_null(value),
+      int_or_null(value),
+    ]).toEqual([finite, positive, exact, int]);
+  });
+
+  it.each([
+    ['12', 12],
+    ['12abc', 12],
+    ['-3', 0],
+    [2.7, 2],
+    ['abc', 0],
+    [null, 0],
+  ])('reads %p as count %p', (value, count) => {
+    expect(count_or_zero(value)).toBe(count);
+  });
+
+  it('reads the texts of a list', () => {
+    expect(texts_in(['a', '', 1, null, 'b', ['c']])).toEqual(['a', 'b']);
+    expect(texts_in('a')).toEqual([]);
+  });
+});

@@ -72,3 +72,41 @@ export function record_or_empty<T extends object = AnyRecord>(value: unknown): P
 export function record_or_null<T extends object = AnyRecord>(value: unknown): T | null {
   return is_record(value) ? (value as T) : null;
 }
+
+// (vsf)
+/** `decimal_or`, with Infinity (a number or "Infinity") taken as no number: the fallback. */
+export function finite_decimal_or(value: unknown, fallback = 0): number {
+  const number = decimal_or(value, fallback);
+  return Number.isFinite(number) ? number : fallback;
+}
+
+/** The number all of a value reads as (`Number`, so "" is 0 and "12abc" none) when above 0, else the fallback. */
+export function positive_number_or(value: unknown, fallback = 0): number {
+  const number = Number(value);
+  return Number.isFinite(number) && number > 0 ? number : fallback;
+}
+
+/** The number all of a text or number is, trimmed ("1.5" too); null for "", "12abc" and anything else. */
+export function number_or_null(value: unknown): number | null {
+  const text = shown_text(value).trim();
+  const number = Number(text);
+  return text !== '' && Number.isFinite(number) ? number : null;
+}
+
+/** A count or id: `int_or`, with less than 0 taken as 0. */
+export function count_or_zero(value: unknown): number {
+  return Math.max(0, int_or(value));
+}
+
+/** `int_or` with null for no number, so a missing one is told from 0. */
+export function int_or_null(value: unknown): number | null {
+  const number = parseInt(String(value ?? ''), 10);
+  return Number.isNaN(number) ? null : number;
+}
+
+/** The non-empty texts of a list, leaving out anything else. */
+export function texts_in(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '')
+    : [];
+}

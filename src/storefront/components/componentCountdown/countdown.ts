@@ -1,4 +1,5 @@
 // The arithmetic of a countdown: what is left of a period, never less than nothing.
+import { positive_number_or } from '@/core/reply-readers';
 
 export interface CountdownParts {
   hours: string;
@@ -8,14 +9,11 @@ export interface CountdownParts {
   tenths: string;
 }
 
-function whole_or_zero(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) && number > 0 ? Math.floor(number) : 0;
-}
-
 /** The remaining time in milliseconds of hours, minutes and seconds as the backend sends them. */
 export function countdown_total_ms(hours: unknown, minutes: unknown, seconds: unknown): number {
-  const total = (whole_or_zero(hours) * 3600 + whole_or_zero(minutes) * 60 + whole_or_zero(seconds)) * 1000;
+  // Each part as a number or text; nothing, or less than nothing, counts as 0.
+  const parts = [hours, minutes, seconds].map((part) => Math.floor(positive_number_or(part)));
+  const total = parts.reduce((sum, part) => sum * 60 + part, 0) * 1000;
   return Math.max(0, total);
 }
 

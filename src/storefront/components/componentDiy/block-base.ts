@@ -2,10 +2,7 @@ import { defineComponent, type PropType } from 'vue';
 import { get_app } from '@/platform/app-registry';
 import type { DiyBlockRecord } from '@/storefront/diy-types';
 import { block_frame } from './block-style';
-
-function record_of(value: unknown): Record<string, any> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {};
-}
+import { record_or_empty } from '@/core/reply-readers';
 
 // What the further blocks of a design share: the renderer's inputs, the settings taken from
 // the record at creation and at every new key, the outer frame, and link taps.
@@ -34,8 +31,8 @@ export const diy_block_base = defineComponent({
   },
   methods: {
     init() {
-      this.form = record_of(this.propValue?.content);
-      this.new_style = record_of(this.propValue?.style);
+      this.form = record_or_empty(this.propValue?.content);
+      this.new_style = record_or_empty(this.propValue?.style);
       Object.assign(this, block_frame(this.new_style, this.propIndex));
     },
     url_event(event: Event) {

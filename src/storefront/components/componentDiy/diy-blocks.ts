@@ -1,6 +1,7 @@
 // The blocks of a design as the renderer draws them: known kinds only, each with a distinct
 // index that routes add-to-cart successes back to the goods-list block that asked.
 import type { DiyBlock, DiyBlockKind, DiyBlockRecord, DiyConfig } from '@/storefront/diy-types';
+import { is_record } from '@/core/reply-readers';
 
 export const known_block_kinds: readonly DiyBlockKind[] = [
   'goods-list',
@@ -32,10 +33,6 @@ export interface PreparedBlock {
   /** Position among its siblings, handed to the frame's image layer. */
   index: number;
   tabs: PreparedTab[];
-}
-
-function is_record(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function block_record(block: DiyBlock): DiyBlockRecord {

@@ -12,6 +12,7 @@ import {
   radius_computer,
 } from '@/core/diy-style-computers';
 import type { DiyBlockRecord } from '@/storefront/diy-types';
+import { finite_decimal_or, record_or_empty } from '@/core/reply-readers';
 
 export interface NoticeEntry {
   is_show?: string | number;
@@ -54,28 +55,19 @@ const inherit_padding = {
   padding_left: 10,
 };
 
-function length(value: unknown): number {
-  const number = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(number) ? number : 0;
-}
-
 function rpx(value: number): string {
   return Math.round(value * 1000) / 1000 + 'rpx';
 }
 
-function record_of(value: unknown): Record<string, any> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {};
-}
-
 /** The carousel's wait between notices: the style's seconds, 2000 ms when absent or 0. */
 export function notice_interval_ms(seconds: unknown): number {
-  const value = length(seconds);
+  const value = finite_decimal_or(seconds);
   return value > 0 ? value * 1000 : default_notice_interval_ms;
 }
 
 export function notice_view(record: Partial<DiyBlockRecord> | null | undefined, index: number): NoticeView {
-  const content = record_of(record?.content);
-  const style = record_of(record?.style);
+  const content = record_or_empty(record?.content);
+  const style = record_or_empty(record?.style);
   const padding = isEmpty(style.container_padding)
     ? padding_computer(content.notice_style === 'inherit' ? inherit_padding : default_padding)
     : padding_computer(style.container_padding);
@@ -100,7 +92,7 @@ export function notice_view(record: Partial<DiyBlockRecord> | null | undefined, 
     form_style: style,
     style_container: common_styles_computer(style.common_style),
     style_img_container: common_img_computer(style.common_style, index),
-    container_height: 'height: ' + rpx(2 * length(style.container_height)) + ';',
+    container_height: 'height: ' + rpx(2 * finite_decimal_or(style.container_height)) + ';',
     container_background_style: [
       gradient_computer(box),
       radius_computer(style.container_radius),
@@ -113,21 +105,22 @@ export function notice_view(record: Partial<DiyBlockRecord> | null | undefined, 
       .join(' '),
     img_style:
       'height: ' +
-      rpx(2 * length(style.title_height)) +
+      rpx(2 * finite_decimal_or(style.title_height)) +
       '; width: ' +
-      rpx(2 * length(style.title_width)) +
+      rpx(2 * finite_decimal_or(style.title_width)) +
       ';',
     title_style: [
       (title_colour ? 'color: ' + title_colour + '; ' : '') +
         'font-size: ' +
-        rpx(2 * length(style.title_size)) +
+        rpx(2 * finite_decimal_or(style.title_size)) +
         ';' +
         weight(style.title_typeface),
       gradient_handle(style.title_color_list, '90deg'),
     ]
       .filter((part) => part !== '')
       .join(' '),
-    content_title_style: 'font-size: ' + rpx(2 * length(style.news_size)) + ';' + weight(style.news_typeface),
+    content_title_style:
+      'font-size: ' + rpx(2 * finite_decimal_or(style.news_size)) + ';' + weight(style.news_typeface),
     interval_time: interval,
     direction_type: direction,
     interval_list: { time: interval, direction, notice_length: notice_list.length },

@@ -1,6 +1,7 @@
 // The wrapper's header and submit bar, computed from the whole-form settings.
 import { css_safe_value } from '@/core/diy-style-computers';
 import { get_app } from '@/platform/app-registry';
+import { record_or_empty } from '@/core/reply-readers';
 
 export interface FormHeader {
   heading_title: string;
@@ -13,10 +14,6 @@ export interface FormHeader {
 }
 
 type Settings = Record<string, any>;
-
-function record_of(value: unknown): Settings {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Settings) : {};
-}
 
 function web_address(value: unknown): string {
   const url = String(value ?? '');
@@ -34,8 +31,8 @@ function is_light(colour: string): boolean {
 
 /** The header and submit values of one form, given the status-bar height in px. */
 export function form_header(form: Settings, status_bar_height: number): FormHeader {
-  const overall = record_of(record_of(form.config).overall_config);
-  const mobile = record_of(record_of(overall.style_settings).mobile);
+  const overall = record_or_empty(record_or_empty(form.config).overall_config);
+  const mobile = record_or_empty(record_or_empty(overall.style_settings).mobile);
   const images = Array.isArray(mobile.heading_image) ? mobile.heading_image : [];
   const heading_colour = css_safe_value(mobile.heading_color);
   const title_size = Number(mobile.heading_title_size);

@@ -3,6 +3,7 @@
 import '@/core/locale/sections/form-widgets';
 import { t, t_list } from '@/core/locale/translate';
 import { css_safe_value, isEmpty, radius_computer } from '@/core/diy-style-computers';
+import { number_or_null, shown_text } from '@/core/reply-readers';
 
 export type ComData = Record<string, any>;
 
@@ -52,18 +53,9 @@ const choice_kinds = new Set([
   'address',
 ]);
 
-function text_of(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function whole(value: unknown): number | null {
-  const number = Number(text_of(value).trim());
-  return text_of(value).trim() !== '' && Number.isFinite(number) ? number : null;
-}
-
 /** The key under which an item's answer is sent: `form_name`, else the item's id. */
 export function answer_key(item: FormItemRecord): string {
-  return text_of(item.form_name).trim() || item.id;
+  return shown_text(item.form_name).trim() || item.id;
 }
 
 export function is_answer_kind(item: FormItemRecord): boolean {
@@ -78,7 +70,7 @@ export function enabled_items(list: unknown): FormItemRecord[] {
       !!item &&
       typeof item === 'object' &&
       typeof item.key === 'string' &&
-      text_of(item.is_enable ?? '1') === '1',
+      shown_text(item.is_enable ?? '1') === '1',
   );
 }
 
@@ -86,11 +78,11 @@ export function enabled_items(list: unknown): FormItemRecord[] {
 export function item_box_style(com_data: ComData): string {
   const config = (com_data?.common_config ?? {}) as ComData;
   let style = '';
-  if (text_of(config.border_is_show) === '1') {
+  if (shown_text(config.border_is_show) === '1') {
     const size = (config.border_size ?? {}) as ComData;
     const colour = css_safe_value(config.border_color) || '#ddd';
-    const line = text_of(config.border_style) === 'dashed' ? 'dashed' : 'solid';
-    const side = (name: string) => (whole(size[name]) ?? whole(size.padding) ?? 1) * 2;
+    const line = shown_text(config.border_style) === 'dashed' ? 'dashed' : 'solid';
+    const side = (name: string) => (number_or_null(size[name]) ?? number_or_null(size.padding) ?? 1) * 2;
     style += `border-style: ${line}; border-color: ${colour};`;
     style += ` border-width: ${side('padding_top')}rpx ${side('padding_right')}rpx ${side('padding_bottom')}rpx ${side('padding_left')}rpx;`;
   }
@@ -101,7 +93,7 @@ export function item_box_style(com_data: ComData): string {
 
 /** Whether an answer counts as not given. */
 export function is_empty_answer(key: string, value: unknown): boolean {
-  if (key === 'rich-text') return isEmpty(value) || text_of(value).trim() === empty_rich_text;
+  if (key === 'rich-text') return isEmpty(value) || shown_text(value).trim() === empty_rich_text;
   if (key === 'date-group')
     return !Array.isArray(value) || value.length < 2 || value.some((entry) => isEmpty(entry));
   if (key === 'score') return !(Number(value) > 0);
@@ -119,12 +111,12 @@ function options_of(com_data: ComData): FormOption[] {
 
 /** The "other" option of a choice item, when it has one. */
 export function other_option(com_data: ComData): FormOption | undefined {
-  return options_of(com_data).find((option) => text_of(option.is_other) === '1');
+  return options_of(com_data).find((option) => shown_text(option.is_other) === '1');
 }
 
 function limit_range(com_data: ComData): { min: number | null; max: number | null } | null {
-  if (text_of(com_data.is_limit_num) !== '1') return null;
-  return { min: whole(com_data.min_num), max: whole(com_data.max_num) };
+  if (shown_text(com_data.is_limit_num) !== '1') return null;
+  return { min: number_or_null(com_data.min_num), max: number_or_null(com_data.max_num) };
 }
 
 function out_of_range(value: number, range: { min: number | null; max: number | null }): boolean {
@@ -149,10 +141,10 @@ const telephone_pattern = /^(\d{3,4}-?)?\d{7,8}(-\d{1,6})?$/;
 export function item_check(item: FormItemRecord): string {
   if (!is_answer_kind(item)) return '';
   const com_data = item.com_data ?? {};
-  const title = text_of(com_data.title) || text_of(item.name);
+  const title = shown_text(com_data.title) || shown_text(item.name);
   const value = com_data.form_value;
   if (is_empty_answer(item.key, value)) {
-    if (text_of(com_data.is_required) !== '1') return '';
+    if (shown_text(com_data.is_required) !== '1') return '';
     return choice_kinds.has(item.key)
       ? t('form-widgets.form-widgets.q1a2b3', [title])
       : t('form-widgets.form-widgets.q1a2b4', [title]);
@@ -161,14 +153,15 @@ export function item_check(item: FormItemRecord): string {
   switch (item.key) {
     case 'single-text':
     case 'multi-text': {
-      const length = [...text_of(value)].length;
+      const length = [...shown_text(value)].length;
       return range && out_of_range(length, range)
         ? t('form-widgets.form-widgets.l1a2b3', [title, range_text(range)])
         : '';
     }
     case 'number': {
-      const text = text_of(value).trim();
-      const decimals = text_of(com_data.is_decimal) === '1' ? (whole(com_data.decimal_num) ?? 0) : 0;
+      const text = shown_text(value).trim();
+      const decimals =
+        shown_text(com_data.is_decimal) === '1' ? (number_or_null(com_data.decimal_num) ?? 0) : 0;
       const pattern = decimals > 0 ? new RegExp(`^-?\\d+(\\.\\d{1,${decimals}})?$`) : /^-?\d+$/;
       if (!pattern.test(text))
         return decimals > 0
@@ -179,8 +172,8 @@ export function item_check(item: FormItemRecord): string {
         : '';
     }
     case 'phone': {
-      const text = text_of(value).trim();
-      const pattern = text_of(com_data.is_telephone) === '1' ? telephone_pattern : mobile_pattern;
+      const text = shown_text(value).trim();
+      const pattern = shown_text(com_data.is_telephone) === '1' ? telephone_pattern : mobile_pattern;
       return pattern.test(text) ? '' : t('form-widgets.form-widgets.p1a2b3', [title]);
     }
     case 'select-multi':
@@ -193,12 +186,13 @@ export function item_check(item: FormItemRecord): string {
     case 'select':
     case 'radio-btns': {
       const other = other_option(com_data);
-      return other && other.value === value && text_of(com_data.other_value).trim() === ''
+      return other && other.value === value && shown_text(com_data.other_value).trim() === ''
         ? t('form-widgets.form-widgets.o1a2b3')
         : '';
     }
     case 'address':
-      return text_of(com_data.address_type) === 'detailed' && text_of(com_data.detailed_value).trim() === ''
+      return shown_text(com_data.address_type) === 'detailed' &&
+        shown_text(com_data.detailed_value).trim() === ''
         ? t('form-widgets.form-widgets.a1a2b3')
         : '';
     case 'subform': {
@@ -209,7 +203,7 @@ export function item_check(item: FormItemRecord): string {
     case 'upload-img':
     case 'upload-video':
     case 'upload-attachments': {
-      const most = text_of(com_data.is_limit_num) === '1' ? whole(com_data.limit) : null;
+      const most = shown_text(com_data.is_limit_num) === '1' ? number_or_null(com_data.limit) : null;
       return most !== null && Array.isArray(value) && value.length > most
         ? t('form-widgets.form-widgets.u1a2b3', [title, most])
         : '';
@@ -252,23 +246,23 @@ export function answer_display(item: FormItemRecord, com_data: ComData = item.co
   if (is_empty_answer(item.key, value)) return '';
   const options = options_of(com_data);
   const name_of = (chosen: unknown) =>
-    options.find((option) => option.value === chosen)?.name ?? text_of(chosen);
+    options.find((option) => option.value === chosen)?.name ?? shown_text(chosen);
   if (['select', 'radio-btns'].includes(item.key)) return name_of(value);
   if (['select-multi', 'checkbox'].includes(item.key) && Array.isArray(value))
     return t_list(value.map(name_of));
   if (item.key === 'score') return t('form-widgets.form-widgets.k1a2b3', [Number(value)]);
   if (item.key === 'date-group' && Array.isArray(value))
     return value.join(t('form-widgets.form-widgets.d1a2b3'));
-  if (item.key === 'rich-text') return text_of(value).replace(/<[^>]*>/g, '');
+  if (item.key === 'rich-text') return shown_text(value).replace(/<[^>]*>/g, '');
   if (Array.isArray(value)) {
     return value
       .map((entry) =>
-        entry && typeof entry === 'object' ? text_of(entry.name ?? entry.url) : text_of(entry),
+        entry && typeof entry === 'object' ? shown_text(entry.name ?? entry.url) : shown_text(entry),
       )
       .join(item.key === 'address' ? ' ' : '、');
   }
-  if (value && typeof value === 'object') return text_of(value.name ?? value.address);
-  return text_of(value);
+  if (value && typeof value === 'object') return shown_text(value.name ?? value.address);
+  return shown_text(value);
 }
 
 /** The answers of the answer items under their keys; "other" texts go beside their choice. */
@@ -283,8 +277,9 @@ export function gather_answers(items: readonly FormItemRecord[]): Record<string,
     answers[key] = value ?? '';
     const other = other_option(com_data);
     const chosen = Array.isArray(value) ? value : [value];
-    if (other && chosen.includes(other.value)) answers[key + '_other_value'] = text_of(com_data.other_value);
-    if (item.key === 'address') answers[key + '_detailed_value'] = text_of(com_data.detailed_value);
+    if (other && chosen.includes(other.value))
+      answers[key + '_other_value'] = shown_text(com_data.other_value);
+    if (item.key === 'address') answers[key + '_detailed_value'] = shown_text(com_data.detailed_value);
     if (Array.isArray(com_data.custom_option_list) && com_data.custom_option_list.length > 0) {
       answers[key + '_custom_option_list'] = com_data.custom_option_list;
     }
@@ -315,7 +310,7 @@ export function check_items(items: FormItemRecord[]): CheckOutcome {
 
 /** A value shown masked: the first and last quarter stay, the middle becomes "*". */
 export function masked_text(value: unknown): string {
-  const characters = [...text_of(value)];
+  const characters = [...shown_text(value)];
   if (characters.length <= 1) return characters.length === 0 ? '' : '*';
   const keep = Math.max(1, Math.floor(characters.length / 4));
   if (characters.length <= keep * 2) return characters[0] + '*'.repeat(characters.length - 1);
@@ -328,7 +323,7 @@ export function masked_text(value: unknown): string {
 
 /** A number with thousands separators ("1234567.5" → "1,234,567.5"); other texts as they are. */
 export function thousands_text(value: unknown): string {
-  const text = text_of(value).trim();
+  const text = shown_text(value).trim();
   const match = /^(-?)(\d+)(\.\d+)?$/.exec(text);
   if (!match) return text;
   return match[1] + match[2].replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (match[3] ?? '');

@@ -1,5 +1,6 @@
 // The rows of the batch-buy popup and what the chosen quantities come to.
 import type { SpecSelection } from '@/storefront/buy-payload';
+import { count_or_zero, positive_number_or } from '@/core/reply-readers';
 
 /** One combination the batch-buy block offers: its values, price and stock. */
 export interface BatchBuyRowRecord {
@@ -31,26 +32,16 @@ export interface BatchBuyRow {
 
 export const batch_button_types = ['plugins-batchbuy-button-cart', 'plugins-batchbuy-button-buy'];
 
-function whole(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) || number < 0 ? 0 : number;
-}
-
-function money(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) && number > 0 ? number : 0;
-}
-
 export function batch_rows(block: BatchBuyBlock | null | undefined): BatchBuyRow[] {
   const records = Array.isArray(block?.data) ? block.data : [];
   return records.map((record) => {
     const spec = Array.isArray(record.spec) ? record.spec : [];
-    const inventory = whole(record.inventory);
-    const limit = whole(record.buy_max_number);
+    const inventory = count_or_zero(record.inventory);
+    const limit = count_or_zero(record.buy_max_number);
     return {
       spec,
       spec_text: record.spec_text ? String(record.spec_text) : spec.map((entry) => entry.value).join(' / '),
-      price: money(record.price),
+      price: positive_number_or(record.price),
       price_text: String(record.price ?? ''),
       inventory,
       images: String(record.images ?? ''),
@@ -61,7 +52,7 @@ export function batch_rows(block: BatchBuyBlock | null | undefined): BatchBuyRow
 
 /** A typed or stepped quantity within 0 and the row's maximum. */
 export function clamp_quantity(row: BatchBuyRow, value: unknown): number {
-  return Math.min(row.max, whole(value));
+  return Math.min(row.max, count_or_zero(value));
 }
 
 /** How many kinds are chosen and what they cost together, to the cent. */

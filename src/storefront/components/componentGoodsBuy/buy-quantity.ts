@@ -3,6 +3,7 @@
 import '@/core/locale/sections/goods-category';
 import '@/core/locale/sections/recommend-detail';
 import { t } from '@/core/locale/translate';
+import { int_or } from '@/core/reply-readers';
 
 export interface QuantityLimits {
   goods_min: number;
@@ -24,15 +25,9 @@ export interface QuantityOutcome {
 }
 
 /** A whole number from a number or a numeric text; `fallback` when there is none. */
-export function whole_number_or(value: unknown, fallback: number): number {
-  if (value === undefined || value === null || value === '') return fallback;
-  const number = parseInt(String(value), 10);
-  return Number.isNaN(number) ? fallback : number;
-}
-
 /** The goods' own limits: a missing minimum counts as 1, a missing maximum as none. */
 export function goods_limits(goods: Record<string, any> | null | undefined): { min: number; max: number } {
-  return { min: whole_number_or(goods?.buy_min_number, 1), max: whole_number_or(goods?.buy_max_number, 0) };
+  return { min: int_or(goods?.buy_min_number, 1), max: int_or(goods?.buy_max_number, 0) };
 }
 
 /** The limits of a priced specification: its minimum is at least 1. */
@@ -41,8 +36,8 @@ export function spec_base_limits(spec_base: Record<string, any> | null | undefin
   max: number;
 } {
   return {
-    min: whole_number_or(spec_base?.buy_min_number, 0) || 1,
-    max: whole_number_or(spec_base?.buy_max_number, 0),
+    min: int_or(spec_base?.buy_min_number, 0) || 1,
+    max: int_or(spec_base?.buy_max_number, 0),
   };
 }
 

@@ -1,6 +1,7 @@
 // The specification levels of a goods item and the choice states the buy popup writes on
 // their values. The states live on the goods record's own values, so hosts see them too.
 import type { SpecSelection } from '@/storefront/buy-payload';
+import { int_or } from '@/core/reply-readers';
 
 export const state_active = 'cr-white bg-main br-main';
 export const state_dont = 'spec-dont-choose';
@@ -22,11 +23,6 @@ export interface SpecLevel {
   name: string;
   value: SpecValue[];
   [field: string]: unknown;
-}
-
-function whole_number(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
 }
 
 /** The levels of a goods record: `specifications.choose`, or none. */
@@ -60,7 +56,7 @@ export function lock_levels_after(levels: SpecLevel[], level: number, is_init: b
       }
       if (is_init) value.is_active = '';
       if (level === 0 && single_level) {
-        const sold_out = whole_number(value.is_only_level_one) === 1 && whole_number(value.inventory) <= 0;
+        const sold_out = int_or(value.is_only_level_one) === 1 && int_or(value.inventory) <= 0;
         value.is_disabled = sold_out ? state_disabled : '';
       }
     }

@@ -1,5 +1,6 @@
 // The goods a shopper gathers for comparison, kept across pages and visits.
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
+import { count_or_zero } from '@/core/reply-readers';
 
 export const compare_storage_key = 'cache_goods_compare_key';
 export const compare_max_count = 5;
@@ -11,19 +12,14 @@ export interface CompareGoods {
   images: string;
 }
 
-function goods_id(value: unknown): number {
-  const id = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(id) || id <= 0 ? 0 : id;
-}
-
 /** The stored list; entries that are no goods are dropped. */
 export function read_compare_list(): CompareGoods[] {
   const stored = get_storage_sync(compare_storage_key);
   if (!Array.isArray(stored)) return [];
   return stored
-    .filter((entry) => entry && typeof entry === 'object' && goods_id((entry as CompareGoods).id) > 0)
+    .filter((entry) => entry && typeof entry === 'object' && count_or_zero((entry as CompareGoods).id) > 0)
     .map((entry: CompareGoods) => ({
-      id: goods_id(entry.id),
+      id: count_or_zero(entry.id),
       title: String(entry.title ?? ''),
       images: String(entry.images ?? ''),
     }));
@@ -31,7 +27,7 @@ export function read_compare_list(): CompareGoods[] {
 
 /** Adds the goods at the end (the oldest gives way when the list is full), or removes it when listed. */
 export function toggle_compare_goods(list: CompareGoods[], goods: Record<string, any>): CompareGoods[] {
-  const id = goods_id(goods.id);
+  const id = count_or_zero(goods.id);
   if (id === 0) return list;
   if (list.some((entry) => entry.id === id)) return list.filter((entry) => entry.id !== id);
   const added = [...list, { id, title: String(goods.title ?? ''), images: String(goods.images ?? '') }];

@@ -1,6 +1,5 @@
 // How the goods list block reads what its hosts hand it.
-
-type AnyRecord = Record<string, any>;
+import { count_or_zero, int_or, records_in, type AnyRecord } from '@/core/reply-readers';
 
 export type GoodsListStyle = 0 | 1 | 2;
 
@@ -12,8 +11,7 @@ export function style_type_of(value: unknown): GoodsListStyle {
 
 /** The goods of a block record, in the order given. */
 export function goods_list_of(data: unknown): AnyRecord[] {
-  const list = (data as AnyRecord | null)?.goods_list;
-  return Array.isArray(list) ? list.filter((goods) => goods && typeof goods === 'object') : [];
+  return records_in((data as AnyRecord | null)?.goods_list);
 }
 
 /** The price a goods shows: the field the host names, or the goods' own price. */
@@ -85,11 +83,6 @@ export function labels_of(label_data: unknown, goods: AnyRecord): GoodsLabelView
   return { position: String(base.user_goods_show_style || 'top-left'), is_icon, labels };
 }
 
-function whole(value: unknown): number {
-  const number = parseInt(String(value ?? 0), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
 /**
  * The list after an add to the cart: the goods at `index` (or, when the list changed since
  * the tap, the first with its id) counts the added quantity. A goods no longer listed leaves
@@ -101,12 +94,12 @@ export function list_after_add(
   goods_id: unknown,
   stock: unknown,
 ): AnyRecord[] {
-  const at = whole(index);
+  const at = int_or(index);
   const same = (goods: AnyRecord | undefined) => goods !== undefined && String(goods.id) === String(goods_id);
   const position = same(list[at]) ? at : list.findIndex((goods) => same(goods));
   if (position < 0) return list;
-  const added = Math.max(0, whole(stock));
+  const added = count_or_zero(stock);
   return list.map((goods, i) =>
-    i === position ? { ...goods, user_cart_count: whole(goods.user_cart_count) + added } : goods,
+    i === position ? { ...goods, user_cart_count: int_or(goods.user_cart_count) + added } : goods,
   );
 }

@@ -1,4 +1,5 @@
 // How the wholesale price rules read and line up.
+import { shown_text } from '@/core/reply-readers';
 
 export interface WholesaleRule {
   /** `type` 1: a price, after the currency symbol; 0: another value, before its unit. */
@@ -21,22 +22,18 @@ export interface RuleValue {
   msg: string;
 }
 
-function text_of(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function wholesale_rules(record: WholesaleRecord | null | undefined): WholesaleRule[] {
   return Array.isArray(record?.rules) ? record.rules : [];
 }
 
 /** A rule as shown: a price gets the currency symbol, another value its unit, any other type neither. */
 export function rule_value(rule: WholesaleRule, currency_symbol: string): RuleValue {
-  const type = text_of(rule.arr?.type);
+  const type = shown_text(rule.arr?.type);
   return {
     symbol: type === '1' ? currency_symbol : '',
-    value: text_of(rule.range_val),
-    unit: type === '0' ? text_of(rule.arr?.unit) : '',
-    msg: text_of(rule.range_msg),
+    value: shown_text(rule.range_val),
+    unit: type === '0' ? shown_text(rule.arr?.unit) : '',
+    msg: shown_text(rule.range_msg),
   };
 }
 

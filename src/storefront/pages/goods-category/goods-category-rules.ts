@@ -3,9 +3,8 @@
 import { rpx_style } from '@/core/components/rpx-style';
 import { event_dataset } from '@/core/service/utilities';
 import { tap_point, type Point } from '@/storefront/components/componentCartParaCurve/flight-path';
-import { whole, type StepType } from './stepper-rules';
-
-type AnyRecord = Record<string, any>;
+import type { StepType } from './stepper-rules';
+import { int_or, type AnyRecord } from '@/core/reply-readers';
 
 export interface CategoryRecord {
   id: number | string;
@@ -25,7 +24,7 @@ export interface StepperTap {
 
 /** The image field of the first-level strip: 0 real pictures, 1 icons, else the big images. */
 export function icon_field_of(type: unknown): string {
-  const value = whole(type, -1);
+  const value = int_or(type, -1);
   return value === 0 ? 'realistic_images' : value === 1 ? 'icon' : 'big_images';
 }
 
@@ -35,8 +34,8 @@ export function stepper_tap_of(source: unknown): StepperTap {
   const is_event = !!record && ('currentTarget' in record || 'target' in record);
   const dataset = is_event ? event_dataset(source) : (record ?? {});
   return {
-    index: whole(dataset.index),
-    type: whole(dataset.type) === 1 ? 1 : 0,
+    index: int_or(dataset.index),
+    type: int_or(dataset.type) === 1 ? 1 : 0,
     pos: is_event ? tap_point(source) : ((record?.pos as Point | null) ?? null),
   };
 }
@@ -96,8 +95,8 @@ export function list_category_id(
 /** The total of the cart rows that can be bought. */
 export function cart_total(rows: readonly AnyRecord[]): number {
   return rows
-    .filter((row) => whole(row.is_error) === 0)
-    .reduce((sum, row) => sum + Number(row.price || 0) * whole(row.stock), 0);
+    .filter((row) => int_or(row.is_error) === 0)
+    .reduce((sum, row) => sum + Number(row.price || 0) * int_or(row.stock), 0);
 }
 
 /** A cart row's specification as one line: its values joined by " / ". */

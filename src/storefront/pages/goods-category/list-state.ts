@@ -4,8 +4,7 @@ import type { BackendFailureReason } from '@/core/backend-request';
 import type { ListLoadOutcome } from '@/core/list-pager';
 import { is_network_failure, LoadState, state_after_failure } from '@/core/load-state';
 import { t } from '@/core/locale/translate';
-
-type AnyRecord = Record<string, any>;
+import type { AnyRecord } from '@/core/reply-readers';
 
 export interface ListView {
   data_list: AnyRecord[];

@@ -1,7 +1,6 @@
 // The quantity rules of the mini cart's steppers, for goods rows (field `buy_number`, the
 // goods' quantity in the cart) and cart rows (field `stock`).
-
-type AnyRecord = Record<string, any>;
+import { int_or, type AnyRecord } from '@/core/reply-readers';
 
 export type StepType = 0 | 1;
 
@@ -10,17 +9,11 @@ export type StepOutcome =
   | { ok: false; refusal: 'max'; max: number; unit: string }
   | { ok: false; refusal: 'unchanged' };
 
-/** A whole number from a backend or dataset value; `fallback` for none. */
-export function whole(value: unknown, fallback = 0): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? fallback : number;
-}
-
 /** A specification's limit replaces the goods' own when above 0; `fallback` stands for none. */
 function limit(row: AnyRecord, spec_field: string, goods_field: string, fallback: number): number {
-  const spec = whole(row[spec_field]);
+  const spec = int_or(row[spec_field]);
   if (spec > 0) return spec;
-  return whole(row[goods_field]) || fallback;
+  return int_or(row[goods_field]) || fallback;
 }
 
 /**
@@ -33,7 +26,7 @@ export function buy_number_handle(
   row: AnyRecord,
   field: 'buy_number' | 'stock',
 ): StepOutcome {
-  const current = whole(row[field]);
+  const current = int_or(row[field]);
   let q = Math.max(0, current + (type === 1 ? 1 : -1));
   const min = limit(row, 'spec_buy_min_number', 'buy_min_number', 1);
   if (q < min) q = type === 1 ? min : 0;
@@ -46,7 +39,7 @@ export function buy_number_handle(
 
 /** A cart row's quantity after a tap that removes (type 0) or adds `amount`. */
 export function stock_after(stock: unknown, type: StepType, amount: number): number {
-  return whole(stock) + (type === 0 ? -amount : amount);
+  return int_or(stock) + (type === 0 ? -amount : amount);
 }
 
 /** A spec as the cart rows compare it: its JSON text, or "" for no list or record. */
@@ -74,7 +67,7 @@ export function with_cart_numbers(list: readonly AnyRecord[], cart_rows: readonl
   const sums = new Map<string, number>();
   for (const row of cart_rows) {
     const key = String(row.goods_id);
-    sums.set(key, (sums.get(key) ?? 0) + whole(row.stock));
+    sums.set(key, (sums.get(key) ?? 0) + int_or(row.stock));
   }
   return list.map((goods) => ({ ...goods, buy_number: sums.get(String(goods.id)) ?? 0 }));
 }
@@ -82,7 +75,7 @@ export function with_cart_numbers(list: readonly AnyRecord[], cart_rows: readonl
 /** The ids of the rows that can be bought, joined by ",". */
 export function valid_cart_ids(cart_rows: readonly AnyRecord[]): string {
   return cart_rows
-    .filter((row) => whole(row.is_error) === 0)
+    .filter((row) => int_or(row.is_error) === 0)
     .map((row) => row.id)
     .join(',');
 }

@@ -2,8 +2,7 @@
 import '@/core/locale/sections/goods-category';
 import '@/core/locale/sections/goods-detail';
 import { t } from '@/core/locale/translate';
-
-type AnyRecord = Record<string, any>;
+import { type AnyRecord, int_or, list_or_empty } from '@/core/reply-readers';
 
 /** A reply field counts as absent when null, false, 0 or empty text (an empty list or record does not). */
 export function is_absent(value: unknown): boolean {
@@ -16,10 +15,6 @@ export function present_or_null<T = unknown>(value: T): T | null {
 }
 
 /** A reply list, or an empty one when absent or no list. */
-export function list_or_empty<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 /** The carousel photos: the goods' photo list, else its cover alone, else none. */
 export function goods_photos(goods: AnyRecord): { images: string }[] {
   const photos = list_or_empty<{ images: string }>(goods.photo);
@@ -78,11 +73,6 @@ export function label_block_of(block: unknown): AnyRecord | null {
 }
 
 /** A flag or count as a whole number; a value that is no number gives the fallback. */
-export function whole_number(value: unknown, fallback = 0): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? fallback : number;
-}
-
 /**
  * The section tab to mark while the page scrolls: going from the last tab to the first, the first
  * whose section has reached the top bar (its top, less the bars above, is 0 or less). Sections
@@ -133,7 +123,7 @@ export function coupons_after_claim(
 ): AnyRecord[] {
   const same = (coupon: AnyRecord | undefined) =>
     coupon !== undefined && String(coupon.id) === String(coupon_id);
-  let at = whole_number(index, -1);
+  let at = int_or(index, -1);
   if (!same(coupons[at])) at = coupons.findIndex(same);
   if (at < 0) return coupons;
   const list = [...coupons];

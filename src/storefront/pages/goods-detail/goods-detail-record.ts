@@ -10,15 +10,13 @@ import {
   is_absent,
   is_seckill_running,
   label_block_of,
-  list_or_empty,
   present_or_null,
   price_label_of,
   share_query_of,
-  whole_number,
 } from './goods-detail-data';
 import type { SaleRecordTip } from './sale-records-ticker';
+import { type AnyRecord, int_or, list_or_empty } from '@/core/reply-readers';
 
-type AnyRecord = Record<string, any>;
 type Timer = ReturnType<typeof setTimeout>;
 
 export interface BuyButtonRecord {
@@ -60,10 +58,6 @@ function plugin_blocks_of(data: AnyRecord): PluginBlocks {
   return Object.fromEntries(
     plugin_blocks.map((name) => [name, present_or_null(data[name] ?? null)]),
   ) as PluginBlocks;
-}
-
-export function text_of(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The page before its first reply. */
@@ -185,7 +179,7 @@ export function reply_state(data: AnyRecord) {
     buy_button: present_or_null(data.buy_button) as BuyButtonRecord | null,
     buy_left_nav: list_or_empty<LeftNavEntry>(data.buy_left_nav),
     top_nav_title_data: list_or_empty<AnyRecord>(data.middle_tabs_nav),
-    quick_nav_cart_count: whole_number(data.cart_total?.buy_number),
+    quick_nav_cart_count: int_or(data.cart_total?.buy_number),
     plugins_seckill_data: present_or_null(data.plugins_seckill_data) as AnyRecord | null,
     plugins_seckill_is_valid: is_seckill_running(data.plugins_seckill_data),
     plugins_label_data: label_block_of(data.plugins_label_data),

@@ -1,14 +1,15 @@
 // The goods page's load: every parameter of the page is posted with it. Shared with the page's
 // first script, which sends it ahead of the app when a goods link opens the app.
 import type { FirstRequestsOf, PageRequest } from '@/core/service/first-request-ahead';
-
-type AnyRecord = Record<string, any>;
+import type { AnyRecord } from '@/core/reply-readers';
 
 export function goods_detail_request(params: Record<string, unknown>): PageRequest {
   return { action: 'detail', controller: 'goods', data: { ...params } };
 }
 
-const text_of = (value: unknown): string => (typeof value === 'string' ? value : '');
+// The readers' `string_or_empty`, kept here: the page's first script imports this module, and the
+// readers' module would bring the translator (and Vue) into it.
+const string_or_empty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The largest pictures of the first screen: the flash-sale price block's and the first photo. */
 export function goods_first_pictures(data: unknown): string[] {
@@ -18,8 +19,8 @@ export function goods_first_pictures(data: unknown): string[] {
     ? (goods.photo[0] as AnyRecord | undefined)?.images
     : undefined;
   return [
-    text_of(reply.plugins_seckill_data?.goods_detail_header),
-    text_of(first_photo) || text_of(goods.images),
+    string_or_empty(reply.plugins_seckill_data?.goods_detail_header),
+    string_or_empty(first_photo) || string_or_empty(goods.images),
   ].filter((address) => address !== '');
 }
 

@@ -1,4 +1,5 @@
 // The goods page's recent-purchase tips: one tip at a time, in turn, for a few seconds each.
+import { positive_number_or } from '@/core/reply-readers';
 
 export interface SaleRecordTip {
   user?: { avatar?: string } | null;
@@ -26,15 +27,10 @@ const default_pause_seconds = 5;
 const default_interval_seconds = 10;
 
 // A setting in seconds; absent, empty, 0 or no number takes the default.
-function seconds_of(value: unknown, fallback: number): number {
-  const seconds = Number(value);
-  return value === '' || !Number.isFinite(seconds) || seconds <= 0 ? fallback : seconds;
-}
-
 export function sale_records_timing(base: SaleRecordsBase | null | undefined): SaleRecordsTiming {
   return {
-    shown_ms: 1000 * seconds_of(base?.goods_detail_time_pause, default_pause_seconds),
-    interval_ms: 1000 * seconds_of(base?.goods_detail_time_interval, default_interval_seconds),
+    shown_ms: 1000 * positive_number_or(base?.goods_detail_time_pause, default_pause_seconds),
+    interval_ms: 1000 * positive_number_or(base?.goods_detail_time_interval, default_interval_seconds),
   };
 }
 

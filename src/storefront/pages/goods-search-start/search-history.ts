@@ -1,13 +1,12 @@
 // The shopper's earlier searches, newest first, each once.
 import { get_storage_sync, remove_storage_sync, set_storage_sync } from '@/platform/storage';
+import { texts_in } from '@/core/reply-readers';
 
 export const search_history_limit = 20;
 
 /** The stored history as a list of keyword texts (anything else stored counts as none). */
 export function history_of(stored: unknown): string[] {
-  return Array.isArray(stored)
-    ? stored.filter((word): word is string => typeof word === 'string' && word !== '')
-    : [];
+  return texts_in(stored);
 }
 
 /** The history after a search: the keywords go first, an earlier copy goes, the oldest fall off. */

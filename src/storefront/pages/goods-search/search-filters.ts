@@ -19,6 +19,7 @@ export {
   type FilterListName,
   type FilterLists,
 } from './search-request';
+import type { AnyRecord } from '@/core/reply-readers';
 
 export interface FilterSection extends FilterRequestSection {
   /** Language key of the section title. */
@@ -39,8 +40,6 @@ export const filter_sections: readonly FilterSection[] = filter_request_sections
   ...section,
   title: section_titles[section.list],
 }));
-
-type AnyRecord = Record<string, any>;
 
 /** Sections with more items than this fold behind a "More" control. */
 export const folded_item_count = 3;

@@ -3,8 +3,7 @@
 // app when a search link opens the app. Kept free of texts, as that script carries it.
 import type { FirstRequestsOf, PageRequest } from '@/core/service/first-request-ahead';
 import { first_sort_request } from '@/storefront/pages/goods-category/sort-request';
-
-type AnyRecord = Record<string, any>;
+import type { AnyRecord } from '@/core/reply-readers';
 
 export type FilterListName =
   | 'brand_list'

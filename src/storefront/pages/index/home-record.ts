@@ -1,7 +1,7 @@
 // The home page's record: what one `index/index` reply puts on the page, the very record it
 // stores, so a later start paints it back in one assignment.
 import { state_after_success } from '@/core/load-state';
-import { int_or, records_in } from '@/core/reply-readers';
+import { count_or_zero, int_or, records_in } from '@/core/reply-readers';
 
 export interface HomeRecord {
   random_value: number;
@@ -66,7 +66,7 @@ export function home_record_of(
     article_list: records_in(reply.article_list),
     data_mode: int_or(reply.data_mode),
     data_list,
-    cart_total: Math.max(0, int_or(cart_total)),
+    cart_total: count_or_zero(cart_total),
     right_icon_list: records_in(reply.right_icon_list),
     data_list_loding_status: state_after_success(!is_empty_content(data_list)),
     plugins_sort_list: records_in(reply.plugins_sort_list),

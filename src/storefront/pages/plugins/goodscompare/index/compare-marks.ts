@@ -1,4 +1,5 @@
 // The row marks of the compare table and the id list after a goods item leaves it.
+import { int_or_null } from '@/core/reply-readers';
 
 export interface CompareSection {
   key: string;
@@ -55,16 +56,11 @@ export function compare_marks(head: unknown, goods: unknown, kind: MarkKind): Co
   return marks;
 }
 
-function whole(value: unknown): number | null {
-  const number = parseInt(String(value ?? '').trim(), 10);
-  return Number.isNaN(number) ? null : number;
-}
-
 /** The `gid` without the removed goods: every id of the same whole-number value leaves. */
 export function gid_without(gid: unknown, removed_id: unknown): string {
-  const removed = whole(removed_id);
+  const removed = int_or_null(removed_id);
   return String(gid ?? '')
     .split('|')
-    .filter((id) => whole(id) !== removed)
+    .filter((id) => int_or_null(id) !== removed)
     .join('|');
 }
