@@ -123,5 +123,28 @@ describe('reply readers (vsf)', () => {
   it('reads the texts of a list', () => {
     expect(texts_in(['a', '', 1, null, 'b', ['c']])).toEqual(['a', 'b']);
     expect(texts_in('a')).toEqual([]);
+// (vmm)
+import { number_or, object_or_null } from '@/core/reply-readers';
+
+describe('reply readers (vmm)', () => {
+  it('takes any object as one, lists too', () => {
+    expect(object_or_null({ id: 1 })).toEqual({ id: 1 });
+    expect(object_or_null([])).toEqual([]);
+    expect([null, undefined, 0, '', 'x'].every((value) => object_or_null(value) === null)).toBe(true);
+  });
+
+  it.each([
+    // value, number_or(7)
+    [' 12 ', 12],
+    ['1.5', 1.5],
+    ['12abc', 7],
+    ['', 0],
+    [null, 7],
+    [undefined, 7],
+    [true, 1],
+    [Infinity, 7],
+    [{}, 7],
+  ])('reads %p as Number does, else the fallback', (value, number) => {
+    expect(number_or(value, 7)).toBe(number);
   });
 });

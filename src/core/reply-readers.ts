@@ -110,3 +110,15 @@ export function texts_in(value: unknown): string[] {
     ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '')
     : [];
 }
+// (vmm)
+
+/** Any object, lists too (an empty record can come as []), or null for anything else. */
+export function object_or_null<T>(value: T | null | undefined): T | null {
+  return value && typeof value === 'object' ? value : null;
+}
+
+/** The whole of a text or number as Number reads it (" 12 " is 12, '' is 0), else the fallback. */
+export function number_or(value: unknown, fallback = 0): number {
+  const number = Number(value ?? fallback);
+  return Number.isFinite(number) ? number : fallback;
+}

@@ -8,6 +8,7 @@ import { run_locked } from '@/core/request-guard';
 import type { PaymentMethod } from '@/trade/components/componentPayment/payment-rules';
 import { get_app } from '@/platform/app-registry';
 import { show_modal } from '@/platform/prompts';
+import { LoadState, type LoadStateValue } from '@/core/load-state';
 
 export interface PaidOrderRow {
   id: number | string;
@@ -45,7 +46,7 @@ export function paid_order_list<Row extends PaidOrderRow>(source: PaidOrderSourc
     data() {
       return {
         data_list: [] as Row[],
-        data_list_loding_status: 1,
+        data_list_loding_status: LoadState.loading as LoadStateValue,
         data_bottom_line_status: false,
         data_page_total: 0,
         pager: markRaw(new ListPager()),
@@ -65,7 +66,7 @@ export function paid_order_list<Row extends PaidOrderRow>(source: PaidOrderSourc
       list_init_handle(): boolean {
         const app_service = get_app().app_service;
         if (app_service.get_user_info(this, 'init') === false) {
-          this.data_list_loding_status = 0;
+          this.data_list_loding_status = LoadState.empty;
           this.data_bottom_line_status = false;
           return false;
         }
@@ -116,7 +117,7 @@ export function paid_order_list<Row extends PaidOrderRow>(source: PaidOrderSourc
         if (id === null) return;
         this.data_list = this.data_list.filter((row) => String(row.id) !== String(id));
         if (this.data_list.length === 0) {
-          this.data_list_loding_status = 0;
+          this.data_list_loding_status = LoadState.empty;
           this.data_bottom_line_status = false;
         }
       },

@@ -4,6 +4,7 @@ import { backend_request, type BackendResult } from '@/core/backend-request';
 import { take_ticket } from '@/core/request-guard';
 import { get_app } from '@/platform/app-registry';
 import { stop_pull_down_refresh } from '@/platform/page-stack';
+import { LoadState, type LoadStateValue } from '@/core/load-state';
 
 /**
  * The head of a plugin's home page (points mall, flash sale): the load state, currency and
@@ -19,7 +20,7 @@ export const plugin_home_head = defineComponent({
       currency_symbol: app_service.currency_symbol(),
       share_info: {} as Record<string, string>,
       popup_status: false,
-      data_list_loding_status: 1,
+      data_list_loding_status: LoadState.loading as LoadStateValue,
       data_list_loding_msg: '',
       data_bottom_line_status: false,
     };

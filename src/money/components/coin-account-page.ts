@@ -9,6 +9,7 @@ import type { CoinAccount } from './coin-account';
 import componentCoinAccountChooser from './componentCoinAccountChooser/componentCoinAccountChooser.vue';
 import componentCoinAccountTrigger from './componentCoinAccountTrigger/componentCoinAccountTrigger.vue';
 import './coin-page.css';
+import { LoadState, type LoadStateValue } from '@/core/load-state';
 
 /**
  * What every coin account page holds: the head under the back button, the load state, the
@@ -28,7 +29,7 @@ export const coin_account_page = defineComponent({
     return {
       theme_view: app_service.get_theme_value_view(),
       status_bar_height: Number(app_service.get_system_info('statusBarHeight', 0)) || 0,
-      data_list_loding_status: 1,
+      data_list_loding_status: LoadState.loading as LoadStateValue,
       data_list_loding_msg: '',
       accounts_list: [] as CoinAccount[],
     };
@@ -49,7 +50,7 @@ export const coin_account_page = defineComponent({
   methods: {
     init() {
       if (get_app().app_service.get_user_info(this, 'init') === false) {
-        this.data_list_loding_status = 0;
+        this.data_list_loding_status = LoadState.empty;
         return;
       }
       void this.get_data();

@@ -1,6 +1,7 @@
 import { backend_request } from '@/core/backend-request';
 import { get_app } from '@/platform/app-registry';
 import { accounts_of, type CoinAccount, type CoinAccountsReply } from './coin-account';
+import { state_after_failure, state_after_success } from '@/core/load-state';
 
 export interface CoinAccountsState {
   accounts_list: CoinAccount[];
@@ -32,13 +33,13 @@ export async function load_coin_accounts(
     method,
   });
   if (!result.ok) {
-    page.data_list_loding_status = 2;
+    page.data_list_loding_status = state_after_failure(result.reason, { login: 'failed' });
     page.data_list_loding_msg = result.msg;
     if (result.reason !== 'login') get_app().app_service.showToast(result.msg);
     return null;
   }
   const accounts_list = accounts_of(result.data?.accounts_list);
-  page.data_list_loding_status = accounts_list.length > 0 ? 3 : 0;
+  page.data_list_loding_status = state_after_success(accounts_list.length > 0);
   page.data_list_loding_msg = '';
   return {
     accounts_list,

@@ -1,6 +1,7 @@
 import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import { backend_request, type BackendRequestOptions } from '@/core/backend-request';
+import { LoadState, state_after_failure, state_after_success, type LoadStateValue } from '@/core/load-state';
 import { take_ticket } from '@/core/request-guard';
 import { get_app } from '@/platform/app-registry';
 import { stop_pull_down_refresh } from '@/platform/page-stack';
@@ -23,7 +24,7 @@ export const coupon_page = defineComponent({
     return {
       theme_view: get_app().app_service.get_theme_value_view(),
       params: {} as PageOptions,
-      data_list_loding_status: 1,
+      data_list_loding_status: LoadState.loading as LoadStateValue,
       data_list_loding_msg: '',
       data_bottom_line_status: false,
     };
@@ -58,12 +59,12 @@ export async function load_coupon_reply<Reply extends object>(
   request: Pick<BackendRequestOptions, 'action' | 'controller' | 'data'>,
 ): Promise<Partial<Reply> | null> {
   const is_current = take_ticket(page, 'get_data');
-  if (is_empty) page.data_list_loding_status = 1;
+  if (is_empty) page.data_list_loding_status = LoadState.loading;
   const result = await backend_request<Reply>({ ...request, plugin: 'coupon', toast: false });
   if (!is_current()) return null;
   stop_pull_down_refresh();
   if (!result.ok) {
-    page.data_list_loding_status = 2;
+    page.data_list_loding_status = state_after_failure(result.reason, { login: 'failed' });
     page.data_list_loding_msg = result.msg;
     page.data_bottom_line_status = false;
     return null;
@@ -73,12 +74,7 @@ export async function load_coupon_reply<Reply extends object>(
 
 /** The loaded state: the content, or the empty state, with the end line under content. */
 export function show_coupon_load(page: CouponLoadState, has_content: boolean): void {
-  page.data_list_loding_status = has_content ? 3 : 0;
+  page.data_list_loding_status = state_after_success(has_content);
   page.data_list_loding_msg = '';
   page.data_bottom_line_status = has_content;
-}
-
-/** A reply's record, or null when the backend sent none (or something else). */
-export function record_or_null<T>(value: T | null | undefined): T | null {
-  return value && typeof value === 'object' ? value : null;
 }

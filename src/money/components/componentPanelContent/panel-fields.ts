@@ -21,12 +21,6 @@ function keys_of(text: string): string[] {
   return text === '' ? [] : text.split(',');
 }
 
-/** The limit as a whole number: numeric texts count, anything else is no limit. */
-export function item_show_max_value(value: unknown): number {
-  const number = parseInt(String(value ?? 0), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
 /**
  * The chosen definitions in list order, each with this panel's hidden flag. Run again on its own
  * result, it flips the flags of the lines beyond the limit (the show-more switch). Null when the

@@ -3,6 +3,7 @@
 // the fields its panels show.
 import type { ListLoadOutcome } from '@/core/list-pager';
 import type { PanelFieldRecord } from './panel-fields';
+import { LoadState, state_after_success } from '@/core/load-state';
 
 export interface PanelListView<Row> {
   data_list: Row[];
@@ -19,7 +20,7 @@ export function panel_list_after_page<Row>(
   const data_list = outcome.page === 1 ? outcome.rows : [...shown, ...outcome.rows];
   return {
     data_list,
-    data_list_loding_status: data_list.length > 0 ? 3 : 0,
+    data_list_loding_status: state_after_success(data_list.length > 0),
     data_list_loding_msg: '',
     data_bottom_line_status: data_list.length > 0 && outcome.is_last,
   };
@@ -36,7 +37,7 @@ export function panel_list_without<Row extends { id?: unknown }>(
   const data_list = shown.filter((row) => String(row.id) !== String(id));
   return data_list.length > 0
     ? { data_list }
-    : { data_list, data_list_loding_status: 0, data_bottom_line_status: false };
+    : { data_list, data_list_loding_status: LoadState.empty, data_bottom_line_status: false };
 }
 
 /**

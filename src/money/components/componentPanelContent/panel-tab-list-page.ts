@@ -7,6 +7,7 @@ import { ListPager } from '@/core/list-pager';
 import { get_app } from '@/platform/app-registry';
 import type { PanelFieldRecord } from './panel-fields';
 import { panel_link_tap } from './panel-link-tap';
+import { LoadState, type LoadStateValue } from '@/core/load-state';
 
 export interface NavStatus {
   name?: string;
@@ -26,7 +27,7 @@ export function panel_tab_list_page<Row>() {
         nav_status_index: 0,
         data_list: [] as Row[],
         field_list: [] as PanelFieldRecord[],
-        data_list_loding_status: 1,
+        data_list_loding_status: LoadState.loading as LoadStateValue,
         data_list_loding_msg: '',
         data_bottom_line_status: false,
         pager: markRaw(new ListPager()),
@@ -50,7 +51,7 @@ export function panel_tab_list_page<Row>() {
     methods: {
       init() {
         if (get_app().app_service.get_user_info(this, 'init') === false) {
-          this.data_list_loding_status = 0;
+          this.data_list_loding_status = LoadState.empty;
           this.data_bottom_line_status = false;
           return;
         }

@@ -1,5 +1,6 @@
 // What an invoice application allows and shows by its status: the list's status colour and
 // buttons, and which delivery the detail page adds.
+import { strict_int } from '@/core/reply-readers';
 
 export interface InvoiceRecord {
   id?: number | string;
@@ -37,21 +38,14 @@ const OTHER_STATUS: InvoiceStatusView = { tone: 'red', can_delete: false, can_ed
 const INVOICED = 2;
 const ELECTRONIC = 0;
 
-// Backend numbers may come as texts; anything else is no number.
-function number_of(value: unknown): number | null {
-  const text = String(value ?? '').trim();
-  return /^-?\d+$/.test(text) ? Number(text) : null;
-}
-
 export function invoice_status_view(status: unknown): InvoiceStatusView {
-  const number = number_of(status);
-  return (number !== null && STATUS_VIEWS[number]) || OTHER_STATUS;
+  return STATUS_VIEWS[strict_int(status, -1)] || OTHER_STATUS;
 }
 
 /** The delivery the detail page shows: the courier's data, the electronic files, or none. */
 export function invoice_delivery(record: InvoiceRecord): 'express' | 'electronic' | null {
-  if (number_of(record.status) !== INVOICED) return null;
-  if (number_of(record.invoice_type) !== ELECTRONIC) return 'express';
+  if (strict_int(record.status, -1) !== INVOICED) return null;
+  if (strict_int(record.invoice_type, -1) !== ELECTRONIC) return 'express';
   const files = record.electronic_invoice;
   return Array.isArray(files) && files.length > 0 ? 'electronic' : null;
 }

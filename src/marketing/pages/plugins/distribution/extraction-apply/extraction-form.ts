@@ -1,5 +1,6 @@
 // The pickup-point form's records and the two rules that are easy to get wrong: which picker
 // entry a stored region id stands for, and which coordinates a save sends.
+import { number_or } from '@/core/reply-readers';
 
 export interface RegionEntry {
   id: number | string;
@@ -35,18 +36,13 @@ export function position_of_id(list: readonly RegionEntry[], id: number | string
   return position < 0 ? null : position;
 }
 
-function coordinate(value: unknown): number {
-  const number = Number(value ?? 0);
-  return Number.isFinite(number) ? number : 0;
-}
-
 /** The chosen position's coordinates; where that gives 0 or nothing, the application's, else 0. */
 export function saved_position(
   location: PositionRecord,
   application: ExtractionRecord,
 ): { lng: number; lat: number } {
   return {
-    lng: coordinate(location.lng) || coordinate(application.lng),
-    lat: coordinate(location.lat) || coordinate(application.lat),
+    lng: number_or(location.lng) || number_or(application.lng),
+    lat: number_or(location.lat) || number_or(application.lat),
   };
 }

@@ -1,6 +1,7 @@
 // The rules of a recommendation's goods cards: which entries count, their quantities within
 // the goods' limits, the total of the ticked ones, and the goods list handed to checkout.
 import type { BuyGoodsEntry, SpecSelection } from '@/storefront/buy-payload';
+import { int_or } from '@/core/reply-readers';
 
 export interface RecommendGoods {
   id: number | string;
@@ -37,14 +38,8 @@ export interface RecommendRecord {
   detail_list?: RecommendEntry[];
 }
 
-/** A whole number read from the value, as the quantity fields are; `fallback` when it is none. */
-export function whole_number(value: unknown, fallback: number): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? fallback : number;
-}
-
 export function is_entry_buyable(entry: RecommendEntry): boolean {
-  return whole_number(entry.goods?.is_error, 0) === 0;
+  return int_or(entry.goods?.is_error, 0) === 0;
 }
 
 /** Absent, true or 1 is ticked: entries arrive ticked unless the backend says otherwise. */
@@ -55,7 +50,7 @@ export function is_entry_checked(entry: RecommendEntry): boolean {
 
 /** The quantity an entry stands for: its own, else the goods' minimum, else 1 (0 counts as none). */
 export function entry_quantity(entry: RecommendEntry): number {
-  return whole_number(entry.stock, 0) || whole_number(entry.goods?.buy_min_number, 0) || 1;
+  return int_or(entry.stock, 0) || int_or(entry.goods?.buy_min_number, 0) || 1;
 }
 
 export function toggle_checked(entry: RecommendEntry): void {
@@ -86,24 +81,24 @@ export interface ClampedQuantity {
 
 /** A typed quantity: a value that is no number, or 0, counts as 1. */
 export function typed_quantity(value: unknown): number {
-  return whole_number(value, 0) || 1;
+  return int_or(value, 0) || 1;
 }
 
 /** The quantity held to the minimum, then the maximum (0 = none), then the inventory. */
 export function clamp_quantity(goods: RecommendGoods, wanted: number): ClampedQuantity {
   let quantity = wanted;
   let limit: ClampedQuantity['limit'] = null;
-  const min = whole_number(goods.buy_min_number, 1);
+  const min = int_or(goods.buy_min_number, 1);
   if (min > 0 && quantity < min) {
     quantity = min;
     limit = { kind: 'min', value: min };
   }
-  const max = whole_number(goods.buy_max_number, 0);
+  const max = int_or(goods.buy_max_number, 0);
   if (max > 0 && quantity > max) {
     quantity = max;
     limit = { kind: 'max', value: max };
   }
-  const inventory = whole_number(goods.inventory, 0);
+  const inventory = int_or(goods.inventory, 0);
   if (quantity > inventory) {
     quantity = inventory;
     limit = { kind: 'inventory', value: inventory };

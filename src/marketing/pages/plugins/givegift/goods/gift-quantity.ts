@@ -1,4 +1,5 @@
 // The quantity of a gift: whole numbers within the goods' minimum, maximum and stock.
+import { int_or } from '@/core/reply-readers';
 
 export interface QuantityGoods {
   buy_min_number?: number | string;
@@ -6,15 +7,10 @@ export interface QuantityGoods {
   inventory?: number | string;
 }
 
-function whole(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
 /** The lowest and highest quantity; `max` 0 means no upper bound is known. */
 export function quantity_bounds(goods: QuantityGoods): { min: number; max: number } {
-  const min = Math.max(1, whole(goods.buy_min_number));
-  const limits = [whole(goods.buy_max_number), whole(goods.inventory)].filter((limit) => limit > 0);
+  const min = Math.max(1, int_or(goods.buy_min_number));
+  const limits = [int_or(goods.buy_max_number), int_or(goods.inventory)].filter((limit) => limit > 0);
   const max = limits.length > 0 ? Math.min(...limits) : 0;
   return { min, max: max > 0 ? Math.max(max, min) : 0 };
 }

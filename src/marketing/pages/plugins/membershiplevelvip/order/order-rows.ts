@@ -1,5 +1,6 @@
 import '@/core/locale/sections/order';
 import type { StatusTab } from '@/marketing/components/componentStatusTabs/componentStatusTabs.vue';
+import { shown_text } from '@/core/reply-readers';
 
 // Tabs and local row changes of the membership opening orders.
 
@@ -57,8 +58,7 @@ export interface PendingPayment {
 }
 
 function filled(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = String(value).trim();
+  const text = shown_text(value).trim();
   return text === '0' ? '' : text;
 }
 

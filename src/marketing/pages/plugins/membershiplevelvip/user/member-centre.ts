@@ -1,4 +1,5 @@
 import '@/core/locale/sections/user';
+import { is_switch_on } from '@/core/reply-readers';
 
 // What the member centre's head shows: the level badge and the one button that fits.
 
@@ -24,8 +25,6 @@ export interface MemberCentreBase {
   [field: string]: unknown;
 }
 
-const is_on = (value: unknown) => Number(value) === 1;
-
 /** The member's picture and the name shown beside it, from the logged-in user's record. */
 export function member_face(user: Record<string, unknown>): { avatar: string; nickname: string } {
   return {
@@ -38,7 +37,7 @@ export function member_face(user: Record<string, unknown>): { avatar: string; ni
 export function badge_parts(vip: UserVipRecord): { level: string; time: string } {
   const level = vip.name ? String(vip.level_name ?? '') : '';
   if (vip.user_vip_model !== 'pay') return { level, time: '' };
-  if (is_on(vip.is_permanent)) {
+  if (is_switch_on(vip.is_permanent)) {
     return { level, time: `${vip.permanent_value ?? ''}${vip.permanent_unit ?? ''}` };
   }
   if (Number(vip.surplus_time_number ?? 0) !== 0) {
@@ -53,14 +52,15 @@ export type CentreButton =
 
 /** The head's one button, by the first rule that matches; null for none. */
 export function centre_button(vip: UserVipRecord | null, base: MemberCentreBase): CentreButton | null {
-  const can_buy = is_on(base.is_user_buy);
+  const can_buy = is_switch_on(base.is_user_buy);
   if (!vip) return can_buy ? { text_key: 'user.user.n4orgk', action: 'buy' } : null;
-  if (is_on(vip.is_permanent)) return null;
+  if (is_switch_on(vip.is_permanent)) return null;
   if (Number(vip.surplus_time_number ?? 0) === 0) {
     return can_buy ? { text_key: 'user.user.n4orgk', action: 'buy' } : null;
   }
-  if (is_on(vip.is_supported_renew)) return null;
-  if (is_on(base.is_supported_renew_old_order)) return { text_key: 'user.user.k614v7', action: 'renew' };
+  if (is_switch_on(vip.is_supported_renew)) return null;
+  if (is_switch_on(base.is_supported_renew_old_order))
+    return { text_key: 'user.user.k614v7', action: 'renew' };
   return can_buy ? { text_key: 'user.user.65cc6z', action: 'buy' } : null;
 }
 

@@ -1,6 +1,7 @@
 // What the flash-sale page makes of its reply: the records it reads and the marks it adds.
 import '@/core/locale/sections/index-page';
 import { t } from '@/core/locale/translate';
+import { list_or_empty, record_or_null } from '@/core/reply-readers';
 
 export interface SeckillTimeRecord {
   status?: number | string;
@@ -41,14 +42,6 @@ export interface SeckillReply {
 /** The period states; 3 is the page's own "there are no periods". */
 export const SECKILL_STATUS = { upcoming: 0, running: 1, ended: 2, none: 3 } as const;
 
-function record_or_null<T>(value: T | null | undefined): T | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
-}
-
-function list_of<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
-}
-
 export function status_of(time: SeckillTimeRecord | null | undefined): number {
   const status = Number(time?.status);
   return Number.isNaN(status) ? SECKILL_STATUS.upcoming : status;
@@ -57,14 +50,14 @@ export function status_of(time: SeckillTimeRecord | null | undefined): number {
 /** The parts of a reply, each in its empty form when absent. */
 export function read_seckill_reply(data: SeckillReply | null | undefined) {
   const reply = data ?? {};
-  const current = record_or_null(reply.current) ?? {};
-  const time = record_or_null(current.time);
+  const current = record_or_null<SeckillCurrent>(reply.current) ?? {};
+  const time = record_or_null<SeckillTimeRecord>(current.time);
   return {
-    periods_list: list_of(reply.periods_list),
-    config: record_or_null(reply.config),
+    periods_list: list_or_empty<SeckillPeriodRecord>(reply.periods_list),
+    config: record_or_null<SeckillConfig>(reply.config),
     current,
     time,
-    goods: list_of(current.goods),
+    goods: list_or_empty<Record<string, any>>(current.goods),
     // A period that has not ended yet still counts down.
     is_valid: time !== null && status_of(time) <= SECKILL_STATUS.running ? 1 : 0,
   };
@@ -101,7 +94,7 @@ export function seckill_share_info(config: SeckillConfig, current: SeckillCurren
  * current's, else the first in the current's state, else the first tab.
  */
 export function current_period_index(periods: SeckillPeriodRecord[], current: SeckillCurrent): number {
-  const time = record_or_null(current.time);
+  const time = record_or_null<SeckillTimeRecord>(current.time);
   if (!time) return 0;
   const same = (a: unknown, b: unknown) => Number(a ?? 0) === Number(b ?? 0);
   const exact = periods.findIndex(

@@ -2,6 +2,7 @@
 import '@/core/locale/sections/user-qrcode-detail';
 import '@/core/locale/sections/user-qrcode-saveinfo';
 import { t } from '@/core/locale/translate';
+import { shown_text } from '@/core/reply-readers';
 
 export interface SigninQrcodeRecord {
   id?: number | string;
@@ -29,21 +30,17 @@ export interface QrcodeFormValues {
   note: string;
 }
 
-function text_of(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** A code's reward, or the plugin's default when the code has none of its own. */
 export function reward_of(own: unknown, fallback: unknown): string {
-  return text_of(own) !== '' ? text_of(own) : text_of(fallback);
+  return shown_text(own) !== '' ? shown_text(own) : shown_text(fallback);
 }
 
 /** The time-slot extra when it is complete; null otherwise. */
 export function time_reward_of(value: SigninQrcodeRecord['specified_time_reward']) {
   if (!value || typeof value !== 'object') return null;
-  const time_start = text_of(value.time_start);
-  const time_end = text_of(value.time_end);
-  const reward = text_of(value.value);
+  const time_start = shown_text(value.time_start);
+  const time_end = shown_text(value.time_end);
+  const reward = shown_text(value.value);
   return time_start && time_end && reward ? { time_start, time_end, value: reward } : null;
 }
 
@@ -58,9 +55,9 @@ export function qrcode_detail_lines(code: SigninQrcodeRecord, defaults: QrcodeDe
       name: t('user-qrcode-detail.user-qrcode-detail.pb2e32'),
       value: reward_of(code.reward_invitee, defaults?.reward_invitee),
     },
-    { name: t('user-qrcode-detail.user-qrcode-detail.do23j6'), value: text_of(code.name) },
-    { name: t('user-qrcode-detail.user-qrcode-detail.5k2ibd'), value: text_of(code.tel) },
-    { name: t('user-qrcode-detail.user-qrcode-detail.911a61'), value: text_of(code.address) },
+    { name: t('user-qrcode-detail.user-qrcode-detail.do23j6'), value: shown_text(code.name) },
+    { name: t('user-qrcode-detail.user-qrcode-detail.5k2ibd'), value: shown_text(code.tel) },
+    { name: t('user-qrcode-detail.user-qrcode-detail.911a61'), value: shown_text(code.address) },
   ];
   return lines.filter((line) => line.value !== '');
 }
