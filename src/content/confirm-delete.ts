@@ -6,11 +6,11 @@ import { run_locked } from '@/core/request-guard';
 import { get_app } from '@/platform/app-registry';
 import { show_modal } from '@/platform/prompts';
 
-export async function confirm_delete(
+export async function confirm_delete<O extends object>(
   owner: object,
   id: string,
   question: string,
-  request: BackendRequestOptions,
+  request: BackendRequestOptions<O>,
 ): Promise<boolean> {
   const answer = await show_modal({
     title: t('common.warm_tips'),

@@ -1,6 +1,6 @@
 // The one way pages talk to the mall backend: the address, the reply envelope, a lapsed login,
 // transport failures and uploads are handled here, so no page repeats the convention.
-import type { AppService, CallbackObject } from '@/core/service/types';
+import type { AppService, MethodName } from '@/core/service/types';
 import { with_current_login } from '@/core/service/request';
 import { t } from '@/core/locale/translate';
 import { bad_shape_failure, has_shape, type ReplyShape } from '@/core/reply-shape';
@@ -25,7 +25,7 @@ export type BackendResult<T = any> =
   | { ok: true; data: T; msg: string; reply: ApiReply<T> }
   | { ok: false; reason: BackendFailureReason; msg: string; reply: ApiReply | null };
 
-export interface BackendRequestOptions {
+export interface BackendRequestOptions<O extends object = any> {
   action?: string;
   controller?: string;
   plugin?: string | null;
@@ -51,8 +51,8 @@ export interface BackendRequestOptions {
   /** The fields of `data` that must be lists (`data` itself then a record); checked like `records`. */
   lists?: ReplyShape['lists'];
   /** Called back as `object[method](params)` after the login that a lapsed reply starts. */
-  object?: CallbackObject;
-  method?: string;
+  object?: O | null;
+  method?: MethodName<O>;
   params?: unknown;
   service?: AppService;
 }
@@ -99,8 +99,14 @@ function service_of(options: { service?: AppService }): AppService {
   return options.service ?? get_app().app_service;
 }
 
-/** POSTs the fields to one backend action and reads the reply by the envelope's convention. */
-export async function backend_request<T = any>(options: BackendRequestOptions): Promise<BackendResult<T>> {
+/**
+ * POSTs the fields to one backend action and reads the reply by the envelope's convention.
+ * `O` is inferred from `object`, so `method` must name one of its methods; a caller that names
+ * the reply type `T` names `O` too (`backend_request<Reply, typeof this>`).
+ */
+export async function backend_request<T = any, O extends object = never>(
+  options: BackendRequestOptions<O>,
+): Promise<BackendResult<T>> {
   const service = service_of(options);
   const toast = options.toast ?? true;
   const tell = (msg: string) => {

@@ -4,13 +4,23 @@ import { default_rows, ListPager } from './list-pager';
 import { get_app } from '@/platform/app-registry';
 import { stop_pull_down_refresh } from '@/platform/page-stack';
 
+/** The list's own methods, which a request may name as its call-back after a login. */
+export interface PagedListMembers {
+  init(): void;
+  reload(): void;
+  get_data_list(): Promise<void>;
+}
+
 /**
  * The state and loading of a simple paged list (its rows, the no-data state, the end line):
  * `init` asks for the login first, `reload` starts again at page 1, `get_data_list` loads the
  * next page with `request(vm, page)`. A failed first page empties the list and shows the
- * backend's message; a failure other than a missing login is also toasted.
+ * backend's message; a failure other than a missing login is also toasted. `Host` is what the
+ * request reads of the page that mixes the list in.
  */
-export function paged_list<Row>(request: (vm: any, page: number) => Promise<BackendResult<any>>) {
+export function paged_list<Row, Host extends object = object>(
+  request: (vm: PagedListMembers & Host, page: number) => Promise<BackendResult<any>>,
+) {
   return defineComponent({
     data() {
       return {
@@ -37,7 +47,8 @@ export function paged_list<Row>(request: (vm: any, page: number) => Promise<Back
       },
 
       async get_data_list() {
-        const outcome = await this.pager.load_next<Row>((page) => request(this, page), default_rows);
+        const vm = this as unknown as PagedListMembers & Host;
+        const outcome = await this.pager.load_next<Row>((page) => request(vm, page), default_rows);
         if (outcome.kind === 'skipped') return;
         stop_pull_down_refresh();
         if (outcome.kind === 'failed') {

@@ -123,6 +123,9 @@ describe('reply readers (vsf)', () => {
   it('reads the texts of a list', () => {
     expect(texts_in(['a', '', 1, null, 'b', ['c']])).toEqual(['a', 'b']);
     expect(texts_in('a')).toEqual([]);
+  });
+});
+
 // (vmm)
 import { number_or, object_or_null } from '@/core/reply-readers';
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import type { AppService, CallbackObject } from './types';
+import type { AppService, MethodName } from './types';
 import { call_back } from './types';
 import { backend_request, type BackendResult } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
@@ -13,7 +13,12 @@ export interface ConfigMembers {
    * Loads the configuration record (one load at a time), then calls `object[method](params)`,
    * whether the load succeeded or not: the caller then reads what there is with `get_config`.
    */
-  init_config(number?: number, object?: CallbackObject, method?: string, params?: unknown): Promise<void>;
+  init_config<T extends object>(
+    number?: number,
+    object?: T | null,
+    method?: MethodName<T>,
+    params?: unknown,
+  ): Promise<void>;
   /** The outcome of a load: stores the record and answers the waiting `is_config` calls. */
   init_config_result_handle(result: BackendResult): boolean;
   /**
@@ -23,7 +28,7 @@ export interface ConfigMembers {
    * network-failure state, and may wait again with is_config for the next load (each return
    * to the foreground, or the login page's refresh).
    */
-  is_config(object: CallbackObject, method: string, params?: unknown): void;
+  is_config<T extends object>(object: T | null | undefined, method: MethodName<T>, params?: unknown): void;
   currency_symbol(): string;
   is_app_mourning(): boolean;
   get_key_data(record: unknown, path: string | null | undefined, default_value?: unknown): any;

@@ -1,4 +1,4 @@
-import { call_back, type AppService, type CallbackObject } from './types';
+import { call_back, type AppService, type CallbackObject, type MethodName } from './types';
 import { t } from '@/core/locale/translate';
 import { with_section } from '@/core/locale/text-sections';
 import { get_network_type } from '@/platform/network';
@@ -43,16 +43,20 @@ export type MapPoint = { lng: number; lat: number };
 
 // Members are declared here first: the interface is what pages and the other members rely on.
 export interface LocationMembers {
-  get_user_location(object?: CallbackObject, method?: string | null, force?: boolean): void;
+  get_user_location<T extends object>(
+    object?: T | null,
+    method?: MethodName<T> | null,
+    force?: boolean,
+  ): void;
   /** Stops a detection under way: pages that choose a place themselves must not have it overwritten. */
   stop_user_location_poll(): void;
   choice_user_location_init(): LocationView;
   choice_user_location_remove(): void;
   choose_user_location_event(): void;
-  get_location_check(scope: string, object?: CallbackObject, method?: string | null): void;
-  auth_check(
-    object: CallbackObject,
-    method: string | null,
+  get_location_check<T extends object>(scope: string, object?: T | null, method?: MethodName<T> | null): void;
+  auth_check<T extends object>(
+    object: T | null | undefined,
+    method: MethodName<T> | null,
     scope: string,
     message?: string | null,
   ): Promise<void>;
@@ -66,7 +70,11 @@ export interface LocationMembers {
   ): boolean;
   map_gcj_to_bd(lng: unknown, lat: unknown): MapPoint;
   map_bd_to_gcj(lng: unknown, lat: unknown): MapPoint;
-  start_location_update(status: number, object: CallbackObject, method: string): Promise<void>;
+  start_location_update<T extends object>(
+    status: number,
+    object: T | null | undefined,
+    method: MethodName<T>,
+  ): Promise<void>;
   start_location_update_change(update: LocationUpdate): void;
 }
 

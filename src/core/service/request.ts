@@ -1,4 +1,4 @@
-import type { AppService, CallbackObject } from './types';
+import type { AppService, CallbackObject, MethodName } from './types';
 import { call_back } from './types';
 import { login_under_way } from './user';
 import { reply_code } from '@/core/backend-request';
@@ -31,13 +31,22 @@ export interface RequestMembers {
    */
   request_params_handle(address: string, token_text?: string): string;
   /** False (after wiping storage and starting the login) for a lapsed login (-400), else true. */
-  is_login_check(reply: unknown, object?: CallbackObject, method?: string, params?: unknown): boolean;
+  is_login_check<T extends object>(
+    reply: unknown,
+    object?: T | null,
+    method?: MethodName<T>,
+    params?: unknown,
+  ): boolean;
   request_uuid(): string;
   uuid(): string;
   url_params_to_json(text?: string | null): Record<string, string | undefined>;
   json_to_url_params(record?: Record<string, unknown> | null): string;
   /** Calls `object[method]({...params, loading: 1})` once the network is usable. */
-  network_type_handle(object: CallbackObject, method: string, params?: Record<string, unknown> | null): void;
+  network_type_handle<T extends object>(
+    object: T | null | undefined,
+    method: MethodName<T>,
+    params?: Record<string, unknown> | null,
+  ): void;
 }
 
 const login_lapse_code = -400;

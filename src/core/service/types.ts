@@ -34,14 +34,25 @@ declare module '@/platform/app-registry' {
   }
 }
 
+/**
+ * The names of an object's function-valued members: the methods a call-back may name. A loose
+ * object (`any`, a `Record<string, any>`) allows every name; a page instance only its own.
+ */
+export type MethodName<T> = {
+  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof T] &
+  string;
+
 /** A page or component instance that a call-back names by (object, method name, params). */
 export type CallbackObject = Record<string, any> | null | undefined;
 
 /** Calls `object[method](...args)` when the object has such a method: the service's call-back form. */
-export function call_back(
-  object: CallbackObject,
-  method: string | null | undefined,
+export function call_back<T extends object>(
+  object: T | null | undefined,
+  method: MethodName<T> | null | undefined,
   ...args: unknown[]
 ): void {
-  if (object && method && typeof object[method] === 'function') object[method](...args);
+  // Checked at run time too: a loose object or a stored entry may lack the method.
+  const target = object as CallbackObject;
+  if (target && method && typeof target[method] === 'function') target[method](...args);
 }

@@ -119,7 +119,7 @@ describe('login gate', () => {
     const service = make_service();
     open_goods_page();
     set_storage_sync(user_key, { id: 1, token: 'a' });
-    expect(service.get_user_info({}, 'init')).toEqual({ id: 1, token: 'a' });
+    expect(service.get_user_info({} as Record<string, any>, 'init')).toEqual({ id: 1, token: 'a' });
     expect(show_modal).not.toHaveBeenCalled();
   });
 
@@ -279,7 +279,7 @@ describe('user_login_handle', () => {
   ])('%s: nothing is asked of the backend', async (_label, code, toast) => {
     const service = make_service();
     vi.spyOn(platform_login, 'get_code').mockImplementation(code);
-    await service.user_login_handle({}, 'init');
+    await service.user_login_handle({} as Record<string, any>, 'init');
     expect(request).not.toHaveBeenCalled();
     if (toast === null) expect(service.showToast).not.toHaveBeenCalled();
     else expect(service.showToast).toHaveBeenCalledWith(toast);
@@ -289,7 +289,7 @@ describe('user_login_handle', () => {
     const service = make_service();
     vi.spyOn(platform_login, 'get_code').mockResolvedValue('code-1');
     reply(null, -1, '授权码无效');
-    await service.user_login_handle({}, 'init');
+    await service.user_login_handle({} as Record<string, any>, 'init');
     expect(service.showToast).toHaveBeenCalledWith('授权码无效');
     expect(storage_keys().filter((key) => key === user_key || key === login_key)).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { call_back, type AppService, type CallbackObject } from './types';
+import { call_back, type AppService, type CallbackObject, type MethodName } from './types';
 import { backend_request } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
 import { with_section } from '@/core/locale/text-sections';
@@ -30,32 +30,46 @@ export interface UserMembers {
    * The login gate: the stored user, or false after starting the login. Once a user has logged
    * in and the calling page is on top again, `object[method](params)` runs once.
    */
-  get_user_info(object?: CallbackObject, method?: string, params?: unknown): UserRecord | false;
+  get_user_info<T extends object>(
+    object?: T | null,
+    method?: MethodName<T>,
+    params?: unknown,
+  ): UserRecord | false;
   get_user_cache_info(key?: string | null, default_value?: unknown): any;
   get_login_cache_info(): Record<string, any> | null;
-  user_login(object?: CallbackObject, method?: string, params?: unknown): void;
-  user_login_handle(
-    object?: CallbackObject,
-    method?: string,
+  user_login<T extends object>(object?: T | null, method?: MethodName<T>, params?: unknown): void;
+  user_login_handle<T extends object>(
+    object?: T | null,
+    method?: MethodName<T>,
     params?: unknown,
     is_back?: boolean,
   ): Promise<void>;
-  is_weixin_force_user_base_handle(
+  is_weixin_force_user_base_handle<T extends object>(
     service: unknown,
     user: UserRecord | null,
-    object?: CallbackObject,
-    method?: string,
+    object?: T | null,
+    method?: MethodName<T>,
     params?: unknown,
   ): boolean;
   /** The login prompt; answers whether the shopper chose to open the login page. */
   login_to_auth(): Promise<boolean>;
   /** This platform's login step: remember the page and the call-back, then the login prompt. */
-  app_login_handle(object?: CallbackObject, method?: string, params?: unknown, is_back?: boolean): void;
+  app_login_handle<T extends object>(
+    object?: T | null,
+    method?: MethodName<T>,
+    params?: unknown,
+    is_back?: boolean,
+  ): void;
   remove_user_cache_event(also_login?: boolean): void;
   get_user_login_info(): Record<string, any> | null;
   user_is_bind_mobile(user: UserRecord | null | undefined): boolean;
   login_confirm_tips_modal(): Promise<boolean>;
-  user_auth_login(object?: CallbackObject, method?: string, params?: unknown, code?: string): void;
+  user_auth_login<T extends object>(
+    object?: T | null,
+    method?: MethodName<T>,
+    params?: unknown,
+    code?: string,
+  ): void;
   user_auto_login_handle(): void;
 }
 

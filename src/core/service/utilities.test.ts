@@ -81,8 +81,10 @@ describe('alert', () => {
     expect(page.go_on).not.toHaveBeenCalled();
 
     vi.mocked(show_modal).mockResolvedValue({ confirm: true, cancel: false });
+    // A loosely typed object: the type check cannot see the missing name, the run-time check does.
+    const loose_page: Record<string, any> = page;
     await expect(
-      create_app_service().alert({ msg: 'x', object: page, method: 'absent' }),
+      create_app_service().alert({ msg: 'x', object: loose_page, method: 'absent' }),
     ).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import type { AppService, CallbackObject } from './types';
+import { call_back, type AppService, type MethodName } from './types';
 import { static_folder } from './start-settings';
 import { t, zh_or_en } from '@/core/locale/translate';
 import { set_clipboard_data } from '@/platform/clipboard';
@@ -6,11 +6,12 @@ import { preview_image } from '@/platform/image-preview';
 import { show_modal, show_toast } from '@/platform/prompts';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
 
-export type AlertOptions = {
+/** A confirm calls back `object[method]({ alert_status: 1 })`. */
+export type AlertOptions<T extends object = any> = {
   msg?: string;
   is_show_cancel?: number;
-  object?: CallbackObject;
-  method?: string;
+  object?: T | null;
+  method?: MethodName<T>;
 };
 
 export type FieldRule = { fields: string; msg: string; is_can_zero?: number };
@@ -21,7 +22,7 @@ export type UrlValueMatch = { status: 0 | 1; value: string | null };
 export interface UtilityMembers {
   // Prompts
   showToast(message: unknown, type?: string): void;
-  alert(options: AlertOptions): Promise<void>;
+  alert<T extends object>(options: AlertOptions<T>): Promise<void>;
   text_copy_event(source: unknown): Promise<boolean>;
   image_show_event(event: unknown, urls?: string[] | null): Promise<boolean>;
 
@@ -171,7 +172,7 @@ export const utilities_members: UtilityMembers & ThisType<AppService> = {
     show_toast({ title, icon: type === 'success' ? 'success' : 'none' });
   },
 
-  async alert({ msg = '', is_show_cancel = 0, object = null, method = '' }) {
+  async alert({ msg = '', is_show_cancel = 0, object = null, method }) {
     const answer = await show_modal({
       title: t('common.warm_tips'),
       content: msg,
@@ -180,9 +181,7 @@ export const utilities_members: UtilityMembers & ThisType<AppService> = {
       confirm_text: t('common.confirm'),
     });
     // Only a confirm calls back: a cancel means the asker does not go on.
-    if (answer.confirm && object && method && typeof object[method] === 'function') {
-      object[method]({ alert_status: 1 });
-    }
+    if (answer.confirm) call_back(object, method, { alert_status: 1 });
   },
 
   async text_copy_event(source) {

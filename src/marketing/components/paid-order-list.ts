@@ -65,7 +65,8 @@ export function paid_order_list<Row extends PaidOrderRow>(source: PaidOrderSourc
       // Without a login the list shows empty; with one the popup's pay addresses are set.
       list_init_handle(): boolean {
         const app_service = get_app().app_service;
-        if (app_service.get_user_info(this, 'init') === false) {
+        // `init` is the page's own: each page loads its rows its own way.
+        if (app_service.get_user_info(this as typeof this & { init(): void }, 'init') === false) {
           this.data_list_loding_status = LoadState.empty;
           this.data_bottom_line_status = false;
           return false;

@@ -1,4 +1,5 @@
 import { backend_request } from '@/core/backend-request';
+import type { MethodName } from '@/core/service/types';
 import { get_app } from '@/platform/app-registry';
 import { accounts_of, type CoinAccount, type CoinAccountsReply } from './coin-account';
 import { state_after_failure, state_after_success } from '@/core/load-state';
@@ -18,12 +19,12 @@ interface LoadTarget {
  * The user's coin accounts with the chosen one (`id`, else the backend's first) and its
  * networks, for the coin pages that move coins. Failures end in the page's load state.
  */
-export async function load_coin_accounts(
-  page: LoadTarget & object,
+export async function load_coin_accounts<P extends LoadTarget>(
+  page: P,
   id: number | string,
-  method: string,
+  method: MethodName<P>,
 ): Promise<CoinAccountsState | null> {
-  const result = await backend_request<CoinAccountsReply>({
+  const result = await backend_request<CoinAccountsReply, P>({
     action: 'accounts',
     controller: 'user',
     plugin: 'coin',

@@ -77,10 +77,13 @@ export function order_detail_page<Detail extends OrderRecord>(source: OrderDetai
       async init() {
         this.data_list_loding_status = 1;
         const is_current = take_ticket(this, 'detail');
-        const result = await backend_request<{
-          data?: Detail | null;
-          site_fictitious?: SiteFictitious | null;
-        }>({
+        const result = await backend_request<
+          {
+            data?: Detail | null;
+            site_fictitious?: SiteFictitious | null;
+          },
+          typeof this
+        >({
           action: 'detail',
           controller: source.controller,
           ...(source.plugin ? { plugin: source.plugin } : {}),

@@ -1,9 +1,7 @@
 import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import { get_app } from '@/platform/app-registry';
-import type componentUserGoodsRecords from './componentUserGoodsRecords.vue';
-
-type Records = InstanceType<typeof componentUserGoodsRecords>;
+import type { ComponentUserGoodsRecordsInstance } from './types';
 
 /**
  * What a page built around `<componentUserGoodsRecords ref="records" />` does for itself: every
@@ -26,12 +24,12 @@ export const user_goods_records_page = defineComponent({
     this.init();
   },
   onReachBottom() {
-    (this.$refs.records as Records | undefined)?.load_more();
+    (this.$refs.records as ComponentUserGoodsRecordsInstance | undefined)?.load_more();
   },
   methods: {
     init() {
       if (!get_app().app_service.get_user_info(this, 'init')) return;
-      (this.$refs.records as Records | undefined)?.init();
+      (this.$refs.records as ComponentUserGoodsRecordsInstance | undefined)?.init();
     },
   },
 });

@@ -3,6 +3,7 @@
 import { backend_request } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
 import { run_locked } from '@/core/request-guard';
+import type { MethodName } from '@/core/service/types';
 import { coupons_after_claim } from '@/storefront/pages/goods-detail/goods-detail-data';
 import { get_app } from '@/platform/app-registry';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
@@ -32,9 +33,9 @@ export function read_pending_claim(): PendingCouponClaim | null {
  * Answers the claim and the backend's new record of the coupon, or null when nothing was
  * claimed; a double tap claims once.
  */
-export async function claim_pending_coupon(
-  host: Record<string, any>,
-  method: string,
+export async function claim_pending_coupon<H extends object>(
+  host: H,
+  method: MethodName<H>,
   given?: unknown,
 ): Promise<{ claim: PendingCouponClaim; coupon: CouponRecord } | null> {
   const app_service = get_app().app_service;
@@ -42,7 +43,7 @@ export async function claim_pending_coupon(
   const claim = usable_claim(given) ?? read_pending_claim();
   if (claim === null) return null;
   const outcome = await run_locked(host, 'coupon_receive:' + String(claim.value), async () => {
-    const result = await backend_request<{ coupon?: CouponRecord }>({
+    const result = await backend_request<{ coupon?: CouponRecord }, H>({
       action: 'receive',
       controller: 'coupon',
       plugin: 'coupon',

@@ -1,7 +1,7 @@
 import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import { get_app } from '@/platform/app-registry';
-import type componentRecordDetail from './componentRecordDetail.vue';
+import type { ComponentRecordDetailInstance } from './types';
 
 type PageOptions = Record<string, string | undefined>;
 
@@ -33,7 +33,7 @@ export function record_detail_page(query_field: string) {
     },
     methods: {
       init() {
-        const detail = this.$refs.detail as InstanceType<typeof componentRecordDetail> | undefined;
+        const detail = this.$refs.detail as ComponentRecordDetailInstance | undefined;
         if (get_app().app_service.get_user_info(this, 'init') === false) {
           detail?.set_logged_out();
           return;

@@ -5,6 +5,7 @@
 import type { ComponentPublicInstance } from 'vue';
 import { backend_request, type BackendResult } from '@/core/backend-request';
 import { is_network_failure, LoadState, state_after_failure } from '@/core/load-state';
+import type { ComponentCommonInstance, FrameShowParams } from '@/core/components/componentCommon/page-frame';
 import { t } from '@/core/locale/translate';
 import { int_or } from '@/core/reply-readers';
 import type { ShareInfo } from '@/core/service/share';
@@ -81,15 +82,16 @@ export function is_transport_failure(result: BackendResult): boolean {
   return !result.ok && is_network_failure(result.reason);
 }
 
-type PageFrame = { on_show?: (params?: Record<string, unknown>) => void };
-
 /**
  * Hands a show to the page frame (reference "common"). On a page's first show the host runs
  * the hook from inside the mount, before the page's references are set: the call then waits
  * for the next tick.
  */
-export function frame_on_show(page: ComponentPublicInstance, params?: Record<string, unknown>): void {
-  const call = () => (page.$refs.common as PageFrame | undefined)?.on_show?.(params);
+export function frame_on_show<T extends object>(
+  page: ComponentPublicInstance,
+  params?: FrameShowParams<T>,
+): void {
+  const call = () => (page.$refs.common as ComponentCommonInstance | undefined)?.on_show?.(params);
   if (page.$refs.common) call();
   else void page.$nextTick(call);
 }

@@ -23,10 +23,10 @@ export interface ReviewFormPage {
 }
 
 /** Checks and sends a review; the submit control stays busy from the request until the page leaves. */
-export async function submit_review(
+export async function submit_review<O extends object>(
   page: ReviewFormPage,
   content: string,
-  request: BackendRequestOptions,
+  request: BackendRequestOptions<O>,
 ): Promise<void> {
   const app_service = get_app().app_service;
   const refusal = review_refusal(page.rate_value, content);

@@ -2,8 +2,8 @@
 // title and share record the page takes from it, and the page around it.
 import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
-import { backend_request, type BackendRequestOptions } from '@/core/backend-request';
 import { is_network_failure, LoadState, state_after_failure, type LoadStateValue } from '@/core/load-state';
+import { backend_request, type BackendRequestOptions, type BackendResult } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
 import { list_or_empty, type AnyRecord } from '@/core/reply-readers';
 import { take_ticket } from '@/core/request-guard';
@@ -35,7 +35,7 @@ export async function load_plugin_detail(
 ): Promise<void> {
   const app_service = get_app().app_service;
   const is_current = take_ticket(page, 'plugin_detail');
-  const result = await backend_request<AnyRecord | null>({ ...request, toast: false });
+  const result: BackendResult<AnyRecord | null> = await backend_request({ ...request, toast: false });
   if (!is_current()) return;
   stop_pull_down_refresh();
   if (result.ok) {

@@ -4,9 +4,8 @@ import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import { defineComponent } from 'vue';
 import componentCommon from '@/core/components/componentCommon/componentCommon.vue';
 import componentInvoicePick from '@/money/components/componentInvoicePick/componentInvoicePick.vue';
+import type { ComponentInvoicePickInstance } from '@/money/components/componentInvoicePick/types';
 import { get_app } from '@/platform/app-registry';
-
-type Pick = InstanceType<typeof componentInvoicePick>;
 
 export const invoice_pick_page = defineComponent({
   components: { componentCommon, componentInvoicePick },
@@ -25,14 +24,14 @@ export const invoice_pick_page = defineComponent({
   onShow() {
     const app_service = get_app().app_service;
     app_service.page_event_onshow_handle();
-    (this.$refs.pick as Pick | undefined)?.init();
+    (this.$refs.pick as ComponentInvoicePickInstance | undefined)?.init();
     show_page_frame(this);
     app_service.page_share_handle();
   },
   onPullDownRefresh() {
-    (this.$refs.pick as Pick | undefined)?.pull_down_refresh();
+    (this.$refs.pick as ComponentInvoicePickInstance | undefined)?.pull_down_refresh();
   },
   onReachBottom() {
-    (this.$refs.pick as Pick | undefined)?.scroll_lower();
+    (this.$refs.pick as ComponentInvoicePickInstance | undefined)?.scroll_lower();
   },
 });
