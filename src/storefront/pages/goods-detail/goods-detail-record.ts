@@ -2,7 +2,7 @@
 import '@/core/locale/sections/goods-detail';
 import { t } from '@/core/locale/translate';
 import type { AppService } from '@/core/service/types';
-import type { BuyButtonEntry } from '@/storefront/components/componentGoodsBuy/componentGoodsBuy.vue';
+import type { BuyButtonEntry } from '@/core/components/componentGoodsBuy/componentGoodsBuy.vue';
 import {
   favor_button_info,
   goods_photos,
