@@ -18,14 +18,14 @@ const SUBSYSTEM_BORROWS = {
     'marketing/components/componentIntegralLog/': "the points page shows the points plugin's log",
     'storefront/components/componentGoodsCommentsForm/':
       "an order's goods are reviewed with the goods review form",
-    'storefront/pages/goods-category/list-state':
+    'storefront/pages/goods-category/list-view':
       "favourites and history page as the catalogue's goods lists",
   },
   content: {},
   marketing: {
     'money/components/componentRecordList/record-lines':
       "membership orders show their lines as the wallet's records",
-    'storefront/pages/goods-detail/goods-detail-data':
+    'storefront/pages/goods-detail/goods-detail-reply':
       "a claimed coupon updates the goods page's coupon list",
   },
   money: {

@@ -14,7 +14,7 @@ import {
   price_label_of,
   share_query_of,
   whole_number,
-} from './goods-detail-data';
+} from './goods-detail-reply';
 import type { SaleRecordTip } from './sale-records-ticker';
 
 type AnyRecord = Record<string, any>;
