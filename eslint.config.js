@@ -18,8 +18,7 @@ const SUBSYSTEM_BORROWS = {
     'marketing/components/componentIntegralLog/': "the points page shows the points plugin's log",
     'storefront/components/componentGoodsCommentsForm/':
       "an order's goods are reviewed with the goods review form",
-    'storefront/pages/goods-category/list-view':
-      "favourites and history page as the catalogue's goods lists",
+    'storefront/pages/goods-category/list-view': "favourites and history page as the catalogue's goods lists",
   },
   content: {},
   marketing: {
