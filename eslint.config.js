@@ -9,6 +9,85 @@ const BACKEND_FIELD_READERS =
   'list_or_null|positive_ids|positive_ids_no_blanks|valid_positive_ids|leading_positive_ids|leading_int_set|' +
   'id_set|id_list|record_ids)$/';
 
+// The shopping subsystems of src/: each imports its own directory, core and platform below it,
+// and from another subsystem only what is named here, each with why. A widget that several
+// subsystems draw lives in src/core instead. Each entry allows the paths that start with it.
+const SUBSYSTEMS = ['account', 'content', 'marketing', 'money', 'storefront', 'stores', 'trade'];
+const SUBSYSTEM_BORROWS = {
+  account: {
+    'marketing/components/componentIntegralLog/': "the points page shows the points plugin's log",
+    'storefront/components/componentGoodsCommentsForm/':
+      "an order's goods are reviewed with the goods review form",
+    'storefront/pages/goods-category/list-view': "favourites and history page as the catalogue's goods lists",
+  },
+  content: {},
+  marketing: {
+    'money/components/componentRecordList/record-lines':
+      "membership orders show their lines as the wallet's records",
+    'storefront/pages/goods-detail/goods-detail-reply':
+      "a claimed coupon updates the goods page's coupon list",
+  },
+  money: {
+    'account/pages/login/verify-countdown': "the withdrawal's code waits between requests as the login's",
+  },
+  storefront: {
+    'marketing/components/componentCouponCard/':
+      "the goods page offers coupons with the coupon plugin's card",
+    'stores/components/componentRealstoreCart/': "the goods page opens the store's cart",
+    'stores/components/componentRealstoreList/': 'the goods page lists the stores that sell it',
+    'stores/components/componentShopList/': 'the goods page lists the shops that sell it',
+  },
+  stores: {
+    'storefront/components/componentDiy/': "a shop's designed pages are the storefront's designed pages",
+    'storefront/components/componentLayout/': "a shop's designed pages are the storefront's designed pages",
+    'storefront/components/componentIconNav/': "a shop's designed pages are the storefront's designed pages",
+    'storefront/diy-types': "a shop's designed pages are the storefront's designed pages",
+    'storefront/pages/diy/diy.vue': "a shop's designed pages are the storefront's designed pages",
+    'storefront/pages/goods-category/sort-convention': 'shop and store goods lists sort as the catalogue',
+    'storefront/pages/goods-category/stepper-rules': "a store's goods step quantities as the catalogue's",
+    'storefront/pages/goods-search/search-filters': "a shop's goods search filters as the goods search",
+    'trade/components/componentOrder': 'store orders are orders: their pages build on the order pages',
+    'trade/components/order-detail-page': 'store orders are orders: their pages build on the order pages',
+    'trade/components/order-list-page': 'store orders are orders: their pages build on the order pages',
+    'trade/pages/user-order-detail/order-detail-rows':
+      'store orders are orders: their pages build on the order pages',
+    'trade/pages/user-order/order-record': 'store orders are orders: their pages build on the order pages',
+    'trade/components/componentCart/cart-rows': "a store's cart holds cart rows",
+  },
+  trade: {
+    'account/pages/user-address/address-record': 'orders name a delivery address',
+    'stores/store-record': 'orders name a pick-up store',
+    'stores/components/componentRealstoreCart/': "the cart of a store is the store plugin's cart",
+  },
+};
+// src/core takes nothing from above (route tables load pages through import.meta.glob), but for
+// the test that the early first request equals the entry pages' own.
+const CORE_BORROWER = 'src/core/service/first-request-ahead.test.ts';
+const CORE_MESSAGE =
+  'src/core/ imports only core and platform; what it needs from a subsystem belongs in core.';
+const CORE_BORROWS = {
+  'storefront/pages/goods-detail/goods-detail-request': 'the early request is the goods page request',
+  'storefront/pages/goods-search/search-request': 'the early request is the search request',
+  'storefront/pages/index/home-first-load': "the early request is the home's",
+};
+
+const escape_regex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+function import_rule(own, borrows, message) {
+  const allowed = [...own.map((dir) => `${dir}/`), ...Object.keys(borrows)].map(escape_regex).join('|');
+  const above = [...SUBSYSTEMS, 'core', 'styles', 'app', 'main']
+    .filter((dir) => !own.includes(dir))
+    .join('|');
+  return [
+    'error',
+    {
+      patterns: [
+        { regex: `^@/(?!${allowed})`, message },
+        { regex: `^(\\.\\./)+(${above})(/|\\.|$)`, message },
+      ],
+    },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
@@ -59,6 +138,28 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  ...SUBSYSTEMS.map((name) => ({
+    files: [`src/${name}/**`],
+    rules: {
+      'no-restricted-imports': import_rule(
+        [name, 'core', 'platform'],
+        SUBSYSTEM_BORROWS[name],
+        `src/${name}/ imports its own directory, core and platform; a widget that several subsystems use moves to src/core, another borrow is named in SUBSYSTEM_BORROWS.`,
+      ),
+    },
+  })),
+  {
+    // Core sits below the subsystems: what they share moves down, nothing reaches up.
+    files: ['src/core/**'],
+    ignores: [CORE_BORROWER],
+    rules: {
+      'no-restricted-imports': import_rule(['core', 'platform'], {}, CORE_MESSAGE),
+    },
+  },
+  {
+    files: [CORE_BORROWER],
+    rules: { 'no-restricted-imports': import_rule(['core', 'platform'], CORE_BORROWS, CORE_MESSAGE) },
   },
   {
     // The stand-in reads request fields through backend/request-fields.ts alone: a local reader

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue';
 import { backend_request } from '@/core/backend-request';
 import { show_page_frame } from '@/core/components/componentCommon/page-frame';
 import type { ComponentSharePopupInstance } from '@/core/components/componentSharePopup/types';
-import type { ComponentPaymentInstance } from '@/trade/components/componentPayment/types';
+import type { ComponentPaymentInstance } from '@/core/components/componentPayment/types';
 import { call_back, type AppService, type MethodName } from './types';
 
 declare const app_service: AppService;

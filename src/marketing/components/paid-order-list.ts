@@ -5,7 +5,7 @@ import { backend_request, type BackendRequestOptions } from '@/core/backend-requ
 import { ListPager } from '@/core/list-pager';
 import { t } from '@/core/locale/translate';
 import { run_locked } from '@/core/request-guard';
-import type { PaymentMethod } from '@/trade/components/componentPayment/payment-rules';
+import type { PaymentMethod } from '@/core/components/componentPayment/payment-rules';
 import { get_app } from '@/platform/app-registry';
 import { show_modal } from '@/platform/prompts';
 import { LoadState, type LoadStateValue } from '@/core/load-state';

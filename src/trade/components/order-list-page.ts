@@ -4,7 +4,7 @@ import { t } from '@/core/locale/translate';
 import { event_dataset } from '@/core/service/utilities';
 import { get_app } from '@/platform/app-registry';
 import { show_modal } from '@/platform/prompts';
-import type { PaymentMethod } from '@/trade/components/componentPayment/payment-rules';
+import type { PaymentMethod } from '@/core/components/componentPayment/payment-rules';
 
 /** Asks before a row action on an order; true once the shopper confirmed. */
 export async function order_action_confirmed(content_key: string): Promise<boolean> {

@@ -12,7 +12,7 @@ import {
   verify_send_step,
   type FormInputs,
 } from './login-forms';
-import type { LoginSwitches } from './login-state';
+import type { LoginSwitches } from './login-rules';
 
 set_current_language('en');
 

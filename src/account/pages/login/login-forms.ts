@@ -4,7 +4,7 @@ import '@/core/locale/sections/login';
 import type { BackendResult } from '@/core/backend-request';
 import type { FieldRule } from '@/core/service/utilities';
 import { t } from '@/core/locale/translate';
-import { request_type, type CaptchaType, type LoginSwitches } from './login-state';
+import { request_type, type CaptchaType, type LoginSwitches } from './login-rules';
 
 /** The page's inputs: the four mirrors the code requests read, and the other form fields. */
 export interface FormInputs {

@@ -4,7 +4,7 @@ import { backend_request } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
 import { run_locked } from '@/core/request-guard';
 import type { MethodName } from '@/core/service/types';
-import { coupons_after_claim } from '@/storefront/pages/goods-detail/goods-detail-data';
+import { coupons_after_claim } from '@/storefront/pages/goods-detail/goods-detail-reply';
 import { get_app } from '@/platform/app-registry';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
 import { coupon_receive_storage_key, type CouponRecord } from './coupon-record';

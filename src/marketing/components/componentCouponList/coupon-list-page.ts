@@ -12,7 +12,7 @@ import type { CouponRecord } from '@/marketing/components/componentCouponCard/co
 
 /** The coupon pages that hold a list (the centre, a shop's coupons): a claim updates its card. */
 export const coupon_list_page = defineComponent({
-  mixins: [coupon_page],
+  extends: coupon_page,
   data() {
     return { data_list: [] as CouponRecord[] };
   },

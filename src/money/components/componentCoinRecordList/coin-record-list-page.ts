@@ -12,10 +12,9 @@ interface ListOptions {
   deletable_status?: number[];
 }
 
-/** The page of one coin record list; `id` in the query narrows it to one account. */
+/** The base of a coin record list page; `id` in the query narrows it to one account. */
 export function coin_record_list_page(controller: string, options: ListOptions) {
   return defineComponent({
-    page_style: { enablePullDownRefresh: true },
     data() {
       return {
         theme_view: get_app().app_service.get_theme_value_view(),

@@ -8,7 +8,7 @@ import componentDiy from './componentDiy.vue';
 const popup = vi.hoisted(() => ({ inits: [] as unknown[][], instance: null as any }));
 
 // The buy popup stands in as a component that records its openings.
-vi.mock('@/storefront/components/componentGoodsBuy/componentGoodsBuy.vue', () => ({
+vi.mock('@/core/components/componentGoodsBuy/componentGoodsBuy.vue', () => ({
   default: defineComponent({
     emits: ['CartSuccessEvent'],
     mounted() {

@@ -1,5 +1,5 @@
 // The rows of the batch-buy popup and what the chosen quantities come to.
-import type { SpecSelection } from '@/storefront/buy-payload';
+import type { SpecSelection } from '@/core/buy-payload';
 import { count_or_zero, positive_number_or } from '@/core/reply-readers';
 
 /** One combination the batch-buy block offers: its values, price and stock. */

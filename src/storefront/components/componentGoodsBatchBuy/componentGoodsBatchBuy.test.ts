@@ -6,7 +6,7 @@ vi.mock('@/core/backend-request', () => ({ backend_request }));
 
 const { create_app_service } = await import('@/core/service/app-service');
 const { register_app } = await import('@/platform/app-registry');
-const { decode_buy_payload, decode_goods_data } = await import('@/storefront/buy-payload');
+const { decode_buy_payload, decode_goods_data } = await import('@/core/buy-payload');
 const componentGoodsBatchBuy = (await import('./componentGoodsBatchBuy.vue')).default;
 const { batch_rows, batch_totals } = await import('./batch-buy');
 

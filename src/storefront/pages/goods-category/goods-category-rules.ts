@@ -2,7 +2,7 @@
 // asks for, what the cart bar shows, and how the columns are sized around the bars.
 import { rpx_style } from '@/core/components/rpx-style';
 import { event_dataset } from '@/core/service/utilities';
-import { tap_point, type Point } from '@/storefront/components/componentCartParaCurve/flight-path';
+import { tap_point, type Point } from '@/core/components/componentCartParaCurve/flight-path';
 import type { StepType } from './stepper-rules';
 import { int_or, type AnyRecord } from '@/core/reply-readers';
 

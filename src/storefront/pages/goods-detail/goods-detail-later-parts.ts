@@ -3,7 +3,7 @@ import { defineAsyncComponent } from 'vue';
 // Sections below the first screen and popups opened by a tap load after the page itself, so
 // the goods paints sooner.
 export const componentGoodsBuy = defineAsyncComponent(
-  () => import('@/storefront/components/componentGoodsBuy/componentGoodsBuy.vue'),
+  () => import('@/core/components/componentGoodsBuy/componentGoodsBuy.vue'),
 );
 export const componentRealstoreCart = defineAsyncComponent(
   () => import('@/stores/components/componentRealstoreCart/componentRealstoreCart.vue'),
@@ -25,7 +25,7 @@ export const componentGoodsCompare = defineAsyncComponent(
   () => import('@/storefront/components/componentGoodsCompare/componentGoodsCompare.vue'),
 );
 export const componentGoodsList = defineAsyncComponent(
-  () => import('@/storefront/components/componentGoodsList/componentGoodsList.vue'),
+  () => import('@/core/components/componentGoodsList/componentGoodsList.vue'),
 );
 export const componentRealstoreList = defineAsyncComponent(
   () => import('@/stores/components/componentRealstoreList/componentRealstoreList.vue'),

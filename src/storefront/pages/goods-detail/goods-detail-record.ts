@@ -3,7 +3,7 @@ import '@/core/locale/sections/goods-detail';
 import { LoadState, type LoadStateValue } from '@/core/load-state';
 import { t } from '@/core/locale/translate';
 import type { AppService } from '@/core/service/types';
-import type { BuyButtonEntry } from '@/storefront/components/componentGoodsBuy/componentGoodsBuy.vue';
+import type { BuyButtonEntry } from '@/core/components/componentGoodsBuy/componentGoodsBuy.vue';
 import {
   favor_button_info,
   goods_photos,
@@ -13,7 +13,7 @@ import {
   present_or_null,
   price_label_of,
   share_query_of,
-} from './goods-detail-data';
+} from './goods-detail-reply';
 import type { SaleRecordTip } from './sale-records-ticker';
 import { type AnyRecord, int_or, list_or_empty } from '@/core/reply-readers';
 

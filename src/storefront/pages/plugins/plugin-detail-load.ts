@@ -10,7 +10,7 @@ import { take_ticket } from '@/core/request-guard';
 import type { ShareInfo } from '@/core/service/share';
 import { get_app } from '@/platform/app-registry';
 import { set_navigation_bar_title, stop_pull_down_refresh } from '@/platform/page-stack';
-import type { GoodsListCartSuccessPayload } from '@/storefront/components/componentGoodsList/componentGoodsList.vue';
+import type { GoodsListCartSuccessPayload } from '@/core/components/componentGoodsList/componentGoodsList.vue';
 
 /** The fields of a detail page that its load writes. */
 export interface PluginDetailPage {

@@ -175,7 +175,7 @@ describe('settling', () => {
     await met.find('.realstore-cart-settle').trigger('click');
     const url = (service.url_open as any).mock.calls[0][0] as string;
     expect(url.startsWith('/pages/buy/buy?data=')).toBe(true);
-    const { decode_buy_payload } = await import('@/storefront/buy-payload');
+    const { decode_buy_payload } = await import('@/core/buy-payload');
     expect(decode_buy_payload(url.split('data=')[1])).toEqual({
       buy_type: 'cart',
       ids: '11',

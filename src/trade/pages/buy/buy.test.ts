@@ -4,7 +4,7 @@ import { backend_request, type BackendResult } from '@/core/backend-request';
 import type { AppService } from '@/core/service/types';
 import { register_app } from '@/platform/app-registry';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
-import { buy_page_url } from '@/storefront/buy-payload';
+import { buy_page_url } from '@/core/buy-payload';
 import page_component from './buy.vue';
 
 vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));

@@ -1,7 +1,7 @@
 // The answer of `buy/index` and of `buy/add` as the order confirmation page reads them. Display
 // fields travel as the backend sends them.
 import type { AddressRecord } from '@/account/pages/user-address/address-record';
-import type { PaymentMethod } from '@/trade/components/componentPayment/payment-rules';
+import type { PaymentMethod } from '@/core/components/componentPayment/payment-rules';
 
 export type AnyRecord = Record<string, any>;
 

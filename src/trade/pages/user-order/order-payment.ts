@@ -1,6 +1,6 @@
 // Paying from the order list: the methods a single order offers, and the merged payment of the
 // "Pay" tab (three parallel lists, entry i of each belonging to the same selected order).
-import { same_payment_id, type PaymentMethod } from '@/trade/components/componentPayment/payment-rules';
+import { same_payment_id, type PaymentMethod } from '@/core/components/componentPayment/payment-rules';
 import { same_id, type OrderRecord } from './order-record';
 
 /** The methods one order may be paid with: only its own when the mall says so (maybe none). */

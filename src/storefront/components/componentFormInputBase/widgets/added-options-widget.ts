@@ -6,7 +6,7 @@ import { form_widget } from './form-widget';
 import { added_option } from './option-helpers';
 
 export const added_options_widget = defineComponent({
-  mixins: [form_widget],
+  extends: form_widget,
   data() {
     return { add_dialog_status: false };
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decode_buy_payload, decode_goods_data, goods_buy_payload } from '@/storefront/buy-payload';
+import { decode_buy_payload, decode_goods_data, goods_buy_payload } from '@/core/buy-payload';
 import {
   bundle_total,
   buy_goods_entries,

@@ -1,6 +1,6 @@
 // The rules of a recommendation's goods cards: which entries count, their quantities within
 // the goods' limits, the total of the ticked ones, and the goods list handed to checkout.
-import type { BuyGoodsEntry, SpecSelection } from '@/storefront/buy-payload';
+import type { BuyGoodsEntry, SpecSelection } from '@/core/buy-payload';
 import { int_or } from '@/core/reply-readers';
 
 export interface RecommendGoods {

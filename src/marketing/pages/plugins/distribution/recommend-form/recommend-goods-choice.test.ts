@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decode_payload_value } from '@/storefront/buy-payload';
+import { decode_payload_value } from '@/core/buy-payload';
 import {
   goods_data_field,
   has_many_specs,

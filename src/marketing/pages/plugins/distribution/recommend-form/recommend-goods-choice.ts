@@ -1,6 +1,6 @@
 // The editor's list of related goods: a goods item without specifications is taken once, one
 // with specifications once per chosen specification.
-import { encode_payload_value, type SpecSelection } from '@/storefront/buy-payload';
+import { encode_payload_value, type SpecSelection } from '@/core/buy-payload';
 
 export interface EditorGoods {
   id: number | string;

@@ -2,7 +2,7 @@
 // chosen goods, and the goods list a purchase sends (or why it cannot be bought yet).
 import '@/core/locale/sections/detail';
 import { t, t_join } from '@/core/locale/translate';
-import type { BuyGoodsEntry, SpecSelection } from '@/storefront/buy-payload';
+import type { BuyGoodsEntry, SpecSelection } from '@/core/buy-payload';
 
 export interface BindingGoods {
   id: number | string;

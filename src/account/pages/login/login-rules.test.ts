@@ -7,7 +7,7 @@ import {
   title_key_of,
   type EntryInput,
   type LoginSwitches,
-} from './login-state';
+} from './login-rules';
 
 function switches(changes: Partial<LoginSwitches> = {}): LoginSwitches {
   return {

@@ -1,6 +1,7 @@
 // What the paged lists of the shop and bundle pages show after each page load: the rows, the
 // load state with its message, and the end line.
 import type { ListLoadOutcome } from '@/core/list-pager';
+import { is_network_failure } from '@/core/load-state';
 import { t } from '@/core/locale/translate';
 
 type AnyRecord = Record<string, any>;
@@ -12,10 +13,6 @@ export interface PagedListView {
   data_list_loding_status: number;
   data_list_loding_msg: string;
   data_bottom_line_status: boolean;
-}
-
-export function is_network_failure(reason: string): boolean {
-  return reason === 'transport' || reason === 'bad_reply';
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ask_save_record, category_index_of } from './ask-save-record';
+import { ask_save_record, category_index_of } from './ask-form';
 
 describe('the question save record', () => {
   it.each([

@@ -7,7 +7,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { create_app_service, type AppService } from '@/core/service/app-service';
 import { install_translator, t } from '@/core/locale/translate';
 import { register_app } from '@/platform/app-registry';
-import { decode_paytips_params } from '@/trade/pages/paytips/paytips-payload';
+import { decode_paytips_params } from './paytips-payload';
 
 // Must run before DOMPurify loads: happy-dom differs from browsers where it looks.
 await vi.hoisted(() => import('@/core/components/componentRichText/happy-dom-sanitizer-shims'));

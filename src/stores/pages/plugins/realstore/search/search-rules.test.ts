@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { active_markers, list_markers, map_request_point, search_params } from './search-state';
+import { active_markers, list_markers, map_request_point, search_params } from './search-rules';
 
 describe('the store search parameters', () => {
   it.each([

@@ -9,7 +9,7 @@ import {
   price_label_of,
   share_query_of,
   tab_scroll_target,
-} from './goods-detail-data';
+} from './goods-detail-reply';
 
 afterEach(() => set_current_language('en'));
 

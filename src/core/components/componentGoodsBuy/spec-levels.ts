@@ -1,6 +1,6 @@
 // The specification levels of a goods item and the choice states the buy popup writes on
 // their values. The states live on the goods record's own values, so hosts see them too.
-import type { SpecSelection } from '@/storefront/buy-payload';
+import type { SpecSelection } from '@/core/buy-payload';
 import { int_or } from '@/core/reply-readers';
 
 export const state_active = 'cr-white bg-main br-main';
