@@ -94,4 +94,12 @@ describe('the page harness', () => {
     expect(service.showToast).toBe(showToast);
     expect(service.get_request_url('detail', 'goods')).toContain('s=goods/detail');
   });
+
+  it('hands the real configuration readers a loaded configuration', () => {
+    const service = register_service({}, { currency_symbol: '€', config: { home_site_name: 'Q' } });
+    expect([service.currency_symbol(), service.get_config('config.home_site_name')]).toEqual(['€', 'Q']);
+    const seen = vi.fn();
+    service.is_config({ seen }, 'seen');
+    expect(seen).toHaveBeenCalledWith(true, undefined);
+  });
 });

@@ -9,6 +9,7 @@ import { install_translator } from '@/core/locale/translate';
 import { create_app_service } from '@/core/service/app-service';
 import type { AppService } from '@/core/service/types';
 import { register_app } from '@/platform/app-registry';
+import { set_storage_sync } from '@/platform/storage';
 
 /** One canned answer of the backend, as it arrives over the wire. */
 export type CannedReply =
@@ -68,6 +69,8 @@ export interface OpenOptions {
   replies?: ReplyTable;
   /** Members of the real service to replace. */
   service?: Partial<AppService> | Record<string, unknown>;
+  /** The app configuration as loaded from the backend: the real get_config and is_config read it. */
+  config?: Record<string, unknown>;
   stubs?: Record<string, unknown>;
   mocks?: Record<string, unknown>;
   /** What the stack runs on opening: load then show (the default), or one of them. */
@@ -153,8 +156,16 @@ export function canned_backend(table: ReplyTable = {}) {
 }
 
 /** The real central service, registered as the app's, with the named members replaced. */
-export function register_service(overrides: OpenOptions['service'] = {}): AppService {
-  const service = Object.assign(create_app_service(), overrides) as AppService;
+export function register_service(
+  overrides: OpenOptions['service'] = {},
+  config?: OpenOptions['config'],
+): AppService {
+  const service = create_app_service();
+  if (config) {
+    set_storage_sync(service.data.cache_config_info_key, config);
+    service.data.common_data_init_status = 1;
+  }
+  Object.assign(service, overrides);
   register_app({ app_service: service });
   return service;
 }
@@ -166,7 +177,7 @@ const frame_stub = { render: () => null, methods: { on_show() {} } };
 export async function open_page<T extends Component>(page: T, opening: OpenOptions = {}) {
   const backend = canned_backend(opening.replies);
   vi.stubGlobal('fetch', backend.fetch);
-  const service = register_service(opening.service);
+  const service = register_service(opening.service, opening.config);
   const wrapper: VueWrapper<any> = mount(page, {
     global: {
       plugins: [{ install: install_translator }],
