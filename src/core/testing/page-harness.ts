@@ -16,13 +16,16 @@ export type CannedReply =
   | { kind: 'envelope'; body: { code: number; msg: string; data: unknown } }
   | { kind: 'http'; status: number; body: string }
   | { kind: 'transport' }
-  | { kind: 'held'; reply: CannedReply; arrived: Promise<void> };
+  | { kind: 'held'; arrived: Promise<CannedReply> };
 
 /** A reply that waits until the test lets it arrive: for replies that overtake each other. */
 export interface HeldReply {
   reply: CannedReply;
-  release(): void;
+  /** Lets the reply arrive: the one it was held with, or `answer`. */
+  release(answer?: CannedReply): void;
 }
+
+const reply_not_given: CannedReply = { kind: 'http', status: 200, body: 'held without a reply' };
 
 export const reply = {
   /** Code 0 with `data`. */
@@ -38,12 +41,26 @@ export const reply = {
   not_json: (body = '<html>busy</html>'): CannedReply => ({ kind: 'http', status: 200, body }),
   /** No answer at all: the network failed. */
   transport: (): CannedReply => ({ kind: 'transport' }),
-  held(inner: CannedReply): HeldReply {
-    let release = () => {};
-    const arrived = new Promise<void>((resolve) => (release = resolve));
-    return { reply: { kind: 'held', reply: inner, arrived }, release };
+  held(inner: CannedReply = reply_not_given): HeldReply {
+    let arrive: (answer: CannedReply) => void = () => {};
+    const arrived = new Promise<CannedReply>((resolve) => (arrive = resolve));
+    return { reply: { kind: 'held', arrived }, release: (answer = inner) => arrive(answer) };
   },
 };
+
+/**
+ * Replies the test gives one at a time, in any order, while each request waits: `plan` goes in
+ * the reply table, `waiting` holds each request with the way to answer it.
+ */
+export function answered_by_hand() {
+  const waiting: { request: SentRequest; answer(reply: CannedReply): void }[] = [];
+  const plan = (request: SentRequest): CannedReply => {
+    const held = reply.held();
+    waiting.push({ request, answer: held.release });
+    return held.reply;
+  };
+  return { plan, waiting };
+}
 
 /** A request as the backend saw it. Plugin actions name their plugin; `data` is the JSON body. */
 export interface SentRequest {
@@ -119,8 +136,7 @@ export function canned_backend(table: ReplyTable = {}) {
   async function answer(canned: CannedReply): Promise<Response> {
     switch (canned.kind) {
       case 'held':
-        await canned.arrived;
-        return answer(canned.reply);
+        return answer(await canned.arrived);
       case 'transport':
         throw new TypeError('Failed to fetch');
       case 'http':
