@@ -203,15 +203,20 @@ export async function open_page<T extends Component>(page: T, opening: OpenOptio
   });
   const vm = wrapper.vm as any;
 
-  async function run(hook: Hook, arg?: unknown) {
+  function call(hook: Hook, arg?: unknown) {
     const handler = vm.$options[hook];
     if (typeof handler === 'function') handler.call(vm, arg);
+  }
+  async function run(hook: Hook, arg?: unknown) {
+    call(hook, arg);
     await flushPromises();
   }
 
+  // As the stack does: show follows load in the same turn, before any reply arrives.
   const mode = opening.opening ?? 'load-show';
-  if (mode === 'load-show' || mode === 'load') await run('onLoad', { ...opening.options });
-  if (mode === 'load-show' || mode === 'show') await run('onShow');
+  if (mode === 'load-show' || mode === 'load') call('onLoad', { ...opening.options });
+  if (mode === 'load-show' || mode === 'show') call('onShow');
+  await flushPromises();
 
   return {
     wrapper,
@@ -227,7 +232,7 @@ export async function open_page<T extends Component>(page: T, opening: OpenOptio
     reach_bottom: () => run('onReachBottom'),
     /** Leaves the page as the stack does (hide, then unload) and takes it off the screen. */
     async unload() {
-      await run('onHide');
+      call('onHide');
       await run('onUnload');
       wrapper.unmount();
     },
