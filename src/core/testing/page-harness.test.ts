@@ -95,8 +95,12 @@ describe('the page harness', () => {
     expect(service.get_request_url('detail', 'goods')).toContain('s=goods/detail');
   });
 
-  it('hands the real configuration readers a loaded configuration', () => {
-    const service = register_service({}, { currency_symbol: '€', config: { home_site_name: 'Q' } });
+  it('changes the settings named, and hands the real configuration readers a loaded configuration', () => {
+    const service = register_service(
+      {},
+      { settings: { plugins_shop_id: 9 }, config: { currency_symbol: '€', config: { home_site_name: 'Q' } } },
+    );
+    expect(service.data.plugins_shop_id).toBe(9);
     expect([service.currency_symbol(), service.get_config('config.home_site_name')]).toEqual(['€', 'Q']);
     const seen = vi.fn();
     service.is_config({ seen }, 'seen');

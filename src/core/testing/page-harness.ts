@@ -7,6 +7,7 @@ import type { Component } from 'vue';
 import { vi } from 'vitest';
 import { install_translator } from '@/core/locale/translate';
 import { create_app_service } from '@/core/service/app-service';
+import type { AppSettings } from '@/core/service/settings';
 import type { AppService } from '@/core/service/types';
 import { register_app } from '@/platform/app-registry';
 import { set_storage_sync } from '@/platform/storage';
@@ -86,6 +87,8 @@ export interface OpenOptions {
   replies?: ReplyTable;
   /** Members of the real service to replace. */
   service?: Partial<AppService> | Record<string, unknown>;
+  /** Values of the service's settings record to change (`service.data`). */
+  settings?: Partial<AppSettings>;
   /** The app configuration as loaded from the backend: the real get_config and is_config read it. */
   config?: Record<string, unknown>;
   stubs?: Record<string, unknown>;
@@ -174,9 +177,10 @@ export function canned_backend(table: ReplyTable = {}) {
 /** The real central service, registered as the app's, with the named members replaced. */
 export function register_service(
   overrides: OpenOptions['service'] = {},
-  config?: OpenOptions['config'],
+  { settings, config }: Pick<OpenOptions, 'settings' | 'config'> = {},
 ): AppService {
   const service = create_app_service();
+  Object.assign(service.data, settings);
   if (config) {
     set_storage_sync(service.data.cache_config_info_key, config);
     service.data.common_data_init_status = 1;
@@ -193,7 +197,7 @@ const frame_stub = { render: () => null, methods: { on_show() {} } };
 export async function open_page<T extends Component>(page: T, opening: OpenOptions = {}) {
   const backend = canned_backend(opening.replies);
   vi.stubGlobal('fetch', backend.fetch);
-  const service = register_service(opening.service, opening.config);
+  const service = register_service(opening.service, opening);
   const wrapper: VueWrapper<any> = mount(page, {
     global: {
       plugins: [{ install: install_translator }],
