@@ -193,12 +193,15 @@ export function register_service(
 // The page frame draws nothing here; pages still call its on_show.
 const frame_stub = { render: () => null, methods: { on_show() {} } };
 
+// The page's own instance type where the component declares one, so tests keep its checks.
+type PageInstance<T> = T extends abstract new (...args: any) => infer I ? I : any;
+
 /** Opens a page as the stack does and answers its requests from `replies`. */
 export async function open_page<T extends Component>(page: T, opening: OpenOptions = {}) {
   const backend = canned_backend(opening.replies);
   vi.stubGlobal('fetch', backend.fetch);
   const service = register_service(opening.service, opening);
-  const wrapper: VueWrapper<any> = mount(page, {
+  const wrapper = mount(page as Component, {
     global: {
       plugins: [{ install: install_translator }],
       stubs: { componentCommon: frame_stub, ...opening.stubs },
@@ -223,7 +226,7 @@ export async function open_page<T extends Component>(page: T, opening: OpenOptio
   await flushPromises();
 
   return {
-    wrapper,
+    wrapper: wrapper as unknown as VueWrapper<PageInstance<T>>,
     vm,
     service,
     requests: backend.requests,

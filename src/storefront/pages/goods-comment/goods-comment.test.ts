@@ -55,7 +55,7 @@ async function open_page(options: Record<string, string> = { goods_id: '1' }) {
 }
 
 // Answers the newest list request with the page it asked for.
-async function answer_list(result: unknown) {
+async function answer_list(result: CannedReply) {
   const list = pending('goods/comments');
   list[list.length - 1].settle(result);
   await flushPromises();

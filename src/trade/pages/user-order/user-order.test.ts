@@ -75,7 +75,7 @@ async function open_page(
   query: Record<string, string> = {},
   config: Record<string, unknown> = {},
 ) {
-  page = await open_with_harness(page_component, {
+  const opened = await open_with_harness(page_component, {
     opening: 'load',
     options: query,
     replies,
@@ -90,7 +90,8 @@ async function open_page(
       ActionSheet: true,
     },
   });
-  return page.wrapper;
+  page = opened;
+  return opened.wrapper;
 }
 
 const shown_ids = (wrapper: Awaited<ReturnType<typeof open_page>>) =>
