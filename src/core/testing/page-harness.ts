@@ -93,6 +93,8 @@ export interface OpenOptions {
   config?: Record<string, unknown>;
   stubs?: Record<string, unknown>;
   mocks?: Record<string, unknown>;
+  /** Mounts into the document, for pages that reach their elements by id or play media. */
+  attach?: boolean;
   /** What the stack runs on opening: load then show (the default), or one of them. */
   opening?: 'load-show' | 'load' | 'show' | 'none';
 }
@@ -202,6 +204,7 @@ export async function open_page<T extends Component>(page: T, opening: OpenOptio
   vi.stubGlobal('fetch', backend.fetch);
   const service = register_service(opening.service, opening);
   const wrapper = mount(page as Component, {
+    attachTo: opening.attach ? document.body : undefined,
     global: {
       plugins: [{ install: install_translator }],
       stubs: { componentCommon: frame_stub, ...opening.stubs },
