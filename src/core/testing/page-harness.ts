@@ -222,11 +222,17 @@ export async function open_page<T extends Component>(page: T, opening: OpenOptio
     await flushPromises();
   }
 
-  // As the stack does: show follows load in the same turn, before any reply arrives.
+  // As the stack opens a page: show follows load in the same turn, before any reply arrives.
+  async function arrive(options: Record<string, string> = {}) {
+    call('onLoad', { ...options });
+    call('onShow');
+    await flushPromises();
+  }
+
   const mode = opening.opening ?? 'load-show';
-  if (mode === 'load-show' || mode === 'load') call('onLoad', { ...opening.options });
-  if (mode === 'load-show' || mode === 'show') call('onShow');
-  await flushPromises();
+  if (mode === 'load-show') await arrive(opening.options);
+  else if (mode === 'load') await run('onLoad', { ...opening.options });
+  else if (mode === 'show') await run('onShow');
 
   return {
     wrapper: wrapper as unknown as VueWrapper<PageInstance<T>>,
@@ -235,6 +241,8 @@ export async function open_page<T extends Component>(page: T, opening: OpenOptio
     requests: backend.requests,
     requests_to: backend.requests_to,
     reply: backend.reply,
+    /** Load then show, as the stack opens a page (for a test that opened with 'none'). */
+    arrive,
     load: (options: Record<string, string> = {}) => run('onLoad', { ...options }),
     show: () => run('onShow'),
     hide: () => run('onHide'),
