@@ -154,8 +154,7 @@ describe('goods detail: loading', () => {
     if (calls) {
       expect(goods_buy_init.mock.calls[0][1]).toMatchObject({ buy_event_type: 'buy', id: '5' });
       replies = [ok({ goods: goods({ inventory }), buy_button: {} })];
-      vm.$options.onShow.call(vm);
-      await flushPromises();
+      await page.show();
       expect(goods_buy_init).toHaveBeenCalledTimes(2);
     }
   });
@@ -172,8 +171,7 @@ describe('goods detail: loading', () => {
   it('keeps a painted goods and shows the message of a refused load', async () => {
     const { vm, wrapper } = await open_page({ id: '5' });
     replies = [refused('商品已下架')];
-    vm.$options.onPullDownRefresh.call(vm);
-    await flushPromises();
+    await page.pull_down();
     expect(wrapper.find('.goods-title').text()).toBe('绿茶');
     expect(wrapper.find('.no-data-msg').text()).toBe('商品已下架');
   });

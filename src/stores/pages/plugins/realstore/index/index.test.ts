@@ -105,8 +105,7 @@ describe('store home automatic choice', () => {
     const vm = await open_home();
     expect(service.url_open).toHaveBeenCalledTimes(1);
     localStorage.clear();
-    vm.$options.onShow.call(vm);
-    await flushPromises();
+    await page.show();
     expect(service.url_open).toHaveBeenCalledTimes(1);
 
     localStorage.clear();
