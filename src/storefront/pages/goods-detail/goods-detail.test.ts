@@ -149,7 +149,7 @@ describe('goods detail: loading', () => {
     ['with stock', 50, 1],
     ['without stock', 0, 0],
   ])('opens the buy popup by itself after each load when asked, %s', async (_label, inventory, calls) => {
-    const { vm } = await open_page({ id: '5', is_opt_buy_status: '1' }, { goods: goods({ inventory }) });
+    await open_page({ id: '5', is_opt_buy_status: '1' }, { goods: goods({ inventory }) });
     expect(goods_buy_init).toHaveBeenCalledTimes(calls);
     if (calls) {
       expect(goods_buy_init.mock.calls[0][1]).toMatchObject({ buy_event_type: 'buy', id: '5' });
@@ -169,7 +169,7 @@ describe('goods detail: loading', () => {
   });
 
   it('keeps a painted goods and shows the message of a refused load', async () => {
-    const { vm, wrapper } = await open_page({ id: '5' });
+    const { wrapper } = await open_page({ id: '5' });
     replies = [refused('商品已下架')];
     await page.pull_down();
     expect(wrapper.find('.goods-title').text()).toBe('绿茶');

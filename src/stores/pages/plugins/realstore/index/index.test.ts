@@ -102,7 +102,7 @@ describe('store home automatic choice', () => {
 
   it('chooses on the first load only, and not for a shopper who has a store', async () => {
     answer_home(home_reply(forced('0')));
-    const vm = await open_home();
+    await open_home();
     expect(service.url_open).toHaveBeenCalledTimes(1);
     localStorage.clear();
     await page.show();
