@@ -42,6 +42,7 @@ export const reply = {
   not_json: (body = '<html>busy</html>'): CannedReply => ({ kind: 'http', status: 200, body }),
   /** No answer at all: the network failed. */
   transport: (): CannedReply => ({ kind: 'transport' }),
+  /** `inner`, once released; one held without a reply and never released never arrives. */
   held(inner: CannedReply = reply_not_given): HeldReply {
     let arrive: (answer: CannedReply) => void = () => {};
     const arrived = new Promise<CannedReply>((resolve) => (arrive = resolve));
@@ -201,6 +202,7 @@ type PageInstance<T> = T extends abstract new (...args: any) => infer I ? I : an
 /** Opens a page as the stack does and answers its requests from `replies`. */
 export async function open_page<T extends Component>(page: T, opening: OpenOptions = {}) {
   const backend = canned_backend(opening.replies);
+  // Until the next opening: every request of the page, and of the service for it, meets this.
   vi.stubGlobal('fetch', backend.fetch);
   const service = register_service(opening.service, opening);
   const wrapper = mount(page as Component, {
