@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, type BackendResult } from '@/core/backend-request';
 import { set_current_language } from '@/core/locale/translate';
-import { create_app_service } from '@/core/service/app-service';
 import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { open_page, reply, type CannedReply, type OpenedPage } from '@/core/testing/page-harness';
 import { get_current_pages, navigate_back, redirect_to, switch_tab } from '@/platform/page-stack';
 import { clear_storage_sync, get_storage_sync, set_storage_sync } from '@/platform/storage';
 import { oauth_login } from '@/platform/oauth-login';
 import page_component from './login.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
 vi.mock('@/platform/oauth-login', () => ({
   login_provider_list: vi.fn(() => Promise.resolve([])),
   oauth_login: vi.fn(),
@@ -30,13 +27,12 @@ vi.mock('@/platform/page-stack', () => ({
 
 set_current_language('en');
 
-const request = vi.mocked(backend_request);
 const pages = vi.mocked(get_current_pages);
 
 const demo_user = { id: 1, token: 'demo-token-1', user_name_view: 'Demo' };
 
-function login_reply(): BackendResult {
-  return { ok: true, data: demo_user, msg: '登录成功', reply: { code: 0, msg: '登录成功', data: demo_user } };
+function login_reply(): CannedReply {
+  return reply.ok(demo_user, '登录成功');
 }
 
 // A page below the login page, with the method the user centre and the cart name.
@@ -46,22 +42,29 @@ function page_below() {
   return { vm, init };
 }
 
-// The page frame, reduced to the show call every page makes.
-const frame_stub = { methods: { on_show() {} }, render: () => null };
-
 let service: AppService;
+let page: OpenedPage;
+// What the backend answers next, whichever action the page asks.
+let next_replies: CannedReply[] = [];
+const answer_next = (answer: CannedReply) => next_replies.push(answer);
+const in_turn = () => next_replies.shift() ?? reply.transport();
 
 async function open_login(query: Record<string, string> = {}, below: unknown[] = []) {
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: frame_stub,
-        componentLangSwitch: true,
-      },
-    },
+  page = await open_page(page_component, {
+    opening: 'none',
+    replies: Object.fromEntries(
+      ['user/login', 'user/forgetpwd', 'user/loginverifysend', 'thirdpartylogin/index/bind'].map((route) => [
+        route,
+        in_turn,
+      ]),
+    ),
+    settings: { common_data_init_status: 1 },
+    service: { showToast: vi.fn(), page_share_handle: vi.fn(), page_event_onload_handle: vi.fn() },
+    mocks: { $t: (key: string) => key },
+    stubs: { componentLangSwitch: true },
   });
-  const vm = wrapper.vm as any;
+  service = page.service;
+  const vm = page.vm;
   const stack = [
     ...below.map((item) => ({ route: 'pages/user/user', options: {}, vm: item, $vm: item })),
     {
@@ -72,9 +75,7 @@ async function open_login(query: Record<string, string> = {}, below: unknown[] =
     },
   ];
   pages.mockImplementation(() => stack as never);
-  vm.$options.onLoad.call(vm, query);
-  vm.$options.onShow.call(vm);
-  await flushPromises();
+  await page.arrive(query);
   return { vm, stack };
 }
 
@@ -82,7 +83,7 @@ async function log_in(vm: any) {
   vm.agreement_status = true;
   vm.form_input_username_value = 'demo';
   vm.form_input_pwd_value = 'demo123456';
-  request.mockResolvedValueOnce(login_reply());
+  answer_next(login_reply());
   await vm.form_submit_login();
 }
 
@@ -93,13 +94,7 @@ beforeEach(() => {
     status: 1,
     config: { home_user_login_type: ['username'], home_user_reg_type: ['username'] },
   });
-  service = create_app_service();
-  service.data.common_data_init_status = 1;
-  service.showToast = vi.fn();
-  service.page_share_handle = vi.fn();
-  service.page_event_onload_handle = vi.fn();
-  register_app({ app_service: service });
-  request.mockReset();
+  next_replies = [];
   vi.mocked(navigate_back).mockClear();
   vi.mocked(redirect_to).mockClear();
   vi.mocked(switch_tab).mockClear();
@@ -176,7 +171,7 @@ describe('the return after a login', () => {
     vm.agreement_status = true;
     vm.form_input_username_value = 'demo';
     vm.form_input_pwd_value = 'wrong';
-    request.mockResolvedValueOnce({ ok: false, reason: 'code', msg: '密码错误', reply: null });
+    answer_next(reply.refused('密码错误'));
     await vm.form_submit_login();
     expect(service.showToast).toHaveBeenCalledWith('密码错误');
     expect(vm.form_submit_loading).toBe(false);
@@ -189,12 +184,7 @@ describe('the return after a login', () => {
     vm.agreement_status = true;
     vm.form_input_username_value = 'demo';
     vm.form_input_pwd_value = 'demo123456';
-    request.mockResolvedValueOnce({
-      ok: true,
-      data: null,
-      msg: '请稍后再试',
-      reply: { code: 0, msg: '', data: null },
-    });
+    answer_next(reply.ok(null, '请稍后再试'));
     await vm.form_submit_login();
     expect(service.showToast).toHaveBeenCalledWith('请稍后再试');
     expect(vm.form_submit_loading).toBe(false);
@@ -230,12 +220,7 @@ describe('the password reset', () => {
       form_input_verify_value: '1234',
       form_input_pwd_value: 'secret1',
     });
-    request.mockResolvedValueOnce({
-      ok: true,
-      data: null,
-      msg: '密码修改成功',
-      reply: { code: 0, msg: '', data: null },
-    });
+    answer_next(reply.ok(null, '密码修改成功'));
     await vm.form_submit_forget();
     expect(service.showToast).toHaveBeenCalledWith('密码修改成功', 'success');
     expect(vm.form_submit_loading).toBe(true);
@@ -255,7 +240,7 @@ describe('the send-code button', () => {
     const { vm } = await open_login();
     vm.opt_type_event({ currentTarget: { dataset: { value: 'login_sms' } } });
     vm.form_input_mobile_value = '13800138000';
-    request.mockResolvedValueOnce({ ok: true, data: null, msg: '', reply: { code: 0, msg: '', data: null } });
+    answer_next(reply.ok(null));
     vm.verify_send_event();
     await flushPromises();
     expect(vm.verify_disabled).toBe(true);
@@ -273,7 +258,7 @@ describe('the send-code button', () => {
     vm.form_input_image_verify_value = 'AB12';
     vi.setSystemTime(Date.now() + 5000);
     const before = vm.verify_image_url;
-    request.mockResolvedValueOnce({ ok: false, reason: 'code', msg: '发送失败', reply: null });
+    answer_next(reply.refused('发送失败'));
     vm.verify_send_event();
     await flushPromises();
     expect(service.showToast).toHaveBeenCalledWith('发送失败');
@@ -296,7 +281,7 @@ describe('a provider login', () => {
     await open_login({ opt_form: 'bind_platform', opt_type: 'bind_platform', platform_type: 'weixin' });
     expect(oauth_login).toHaveBeenCalledWith('weixin');
     expect(service.showToast).toHaveBeenCalledWith('login:fail cancelled(3)');
-    expect(request).not.toHaveBeenCalled();
+    expect(page.requests).toHaveLength(0);
   });
 
   it('hands the provider result to the bind action and stores the user it answers', async () => {
@@ -304,15 +289,10 @@ describe('a provider login', () => {
       ok: true,
       result: { authResult: { openid: 'qq-1', access_token: 'at-1', nickname: 'Q' } },
     });
-    request.mockResolvedValueOnce({
-      ok: true,
-      data: demo_user,
-      msg: 'ok',
-      reply: { code: 0, msg: 'ok', data: demo_user },
-    });
+    answer_next(reply.ok(demo_user, 'ok'));
     const { vm } = await open_login();
     await vm.plugins_thirdpartylogin_handle('qq');
-    expect(request).toHaveBeenCalledWith(
+    expect(page.requests).toContainEqual(
       expect.objectContaining({
         action: 'bind',
         plugin: 'thirdpartylogin',
@@ -330,15 +310,10 @@ describe('a provider login', () => {
   it('keeps an identity that must be joined to an account, storing no user', async () => {
     vi.mocked(oauth_login).mockResolvedValueOnce({ ok: true, result: { appleInfo: { user: 'apple-1' } } });
     const pending = { is_force_bind_user: 1, platform_name: 'Apple' };
-    request.mockResolvedValueOnce({
-      ok: true,
-      data: pending,
-      msg: '',
-      reply: { code: 0, msg: '', data: pending },
-    });
+    answer_next(reply.ok(pending));
     const { vm } = await open_login();
     await vm.plugins_thirdpartylogin_handle('apple');
-    expect(request.mock.calls[0][0].data).toEqual({
+    expect(page.requests[0].data).toEqual({
       user: 'apple-1',
       platform: 'apple',
       openid: 'apple-1',

@@ -1,20 +1,12 @@
 import '@/core/locale/sections/user-address-save';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request } from '@/core/backend-request';
+import { flushPromises } from '@vue/test-utils';
 import { set_current_language, t } from '@/core/locale/translate';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { open_page as open_with_harness, reply, type OpenedPage } from '@/core/testing/page-harness';
 import page_component from './user-address-save.vue';
-
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn(), upload_image: vi.fn() }));
-
-const request = vi.mocked(backend_request);
 
 function fake_service() {
   return {
-    data: { get_user_location_timer: null, cache_region_picker_choice_key: 'cache_region_picker_choice_key' },
     get_theme_value_view: () => 'theme-yellow',
     page_event_onload_handle: vi.fn(),
     stop_user_location_poll: vi.fn(),
@@ -35,40 +27,34 @@ function fake_service() {
 }
 
 let service: ReturnType<typeof fake_service>;
+let page: OpenedPage;
+let detail = reply.ok(null);
 
 function detail_reply(address: Record<string, unknown> | null) {
-  request.mockResolvedValueOnce({
-    ok: true,
-    msg: '',
-    data: { data: address, editor_path_type: 'user_address' },
-    reply: { code: 0, msg: '', data: null },
-  });
+  detail = reply.ok({ data: address, editor_path_type: 'user_address' });
 }
 
 async function open_page(query: Record<string, string>) {
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: defineComponent({ methods: { on_show() {} }, render: () => null }),
-        componentChoiceLocation: true,
-        componentRegionPicker: true,
-        componentNoData: true,
-        VanSwitch: true,
-      },
+  page = await open_with_harness(page_component, {
+    options: query,
+    replies: { 'useraddress/detail': detail },
+    service,
+    mocks: { $t: (key: string) => key },
+    stubs: {
+      componentChoiceLocation: true,
+      componentRegionPicker: true,
+      componentNoData: true,
+      VanSwitch: true,
     },
   });
-  (wrapper.vm.$options as any).onLoad.call(wrapper.vm, query);
-  (wrapper.vm.$options as any).onShow.call(wrapper.vm);
-  await flushPromises();
-  return wrapper;
+  return page.wrapper;
 }
+
+const saved = () => reply.ok(9, '添加成功');
 
 beforeEach(() => {
   vi.useFakeTimers();
-  request.mockReset();
   service = fake_service();
-  register_app({ app_service: service as unknown as AppService });
 });
 
 afterEach(() => {
@@ -107,23 +93,18 @@ describe('the address form', () => {
     const wrapper = await open_page({ id: '0' });
     await wrapper.vm.address_delete_event();
     expect(service.showToast).toHaveBeenCalledWith(t('user-address-save.user-address-save.620370'));
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(page.requests).toHaveLength(1);
   });
 
   it('saves the id of the query and does not go back twice when the shopper left first', async () => {
     detail_reply(null);
     const wrapper = await open_page({ id: '0' });
-    request.mockResolvedValueOnce({
-      ok: true,
-      msg: '添加成功',
-      data: 9,
-      reply: { code: 0, msg: '', data: 9 },
-    });
+    page.reply({ 'useraddress/save': saved() });
     await wrapper.vm.form_submit();
-    expect(request.mock.calls[1][0]).toMatchObject({ action: 'save', data: { id: '0' } });
+    expect(page.requests[1]).toMatchObject({ action: 'save', data: { id: '0' } });
     expect(service.showToast).toHaveBeenCalledWith('添加成功', 'success');
     expect(wrapper.vm.form_submit_disabled_status).toBe(true);
-    (wrapper.vm.$options as any).onUnload.call(wrapper.vm);
+    await page.unload();
     vi.advanceTimersByTime(1500);
     expect(service.page_back_prev_event).not.toHaveBeenCalled();
   });
@@ -131,15 +112,9 @@ describe('the address form', () => {
   it('enables the button again after a refused save, and goes back a second after a good one', async () => {
     detail_reply(null);
     const wrapper = await open_page({ id: '0' });
-    request.mockResolvedValueOnce({ ok: false, reason: 'code', msg: '联系电话格式有误', reply: null });
+    page.reply({ 'useraddress/save': [reply.refused('联系电话格式有误'), saved()] });
     await wrapper.vm.form_submit();
     expect(wrapper.vm.form_submit_disabled_status).toBe(false);
-    request.mockResolvedValueOnce({
-      ok: true,
-      msg: '添加成功',
-      data: 9,
-      reply: { code: 0, msg: '', data: 9 },
-    });
     await wrapper.vm.form_submit();
     vi.advanceTimersByTime(999);
     expect(service.page_back_prev_event).not.toHaveBeenCalled();
@@ -151,18 +126,15 @@ describe('the address form', () => {
     detail_reply({ id: 5, name: '陈晓明', tel: '13800138000', lng: 113.9, lat: 22.5, address: '科苑路' });
     const wrapper = await open_page({ id: '5' });
     expect(wrapper.vm.position_view).toBe('科苑路');
-    request.mockResolvedValueOnce({
-      ok: true,
-      msg: '',
-      data: {
+    page.reply({
+      'intellectstools/index/address': reply.ok({
         province: 7,
         city: 8,
         province_name: '上海市',
         city_name: '上海市',
         address: '世纪大道100号',
         name: '',
-      },
-      reply: { code: 0, msg: '', data: null },
+      }),
     });
     wrapper.vm.address_discern_value = '上海市世纪大道100号';
     wrapper.vm.address_discern_submit_event();

@@ -1,26 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import {
+  open_page as open_with_harness,
+  reply,
+  type OpenedPage,
+  type ReplyTable,
+} from '@/core/testing/page-harness';
 import { get_storage_sync } from '@/platform/storage';
 import { choose_system_address } from './system-address';
 import page_component from './user-address.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
 vi.mock('./system-address', async (original) => ({
   ...(await original<typeof import('./system-address')>()),
   choose_system_address: vi.fn(),
 }));
 
-const request = vi.mocked(backend_request);
 const chooser = vi.mocked(choose_system_address);
 const choice_key = 'cache_buy_user_address_select_key';
 
 function fake_service(options: { user?: boolean; import_list?: string[] } = {}) {
   return {
-    data: { cache_buy_user_address_select_key: choice_key },
     get_theme_value_view: () => 'theme-yellow',
     application_client_type: () => 'android',
     page_event_onload_handle: vi.fn(),
@@ -36,46 +34,45 @@ function fake_service(options: { user?: boolean; import_list?: string[] } = {}) 
   };
 }
 
-function list_reply(rows: Record<string, unknown>[]) {
-  return { ok: true as const, msg: '', data: { data: rows }, reply: { code: 0, msg: '', data: null } };
-}
+const list = 'useraddress/index';
+const list_reply = (rows: Record<string, unknown>[]) => reply.ok({ data: rows });
 
 let service: ReturnType<typeof fake_service>;
+let page: OpenedPage;
 
-async function open_page(query: Record<string, string>, options: Parameters<typeof fake_service>[0] = {}) {
+async function open_page(
+  query: Record<string, string>,
+  options: Parameters<typeof fake_service>[0] = {},
+  replies: ReplyTable = {},
+) {
   service = fake_service(options);
-  register_app({ app_service: service as unknown as AppService });
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: defineComponent({ methods: { on_show() {} }, render: () => null }),
-        componentNoData: true,
-        componentBottomLine: true,
-      },
-    },
+  page = await open_with_harness(page_component, {
+    options: query,
+    replies,
+    service,
+    mocks: { $t: (key: string) => key },
+    stubs: { componentNoData: true, componentBottomLine: true },
   });
-  (wrapper.vm.$options as any).onLoad.call(wrapper.vm, query);
-  (wrapper.vm.$options as any).onShow.call(wrapper.vm);
-  await flushPromises();
-  return wrapper;
+  return page.wrapper;
 }
 
 beforeEach(() => {
   localStorage.clear();
-  request.mockReset();
   chooser.mockReset();
 });
 
 describe('the address list', () => {
   it('tags only the later of two default rows', async () => {
-    request.mockResolvedValue(
-      list_reply([
-        { id: 1, is_default: 1, name: 'A' },
-        { id: 2, is_default: 1, name: 'B' },
-      ]),
+    const wrapper = await open_page(
+      {},
+      {},
+      {
+        [list]: list_reply([
+          { id: 1, is_default: 1, name: 'A' },
+          { id: 2, is_default: 1, name: 'B' },
+        ]),
+      },
     );
-    const wrapper = await open_page({});
     const tags = wrapper
       .findAll('.user-address-item')
       .map((item) => item.find('.user-address-tag-default').exists());
@@ -84,23 +81,20 @@ describe('the address list', () => {
 
   it('sends nothing for a guest and shows the empty state', async () => {
     const wrapper = await open_page({ is_back: '1' }, { user: false });
-    expect(request).not.toHaveBeenCalled();
+    expect(page.requests).toHaveLength(0);
     expect(wrapper.vm.data_list_loding_status).toBe(0);
   });
 
   it('in choice mode with no address opens the phone chooser once and takes the import to checkout', async () => {
-    request.mockResolvedValueOnce(list_reply([]));
     chooser.mockResolvedValueOnce({ userName: '张三', telNumber: '13800138000', provinceName: '广东省' });
     const imported = { id: 9, name: '张三', tel: '13800138000' };
-    request.mockResolvedValueOnce({
-      ok: true,
-      msg: '',
-      data: imported,
-      reply: { code: 0, msg: '', data: imported },
-    });
-    const wrapper = await open_page({ is_back: '1' }, { import_list: ['android'] });
+    await open_page(
+      { is_back: '1' },
+      { import_list: ['android'] },
+      { [list]: list_reply([]), 'useraddress/outsystemadd': reply.ok(imported) },
+    );
     expect(chooser).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[1][0]).toMatchObject({
+    expect(page.requests[1]).toMatchObject({
       action: 'outsystemadd',
       data: { name: '张三', tel: '13800138000', province: '广东省', city: '', county: '', address: '' },
     });
@@ -108,9 +102,7 @@ describe('the address list', () => {
     expect(service.page_back_prev_event).toHaveBeenCalledTimes(1);
 
     // A refresh of the still empty list does not open it again.
-    request.mockResolvedValueOnce(list_reply([]));
-    await (wrapper.vm.$options as any).onPullDownRefresh.call(wrapper.vm);
-    await flushPromises();
+    await page.pull_down();
     expect(chooser).toHaveBeenCalledTimes(1);
   });
 
@@ -118,16 +110,18 @@ describe('the address list', () => {
     ['plain mode', {}, ['android']],
     ['a client the configuration does not name', { is_back: '1' }, ['ios']],
   ])('does not open the phone chooser by itself in %s', async (_case, query, import_list) => {
-    request.mockResolvedValue(list_reply([]));
-    await open_page(query, { import_list });
+    await open_page(query, { import_list }, { [list]: list_reply([]) });
     expect(chooser).not.toHaveBeenCalled();
   });
 
   it('ends the import silently when the chooser is closed', async () => {
-    request.mockResolvedValue(list_reply([]));
     chooser.mockRejectedValueOnce({ errMsg: 'chooseAddress:fail cancel' });
-    const wrapper = await open_page({ is_back: '1' }, { import_list: ['android'] });
-    expect(request).toHaveBeenCalledTimes(1);
+    const wrapper = await open_page(
+      { is_back: '1' },
+      { import_list: ['android'] },
+      { [list]: list_reply([]) },
+    );
+    expect(page.requests).toHaveLength(1);
     expect(service.showToast).not.toHaveBeenCalled();
     expect(wrapper.vm.data_list_loding_status).toBe(0);
   });

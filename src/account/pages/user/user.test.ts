@@ -1,17 +1,12 @@
 import '@/core/locale/sections/member-code';
 import '@/core/locale/sections/user';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, type BackendResult } from '@/core/backend-request';
 import { set_current_language } from '@/core/locale/translate';
-import { create_app_service } from '@/core/service/app-service';
 import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { open_page, reply, type CannedReply, type OpenOptions } from '@/core/testing/page-harness';
 import { clear_storage_sync, set_storage_sync } from '@/platform/storage';
 import page_component from './user.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
 vi.mock('@/platform/page-stack', () => ({
   get_current_pages: () => [],
   stop_pull_down_refresh: vi.fn(),
@@ -22,7 +17,6 @@ vi.mock('@/platform/page-stack', () => ({
 }));
 
 set_current_language('en');
-const request = vi.mocked(backend_request);
 
 const navigation = [
   { name: 'Orders', images_url: '', event_value: '/pages/user-order/user-order', event_type: 1 },
@@ -35,11 +29,12 @@ const navigation = [
   },
 ];
 
-function centre_reply(data: Record<string, unknown>): BackendResult {
-  return { ok: true, data, msg: '', reply: { code: 0, msg: '', data } };
+function centre_reply(data: Record<string, unknown>): CannedReply {
+  return reply.ok(data);
 }
 
 let service: AppService;
+let service_options: OpenOptions = {};
 
 function use_service(plugins: Record<string, unknown> = {}, nav_type = 0) {
   set_storage_sync('cache_config_info_key', { status: 1, config: {}, plugins_base: plugins });
@@ -49,40 +44,30 @@ function use_service(plugins: Record<string, unknown> = {}, nav_type = 0) {
     user_name_view: 'Demo',
     avatar: 'a.png',
   });
-  service = create_app_service();
-  service.data.user_center_nav_show_model_type = nav_type;
-  service.data.common_data_init_status = 1;
-  service.init_config = vi.fn(async (_n, object, method, params) => object?.[method!]?.(params)) as never;
-  service.page_event_onload_handle = vi.fn();
-  service.page_share_handle = vi.fn();
-  register_app({ app_service: service });
+  service_options = {
+    settings: { user_center_nav_show_model_type: nav_type, common_data_init_status: 1 },
+    service: {
+      init_config: vi.fn(async (_n, object, method, params) => object?.[method!]?.(params)) as never,
+      page_event_onload_handle: vi.fn(),
+      page_share_handle: vi.fn(),
+    },
+  };
 }
 
-async function open_centre(
-  reply: BackendResult | (() => Promise<BackendResult>) = centre_reply({ navigation }),
-) {
-  if (typeof reply === 'function') request.mockImplementation(reply);
-  else request.mockResolvedValue(reply);
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: defineComponent({ methods: { on_show() {} }, render: () => null }),
-        componentCopyright: true,
-        componentQuickNav: true,
-        NoticeBar: true,
-      },
-    },
+async function open_centre(answer: CannedReply = centre_reply({ navigation })) {
+  const page = await open_page(page_component, {
+    ...service_options,
+    opening: 'show',
+    replies: { 'user/center': answer },
+    mocks: { $t: (key: string) => key },
+    stubs: { componentCopyright: true, componentQuickNav: true, NoticeBar: true },
   });
-  const vm = wrapper.vm as any;
-  vm.$options.onShow.call(vm);
-  await flushPromises();
-  return wrapper;
+  service = page.service;
+  return page.wrapper;
 }
 
 beforeEach(() => {
   clear_storage_sync();
-  request.mockReset();
 });
 
 describe('the service navigation', () => {
@@ -140,10 +125,7 @@ describe('the head', () => {
       number_code: '8801',
     });
     // The lapse wipes the stored login before the page hears of it.
-    const wrapper = await open_centre(async () => {
-      clear_storage_sync();
-      return { ok: false, reason: 'login', msg: '', reply: { code: -400, msg: '', data: null } };
-    });
+    const wrapper = await open_centre(reply.refused('', -400));
     expect(wrapper.find('.user-name').text()).toBe('login/register');
     expect(wrapper.find('.user-number').exists()).toBe(false);
     expect(wrapper.find('.user-avatar').attributes('src')).toBe(service.data.default_user_head_src);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import componentBlogHotCarousel from './componentBlogHotCarousel.vue';
 
 const posts = (n: number) =>
@@ -14,9 +13,7 @@ let url_event: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   vi.useFakeTimers();
   url_event = vi.fn();
-  register_app({
-    app_service: { get_theme_value_view: () => 'theme-yellow', url_event } as unknown as AppService,
-  });
+  register_service({ get_theme_value_view: () => 'theme-yellow', url_event });
 });
 
 afterEach(() => {

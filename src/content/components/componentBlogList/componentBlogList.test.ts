@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
 import { set_current_language } from '@/core/locale/translate';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import componentBlogList from './componentBlogList.vue';
 
 let opened: (string | undefined)[];
@@ -11,9 +10,7 @@ beforeEach(() => {
   set_current_language('en');
   opened = [];
   const url_event = vi.fn((event: Event) => opened.push((event.currentTarget as HTMLElement).dataset.value));
-  register_app({
-    app_service: { get_theme_value_view: () => 'theme-yellow', url_event } as unknown as AppService,
-  });
+  register_service({ get_theme_value_view: () => 'theme-yellow', url_event });
 });
 
 const posts = [

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import componentBadge, { badge_text } from './componentBadge.vue';
 
 beforeEach(() => {
-  register_app({ app_service: { get_theme_value_view: () => 'theme-yellow' } as unknown as AppService });
+  register_service({ get_theme_value_view: () => 'theme-yellow' });
 });
 
 describe('componentBadge', () => {

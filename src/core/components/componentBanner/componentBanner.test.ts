@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { Swipe } from 'vant';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import componentBanner from './componentBanner.vue';
 
 let followed: (string | undefined)[];
@@ -13,9 +12,7 @@ beforeEach(() => {
   const url_event = vi.fn((event: Event) =>
     followed.push((event.currentTarget as HTMLElement).dataset.value),
   );
-  register_app({
-    app_service: { get_theme_value_view: () => 'theme-yellow', url_event } as unknown as AppService,
-  });
+  register_service({ get_theme_value_view: () => 'theme-yellow', url_event });
 });
 
 const home_slides = [

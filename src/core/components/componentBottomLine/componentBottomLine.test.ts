@@ -1,12 +1,11 @@
 import '@/core/locale/sections/bottom-line';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import componentBottomLine from './componentBottomLine.vue';
 
 beforeEach(() => {
-  register_app({ app_service: { get_theme_value_view: () => 'theme-yellow' } as unknown as AppService });
+  register_service({ get_theme_value_view: () => 'theme-yellow' });
 });
 
 const global = { mocks: { $t: (key: string) => key } };

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
 import type { LocationView } from '@/core/service/location';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import { emit_app_event } from '@/platform/event-bus';
 import componentChoiceLocation from './componentChoiceLocation.vue';
 
@@ -28,15 +27,13 @@ beforeEach(() => {
   choose_user_location_event = vi.fn(() => {
     if (view.status !== 0) view = { ...view, status: 2 };
   });
-  register_app({
-    app_service: {
-      get_theme_value_view: () => 'theme-yellow',
-      choice_user_location_init: () => {
-        read_count += 1;
-        return view;
-      },
-      choose_user_location_event,
-    } as unknown as AppService,
+  register_service({
+    get_theme_value_view: () => 'theme-yellow',
+    choice_user_location_init: () => {
+      read_count += 1;
+      return view;
+    },
+    choose_user_location_event,
   });
 });
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import componentCountdown from './componentCountdown.vue';
 import { countdown_parts, countdown_total_ms, remaining_ms } from './countdown';
 
@@ -34,7 +33,7 @@ describe('countdown arithmetic', () => {
 describe('componentCountdown', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    register_app({ app_service: { get_theme_value_view: () => 'theme-yellow' } as unknown as AppService });
+    register_service({ get_theme_value_view: () => 'theme-yellow' });
   });
   afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import { clear_storage_sync, get_storage_sync } from '@/platform/storage';
 import {
   get_current_language,
@@ -28,11 +27,9 @@ function rows(wrapper: ReturnType<typeof mount_switch>) {
 }
 
 beforeEach(() => {
-  register_app({
-    app_service: {
-      get_language_value: get_current_language,
-      get_theme_value_view: () => 'theme-red',
-    } as unknown as AppService,
+  register_service({
+    get_language_value: get_current_language,
+    get_theme_value_view: () => 'theme-red',
   });
   set_current_language('zh');
   clear_storage_sync();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import { install_translator, set_current_language } from '@/core/locale/translate';
 import componentNoData from './componentNoData.vue';
 
@@ -20,23 +19,25 @@ type Service = {
 let service: Service;
 
 function fake_app(): void {
-  service = {
-    data: { is_loading_use_skeleton: 1, loading_content_type: 0 },
-    logo: 'https://shop.example/logo.png',
-    prev: null,
-    page_back_prev_event: vi.fn(),
-  };
-  register_app({
-    app_service: {
-      data: service.data,
+  const page_back_prev_event = vi.fn();
+  const app_service = register_service(
+    {
       get_theme_value_view: () => 'theme-blue',
       get_application_title: () => 'Qelvano商城',
       get_application_logo_square: () => null,
       get_application_logo: () => service.logo,
       prev_page: () => service.prev,
-      page_back_prev_event: service.page_back_prev_event,
-    } as unknown as AppService,
-  });
+      page_back_prev_event,
+    },
+    { settings: { is_loading_use_skeleton: 1, loading_content_type: 0 } },
+  );
+  // The settings record the component reads, for a test to change.
+  service = {
+    data: app_service.data,
+    logo: 'https://shop.example/logo.png',
+    prev: null,
+    page_back_prev_event,
+  };
 }
 
 async function mount_state(props: Record<string, unknown>) {

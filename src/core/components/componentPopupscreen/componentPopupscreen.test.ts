@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
 import componentPopupscreen, { popupscreen_due } from './componentPopupscreen.vue';
 
@@ -24,15 +23,13 @@ beforeEach(() => {
     images: 'a.svg',
   };
   on_home = true;
-  register_app({
-    app_service: {
-      get_theme_value_view: () => 'theme-yellow',
-      is_config: (object: any, method: string) => object[method](true),
-      get_config: () => advert,
-      is_tabbar_home: () => on_home,
-      get_timestamp: () => Math.floor(Date.now() / 1000),
-      url_event,
-    } as unknown as AppService,
+  register_service({
+    get_theme_value_view: () => 'theme-yellow',
+    is_config: (object: any, method: string) => object[method](true),
+    get_config: () => advert,
+    is_tabbar_home: () => on_home,
+    get_timestamp: () => Math.floor(Date.now() / 1000),
+    url_event,
   });
 });
 

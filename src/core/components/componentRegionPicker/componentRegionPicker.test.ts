@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { backend_request } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import { get_storage_sync } from '@/platform/storage';
 import componentRegionPicker from './componentRegionPicker.vue';
 
@@ -37,12 +36,7 @@ beforeEach(() => {
     const pid = (options.data as { pid: number }).pid;
     return { ok: true, data: tree[pid] ?? [], msg: '', reply: { code: 0, msg: '', data: tree[pid] } };
   });
-  register_app({
-    app_service: {
-      get_theme_value_view: () => 'theme-yellow',
-      data: { cache_region_picker_choice_key: 'cache_region_picker_choice_key' },
-    } as unknown as AppService,
-  });
+  register_service({ get_theme_value_view: () => 'theme-yellow' });
 });
 
 function option(wrapper: ReturnType<typeof mount>, name: string) {

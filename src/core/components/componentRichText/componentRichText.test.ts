@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import componentRichText from './componentRichText.vue';
 
 type Reply = { status_code: number; data: unknown; headers: Record<string, string> };
@@ -35,13 +34,11 @@ beforeEach(() => {
   platform.uploads = [];
   platform.prompts = [];
   showToast = vi.fn();
-  register_app({
-    app_service: {
-      get_theme_value_view: () => 'theme-yellow',
-      get_request_url: (action: string, controller: string) =>
-        `https://shop.example/api.php?s=${controller}/${action}`,
-      showToast,
-    } as unknown as AppService,
+  register_service({
+    get_theme_value_view: () => 'theme-yellow',
+    get_request_url: (action: string, controller: string) =>
+      `https://shop.example/api.php?s=${controller}/${action}`,
+    showToast,
   });
 });
 

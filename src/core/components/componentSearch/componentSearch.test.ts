@@ -1,8 +1,7 @@
 import '@/core/locale/sections/search';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import componentSearch from './componentSearch.vue';
 
 let url_open: ReturnType<typeof vi.fn>;
@@ -11,9 +10,7 @@ let showToast: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   url_open = vi.fn();
   showToast = vi.fn();
-  register_app({
-    app_service: { get_theme_value_view: () => 'theme-yellow', url_open, showToast } as unknown as AppService,
-  });
+  register_service({ get_theme_value_view: () => 'theme-yellow', url_open, showToast });
 });
 
 function mount_search(props: Record<string, unknown> = {}) {

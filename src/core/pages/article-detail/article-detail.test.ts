@@ -1,13 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, type BackendResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { backend_request } from '@/core/backend-request';
+import { t } from '@/core/locale/translate';
+import {
+  open_page as open_with_harness,
+  reply,
+  type CannedReply,
+  type OpenedPage,
+} from '@/core/testing/page-harness';
 import { set_navigation_bar_title } from '@/platform/page-stack';
 import page_component from './article-detail.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
+// The real request code runs; the spy keeps what the page asked of it.
+vi.mock('@/core/backend-request', async (original) => {
+  const real = await original<typeof import('@/core/backend-request')>();
+  return { ...real, backend_request: vi.fn(real.backend_request) };
+});
 vi.mock('@/platform/page-stack', () => ({
   set_navigation_bar_title: vi.fn(),
   stop_pull_down_refresh: vi.fn(),
@@ -28,16 +35,15 @@ const article = {
   cover: 'https://img.example/cover.png',
 };
 
-function ok(data: unknown, msg = ''): BackendResult {
-  return { ok: true, data, msg, reply: { code: 0, msg, data } };
-}
+const ok = (data: unknown, msg = '') => reply.ok(data, msg);
+const detail = 'article/detail';
 
 let service: Record<string, any>;
 let wrapper: any;
+let opened: OpenedPage;
 
-async function open_page(query: Record<string, string>) {
+async function open_page(query: Record<string, string>, answers: CannedReply | CannedReply[]) {
   service = {
-    data: {},
     get_theme_value_view: () => 'theme-yellow',
     page_event_onload_handle: vi.fn(),
     page_event_onshow_handle: vi.fn(),
@@ -47,31 +53,29 @@ async function open_page(query: Record<string, string>) {
     url_event: vi.fn(),
     showToast: vi.fn(),
   };
-  register_app({ app_service: service as unknown as AppService });
-  wrapper = mount(page_component, {
-    global: {
-      stubs: {
-        componentCommon: defineComponent({ methods: { on_show() {} }, render: () => null }),
-        componentNoData: true,
-      },
-    },
+  // Loaded once mounted: the service answers the page object from the first hook on.
+  opened = await open_with_harness(page_component, {
+    opening: 'none',
+    replies: { [detail]: answers },
+    service,
+    stubs: { componentNoData: true },
   });
-  (wrapper.vm.$options as any).onLoad.call(wrapper.vm, query);
-  await flushPromises();
+  wrapper = opened.wrapper;
+  await opened.load(query);
   return wrapper;
 }
 
 beforeEach(() => {
-  request.mockReset();
+  request.mockClear();
   set_title.mockReset();
 });
 
 describe('the article page', () => {
   it('shows the article, titles the page with it and shares it by its plain title and cover', async () => {
-    request.mockResolvedValue(
+    const page = await open_page(
+      { id: '7' },
       ok({ data: article, last_next: { next: { url: '/pages/x', title: '下一篇标题' } } }),
     );
-    const page = await open_page({ id: '7' });
     expect(request.mock.calls[0][0]).toMatchObject({
       action: 'detail',
       controller: 'article',
@@ -91,27 +95,22 @@ describe('the article page', () => {
   });
 
   it('asks for id 0 without an id, and a reply without an article is a failed load', async () => {
-    request.mockResolvedValue({ ok: false, reason: 'bad_reply', msg: '网络开小差了哦~', reply: null });
-    const page = await open_page({});
+    const page = await open_page({}, ok({ last_next: {} }));
     expect(request.mock.calls[0][0]).toMatchObject({ data: { id: 0 }, records: ['data'] });
     expect(page.vm.data_list_loding_status).toBe(2);
-    expect(page.vm.data_list_loding_msg).toBe('网络开小差了哦~');
+    expect(page.vm.data_list_loding_msg).toBe(t('common.internet_error_tips'));
   });
 
   it('shows a refusal as the page state', async () => {
-    request.mockResolvedValue({ ok: false, reason: 'code', msg: '文章不存在', reply: null });
-    const page = await open_page({ id: '9' });
+    const page = await open_page({ id: '9' }, reply.refused('文章不存在'));
     expect(page.vm.data_list_loding_status).toBe(0);
     expect(page.vm.data_list_loding_msg).toBe('文章不存在');
     expect(service.page_share_handle).toHaveBeenCalledWith({});
   });
 
   it('keeps a loaded article when a refresh fails', async () => {
-    request.mockResolvedValueOnce(ok({ data: article }));
-    const page = await open_page({ id: '7' });
-    request.mockResolvedValueOnce({ ok: false, reason: 'transport', msg: 'offline', reply: null });
-    (page.vm.$options as any).onPullDownRefresh.call(page.vm);
-    await flushPromises();
+    const page = await open_page({ id: '7' }, [ok({ data: article }), reply.transport()]);
+    await opened.pull_down();
     expect(page.vm.data_list_loding_status).toBe(2);
     expect(page.find('.article-title').text()).toBe('配送说明');
   });

@@ -1,24 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, type BackendResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { flushPromises } from '@vue/test-utils';
+import { backend_request } from '@/core/backend-request';
+import { t } from '@/core/locale/translate';
+import {
+  open_page as open_with_harness,
+  reply,
+  type CannedReply,
+  type OpenedPage,
+} from '@/core/testing/page-harness';
 import page_component from './logout.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
+// The real request code runs; the spy keeps what the page asked of it.
+vi.mock('@/core/backend-request', async (original) => {
+  const real = await original<typeof import('@/core/backend-request')>();
+  return { ...real, backend_request: vi.fn(real.backend_request) };
+});
 
 const request = vi.mocked(backend_request);
-
-function ok(data: unknown, msg = ''): BackendResult {
-  return { ok: true, data, msg, reply: { code: 0, msg, data } };
-}
+const ok = (data: unknown, msg = '') => reply.ok(data, msg);
+const agreement = 'agreement/index';
+const cancel = 'safety/logout';
 
 let service: Record<string, any>;
+let opened_page: OpenedPage;
 
-async function open_page(user: Record<string, unknown> | false = { id: 1 }) {
+async function open_page(
+  user: Record<string, unknown> | false = { id: 1 },
+  replies: Record<string, CannedReply> = {},
+) {
   service = {
-    data: {},
     get_theme_value_view: () => 'theme-yellow',
     page_event_onload_handle: vi.fn(),
     page_event_onshow_handle: vi.fn(),
@@ -30,22 +40,17 @@ async function open_page(user: Record<string, unknown> | false = { id: 1 }) {
     app_tabbar_pages: () => ['/pages/index/index', '/pages/user/user'],
     page_back_prev_event: vi.fn(),
   };
-  register_app({ app_service: service as unknown as AppService });
-  const wrapper = mount(page_component, {
-    global: {
-      stubs: {
-        componentCommon: defineComponent({ methods: { on_show() {} }, render: () => null }),
-        componentNoData: true,
-      },
-    },
+  opened_page = await open_with_harness(page_component, {
+    opening: 'show',
+    replies,
+    service,
+    stubs: { componentNoData: true },
   });
-  (wrapper.vm.$options as any).onShow.call(wrapper.vm);
-  await flushPromises();
-  return wrapper;
+  return opened_page.wrapper;
 }
 
 beforeEach(() => {
-  request.mockReset();
+  request.mockClear();
   vi.useFakeTimers({ toFake: ['setTimeout'] });
 });
 
@@ -62,8 +67,7 @@ describe('the account cancellation page', () => {
   });
 
   it('asks before cancelling: a decline sends nothing, a confirm cancels once and leads home 1500 ms later', async () => {
-    request.mockResolvedValueOnce(ok({ value: '<p>协议</p>' }));
-    const page = await open_page();
+    const page = await open_page({ id: 1 }, { [agreement]: ok({ value: '<p>协议</p>' }) });
     expect(request.mock.calls[0][0]).toMatchObject({
       action: 'index',
       controller: 'agreement',
@@ -76,7 +80,7 @@ describe('the account cancellation page', () => {
     page.vm.logout_submit_event({ alert_status: 0 });
     expect(request).toHaveBeenCalledTimes(1);
 
-    request.mockResolvedValueOnce(ok(null, '注销成功'));
+    opened_page.reply({ [cancel]: ok(null, '注销成功') });
     page.vm.logout_submit_event({ alert_status: 1 });
     page.vm.logout_submit_event({ alert_status: 1 });
     await flushPromises();
@@ -91,9 +95,10 @@ describe('the account cancellation page', () => {
   });
 
   it('keeps the user when the cancellation is refused', async () => {
-    request.mockResolvedValueOnce(ok({ value: '' }));
-    const page = await open_page();
-    request.mockResolvedValueOnce({ ok: false, reason: 'code', msg: '有未完成订单', reply: null });
+    const page = await open_page(
+      { id: 1 },
+      { [agreement]: ok({ value: '' }), [cancel]: reply.refused('有未完成订单') },
+    );
     page.vm.logout_submit_event({ alert_status: 1 });
     await flushPromises();
     vi.runAllTimers();
@@ -102,19 +107,12 @@ describe('the account cancellation page', () => {
   });
 
   it.each([
-    ['a refusal', { ok: false, reason: 'code', msg: '无权限', reply: null }, 0, '无权限', false],
-    [
-      'a transport failure',
-      { ok: false, reason: 'transport', msg: 'offline', reply: null },
-      2,
-      'offline',
-      true,
-    ],
+    ['a refusal', reply.refused('无权限'), 0, '无权限', false],
+    ['a transport failure', reply.transport(), 2, t('common.internet_error_tips'), true],
   ] as const)(
     'shows %s of the agreement as its state, without buttons',
     async (_case, result, status, msg, toasts) => {
-      request.mockResolvedValueOnce(result as BackendResult);
-      const page = await open_page();
+      const page = await open_page({ id: 1 }, { [agreement]: result });
       expect(page.vm.data_list_loding_status).toBe(status);
       expect(page.vm.data_list_loding_msg).toBe(msg);
       expect(service.showToast.mock.calls.length > 0).toBe(toasts);

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { backend_request, type BackendResult } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import { navigate_to, stop_pull_down_refresh } from '@/platform/page-stack';
 import componentInvoicePick from './componentInvoicePick.vue';
 
@@ -37,13 +36,11 @@ let service: { get_user_info: ReturnType<typeof vi.fn>; showToast: ReturnType<ty
 
 function mount_pick(kind: 'order' | 'recharge' = 'order', user: unknown = { id: 1 }) {
   service = { get_user_info: vi.fn(() => user), showToast: vi.fn() };
-  register_app({
-    app_service: {
-      ...service,
-      get_theme_value_view: () => 'theme-yellow',
-      currency_symbol: () => '￥',
-      url_event: vi.fn(),
-    } as unknown as AppService,
+  register_service({
+    ...service,
+    get_theme_value_view: () => 'theme-yellow',
+    currency_symbol: () => '￥',
+    url_event: vi.fn(),
   });
   return mount(componentInvoicePick, {
     props: { propKind: kind },

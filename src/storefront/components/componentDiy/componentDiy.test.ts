@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import componentDiy from './componentDiy.vue';
 
 const popup = vi.hoisted(() => ({ inits: [] as unknown[][], instance: null as any }));
@@ -28,15 +27,13 @@ const toasts: unknown[][] = [];
 beforeEach(() => {
   popup.inits = [];
   toasts.length = 0;
-  register_app({
-    app_service: {
-      get_theme_value_view: () => 'theme-yellow',
-      get_system_info: () => 390,
-      window_width_handle: (width: number) => width,
-      currency_symbol: () => '￥',
-      prev_page: () => null,
-      showToast: (...args: unknown[]) => toasts.push(args),
-    } as unknown as AppService,
+  register_service({
+    get_theme_value_view: () => 'theme-yellow',
+    get_system_info: () => 390,
+    window_width_handle: (width: number) => width,
+    currency_symbol: () => '￥',
+    prev_page: () => null,
+    showToast: (...args: unknown[]) => toasts.push(args),
   });
 });
 

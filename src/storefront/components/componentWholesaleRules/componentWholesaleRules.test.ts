@@ -1,8 +1,7 @@
 import '@/core/locale/sections/goods-detail';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import componentWholesaleRules from './componentWholesaleRules.vue';
 import { is_strip_spread, rule_value } from './wholesale-rules';
 
@@ -37,7 +36,7 @@ describe('wholesale rule values', () => {
 
 describe('componentWholesaleRules', () => {
   beforeEach(() => {
-    register_app({ app_service: { get_theme_value_view: () => 'theme-yellow' } as unknown as AppService });
+    register_service({ get_theme_value_view: () => 'theme-yellow' });
   });
   const mount_rules = (props: Record<string, unknown>) =>
     mount(componentWholesaleRules, { props, global: { mocks: { $t: (key: string) => key } } });

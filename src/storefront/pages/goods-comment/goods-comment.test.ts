@@ -1,35 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { CannedReply } from '@/core/testing/page-harness';
 
 // Replies arrive when a test settles them.
 interface PendingRequest {
   action: string;
   data: Record<string, any>;
-  settle(result: unknown): void;
+  settle(result: CannedReply): void;
 }
-let requests: PendingRequest[] = [];
-const backend_request = vi.fn(
-  (options: Record<string, any>) =>
-    new Promise((resolve) => {
-      requests.push({
-        action: `${options.controller}/${options.action}`,
-        data: options.data,
-        settle: resolve,
-      });
-    }),
-);
-vi.mock('@/core/backend-request', () => ({ backend_request }));
 const stop_pull_down_refresh = vi.fn();
 vi.mock('@/platform/page-stack', () => ({ stop_pull_down_refresh, get_current_pages: () => [] }));
 
-const { create_app_service } = await import('@/core/service/app-service');
-const { register_app } = await import('@/platform/app-registry');
-const { install_translator } = await import('@/core/locale/translate');
+const { answered_by_hand, open_page: open_with_harness, reply } = await import('@/core/testing/page-harness');
+const { t } = await import('@/core/locale/translate');
 const page_component = (await import('./goods-comment.vue')).default as any;
 
-let service: ReturnType<typeof create_app_service>;
+let service: Record<string, any>;
+let backend: ReturnType<typeof answered_by_hand>;
 
-const ok = (data: unknown) => ({ ok: true, data, msg: '', reply: { code: 0, msg: '', data } });
+const ok = (data: unknown) => reply.ok(data);
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_unused, index) => ({
     id: from + index,
@@ -39,41 +28,43 @@ const rows = (from: number, count: number) =>
 const list_reply = (data: unknown[], page_total = 3) => ok({ data, total: 25, page_total });
 
 function pending(action: string): PendingRequest[] {
-  return requests.filter((request) => request.action === action);
+  return backend.waiting
+    .map(({ request, answer }) => ({
+      action: `${request.controller}/${request.action}`,
+      data: request.data,
+      settle: answer,
+    }))
+    .filter((request) => request.action === action);
 }
 
 async function open_page(options: Record<string, string> = { goods_id: '1' }) {
-  const wrapper = mount(page_component, {
-    global: {
-      plugins: [{ install: install_translator }],
-      stubs: { componentCommon: { template: '<div />', methods: { on_show() {} } }, componentNoData: true },
+  backend = answered_by_hand();
+  const page = await open_with_harness(page_component, {
+    options,
+    replies: { 'goods/comments': backend.plan, 'goods/goodsscore': backend.plan },
+    service: {
+      showToast: vi.fn(),
+      page_event_onload_handle: vi.fn(),
+      page_event_onshow_handle: vi.fn(),
+      page_share_handle: vi.fn(),
     },
+    stubs: { componentNoData: true },
   });
-  page_component.onLoad.call(wrapper.vm, options);
-  page_component.onShow.call(wrapper.vm);
-  await flushPromises();
-  return wrapper;
+  service = page.service;
+  return page.wrapper;
 }
 
 // Answers the newest list request with the page it asked for.
-async function answer_list(result: unknown) {
+async function answer_list(result: CannedReply) {
   const list = pending('goods/comments');
   list[list.length - 1].settle(result);
   await flushPromises();
 }
 
-const shown_ids = (wrapper: ReturnType<typeof mount>) =>
-  (wrapper.vm as any).data_list.map((row: any) => row.id);
+const shown_ids = (wrapper: VueWrapper<any>) => (wrapper.vm as any).data_list.map((row: any) => row.id);
 
 beforeEach(() => {
-  requests = [];
   vi.clearAllMocks();
-  service = create_app_service();
-  service.showToast = vi.fn();
-  service.page_event_onload_handle = vi.fn();
-  service.page_event_onshow_handle = vi.fn();
-  service.page_share_handle = vi.fn();
-  register_app({ app_service: service });
 });
 
 describe('the comment page list', () => {
@@ -118,11 +109,11 @@ describe('the comment page list', () => {
     const wrapper = await open_page();
     await answer_list(list_reply(rows(1, 10)));
     page_component.onReachBottom.call(wrapper.vm);
-    await answer_list({ ok: false, reason: 'transport', msg: '网络开小差了哦~', reply: null });
+    await answer_list(reply.transport());
     const vm = wrapper.vm as any;
     expect(vm.data_list_loding_status).toBe(2);
     expect(vm.data_is_loading).toBe(0);
-    expect(service.showToast).toHaveBeenCalledWith('网络开小差了哦~');
+    expect(service.showToast).toHaveBeenCalledWith(t('common.internet_error_tips'));
     page_component.onReachBottom.call(vm);
     expect(pending('goods/comments')[2].data.page).toBe(2);
     await answer_list(list_reply(rows(11, 10)));
@@ -133,11 +124,11 @@ describe('the comment page list', () => {
     const wrapper = await open_page();
     await answer_list(list_reply(rows(1, 10)));
     page_component.onReachBottom.call(wrapper.vm);
-    await answer_list({ ok: false, reason: 'code', msg: '商品id有误', reply: { code: -1 } });
+    await answer_list(reply.refused('商品id有误'));
     expect(service.showToast).toHaveBeenLastCalledWith('商品id有误');
     expect((wrapper.vm as any).data_list_loding_status).toBe(0);
     page_component.onReachBottom.call(wrapper.vm);
-    await answer_list({ ok: false, reason: 'login', msg: '登录失效', reply: { code: -400 } });
+    await answer_list(reply.refused('登录失效', -400));
     expect(service.showToast).toHaveBeenCalledTimes(1);
     expect(shown_ids(wrapper)).toHaveLength(10);
   });

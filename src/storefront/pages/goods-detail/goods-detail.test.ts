@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineAsyncComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
+import type { AppSettings } from '@/core/service/settings';
+import type { AppService } from '@/core/service/types';
+import type { CannedReply, OpenedPage } from '@/core/testing/page-harness';
 
 // Must run before DOMPurify loads: happy-dom differs from browsers where it looks.
 await vi.hoisted(() => import('@/core/components/componentRichText/happy-dom-sanitizer-shims'));
 
-let replies: unknown[] = [];
-const backend_request = vi.fn((_options: Record<string, any>) => Promise.resolve(replies.shift()));
-vi.mock('@/core/backend-request', () => ({ backend_request }));
 vi.mock('@/platform/page-stack', async (original) => ({
   ...(await original<typeof import('@/platform/page-stack')>()),
   get_current_pages: () => [],
@@ -15,14 +15,21 @@ vi.mock('@/platform/page-stack', async (original) => ({
   stop_pull_down_refresh: vi.fn(),
 }));
 
-const { create_app_service } = await import('@/core/service/app-service');
-const { register_app } = await import('@/platform/app-registry');
-const { install_translator, set_current_language } = await import('@/core/locale/translate');
+const harness = await import('@/core/testing/page-harness');
+const { set_current_language } = await import('@/core/locale/translate');
 const { set_storage_sync } = await import('@/platform/storage');
 const goods_detail = (await import('./goods-detail.vue')).default;
 
-type Service = ReturnType<typeof create_app_service>;
+type Service = AppService;
 let service: Service;
+let page: OpenedPage;
+// The backend answers the page's requests in turn, whichever action they name; one with no
+// answer left waits.
+let replies: CannedReply[] = [];
+const in_turn = () => replies.shift() ?? harness.reply.held().reply;
+// What a test changes of the real service before the page opens.
+let settings: Partial<AppSettings> = {};
+let service_changes: Partial<AppService> = {};
 const goods_buy_init = vi.fn();
 const batch_buy_init = vi.fn();
 const share_init = vi.fn();
@@ -35,7 +42,6 @@ const stubs = {
   componentSharePopup: { render: () => null, methods: { init: share_init } },
   componentRealstoreCart: { render: () => null, methods: { init: realstore_cart_init } },
 };
-const global = { plugins: [{ install: install_translator }], stubs };
 
 const goods = (overrides: Record<string, unknown> = {}) => ({
   id: 5,
@@ -46,8 +52,9 @@ const goods = (overrides: Record<string, unknown> = {}) => ({
   photo: [{ images: 'a.svg' }],
   ...overrides,
 });
-const ok = (data: unknown, msg = '') => ({ ok: true, data, msg, reply: { code: 0, msg, data } });
-const refused = (msg: string) => ({ ok: false, reason: 'code', msg, reply: { code: -1, msg, data: null } });
+const ok = (data: unknown, msg = '') => harness.reply.ok(data, msg);
+const refused = (msg: string) => harness.reply.refused(msg);
+const held = () => harness.reply.held();
 
 // The popups and the store cart draw once the first frame has painted (a test on fake timers
 // reads none of them).
@@ -57,14 +64,28 @@ async function after_first_frame() {
   await flushPromises();
 }
 
+// Mounts the page with the backend answering in turn; `opening` as the stack would run it.
+async function mount_page(
+  options: Record<string, string>,
+  opening: 'load-show' | 'none' = 'load-show',
+  page_stubs: Record<string, unknown> = stubs,
+) {
+  page = await harness.open_page(goods_detail, {
+    opening,
+    options,
+    replies: { 'goods/detail': in_turn, 'goods/favor': in_turn, 'coupon/coupon/receive': in_turn },
+    settings: { common_data_init_status: 1, ...settings },
+    service: service_changes,
+    stubs: page_stubs,
+  });
+  service = page.service;
+  return page;
+}
+
 // The page as the host drives it: load with the raw query, then show.
 async function open_page(query: Record<string, string>, data: Record<string, unknown> = { goods: goods() }) {
   replies = [ok({ cart_total: { buy_number: 0 }, buy_button: { data: [] }, ...data })];
-  const wrapper = mount(goods_detail, { global });
-  const vm = wrapper.vm as any;
-  vm.$options.onLoad.call(vm, query);
-  vm.$options.onShow.call(vm);
-  await flushPromises();
+  const { wrapper, vm } = await mount_page(query);
   await after_first_frame();
   return { wrapper, vm };
 }
@@ -72,15 +93,14 @@ async function open_page(query: Record<string, string>, data: Record<string, unk
 beforeEach(() => {
   vi.useRealTimers();
   localStorage.clear();
-  backend_request.mockClear();
+  replies = [];
+  settings = {};
+  service_changes = {};
   goods_buy_init.mockClear();
   batch_buy_init.mockClear();
   share_init.mockClear();
   realstore_cart_init.mockClear();
   set_current_language('zh');
-  service = create_app_service();
-  service.data.common_data_init_status = 1;
-  register_app({ app_service: service });
 });
 
 describe('goods detail: the query', () => {
@@ -96,14 +116,14 @@ describe('goods detail: the query', () => {
   });
 
   it('asks for no back entry while the settings forbid it', async () => {
-    service.data.is_goods_bottom_opt_back = 0;
+    settings.is_goods_bottom_opt_back = 0;
     const { vm } = await open_page({ id: '5', is_opt_back: '1' });
     expect(vm.is_opt_back).toBe(0);
   });
 
   it('posts the whole query to goods/detail', async () => {
     await open_page({ id: '5', realstore_id: '3' });
-    expect(backend_request.mock.calls[0][0]).toMatchObject({
+    expect(page.requests[0]).toMatchObject({
       action: 'detail',
       controller: 'goods',
       data: { id: '5', realstore_id: '3' },
@@ -114,21 +134,13 @@ describe('goods detail: the query', () => {
 describe('goods detail: loading', () => {
   it('paints a stored record of this goods at once, but not one of another goods', async () => {
     set_storage_sync('cache_goods_data_key', goods({ id: 9, title: '别的' }));
-    replies = [new Promise(() => {})];
-    const other = mount(goods_detail, { global });
-    const vm = other.vm as any;
-    vm.$options.onLoad.call(vm, { id: '5' });
-    vm.$options.onShow.call(vm);
-    await flushPromises();
+    replies = [held().reply];
+    const { vm } = await mount_page({ id: '5' });
     expect(vm.goods).toBeNull();
 
     set_storage_sync('cache_goods_data_key', goods({ id: '5', title: '列表里的绿茶' }));
-    replies = [new Promise(() => {})];
-    const same = mount(goods_detail, { global });
-    const painted = same.vm as any;
-    painted.$options.onLoad.call(painted, { id: '5' });
-    painted.$options.onShow.call(painted);
-    await flushPromises();
+    replies = [held().reply];
+    const { wrapper: same, vm: painted } = await mount_page({ id: '5' });
     expect(same.find('.goods-title').text()).toBe('列表里的绿茶');
     expect(painted.data_loading_status).toBe(0);
   });
@@ -137,13 +149,12 @@ describe('goods detail: loading', () => {
     ['with stock', 50, 1],
     ['without stock', 0, 0],
   ])('opens the buy popup by itself after each load when asked, %s', async (_label, inventory, calls) => {
-    const { vm } = await open_page({ id: '5', is_opt_buy_status: '1' }, { goods: goods({ inventory }) });
+    await open_page({ id: '5', is_opt_buy_status: '1' }, { goods: goods({ inventory }) });
     expect(goods_buy_init).toHaveBeenCalledTimes(calls);
     if (calls) {
       expect(goods_buy_init.mock.calls[0][1]).toMatchObject({ buy_event_type: 'buy', id: '5' });
       replies = [ok({ goods: goods({ inventory }), buy_button: {} })];
-      vm.$options.onShow.call(vm);
-      await flushPromises();
+      await page.show();
       expect(goods_buy_init).toHaveBeenCalledTimes(2);
     }
   });
@@ -158,12 +169,9 @@ describe('goods detail: loading', () => {
   });
 
   it('keeps a painted goods and shows the message of a refused load', async () => {
-    const { vm, wrapper } = await open_page({ id: '5' });
-    replies = [
-      { ok: false, reason: 'code', msg: '商品已下架', reply: { code: -1, msg: '商品已下架', data: null } },
-    ];
-    vm.$options.onPullDownRefresh.call(vm);
-    await flushPromises();
+    const { wrapper } = await open_page({ id: '5' });
+    replies = [refused('商品已下架')];
+    await page.pull_down();
     expect(wrapper.find('.goods-title').text()).toBe('绿茶');
     expect(wrapper.find('.no-data-msg').text()).toBe('商品已下架');
   });
@@ -293,9 +301,9 @@ describe('goods detail: the screen', () => {
   });
 
   it('with the mobile detail on and no blocks the details say there are none, whatever the HTML', async () => {
-    service.get_config = ((path: string, fallback?: unknown) =>
+    service_changes.get_config = ((path: string, fallback?: unknown) =>
       path === 'config.common_app_is_use_mobile_detail' ? 1 : fallback) as Service['get_config'];
-    service.is_config = ((page: any, method: string) => page[method](true)) as Service['is_config'];
+    service_changes.is_config = ((page: any, method: string) => page[method](true)) as Service['is_config'];
     const { wrapper } = await open_page({ id: '5' }, { goods: goods({ content_web: '<p>好茶</p>' }) });
     expect(wrapper.find('.goods-detail-web').exists()).toBe(false);
     expect(wrapper.find('.goods-detail-empty').text()).toBe('暂无详情数据');
@@ -413,21 +421,21 @@ describe('goods detail: favourite and coupons', () => {
     await vm.goods_favor_event();
     expect(gate.mock.calls[0][0]).toBe(vm);
     expect(gate.mock.calls[0].slice(1)).toEqual(['goods_favor_event']);
-    expect(backend_request).toHaveBeenCalledTimes(1);
+    expect(page.requests).toHaveLength(1);
   });
 
   it("a toggle shows the backend's text; a double tap toggles once", async () => {
     log_in();
     const { vm, wrapper } = await open_page({ id: '5' });
-    let answer: (value: unknown) => void = () => {};
-    replies = [new Promise((resolve) => (answer = resolve))];
+    const answer = held();
+    replies = [answer.reply];
     const first = vm.goods_favor_event();
     void vm.goods_favor_event();
-    answer(ok({ status: 1, text: '已收藏啦' }, '收藏成功'));
+    answer.release(ok({ status: 1, text: '已收藏啦' }, '收藏成功'));
     await first;
     await flushPromises();
-    expect(backend_request).toHaveBeenCalledTimes(2);
-    expect(backend_request.mock.calls[1][0]).toMatchObject({
+    expect(page.requests).toHaveLength(2);
+    expect(page.requests[1]).toMatchObject({
       action: 'favor',
       controller: 'goods',
       data: { id: 5 },
@@ -462,7 +470,7 @@ describe('goods detail: favourite and coupons', () => {
     ];
     vm.coupon_receive_event(tap({ index: '1', value: '2' }));
     await flushPromises();
-    expect(backend_request.mock.calls[1][0]).toMatchObject({
+    expect(page.requests[1]).toMatchObject({
       action: 'receive',
       controller: 'coupon',
       plugin: 'coupon',
@@ -481,12 +489,12 @@ describe('goods detail: favourite and coupons', () => {
     replies = [ok({ coupon: { id: 1, status_type: 2 } })];
     vm.coupon_receive_back_event();
     await flushPromises();
-    expect(backend_request.mock.calls[1][0]).toMatchObject({ data: { coupon_id: 1 } });
+    expect(page.requests[1]).toMatchObject({ data: { coupon_id: 1 } });
     expect(localStorage.getItem('qelvano:cache_plugins_coupon_receive_key')).toBeNull();
     expect(vm.plugins_coupon_data.data[0].status_type).toBe(2);
 
     vm.coupon_receive_back_event();
-    expect(backend_request).toHaveBeenCalledTimes(2);
+    expect(page.requests).toHaveLength(2);
   });
 
   it('a guest tapping a coupon is asked to log in with the tap kept for afterwards', async () => {
@@ -501,7 +509,7 @@ describe('goods detail: favourite and coupons', () => {
     // The login flow calls the page back with what it was given.
     vm.coupon_receive_event({ index: '0', value: '1' });
     await flushPromises();
-    expect(backend_request.mock.calls[1][0]).toMatchObject({ data: { coupon_id: '1' } });
+    expect(page.requests[1]).toMatchObject({ data: { coupon_id: '1' } });
   });
 });
 
@@ -576,15 +584,13 @@ describe('goods detail: leaving the page', () => {
   });
 
   it('a reply that arrives after the page was left starts nothing', async () => {
-    let answer: (value: unknown) => void = () => {};
-    replies = [new Promise((resolve) => (answer = resolve))];
-    const wrapper = mount(goods_detail, { global });
-    const vm = wrapper.vm as any;
-    vm.$options.onLoad.call(vm, { id: '5' });
-    vm.$options.onShow.call(vm);
+    const answer = held();
+    replies = [answer.reply];
+    const { vm } = await mount_page({ id: '5' }, 'none');
+    void page.arrive({ id: '5' });
     vm.$options.onUnload.call(vm);
     vi.useFakeTimers();
-    answer(ok({ goods: goods(), buy_button: {}, plugins_salerecords_data: sale_records }));
+    answer.release(ok({ goods: goods(), buy_button: {}, plugins_salerecords_data: sale_records }));
     await flushPromises();
     expect(vm.plugins_salerecords_timer).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
@@ -600,12 +606,7 @@ describe('goods detail: popups that load later', () => {
       return { render: () => h('div'), methods: { init: share_init } };
     });
     replies = [ok({ goods: goods(), buy_button: {} })];
-    const wrapper = mount(goods_detail, {
-      global: { ...global, stubs: { ...stubs, componentSharePopup: late_sheet } },
-    });
-    const vm = wrapper.vm as any;
-    vm.$options.onLoad.call(vm, { id: '5' });
-    vm.$options.onShow.call(vm);
+    const { vm } = await mount_page({ id: '5' }, 'load-show', { ...stubs, componentSharePopup: late_sheet });
     await after_first_frame();
     vm.popup_share_event();
     expect(share_init).not.toHaveBeenCalled();
@@ -620,11 +621,7 @@ describe('goods detail: popups that load later', () => {
   it('a store reply that comes before the store cart bar has drawn reaches it once it has', async () => {
     const store = { base: { id: 3 }, info: { id: 3, name: 'A' } };
     replies = [ok({ goods: goods(), buy_button: {}, plugins_realstore_data: store })];
-    const wrapper = mount(goods_detail, { global });
-    const vm = wrapper.vm as any;
-    vm.$options.onLoad.call(vm, { id: '5' });
-    vm.$options.onShow.call(vm);
-    await flushPromises();
+    const { wrapper } = await mount_page({ id: '5' });
     expect(realstore_cart_init).not.toHaveBeenCalled();
     await after_first_frame();
     expect(realstore_cart_init).toHaveBeenCalledTimes(1);

@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { backend_request, type BackendResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
 import { set_current_language } from '@/core/locale/translate';
-import { register_app } from '@/platform/app-registry';
+import { register_service } from '@/core/testing/page-harness';
 import { get_storage_sync } from '@/platform/storage';
 import type { RealstoreRecord } from '@/stores/store-record';
 import componentRealstoreList from './componentRealstoreList.vue';
@@ -71,7 +70,7 @@ beforeEach(() => {
   localStorage.clear();
   request.mockReset();
   service = fake_service();
-  register_app({ app_service: service as unknown as AppService });
+  register_service(service);
 });
 
 describe('componentRealstoreList favourites', () => {

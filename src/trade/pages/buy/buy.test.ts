@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, type BackendResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { flushPromises } from '@vue/test-utils';
+import {
+  open_page as open_with_harness,
+  reply,
+  type CannedReply,
+  type SentRequest,
+} from '@/core/testing/page-harness';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
 import { buy_page_url } from '@/core/buy-payload';
 import page_component from './buy.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
 vi.mock('@/platform/prompts', () => ({
   show_loading: vi.fn(),
   hide_loading: vi.fn(),
@@ -15,16 +17,14 @@ vi.mock('@/platform/prompts', () => ({
 }));
 vi.mock('@/platform/page-stack', () => ({ stop_pull_down_refresh: vi.fn() }));
 
-const request = vi.mocked(backend_request);
 const choice_key = 'cache_buy_user_address_select_key';
 const pay_handle = vi.fn();
 
-type Pending = { fields: Record<string, any>; action: string; resolve: (result: BackendResult) => void };
+type Pending = { fields: Record<string, any>; action: string; resolve: (result: CannedReply) => void };
 let pending: Pending[] = [];
 
 function fake_service() {
   return {
-    data: { cache_buy_user_address_select_key: choice_key, cache_time_select_choice_key: 'time_key' },
     get_theme_value_view: () => 'theme-yellow',
     page_event_onload_handle: vi.fn(),
     page_event_onshow_handle: vi.fn(),
@@ -32,14 +32,13 @@ function fake_service() {
     is_config: (object: any, method: string) => object[method](true),
     get_config: (_path: string, fallback: unknown) => fallback ?? null,
     currency_symbol: () => '￥',
-    get_request_url: (action: string, controller: string) => `${controller}/${action}`,
     showToast: vi.fn(),
     url_open: vi.fn(),
   };
 }
 
-function ok(data: Record<string, unknown>, msg = ''): BackendResult {
-  return { ok: true, data, msg, reply: { code: 0, msg, data } };
+function ok(data: Record<string, unknown>, msg = ''): CannedReply {
+  return reply.ok(data, msg);
 }
 
 const address = (id: number, name: string) => ({
@@ -70,44 +69,38 @@ let service: ReturnType<typeof fake_service>;
 
 async function open_page() {
   service = fake_service();
-  register_app({ app_service: service as unknown as AppService });
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: { methods: { on_show() {} }, render: () => null },
-        componentPayment: { methods: { pay_handle }, render: () => null },
-        componentNoData: true,
-        componentPopup: true,
-        componentTimeSelect: true,
-        componentBuyOrdergoodsform: true,
-        iconfont: true,
-      },
+  // The requests as they wait, in the order they were sent.
+  pending = [];
+  const hand = (request: SentRequest) => {
+    const held = reply.held();
+    pending.push({ fields: request.data, action: request.action, resolve: held.release });
+    return held.reply;
+  };
+  const page = await open_with_harness(page_component, {
+    options: { data: buy_page_url({ buy_type: 'cart', ids: '1' }).split('data=')[1] },
+    replies: { 'buy/index': hand, 'buy/add': hand },
+    service,
+    mocks: { $t: (key: string) => key },
+    stubs: {
+      componentPayment: { methods: { pay_handle }, render: () => null },
+      componentNoData: true,
+      componentPopup: true,
+      componentTimeSelect: true,
+      componentBuyOrdergoodsform: true,
+      iconfont: true,
     },
   });
-  const data = buy_page_url({ buy_type: 'cart', ids: '1' }).split('data=')[1];
-  (wrapper.vm.$options as any).onLoad.call(wrapper.vm, { data });
-  (wrapper.vm.$options as any).onShow.call(wrapper.vm);
-  await flushPromises();
-  return wrapper;
+  return page.wrapper;
 }
 
-async function answer(index: number, result: BackendResult) {
+async function answer(index: number, result: CannedReply) {
   pending[index].resolve(result);
   await flushPromises();
 }
 
 beforeEach(() => {
   localStorage.clear();
-  pending = [];
   pay_handle.mockReset();
-  request.mockReset();
-  request.mockImplementation(
-    (options) =>
-      new Promise((resolve) =>
-        pending.push({ fields: { ...(options.data as object) }, action: String(options.action), resolve }),
-      ),
-  );
 });
 
 describe('asking the backend', () => {

@@ -1,38 +1,39 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, type BackendResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { flushPromises } from '@vue/test-utils';
+import {
+  open_page as open_with_harness,
+  reply,
+  type CannedReply,
+  type OpenedPage,
+} from '@/core/testing/page-harness';
 import { open_payment_mini_program, platform_login, request_wechat_payment } from './cashier-platform';
 import page_component from './cashier.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
 vi.mock('./cashier-platform', () => ({
   platform_login: vi.fn(),
   open_payment_mini_program: vi.fn(),
   request_wechat_payment: vi.fn(),
 }));
 
-const request = vi.mocked(backend_request);
 const login = vi.mocked(platform_login);
 const open_mini = vi.mocked(open_payment_mini_program);
 const wechat_pay = vi.mocked(request_wechat_payment);
 
-const ok = (data: unknown, msg = ''): BackendResult => ({
-  ok: true,
-  data,
-  msg,
-  reply: { code: 0, msg, data },
-});
+const ok = (data: unknown, msg = '') => reply.ok(data, msg);
+let page: OpenedPage;
 const mini_program = { pay_price: '36.50', pay_data: { appid: 'wx1', path: 'pages/pay', order_no: 'N2' } };
 
+// Every cashier action answers `answer` unless a test names another.
 async function open_page(
-  reply: BackendResult,
+  answer: CannedReply,
   scene = 0,
   options: Record<string, string> = { id: '2', code: 'c1' },
 ) {
-  register_app({
-    app_service: {
+  page = await open_with_harness(page_component, {
+    opening: 'load',
+    options,
+    replies: { 'cashier/paydata': answer, 'scanpay/cashier/paydata': answer, 'cashier/paycheck': answer },
+    service: {
       get_theme_value_view: () => 'theme-yellow',
       currency_symbol: () => '￥',
       page_event_onload_handle: vi.fn(),
@@ -40,24 +41,16 @@ async function open_page(
       launch_params_handle: (options: unknown) => options,
       get_scene_data: () => scene,
       page_back_prev_event: vi.fn(),
-    } as unknown as AppService,
-  });
-  request.mockResolvedValue(reply);
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: { methods: { on_show() {} }, render: () => null },
-        componentNoData: {
-          props: { propStatus: [Number, String], propMsg: String },
-          template: '<p class="no-data">{{ propMsg }}</p>',
-        },
+    },
+    mocks: { $t: (key: string) => key },
+    stubs: {
+      componentNoData: {
+        props: { propStatus: [Number, String], propMsg: String },
+        template: '<p class="no-data">{{ propMsg }}</p>',
       },
     },
   });
-  (wrapper.vm.$options as any).onLoad.call(wrapper.vm, options);
-  await flushPromises();
-  return wrapper;
+  return page.wrapper;
 }
 
 const retry_button = (wrapper: Awaited<ReturnType<typeof open_page>>) =>
@@ -92,10 +85,10 @@ describe('the cashier', () => {
     open_mini.mockResolvedValue(true);
     const wrapper = await open_page(ok(mini_program));
     expect(wrapper.find('.choice-dialog').exists()).toBe(true);
-    request.mockResolvedValueOnce(ok(null, '支付成功'));
+    page.reply({ 'cashier/paycheck': [ok(null, '支付成功'), ok(mini_program)] });
     await wrapper.findAll('.choice-dialog-button')[1].trigger('click');
     await flushPromises();
-    expect(request.mock.calls[1][0]).toMatchObject({
+    expect(page.requests[1]).toMatchObject({
       action: 'paycheck',
       controller: 'cashier',
       data: { id: '2', order_no: 'N2' },
@@ -105,19 +98,14 @@ describe('the cashier', () => {
 
     (wrapper.vm.$options as any).onPullDownRefresh.call(wrapper.vm);
     await flushPromises();
-    expect(request).toHaveBeenCalledTimes(3);
+    expect(page.requests).toHaveLength(3);
     expect(open_mini).toHaveBeenCalledTimes(1);
   });
 
   it('a "Paid" the backend does not confirm is not paid and offers the payment again', async () => {
     open_mini.mockResolvedValue(true);
     const wrapper = await open_page(ok(mini_program));
-    request.mockResolvedValueOnce({
-      ok: false,
-      reason: 'code',
-      msg: '支付中',
-      reply: { code: -333, msg: '支付中', data: null },
-    });
+    page.reply({ 'cashier/paycheck': [reply.refused('支付中', -333), ok(mini_program)] });
     await wrapper.findAll('.choice-dialog-button')[1].trigger('click');
     await flushPromises();
     expect(wrapper.find('.cashier-msg').text()).toBe(
@@ -147,11 +135,11 @@ describe('the cashier', () => {
   ])('%s', async (_name, plugins, expected) => {
     open_mini.mockResolvedValue(false);
     await open_page(ok(mini_program), 0, { id: '2', code: 'c1', plugins });
-    expect(request.mock.calls[0][0]).toMatchObject({
+    expect(page.requests[0]).toMatchObject({
       action: 'paydata',
       controller: 'cashier',
       plugin: expected,
     });
-    expect(request.mock.calls[0][0].data).toEqual({ id: '2', code: 'c1', plugins, authcode: 'c1' });
+    expect(page.requests[0].data).toEqual({ id: '2', code: 'c1', plugins, authcode: 'c1' });
   });
 });

@@ -1,23 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, upload_image, type BackendResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { flushPromises } from '@vue/test-utils';
+import { open_page as open_with_harness, reply, type OpenedPage } from '@/core/testing/page-harness';
 import { choose_images } from '@/platform/image-choice';
 import page_component from './user-order-comments.vue';
 
-vi.mock('@/core/backend-request', async (original) => ({
-  ...(await original<typeof import('@/core/backend-request')>()),
-  backend_request: vi.fn(),
-  upload_image: vi.fn(),
-}));
 vi.mock('@/platform/image-choice', () => ({ choose_images: vi.fn() }));
 
-const request = vi.mocked(backend_request);
-const upload = vi.mocked(upload_image);
 const choose = vi.mocked(choose_images);
 
-const ok = (data: unknown): BackendResult => ({ ok: true, data, msg: '', reply: { code: 0, msg: '', data } });
+const ok = (data: unknown) => reply.ok(data);
+const upload_route = 'ueditor/index';
+let page: OpenedPage;
+const uploads = () => page.requests_to(upload_route);
 const order = {
   id: 6,
   items: [
@@ -27,27 +21,21 @@ const order = {
 };
 
 async function open_page() {
-  register_app({
-    app_service: {
+  page = await open_with_harness(page_component, {
+    options: { id: '6' },
+    replies: { 'order/comments': ok({ data: order, editor_path_type: 'order_comments' }) },
+    service: {
       get_theme_value_view: () => 'theme-yellow',
       get_static_url: () => '/static/app/common/',
       page_event_onload_handle: vi.fn(),
       page_event_onshow_handle: vi.fn(),
       page_share_handle: vi.fn(),
       showToast: vi.fn(),
-    } as unknown as AppService,
-  });
-  request.mockResolvedValue(ok({ data: order, editor_path_type: 'order_comments' }));
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: { componentCommon: { methods: { on_show() {} }, render: () => null }, componentNoData: true },
     },
+    mocks: { $t: (key: string) => key },
+    stubs: { componentNoData: true },
   });
-  (wrapper.vm.$options as any).onLoad.call(wrapper.vm, { id: '6' });
-  (wrapper.vm.$options as any).onShow.call(wrapper.vm);
-  await flushPromises();
-  return wrapper;
+  return page.wrapper;
 }
 
 const files = (count: number) =>
@@ -62,15 +50,15 @@ describe('pictures of a comment line', () => {
   it('stop at three: of three chosen for a line holding two, only the first is uploaded', async () => {
     const wrapper = await open_page();
     let n = 0;
-    upload.mockImplementation(async () => ({ ok: true, url: `https://img/${++n}.png`, reply: {} as any }));
+    page.reply({ [upload_route]: () => ok({ url: `https://img/${++n}.png` }) });
     choose.mockResolvedValueOnce(files(2)).mockResolvedValueOnce(files(3));
     const add = () => wrapper.findAll('.order-comments-item')[1].find('.order-comments-image-add');
     await add().trigger('click');
     await flushPromises();
     await add().trigger('click');
     await flushPromises();
-    expect(upload).toHaveBeenCalledTimes(3);
-    expect(upload.mock.calls[0][0]).toMatchObject({ path_type: 'order_comments' });
+    expect(uploads()).toHaveLength(3);
+    expect(uploads()[0].data).toMatchObject({ path_type: 'order_comments' });
     expect((wrapper.vm as any).form_images_list).toEqual([
       [],
       ['https://img/1.png', 'https://img/2.png', 'https://img/3.png'],
@@ -80,9 +68,7 @@ describe('pictures of a comment line', () => {
 
   it('skip a failed upload and go on with the next file', async () => {
     const wrapper = await open_page();
-    upload
-      .mockResolvedValueOnce({ ok: false, reason: 'status', msg: '', reply: null })
-      .mockResolvedValueOnce({ ok: true, url: 'https://img/ok.png', reply: {} as any });
+    page.reply({ [upload_route]: [reply.http(500), ok({ url: 'https://img/ok.png' })] });
     choose.mockResolvedValueOnce(files(2));
     await wrapper.findAll('.order-comments-image-add')[0].trigger('click');
     await flushPromises();
@@ -93,8 +79,7 @@ describe('pictures of a comment line', () => {
     const wrapper = await open_page();
     await wrapper.findAll('.order-comments-star')[3].trigger('click');
     await wrapper.findAll('textarea')[0].setValue('很好用的背包');
-    (wrapper.vm.$options as any).onShow.call(wrapper.vm);
-    await flushPromises();
+    await page.show();
     expect((wrapper.vm as any).form_rating_list).toEqual([4]);
     expect((wrapper.vm as any).form_content_list).toEqual(['很好用的背包', '']);
   });

@@ -1,15 +1,14 @@
 import '@/core/locale/sections/user-order-detail';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, type BackendResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  open_page as open_with_harness,
+  reply,
+  type CannedReply,
+  type OpenedPage,
+} from '@/core/testing/page-harness';
 import page_component from './user-order-detail.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
-
-const request = vi.mocked(backend_request);
+const detail = 'order/detail';
 
 function fake_service() {
   return {
@@ -28,7 +27,7 @@ function fake_service() {
   };
 }
 
-const ok = (data: unknown): BackendResult => ({ ok: true, data, msg: '', reply: { code: 0, msg: '', data } });
+const ok = (data: unknown) => reply.ok(data);
 const base_order = {
   id: 6,
   order_no: 'N6',
@@ -38,36 +37,27 @@ const base_order = {
 };
 
 let service: ReturnType<typeof fake_service>;
+let page: OpenedPage;
 
-async function open_page(reply: BackendResult) {
+async function open_page(first: CannedReply) {
   service = fake_service();
-  register_app({ app_service: service as unknown as AppService });
-  request.mockResolvedValueOnce(reply);
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: defineComponent({ methods: { on_show() {} }, render: () => null }),
-        componentNoData: true,
-        componentBottomLine: true,
-      },
-    },
+  page = await open_with_harness(page_component, {
+    options: { id: '6' },
+    replies: { [detail]: first },
+    service,
+    mocks: { $t: (key: string) => key },
+    stubs: { componentNoData: true, componentBottomLine: true },
   });
-  (wrapper.vm.$options as any).onLoad.call(wrapper.vm, { id: '6' });
-  (wrapper.vm.$options as any).onShow.call(wrapper.vm);
-  await flushPromises();
-  return wrapper;
+  return page.wrapper;
 }
 
 const panels = (wrapper: Awaited<ReturnType<typeof open_page>>) =>
   wrapper.findAll('.order-panel').map((panel) => panel.classes().find((name) => name !== 'order-panel'));
 
-beforeEach(() => request.mockReset());
-
 describe('the order detail', () => {
   it('of a plain order shows only the goods and the information panels', async () => {
     const wrapper = await open_page(ok({ data: base_order, site_fictitious: null }));
-    expect(request.mock.calls[0][0]).toMatchObject({
+    expect(page.requests[0]).toMatchObject({
       action: 'detail',
       controller: 'order',
       data: { id: '6' },
@@ -93,9 +83,8 @@ describe('the order detail', () => {
 
   it('keeps a loaded detail on a failed reload and turns the end line off', async () => {
     const wrapper = await open_page(ok({ data: base_order }));
-    request.mockResolvedValueOnce({ ok: false, reason: 'code', msg: '订单不存在', reply: null });
-    await (wrapper.vm.$options as any).onPullDownRefresh.call(wrapper.vm);
-    await flushPromises();
+    page.reply({ [detail]: reply.refused('订单不存在') });
+    await page.pull_down();
     expect(wrapper.find('.order-goods').exists()).toBe(true);
     expect(wrapper.vm.data_bottom_line_status).toBe(false);
     expect(service.showToast).toHaveBeenCalledWith('订单不存在');

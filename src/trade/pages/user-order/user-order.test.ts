@@ -2,27 +2,28 @@ import '@/core/locale/sections/user';
 import '@/core/locale/sections/user-order';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, type BackendResult } from '@/core/backend-request';
+import { flushPromises } from '@vue/test-utils';
 import { t } from '@/core/locale/translate';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import {
+  open_page as open_with_harness,
+  reply,
+  type OpenedPage,
+  type ReplyTable,
+  type SentRequest,
+} from '@/core/testing/page-harness';
 import { show_modal } from '@/platform/prompts';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
 import type { OrderRecord } from './order-record';
 import page_component from './user-order.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
 vi.mock('@/platform/prompts', () => ({ show_modal: vi.fn(), show_loading: vi.fn(), hide_loading: vi.fn() }));
 
-const request = vi.mocked(backend_request);
 const modal = vi.mocked(show_modal);
 const pay_handle = vi.fn();
 const pay_key = 'cache_page_pay_key';
 
 function fake_service(config: Record<string, unknown> = {}) {
   return {
-    data: { cache_page_pay_key: pay_key },
     get_theme_value_view: () => 'theme-yellow',
     get_theme_color: () => '#8e6906',
     get_system_info: () => 0,
@@ -35,62 +36,62 @@ function fake_service(config: Record<string, unknown> = {}) {
     get_config: (path: string, fallback: unknown) =>
       path in config ? config[path] : path === 'config.home_is_enable_order_bulk_pay' ? 1 : fallback,
     get_user_info: () => ({ id: 1 }),
-    get_request_url: (action: string, controller: string) => `${controller}/${action}`,
     showToast: vi.fn(),
     url_open: vi.fn(),
     url_event: vi.fn(),
   };
 }
 
-const ok = <T>(data: T): BackendResult<T> => ({
-  ok: true,
-  data,
-  msg: 'ok',
-  reply: { code: 0, msg: 'ok', data },
-});
+const ok = (data: unknown) => reply.ok(data, 'ok');
+const list_route = 'order/index';
+let page: OpenedPage;
 
 function order(id: number, fields: Partial<OrderRecord> = {}): OrderRecord {
   return { id, status: 1, order_model: 0, total_price: '10.00', payment_id: 1, items: [], ...fields };
 }
 
 // A backend of `count` orders, newest first, ten to a page, that deletes what it is told to.
-function paged_backend(count: number) {
+function paged_backend(count: number): ReplyTable {
   const ids = Array.from({ length: count }, (_entry, index) => count - index);
-  request.mockImplementation(async (options) => {
-    const fields = (options.data ?? {}) as Record<string, any>;
-    if (options.action === 'delete') {
-      ids.splice(ids.indexOf(Number(fields.id)), 1);
+  return {
+    'order/delete': (request: SentRequest) => {
+      ids.splice(ids.indexOf(Number(request.data.id)), 1);
       return ok(null);
-    }
-    const page = Number(fields.page);
-    return ok({
-      data: ids.slice((page - 1) * 10, page * 10).map((id) => order(id, { status: 4 })),
-      total: ids.length,
-      page_total: Math.ceil(ids.length / 10),
-      payment_list: [],
-    });
-  });
+    },
+    [list_route]: (request: SentRequest) => {
+      const page = Number(request.data.page);
+      return ok({
+        data: ids.slice((page - 1) * 10, page * 10).map((id) => order(id, { status: 4 })),
+        total: ids.length,
+        page_total: Math.ceil(ids.length / 10),
+        payment_list: [],
+      });
+    },
+  };
 }
 
-async function open_page(query: Record<string, string> = {}, config: Record<string, unknown> = {}) {
-  register_app({ app_service: fake_service(config) as unknown as AppService });
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: defineComponent({ methods: { on_show() {} }, render: () => null }),
-        componentPayment: defineComponent({ methods: { pay_handle }, render: () => null }),
-        componentNavBack: true,
-        componentSearch: true,
-        componentNoData: true,
-        componentBottomLine: true,
-        ActionSheet: true,
-      },
+async function open_page(
+  replies: ReplyTable,
+  query: Record<string, string> = {},
+  config: Record<string, unknown> = {},
+) {
+  const opened = await open_with_harness(page_component, {
+    opening: 'load',
+    options: query,
+    replies,
+    service: fake_service(config),
+    mocks: { $t: (key: string) => key },
+    stubs: {
+      componentPayment: defineComponent({ methods: { pay_handle }, render: () => null }),
+      componentNavBack: true,
+      componentSearch: true,
+      componentNoData: true,
+      componentBottomLine: true,
+      ActionSheet: true,
     },
   });
-  (wrapper.vm.$options as any).onLoad.call(wrapper.vm, query);
-  await flushPromises();
-  return wrapper;
+  page = opened;
+  return opened.wrapper;
 }
 
 const shown_ids = (wrapper: Awaited<ReturnType<typeof open_page>>) =>
@@ -103,15 +104,13 @@ function tap(data: Record<string, string | number>): Event {
 
 beforeEach(() => {
   localStorage.clear();
-  request.mockReset();
   modal.mockReset();
   pay_handle.mockReset();
 });
 
 describe('paging after a delete', () => {
   it('goes on from the right place: the row that slid onto the first page is not skipped', async () => {
-    paged_backend(15);
-    const wrapper = await open_page();
+    const wrapper = await open_page(paged_backend(15));
     expect(shown_ids(wrapper)).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6]);
 
     modal.mockResolvedValue({ confirm: true, cancel: false });
@@ -124,15 +123,12 @@ describe('paging after a delete', () => {
     await flushPromises();
     expect(shown_ids(wrapper)).toEqual([15, 14, 13, 12, 11, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
     expect(wrapper.vm.data_bottom_line_status).toBe(true);
-    const pages = request.mock.calls
-      .filter(([options]) => options.action === 'index')
-      .map(([options]) => (options.data as { page: number }).page);
+    const pages = page.requests_to(list_route).map((request) => (request.data as { page: number }).page);
     expect(pages).toEqual([1, 1, 2]);
   });
 
   it('with every row of a page deleted, loads on by itself instead of showing an empty list', async () => {
-    paged_backend(12);
-    const wrapper = await open_page();
+    const wrapper = await open_page(paged_backend(12));
     modal.mockResolvedValue({ confirm: true, cancel: false });
     for (let n = 0; n < 10; n += 1) await wrapper.vm.delete_event(tap({ index: 0 }));
     await flushPromises();
@@ -142,17 +138,17 @@ describe('paging after a delete', () => {
 
 describe('a reply of an earlier tab', () => {
   it('is dropped: the rows shown belong to the tab chosen last', async () => {
-    let answer_all: (result: BackendResult) => void = () => {};
-    request.mockImplementationOnce(() => new Promise((resolve) => (answer_all = resolve)));
-    request.mockResolvedValueOnce(ok({ data: [order(6, { status: 3 })], total: 1, page_total: 1 }));
-    const wrapper = await open_page();
+    const all = reply.held(ok({ data: [order(1), order(2)], total: 2, page_total: 1 }));
+    const wrapper = await open_page({
+      [list_route]: [all.reply, ok({ data: [order(6, { status: 3 })], total: 1, page_total: 1 })],
+    });
     wrapper.vm.nav_event(tap({ index: 3 }));
     await flushPromises();
-    answer_all(ok({ data: [order(1), order(2)], total: 2, page_total: 1 }));
+    all.release();
     await flushPromises();
     expect(shown_ids(wrapper)).toEqual([6]);
     expect(wrapper.vm.data_is_loading).toBe(0);
-    expect((request.mock.calls[1][0].data as { status: string }).status).toBe('3');
+    expect((page.requests[1].data as { status: string }).status).toBe('3');
   });
 });
 
@@ -165,8 +161,9 @@ describe('a pending payment', () => {
   ])('%s', async (_case, record, rows, paid) => {
     set_storage_sync(pay_key, record);
     const methods = [{ id: 3, payment: 'WalletPay' }];
-    request.mockResolvedValue(ok({ data: rows, total: rows.length, page_total: 1, payment_list: methods }));
-    const wrapper = await open_page();
+    const wrapper = await open_page({
+      [list_route]: ok({ data: rows, total: rows.length, page_total: 1, payment_list: methods }),
+    });
     if (paid) {
       expect(pay_handle).toHaveBeenCalledExactlyOnceWith('12,15', 3, methods);
       expect(get_storage_sync(pay_key)).toBeNull();
@@ -182,10 +179,16 @@ describe('a pending payment', () => {
 
 describe('paying from the list', () => {
   it('a payment of two orders moves both on by their order mode', async () => {
-    request.mockResolvedValue(
-      ok({ data: [order(12), order(13), order(15, { order_model: 2 })], total: 3, page_total: 1 }),
+    const wrapper = await open_page(
+      {
+        [list_route]: ok({
+          data: [order(12), order(13), order(15, { order_model: 2 })],
+          total: 3,
+          page_total: 1,
+        }),
+      },
+      { status: '1' },
     );
-    const wrapper = await open_page({ status: '1' });
     wrapper.vm.order_item_pay_success_handle({ order_id: '12,15' });
     await flushPromises();
     const [first, second, third] = wrapper.vm.data_list as OrderRecord[];
@@ -196,18 +199,20 @@ describe('paying from the list', () => {
   });
 
   it('two selected orders open the popup at their sum with the default method preselected', async () => {
-    request.mockResolvedValue(
-      ok({
-        data: [
-          order(1, { total_price: '10.1', payment_id: 4 }),
-          order(2, { total_price: '20.2', payment_id: 5 }),
-        ],
-        total: 2,
-        page_total: 1,
-        default_payment_id: 3,
-      }),
+    const wrapper = await open_page(
+      {
+        [list_route]: ok({
+          data: [
+            order(1, { total_price: '10.1', payment_id: 4 }),
+            order(2, { total_price: '20.2', payment_id: 5 }),
+          ],
+          total: 2,
+          page_total: 1,
+          default_payment_id: 3,
+        }),
+      },
+      { status: '1' },
     );
-    const wrapper = await open_page({ status: '1' });
     wrapper.vm.selected_event(tap({ index: 0 }));
     wrapper.vm.selected_event(tap({ index: 1 }));
     wrapper.vm.pay_merge_event();
@@ -220,15 +225,15 @@ describe('paying from the list', () => {
   });
 
   it("with only the order's own method allowed, an order whose method is not listed gets none", async () => {
-    request.mockResolvedValue(
-      ok({
-        data: [order(1, { payment_id: 9 })],
-        total: 1,
-        page_total: 1,
-        payment_list: [{ id: 1 }, { id: 2 }],
-      }),
-    );
     const wrapper = await open_page(
+      {
+        [list_route]: ok({
+          data: [order(1, { payment_id: 9 })],
+          total: 1,
+          page_total: 1,
+          payment_list: [{ id: 1 }, { id: 2 }],
+        }),
+      },
       {},
       { 'plugins_base.intellectstools.data.is_order_pay_only_can_buy_payment': '1' },
     );

@@ -1,9 +1,8 @@
 import '@/core/locale/sections/open-setting-location';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { t } from '@/core/locale/translate';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { open_page as open_with_harness } from '@/core/testing/page-harness';
 import { on_app_event } from '@/platform/event-bus';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
 import { choose_location } from '@/platform/location-chooser/location-chooser';
@@ -18,7 +17,6 @@ let service: Record<string, any>;
 
 async function open_page(query: Record<string, string> = {}, granted = 1) {
   service = {
-    data: { cache_userlocation_key: key },
     get_theme_value_view: () => 'theme-yellow',
     get_static_url: () => 'http://shop.test/static/app/common/',
     page_event_onload_handle: vi.fn(),
@@ -29,11 +27,14 @@ async function open_page(query: Record<string, string> = {}, granted = 1) {
     page_back_prev_event: vi.fn(),
     showToast: vi.fn(),
   };
-  register_app({ app_service: service as unknown as AppService });
-  const wrapper = mount(page_component, { global: { mocks: { $t: (text: string) => text } } });
-  (wrapper.vm.$options as any).onLoad.call(wrapper.vm, query);
-  await flushPromises();
-  return wrapper;
+  const page = await open_with_harness(page_component, {
+    opening: 'load',
+    options: query,
+    service,
+    mocks: { $t: (text: string) => text },
+    stubs: { componentCommon: false },
+  });
+  return page.wrapper;
 }
 
 beforeEach(() => {

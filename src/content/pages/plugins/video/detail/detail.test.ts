@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import '@/core/locale/sections/video-feed';
 import { t } from '@/core/locale/translate';
-import { create_app_service } from '@/core/service/app-service';
-import { register_app } from '@/platform/app-registry';
+import { open_page } from '@/core/testing/page-harness';
 import { reset_video_samples_for_tests } from '@/content/video/video-samples';
 import detail from './detail.vue';
 
@@ -11,22 +10,16 @@ import detail from './detail.vue';
 const calls: string[] = [];
 
 function mount_feed() {
-  const app_service = create_app_service();
-  vi.spyOn(app_service, 'page_event_onload_handle').mockImplementation(() => undefined);
-  vi.spyOn(app_service, 'page_share_handle').mockImplementation(() => ({
-    title: '',
-    desc: '',
-    url: '',
-    img: '',
-  }));
-  register_app({ app_service } as never);
-  const wrapper = mount(detail, {
-    attachTo: document.body,
-    global: { stubs: { componentSharePopup: true } },
+  return open_page(detail, {
+    opening: 'load',
+    options: { id: '1' },
+    attach: true,
+    service: {
+      page_event_onload_handle: vi.fn(),
+      page_share_handle: vi.fn(() => ({ title: '', desc: '', url: '', img: '' })),
+    },
+    stubs: { componentCommon: false, componentSharePopup: true },
   });
-  const vm = wrapper.vm as any;
-  (detail as any).onLoad.call(vm, { id: '1' });
-  return { wrapper, vm };
 }
 
 describe('the feed plays on a timer', () => {
@@ -48,7 +41,7 @@ describe('the feed plays on a timer', () => {
   });
 
   it('starts slot 0 200 ms after start, and the new slot 100 ms after each change', async () => {
-    const { wrapper, vm } = mount_feed();
+    const { wrapper, vm } = await mount_feed();
     await flushPromises();
     vi.advanceTimersByTime(199);
     expect(calls).toEqual([]);
@@ -67,7 +60,7 @@ describe('the feed plays on a timer', () => {
   });
 
   it('plays the rebuilt slot 2 after reaching the last video', async () => {
-    const { wrapper, vm } = mount_feed();
+    const { wrapper, vm } = await mount_feed();
     await flushPromises();
     // Jump the window next to the end: "7" in view, "8" in slot 1.
     vm.display_video_list = [vm.videoData[6], vm.videoData[7], vm.videoData[5]];
@@ -88,7 +81,7 @@ describe('the feed plays on a timer', () => {
 
   it('shows the play mark when the player refuses to play', async () => {
     vi.mocked(HTMLMediaElement.prototype.play).mockRejectedValue(new Error('NotSupportedError'));
-    const { wrapper, vm } = mount_feed();
+    const { wrapper, vm } = await mount_feed();
     await flushPromises();
     vi.advanceTimersByTime(200);
     await flushPromises();
@@ -98,7 +91,7 @@ describe('the feed plays on a timer', () => {
   });
 
   it('ignores time updates while seeking and clears the flag 100 ms after the release', async () => {
-    const { wrapper, vm } = mount_feed();
+    const { wrapper, vm } = await mount_feed();
     await flushPromises();
     const player = wrapper.find('#video_0').element as HTMLVideoElement;
     Object.defineProperty(player, 'duration', { value: 30, configurable: true });
@@ -121,7 +114,7 @@ describe('the feed plays on a timer', () => {
   });
 
   it('lands a pending reply on the comment as shown after a send replaced the list', async () => {
-    const { wrapper, vm } = mount_feed();
+    const { wrapper, vm } = await mount_feed();
     await flushPromises();
     vm.handle_comment(vm.videoData[0]);
     vm.open_sub_comment('c2');

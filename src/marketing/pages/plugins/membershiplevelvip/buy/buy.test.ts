@@ -1,26 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import type { CannedReply, OpenedPage } from '@/core/testing/page-harness';
 
-let replies: unknown[] = [];
-const backend_request = vi.fn((_options: Record<string, any>) => Promise.resolve(replies.shift()));
-vi.mock('@/core/backend-request', () => ({ backend_request }));
+// The real request code runs; the spy keeps what the page asked of it.
+vi.mock('@/core/backend-request', async (original) => {
+  const real = await original<typeof import('@/core/backend-request')>();
+  return { ...real, backend_request: vi.fn(real.backend_request) };
+});
 vi.mock('@/platform/page-stack', async (original) => ({
   ...(await original<typeof import('@/platform/page-stack')>()),
   stop_pull_down_refresh: vi.fn(),
 }));
 
-const { create_app_service } = await import('@/core/service/app-service');
-const { register_app } = await import('@/platform/app-registry');
-const { install_translator } = await import('@/core/locale/translate');
+const backend_request = vi.mocked((await import('@/core/backend-request')).backend_request);
+const { open_page: open_with_harness, reply } = await import('@/core/testing/page-harness');
 const { clear_storage_sync, get_storage_sync } = await import('@/platform/storage');
 const buy_page = (await import('./buy.vue')).default;
 
-let service: ReturnType<typeof create_app_service>;
-const stubs = {
-  componentCommon: { render: () => null, methods: { on_show() {} } },
-  componentPayment: { render: () => null },
-};
-const ok = (data: unknown, msg = '') => ({ ok: true, data, msg, reply: { code: 0, msg, data } });
+let service: OpenedPage['service'];
+let page: OpenedPage;
+const stubs = { componentPayment: { render: () => null } };
+const ok = (data: unknown, msg = '') => reply.ok(data, msg);
+const levels_route = 'membershiplevelvip/buy/index';
+const create_route = 'membershiplevelvip/buy/create';
+// The backend answers in turn, whichever of the two actions the page asks.
+let replies: CannedReply[] = [];
+const in_turn = () => replies.shift() ?? reply.held().reply;
 const levels = [
   { id: 1, name: '白银', pay_period_rules: [{ number: '1', value: '1', unit: '月', price: '9.90' }] },
   { id: 3, name: '钻石' },
@@ -28,21 +32,18 @@ const levels = [
 
 async function open_page() {
   replies = [ok({ base: {}, data: levels, payment_list: [], default_payment_id: 2 })];
-  const wrapper = mount(buy_page, { global: { plugins: [{ install: install_translator }], stubs } });
-  const vm = wrapper.vm as any;
-  vm.$options.onLoad.call(vm, {});
-  vm.$options.onShow.call(vm);
-  await flushPromises();
-  return vm;
+  page = await open_with_harness(buy_page, {
+    replies: { [levels_route]: in_turn, [create_route]: in_turn },
+    service: { showToast: vi.fn(), get_user_info: vi.fn(() => ({ id: 1 }) as any) },
+    stubs,
+  });
+  service = page.service;
+  return page.vm;
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
   clear_storage_sync();
-  service = create_app_service();
-  service.showToast = vi.fn();
-  service.get_user_info = vi.fn(() => ({ id: 1 }) as any);
-  register_app({ app_service: service });
 });
 
 describe('the level purchase submit', () => {
@@ -80,7 +81,7 @@ describe('the level purchase submit', () => {
   it('keeps the choice through a reload and enables the button again after a refusal', async () => {
     const vm = await open_page();
     vm.content_event({ currentTarget: { dataset: { index: '0', value: '￥9.90/1月' } } });
-    replies = [{ ok: false, reason: 'code', msg: '暂停开通', reply: null }];
+    replies = [reply.refused('暂停开通')];
     await vm.submit_event();
     expect(vm.submit_disabled_status).toBe(false);
     expect(vm.is_show_payment_popup).toBe(false);

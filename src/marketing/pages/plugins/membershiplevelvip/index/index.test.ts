@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CannedReply } from '@/core/testing/page-harness';
 
 await vi.hoisted(() => import('@/core/components/componentRichText/happy-dom-sanitizer-shims'));
 
-let replies: unknown[] = [];
-const backend_request = vi.fn((_options: Record<string, any>) => Promise.resolve(replies.shift()));
-vi.mock('@/core/backend-request', () => ({ backend_request }));
 const set_navigation_bar_title = vi.fn();
 vi.mock('@/platform/page-stack', async (original) => ({
   ...(await original<typeof import('@/platform/page-stack')>()),
@@ -12,25 +10,30 @@ vi.mock('@/platform/page-stack', async (original) => ({
   stop_pull_down_refresh: vi.fn(),
 }));
 
-const { ok, mount_page, register_test_app } = await import('../../page-test-kit');
+const { open_page: open_with_harness, reply } = await import('@/core/testing/page-harness');
+const { t } = await import('@/core/locale/translate');
 const landing = (await import('./index.vue')).default;
 
-let service: ReturnType<typeof register_test_app>;
+let service: Record<string, any>;
 
-async function open_page(reply: unknown) {
-  replies = [reply];
-  return mount_page(landing, 'onLoad');
+async function open_page(first: CannedReply) {
+  const page = await open_with_harness(landing, {
+    opening: 'load',
+    replies: { 'membershiplevelvip/index/index': first },
+    service: { page_share_handle: vi.fn() },
+  });
+  service = page.service;
+  return page;
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
-  service = register_test_app();
 });
 
 describe('the membership landing page', () => {
   it('shares by its settings, falling back to the name and the background picture', async () => {
     const { wrapper } = await open_page(
-      ok({
+      reply.ok({
         base: { application_name: '会员', banner_middle_name: '' },
         default_images_data: { default_bg_images_app: 'bg.svg' },
         introduce_data: [],
@@ -53,7 +56,7 @@ describe('the membership landing page', () => {
   });
 
   it('without settings shows the empty state and shares an empty record', async () => {
-    const { wrapper } = await open_page(ok({ base: null }));
+    const { wrapper } = await open_page(reply.ok({ base: null }));
     expect(wrapper.find('.vip-join').exists()).toBe(false);
     expect(wrapper.find('.no-data').exists()).toBe(true);
     expect(service.page_share_handle).toHaveBeenCalledWith({});
@@ -61,10 +64,10 @@ describe('the membership landing page', () => {
   });
 
   it('a transport failure shows its message and shares nothing', async () => {
-    const { vm } = await open_page({ ok: false, reason: 'transport', msg: 'offline', reply: null });
+    const { vm } = await open_page(reply.transport());
     expect([vm.data_list_loding_status, vm.data_list_loding_msg, vm.data_bottom_line_status]).toEqual([
       2,
-      'offline',
+      t('common.internet_error_tips'),
       false,
     ]);
     expect(service.page_share_handle).not.toHaveBeenCalled();

@@ -1,22 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
+import type { CannedReply, OpenedPage } from '@/core/testing/page-harness';
 
-// Replies arrive when a test settles them.
-let settle_next: ((result: unknown) => void)[] = [];
-const backend_request = vi.fn(
-  (_options: Record<string, any>) => new Promise((resolve) => settle_next.push(resolve)),
-);
-vi.mock('@/core/backend-request', () => ({ backend_request }));
 vi.mock('@/platform/page-stack', () => ({ stop_pull_down_refresh: vi.fn(), get_current_pages: () => [] }));
 
-const { create_app_service } = await import('@/core/service/app-service');
-const { register_app } = await import('@/platform/app-registry');
-const { install_translator } = await import('@/core/locale/translate');
+const { answered_by_hand, open_page: open_with_harness, reply } = await import('@/core/testing/page-harness');
 const { read_compare_list, write_compare_list } =
   await import('@/storefront/components/componentGoodsCompare/compare-list');
 const page_component = (await import('./index.vue')).default as any;
 
-const ok = (data: unknown) => ({ ok: true, data, msg: '', reply: { code: 0, msg: '', data } });
+const ok = (data: unknown) => reply.ok(data);
 const comparison = (base: unknown = { seo_title: 'Compare', seo_desc: 'A VS B' }) => ({
   head: [{ key: 'parameters', data: ['Fabric'] }],
   goods: [
@@ -26,33 +19,31 @@ const comparison = (base: unknown = { seo_title: 'Compare', seo_desc: 'A VS B' }
   ...(base ? { base } : {}),
 });
 
-let service: ReturnType<typeof create_app_service>;
+// Replies arrive when a test settles them.
+let backend: ReturnType<typeof answered_by_hand>;
+let service: Record<string, any>;
+let page: OpenedPage;
 
 async function open_page(gid: string) {
-  const wrapper = mount(page_component, {
-    global: {
-      plugins: [{ install: install_translator }],
-      stubs: { componentCommon: { template: '<div />', methods: { on_show() {} } }, componentNoData: true },
-    },
+  backend = answered_by_hand();
+  page = await open_with_harness(page_component, {
+    opening: 'load',
+    options: { gid },
+    replies: { 'goodscompare/index/index': backend.plan },
+    service: { showToast: vi.fn(), page_event_onload_handle: vi.fn(), page_event_onshow_handle: vi.fn() },
+    stubs: { componentNoData: true },
   });
-  page_component.onLoad.call(wrapper.vm, { gid });
-  await flushPromises();
-  return wrapper;
+  service = page.service;
+  return page.wrapper;
 }
 
-async function answer(result: unknown) {
-  settle_next.shift()?.(result);
+async function answer(result: CannedReply) {
+  backend.waiting.shift()?.answer(result);
   await flushPromises();
 }
 
 beforeEach(() => {
-  settle_next = [];
   vi.clearAllMocks();
-  service = create_app_service();
-  service.showToast = vi.fn();
-  service.page_event_onload_handle = vi.fn();
-  service.page_event_onshow_handle = vi.fn();
-  register_app({ app_service: service });
   write_compare_list([]);
 });
 
@@ -83,7 +74,7 @@ describe('the compare page', () => {
     expect(vm.highlight_data).toEqual({ parameters0: false });
 
     page_component.onPullDownRefresh.call(vm);
-    expect(backend_request.mock.calls[1][0].data).toEqual({ gid: '15' });
+    expect(page.requests[1].data).toEqual({ gid: '15' });
   });
 
   it('leaves the share record as it was after a removal without a base', async () => {
@@ -103,7 +94,7 @@ describe('the compare page', () => {
     vm.remove_event({ currentTarget: { dataset: { index: '1' } } });
 
     page_component.onPullDownRefresh.call(vm);
-    await answer({ ok: false, reason: 'code', msg: 'closed', reply: { code: -1 } });
+    await answer(reply.refused('closed'));
     expect(vm.data_list_loding_status).toBe(0);
     expect(vm.data_list_loding_msg).toBe('closed');
     expect(vm.data.goods).toHaveLength(1);
@@ -112,7 +103,7 @@ describe('the compare page', () => {
 
     vm.params = { gid: '99' };
     page_component.onPullDownRefresh.call(vm);
-    await answer({ ok: false, reason: 'transport', msg: '网络开小差了哦~', reply: null });
+    await answer(reply.transport());
     expect(vm.data_list_loding_status).toBe(2);
     expect(vm.share_info.query).toBe('gid=12');
     expect(service.showToast).toHaveBeenCalledTimes(1);

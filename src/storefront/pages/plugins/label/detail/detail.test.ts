@@ -1,70 +1,56 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
+import type { CannedReply } from '@/core/testing/page-harness';
 
-interface PendingRequest {
-  action: string;
-  data: Record<string, any>;
-  settle(result: unknown): void;
-}
-let requests: PendingRequest[] = [];
-const backend_request = vi.fn(
-  (options: Record<string, any>) =>
-    new Promise((resolve) => requests.push({ action: options.action, data: options.data, settle: resolve })),
-);
-vi.mock('@/core/backend-request', () => ({ backend_request }));
 vi.mock('@/platform/page-stack', () => ({
   stop_pull_down_refresh: vi.fn(),
   set_navigation_bar_title: vi.fn(),
   get_current_pages: () => [],
 }));
 
-const { create_app_service } = await import('@/core/service/app-service');
-const { register_app } = await import('@/platform/app-registry');
-const { install_translator } = await import('@/core/locale/translate');
+const { answered_by_hand, open_page: open_with_harness, reply } = await import('@/core/testing/page-harness');
 const page_component = (await import('./detail.vue')).default as any;
 
-const ok = (data: unknown) => ({ ok: true, data, msg: '', reply: { code: 0, msg: '', data } });
+const ok = (data: unknown) => reply.ok(data);
 const label = { id: 1, name: 'New' };
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_unused, index) => ({ id: from + index }));
 const page_reply = (list: unknown[], page_total = 2) => ok({ data: list, total: 15, page_total });
 
-let service: ReturnType<typeof create_app_service>;
+let service: Record<string, any>;
+let backend: ReturnType<typeof answered_by_hand>;
 
-const pending = (action: string) => requests.filter((request) => request.action === action);
+const pending = (action: string) =>
+  backend.waiting
+    .filter((entry) => entry.request.action === action)
+    .map((entry) => ({ action, data: entry.request.data, settle: entry.answer }));
 
-async function answer(action: string, result: unknown, index = -1) {
+async function answer(action: string, result: CannedReply, index = -1) {
   pending(action).at(index)!.settle(result);
   await flushPromises();
 }
 
 async function open_page() {
-  const wrapper = mount(page_component, {
-    global: {
-      plugins: [{ install: install_translator }],
-      stubs: {
-        componentCommon: { template: '<div />', methods: { on_show() {} } },
-        componentNoData: true,
-        componentGoodsList: true,
-      },
+  backend = answered_by_hand();
+  const page = await open_with_harness(page_component, {
+    options: { id: '1' },
+    replies: { 'label/index/detailinit': backend.plan, 'label/index/detailgoodslist': backend.plan },
+    service: {
+      showToast: vi.fn(),
+      page_event_onload_handle: vi.fn(),
+      page_event_onshow_handle: vi.fn(),
+      page_share_handle: vi.fn(),
+      is_config: vi.fn(),
     },
+    stubs: { componentNoData: true, componentGoodsList: true },
   });
-  page_component.onLoad.call(wrapper.vm, { id: '1' });
-  page_component.onShow.call(wrapper.vm);
+  service = page.service;
   await answer('detailinit', ok({ label }));
-  return wrapper;
+  return page.wrapper;
 }
 
 beforeEach(() => {
-  requests = [];
   vi.clearAllMocks();
-  service = create_app_service();
-  service.showToast = vi.fn();
-  service.page_event_onload_handle = vi.fn();
-  service.page_event_onshow_handle = vi.fn();
-  service.page_share_handle = vi.fn();
-  service.is_config = vi.fn();
-  register_app({ app_service: service });
 });
 
 describe('the label page', () => {
@@ -116,12 +102,12 @@ describe('the label page', () => {
   it('toasts refusals of both requests and shows the message while no rows show', async () => {
     const wrapper = await open_page();
     const vm = wrapper.vm as any;
-    await answer('detailgoodslist', { ok: false, reason: 'code', msg: 'list closed', reply: { code: -1 } });
+    await answer('detailgoodslist', reply.refused('list closed'));
     expect(service.showToast).toHaveBeenLastCalledWith('list closed');
     expect([vm.data_list_loding_status, vm.data_list_loding_msg]).toEqual([0, 'list closed']);
 
     page_component.onShow.call(vm);
-    await answer('detailinit', { ok: false, reason: 'code', msg: 'label closed', reply: { code: -1 } });
+    await answer('detailinit', reply.refused('label closed'));
     expect(service.showToast).toHaveBeenLastCalledWith('label closed');
     expect(pending('detailgoodslist')).toHaveLength(1);
   });

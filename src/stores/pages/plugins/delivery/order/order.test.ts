@@ -1,25 +1,28 @@
 import '@/core/locale/sections/order';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, upload_image, type BackendResult, type UploadResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { flushPromises } from '@vue/test-utils';
+import { backend_request, upload_image } from '@/core/backend-request';
+import { open_page as open_with_harness, reply, type OpenedPage } from '@/core/testing/page-harness';
 import type { ChosenImage } from '@/platform/image-choice';
 import page_component from './order.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn(), upload_image: vi.fn() }));
+// The real request code runs; the spies keep what the page asked of it.
+vi.mock('@/core/backend-request', async (original) => {
+  const real = await original<typeof import('@/core/backend-request')>();
+  return { ...real, backend_request: vi.fn(real.backend_request), upload_image: vi.fn(real.upload_image) };
+});
 vi.mock('@/platform/location', () => ({ get_location: vi.fn(() => Promise.reject(new Error('none'))) }));
 
 const request = vi.mocked(backend_request);
 const upload = vi.mocked(upload_image);
 
-const ok = (data: unknown, msg = ''): BackendResult => ({
-  ok: true,
-  data,
-  msg,
-  reply: { code: 0, msg, data },
-});
+const ok = (data: unknown, msg = '') => reply.ok(data, msg);
+const list = 'delivery/order/index';
+const report = 'delivery/user/locationreport';
+const abnormal_route = 'delivery/order/abnormaldelivery';
+const upload_route = 'ueditor/index';
+let page: OpenedPage;
 
 const rows = () => [
   { id: 1, status: 1, status_name: '待配送', main_order_no: 'A1' },
@@ -34,7 +37,6 @@ const tabs = [
 
 function fake_service(user: unknown) {
   return {
-    data: { is_distribution_map_force_location: 1 },
     get_theme_value_view: () => 'theme-yellow',
     get_static_url: (name: string, is_plugin?: boolean) =>
       `/static/${is_plugin ? 'plugins' : 'app'}/${name}/`,
@@ -52,47 +54,39 @@ function fake_service(user: unknown) {
 
 let service: ReturnType<typeof fake_service>;
 
-// The page as the host mounts it, with the frame and the heavy children stubbed.
-function mount_page() {
-  return mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: { methods: { on_show() {} }, render: () => null },
-        componentNoData: true,
-        componentBottomLine: true,
-        componentSearch: true,
-        componentMapView: true,
-        componentPopup: {
-          render(this: any) {
-            return h('div', this.$slots.default?.());
-          },
+const list_reply = () => ok({ data: rows(), total: 2, page_total: 1, nav_type_list: tabs });
+
+// The page as the host mounts it, with the frame and the heavy children stubbed; loaded.
+async function open_page(user: unknown = { id: 1 }, prepared = fake_service(user)) {
+  service = prepared;
+  const opened = await open_with_harness(page_component, {
+    opening: 'load',
+    replies: { [list]: list_reply() },
+    settings: { is_distribution_map_force_location: 1 },
+    service,
+    mocks: { $t: (key: string) => key },
+    stubs: {
+      componentNoData: true,
+      componentBottomLine: true,
+      componentSearch: true,
+      componentMapView: true,
+      componentPopup: {
+        render(this: any) {
+          return h('div', this.$slots.default?.());
         },
       },
     },
   });
-}
-
-async function open_page(user: unknown = { id: 1 }) {
-  service = fake_service(user);
-  register_app({ app_service: service as unknown as AppService });
-  request.mockResolvedValueOnce(ok({ data: rows(), total: 2, page_total: 1, nav_type_list: tabs }));
-  const wrapper = mount_page();
-  (wrapper.vm.$options as any).onLoad.call(wrapper.vm, {});
-  await flushPromises();
-  return wrapper;
+  page = opened;
+  return opened.wrapper;
 }
 
 const image = (n: number): ChosenImage => ({ file: new File(['x'], `p${n}.png`), path: `blob:${n}` });
-const uploaded = (url: string): UploadResult => ({
-  ok: true,
-  url,
-  reply: { code: 0, msg: '', data: { url } },
-});
+const uploaded = (url: string) => ok({ url });
 
 beforeEach(() => {
-  request.mockReset();
-  upload.mockReset();
+  request.mockClear();
+  upload.mockClear();
 });
 
 describe('the courier list page', () => {
@@ -107,21 +101,15 @@ describe('the courier list page', () => {
   });
 
   it('offers the permission page once: refused again on the way back, the list loads without a position', async () => {
-    service = fake_service({ id: 1 });
-    service.get_location_check.mockImplementation((_scope: string, object: any, method: string) =>
+    const refusing = fake_service({ id: 1 });
+    refusing.get_location_check.mockImplementation((_scope: string, object: any, method: string) =>
       object[method](0),
     );
-    register_app({ app_service: service as unknown as AppService });
-    request.mockResolvedValue(ok({ data: rows(), total: 2, page_total: 1, nav_type_list: tabs }));
-    const wrapper = mount_page();
-    const options = wrapper.vm.$options as any;
-    options.onLoad.call(wrapper.vm, {});
-    await flushPromises();
+    await open_page({ id: 1 }, refusing);
     expect(service.url_open).toHaveBeenCalledTimes(1);
     expect(request).not.toHaveBeenCalled();
 
-    options.onShow.call(wrapper.vm);
-    await flushPromises();
+    await page.show();
     expect(service.url_open).toHaveBeenCalledTimes(1);
     expect(request.mock.calls[0][0]).toMatchObject({ action: 'index', data: { lat: 0, lng: 0 } });
   });
@@ -136,7 +124,7 @@ describe('the courier list page', () => {
   it('reports a located update with or without a user, and writes one debug line for a failed one', async () => {
     const wrapper = await open_page();
     expect(service.start_location_update).toHaveBeenCalledWith(0, wrapper.vm, 'start_location_update');
-    request.mockResolvedValue(ok(null));
+    page.reply({ [report]: ok(null) });
     (wrapper.vm as any).start_location_update({ status: 1, lat: 22.5, lng: 113.9 });
     expect(request.mock.calls.at(-1)![0]).toMatchObject({
       action: 'locationreport',
@@ -159,7 +147,7 @@ describe('the courier list page', () => {
   it('uploads only up to 30 photos: with 28 present two of five chosen go up', async () => {
     const wrapper = await open_page();
     wrapper.vm.form_delivery_success_images_list = Array.from({ length: 28 }, (_v, n) => `/old/${n}.png`);
-    upload.mockImplementation(async (options) => uploaded('/new/' + (options.file as File).name));
+    page.reply({ [upload_route]: (request) => uploaded('/new/' + (request.data.upfile as File).name) });
     await (wrapper.vm as any).upload_one_by_one([1, 2, 3, 4, 5].map(image), 0, 0, 0, 5);
     expect(upload).toHaveBeenCalledTimes(2);
     expect(wrapper.vm.form_delivery_success_images_list.slice(-2)).toEqual(['/new/p1.png', '/new/p2.png']);
@@ -169,9 +157,7 @@ describe('the courier list page', () => {
 
   it('goes on after a failed upload and keeps the photos uploaded so far', async () => {
     const wrapper = await open_page();
-    upload
-      .mockResolvedValueOnce({ ok: false, reason: 'transport', msg: '', reply: null })
-      .mockResolvedValueOnce(uploaded('/new/b.png'));
+    page.reply({ [upload_route]: [reply.transport(), uploaded('/new/b.png')] });
     await (wrapper.vm as any).upload_one_by_one([image(1), image(2)], 0, 0, 0, 2);
     expect(wrapper.vm.form_delivery_success_images_list).toEqual(['/new/b.png']);
     expect(upload.mock.calls[0][0]).toMatchObject({ path_type: '' });
@@ -180,8 +166,7 @@ describe('the courier list page', () => {
   it('moves the row and the tab counts only after the backend agreed', async () => {
     const wrapper = await open_page();
     (wrapper.vm as any).popup_abnormal_content_status = true;
-    const refusal: BackendResult = { ok: false, reason: 'code', msg: '不可操作', reply: null };
-    request.mockResolvedValueOnce(refusal);
+    page.reply({ [abnormal_route]: [reply.refused('不可操作'), ok(null, '异常已提交')] });
     const abnormal = {
       index: 1,
       new_status: 4,
@@ -193,7 +178,6 @@ describe('the courier list page', () => {
     expect(wrapper.vm.data_list[1].status).toBe(2);
     expect(wrapper.vm.popup_abnormal_content_status).toBe(true);
 
-    request.mockResolvedValueOnce(ok(null, '异常已提交'));
     await (wrapper.vm as any).order_status_handle(abnormal);
     expect(request.mock.calls.at(-1)![0]).toMatchObject({ data: { id: 3, msg: '拒收', images: '' } });
     expect(wrapper.vm.data_list[1]).toMatchObject({ status: 4, status_name: '异常' });

@@ -1,24 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, type BackendResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { flushPromises } from '@vue/test-utils';
+import { t } from '@/core/locale/translate';
+import { open_page, reply, type CannedReply, type OpenedPage } from '@/core/testing/page-harness';
 import { stop_pull_down_refresh } from '@/platform/page-stack';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
 import page_component from './index.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
 vi.mock('@/platform/page-stack', () => ({
   stop_pull_down_refresh: vi.fn(),
   set_navigation_bar_title: vi.fn(),
 }));
 
-const request = vi.mocked(backend_request);
+// Every load of the home answers what a test set last, as the backend would.
+let home_answer: CannedReply = reply.transport();
+const answer_home = (answer: CannedReply) => (home_answer = answer);
+let page: OpenedPage;
 const choice_key = 'cache_realstore_detail_choice_key';
 
 function fake_service(window_width = 375, location = { status: 1, lat: 31.19, lng: 121.43, text: '徐家汇' }) {
   return {
-    data: { cache_realstore_detail_choice_key: choice_key, get_user_location_status: 0 },
     get_theme_value_view: () => 'theme-yellow',
     get_static_url: (name: string) => `https://static.test/plugins/${name}/`,
     get_system_info: () => window_width,
@@ -38,12 +38,7 @@ function fake_service(window_width = 375, location = { status: 1, lat: 31.19, ln
 
 let service: ReturnType<typeof fake_service>;
 
-const ok = <T>(data: T): BackendResult<T> => ({
-  ok: true,
-  data,
-  msg: 'ok',
-  reply: { code: 0, msg: 'ok', data },
-});
+const ok = (data: unknown) => reply.ok(data, 'ok');
 
 const store = (id: number, distance_value?: number) => ({
   id,
@@ -64,32 +59,26 @@ const forced = (distance: string) => ({
 
 async function open_home(fake = fake_service()) {
   service = fake;
-  register_app({ app_service: service as unknown as AppService });
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: { methods: { on_show() {} }, render: () => null },
-        componentChoiceLocation: { methods: { init() {}, choose_user_location() {} }, render: () => null },
-        componentRealstoreList: true,
-        componentSearch: true,
-        componentBanner: true,
-        componentIconNav: true,
-        componentNoData: true,
-        componentBottomLine: true,
-      },
+  page = await open_page(page_component, {
+    replies: { 'realstore/index/index': () => home_answer },
+    service,
+    settings: { get_user_location_status: 0 },
+    mocks: { $t: (key: string) => key },
+    stubs: {
+      componentChoiceLocation: { methods: { init() {}, choose_user_location() {} }, render: () => null },
+      componentRealstoreList: true,
+      componentSearch: true,
+      componentBanner: true,
+      componentIconNav: true,
+      componentNoData: true,
+      componentBottomLine: true,
     },
   });
-  const vm = wrapper.vm as any;
-  vm.$options.onLoad.call(vm, {});
-  vm.$options.onShow.call(vm);
-  await flushPromises();
-  return vm;
+  return page.vm;
 }
 
 beforeEach(() => {
   localStorage.clear();
-  request.mockReset();
   vi.mocked(stop_pull_down_refresh).mockClear();
 });
 
@@ -100,7 +89,7 @@ describe('store home automatic choice', () => {
     ['of unknown distance under a limit', '5', [store(1)], null],
     ['far away without a limit', '0', [store(1, 800)], 1],
   ])('in forced mode takes a first store %s', async (_label, distance, stores, chosen) => {
-    request.mockResolvedValue(home_reply(forced(distance), stores));
+    answer_home(home_reply(forced(distance), stores));
     await open_home();
     if (chosen === null) {
       expect(get_storage_sync(choice_key)).toBeNull();
@@ -112,12 +101,11 @@ describe('store home automatic choice', () => {
   });
 
   it('chooses on the first load only, and not for a shopper who has a store', async () => {
-    request.mockResolvedValue(home_reply(forced('0')));
-    const vm = await open_home();
+    answer_home(home_reply(forced('0')));
+    await open_home();
     expect(service.url_open).toHaveBeenCalledTimes(1);
     localStorage.clear();
-    vm.$options.onShow.call(vm);
-    await flushPromises();
+    await page.show();
     expect(service.url_open).toHaveBeenCalledTimes(1);
 
     localStorage.clear();
@@ -128,23 +116,26 @@ describe('store home automatic choice', () => {
   });
 
   it('tries again after the automatic location answers', async () => {
-    request.mockResolvedValue(home_reply({ ...forced('0'), is_home_auto_user_location: 1 }, []));
+    answer_home(home_reply({ ...forced('0'), is_home_auto_user_location: 1 }, []));
     const vm = await open_home(fake_service(375, { status: 0, lat: null, lng: null, text: '' } as never));
     expect(service.get_user_location).toHaveBeenCalledWith(vm, 'user_back_auto_location', true);
 
-    request.mockResolvedValue(home_reply(forced('0')));
+    answer_home(home_reply(forced('0')));
     vm.user_back_auto_location({ status: 1, lat: 31.2, lng: 121.4 });
     await flushPromises();
-    expect(request.mock.calls.at(-1)?.[0].data).toEqual({ lng: 121.4, lat: 31.2 });
+    expect(page.requests.at(-1)?.data).toEqual({ lng: 121.4, lat: 31.2 });
     expect(service.url_open).toHaveBeenCalledWith(store(1).url);
   });
 
   it('keeps the first-load steps after a transport failure, not after a refusal', async () => {
-    request.mockResolvedValue({ ok: false, reason: 'transport', msg: '网络开小差了哦~', reply: null });
+    answer_home(reply.transport());
     const vm = await open_home();
     expect(vm.is_first).toBe(1);
-    expect([vm.data_list_loding_status, vm.data_list_loding_msg]).toEqual([2, '网络开小差了哦~']);
-    request.mockResolvedValue({ ok: false, reason: 'code', msg: '插件未开启', reply: null });
+    expect([vm.data_list_loding_status, vm.data_list_loding_msg]).toEqual([
+      2,
+      t('common.internet_error_tips'),
+    ]);
+    answer_home(reply.refused('插件未开启'));
     vm.get_data();
     await flushPromises();
     expect(vm.is_first).toBe(0);
@@ -158,29 +149,27 @@ describe('store home screen state', () => {
     [961, 'title-bg-pc.png'],
     [960, 'title-bg.png'],
   ])('a window of %s px takes the header %s', async (width, image) => {
-    request.mockResolvedValue(home_reply({}));
+    answer_home(home_reply({}));
     const vm = await open_home(fake_service(width));
     expect(vm.header_style).toContain(`https://static.test/plugins/realstore/${image}`);
   });
 
   it('a pull-down while the first load runs changes nothing', async () => {
-    request.mockReturnValue(new Promise(() => {}));
+    answer_home(reply.held().reply);
     const vm = await open_home();
     vm.$options.onPullDownRefresh.call(vm);
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(page.requests).toHaveLength(1);
     expect(stop_pull_down_refresh).toHaveBeenCalledTimes(1);
   });
 
   it('opens the location overlay without a position, with a close icon only when not forced', async () => {
     const no_position = { status: 0, lat: null, lng: null, text: '' } as never;
-    request.mockResolvedValue(
-      home_reply({ is_home_choice_location: 1, home_choice_location_msg: '选择位置' }),
-    );
+    answer_home(home_reply({ is_home_choice_location: 1, home_choice_location_msg: '选择位置' }));
     const vm = await open_home(fake_service(375, no_position));
     expect(vm.is_location_tips_shown).toBe(true);
     expect(vm.$el.querySelector('.realstore-home-location-tips-close')).not.toBeNull();
 
-    request.mockResolvedValue(
+    answer_home(
       home_reply({
         is_home_choice_location: 1,
         is_home_choice_location_force: 1,

@@ -1,18 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, type BackendResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { describe, expect, it, vi } from 'vitest';
+import { open_page, reply, type CannedReply, type OpenedPage } from '@/core/testing/page-harness';
 import type { OrderallotRecord } from './orderallot-record';
 import page_component from './orderallot-detail.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
-
-const request = vi.mocked(backend_request);
-
 function fake_service() {
   return {
-    data: {},
     get_theme_value_view: () => 'theme-yellow',
     get_static_url: () => 'https://static.test/common/',
     currency_symbol: () => '￥',
@@ -28,12 +20,8 @@ function fake_service() {
 
 let service: ReturnType<typeof fake_service>;
 
-const ok = <T>(data: T): BackendResult<T> => ({
-  ok: true,
-  data,
-  msg: 'ok',
-  reply: { code: 0, msg: 'ok', data },
-});
+const ok = (data: unknown) => reply.ok(data, 'ok');
+let page: OpenedPage;
 
 const address = {
   name: '张三',
@@ -55,28 +43,19 @@ function record(fields: Partial<OrderallotRecord> = {}): OrderallotRecord {
   };
 }
 
-async function open_detail(reply: BackendResult) {
-  request.mockResolvedValue(reply);
-  service = fake_service();
-  register_app({ app_service: service as unknown as AppService });
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: { methods: { on_show() {} }, render: () => null },
-        componentNoData: true,
-        componentBottomLine: true,
-      },
-    },
-  });
-  const vm = wrapper.vm as any;
-  vm.$options.onLoad.call(vm, { id: '41' });
-  vm.$options.onShow.call(vm);
-  await flushPromises();
-  return wrapper;
-}
+const detail = 'realstore/orderallot/detail';
 
-beforeEach(() => request.mockReset());
+async function open_detail(answer: CannedReply) {
+  service = fake_service();
+  page = await open_page(page_component, {
+    options: { id: '41' },
+    replies: { [detail]: answer },
+    service,
+    mocks: { $t: (key: string) => key },
+    stubs: { componentNoData: true, componentBottomLine: true },
+  });
+  return page.wrapper;
+}
 
 describe('store sub-order detail panels', () => {
   it.each([
@@ -112,7 +91,7 @@ describe('store sub-order detail panels', () => {
 
   it('keeps the shown sub-order after a failed reload, and toasts the failure', async () => {
     const wrapper = await open_detail(ok({ data: record() }));
-    request.mockResolvedValue({ ok: false, reason: 'code', msg: '订单不存在', reply: null });
+    page.reply({ [detail]: reply.refused('订单不存在') });
     await (wrapper.vm as any).init();
     expect(wrapper.find('.order-goods').exists()).toBe(true);
     expect(service.showToast).toHaveBeenCalledWith('订单不存在');

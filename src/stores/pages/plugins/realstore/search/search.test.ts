@@ -1,21 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, type BackendRequestOptions, type BackendResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import {
+  open_page,
+  reply,
+  type CannedReply,
+  type OpenedPage,
+  type ReplyTable,
+  type SentRequest,
+} from '@/core/testing/page-harness';
 import page_component from './search.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
 vi.mock('@/platform/page-stack', () => ({
   stop_pull_down_refresh: vi.fn(),
   set_navigation_bar_title: vi.fn(),
 }));
 
-const request = vi.mocked(backend_request);
-
 function fake_service() {
   return {
-    data: {},
     get_theme_value_view: () => 'theme-yellow',
     get_static_url: (name: string) => `https://static.test/plugins/${name}/`,
     page_event_onload_handle: vi.fn(),
@@ -29,13 +30,9 @@ function fake_service() {
 }
 
 let service: ReturnType<typeof fake_service>;
+let page: OpenedPage;
 
-const ok = <T>(data: T): BackendResult<T> => ({
-  ok: true,
-  data,
-  msg: 'ok',
-  reply: { code: 0, msg: 'ok', data },
-});
+const ok = (data: unknown) => reply.ok(data, 'ok');
 
 const stores = (from: number, count: number) =>
   Array.from({ length: count }, (_entry, index) => ({
@@ -53,52 +50,44 @@ const settings = ok({
 });
 
 // Settings, then pages of five stores, two pages in all; `hold` keeps list replies waiting.
-function backend(hold: Array<(value: BackendResult) => void> | null = null) {
-  request.mockImplementation((options: BackendRequestOptions) => {
-    if (options.controller === 'search' && options.action === 'index') return Promise.resolve(settings);
-    const page = Number((options.data as { page: number }).page);
-    const reply = ok({ data: stores(page * 10, 5), total: 10, page_total: 2 });
-    if (hold) return new Promise((resolve) => hold.push(() => resolve(reply)));
-    return Promise.resolve(reply);
-  });
+function backend(hold: Array<() => void> | null = null): ReplyTable {
+  return {
+    'realstore/search/index': settings,
+    'realstore/search/datalist': (request: SentRequest): CannedReply => {
+      const page = Number(request.data.page);
+      const answer = ok({ data: stores(page * 10, 5), total: 10, page_total: 2 });
+      if (!hold) return answer;
+      const held = reply.held(answer);
+      hold.push(() => held.release());
+      return held.reply;
+    },
+  };
 }
 
-async function open_search(query: Record<string, string> = {}) {
+async function open_search(query: Record<string, string> = {}, replies: ReplyTable = backend()) {
   service = fake_service();
-  register_app({ app_service: service as unknown as AppService });
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: { methods: { on_show() {} }, render: () => null },
-        componentChoiceLocation: true,
-        componentRealstoreList: true,
-        componentSearch: true,
-        componentMapView: true,
-        componentNoData: true,
-        componentBottomLine: true,
-      },
+  page = await open_page(page_component, {
+    options: query,
+    replies,
+    service,
+    mocks: { $t: (key: string) => key },
+    stubs: {
+      componentChoiceLocation: true,
+      componentRealstoreList: true,
+      componentSearch: true,
+      componentMapView: true,
+      componentNoData: true,
+      componentBottomLine: true,
     },
   });
-  const vm = wrapper.vm as any;
-  vm.$options.onLoad.call(vm, query);
-  vm.$options.onShow.call(vm);
-  await flushPromises();
-  return vm;
+  return page.vm;
 }
 
 const list_calls = () =>
-  request.mock.calls
-    .filter(([options]) => options.action === 'datalist')
-    .map(([options]) => options.data as any);
-
-beforeEach(() => {
-  request.mockReset();
-});
+  page.requests.filter((request) => request.action === 'datalist').map(({ data }) => data);
 
 describe('store search map', () => {
   it('a marker tap marks its store, shows its logo and scrolls its card to the top', async () => {
-    backend();
     const vm = await open_search({ show_type_mode: '1' });
     expect(vm.markers).toHaveLength(5);
     vm.marker_tap_event({ detail: { markerId: 4 } });
@@ -124,7 +113,6 @@ describe('store search map', () => {
   });
 
   it('only a finished move by the user asks again, around the new centre', async () => {
-    backend();
     const vm = await open_search();
     const centre = { latitude: 31.3, longitude: 121.5 };
     vm.region_change_event({ type: 'end', causedBy: 'scale', detail: { centerLocation: centre } });
@@ -137,7 +125,6 @@ describe('store search map', () => {
   });
 
   it('asks around no place until a position or a move sets the centre', async () => {
-    backend();
     await open_search();
     expect(list_calls()[0]).toMatchObject({ lat: 0, lng: 0, goods_id: 0, category_id: 0 });
   });
@@ -146,8 +133,7 @@ describe('store search map', () => {
 describe('store search list requests', () => {
   it('a new choice while a page loads wins: the older rows never show', async () => {
     const hold: Array<() => void> = [];
-    backend(hold as never);
-    const vm = await open_search();
+    const vm = await open_search({}, backend(hold));
     vm.nav_event({ currentTarget: { dataset: { value: '2' } } });
     expect(list_calls().map((data) => data.category_id)).toEqual([0, '2']);
     hold[1]();
@@ -160,8 +146,7 @@ describe('store search list requests', () => {
 
   it('a next page while one loads is dropped', async () => {
     const hold: Array<() => void> = [];
-    backend(hold as never);
-    const vm = await open_search();
+    const vm = await open_search({}, backend(hold));
     hold[0]();
     await flushPromises();
     vm.get_data_list();
@@ -170,13 +155,11 @@ describe('store search list requests', () => {
   });
 
   it('a pull-down after failed settings tries the settings again', async () => {
-    request.mockResolvedValueOnce({ ok: false, reason: 'code', msg: '插件未开启', reply: null });
-    const vm = await open_search();
+    const vm = await open_search({}, { ...backend(), 'realstore/search/index': reply.refused('插件未开启') });
     expect(vm.data_base).toBeNull();
     expect([vm.data_list_loding_status, vm.data_list_loding_msg]).toEqual([0, '插件未开启']);
-    backend();
-    vm.$options.onPullDownRefresh.call(vm);
-    await flushPromises();
+    page.reply(backend());
+    await page.pull_down();
     expect(vm.data_base).not.toBeNull();
     expect(vm.data_list).toHaveLength(5);
   });

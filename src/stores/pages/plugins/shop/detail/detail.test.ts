@@ -2,12 +2,9 @@
 /* eslint-disable vue/one-component-per-file */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import type { AppSettings } from '@/core/service/settings';
+import type { OpenedPage } from '@/core/testing/page-harness';
 
-// The shop request answers what a test gives it, and records what it was sent.
-let reply: unknown = null;
-const backend_request = vi.fn(async () => ({ ok: true, data: reply, msg: '', reply: { code: 0 } }));
-vi.mock('@/core/backend-request', () => ({ backend_request }));
 const set_navigation_bar_title = vi.fn();
 vi.mock('@/platform/page-stack', () => ({
   stop_pull_down_refresh: vi.fn(),
@@ -15,12 +12,13 @@ vi.mock('@/platform/page-stack', () => ({
   get_current_pages: () => [],
 }));
 
-const { create_app_service } = await import('@/core/service/app-service');
-const { register_app } = await import('@/platform/app-registry');
-const { install_translator } = await import('@/core/locale/translate');
+const harness = await import('@/core/testing/page-harness');
 const page_component = (await import('./detail.vue')).default as any;
 
-let service: ReturnType<typeof create_app_service>;
+// The shop request answers what a test gives it, and records what it was sent.
+let reply: unknown = null;
+let page: OpenedPage;
+let service: OpenedPage['service'];
 
 const stub = (name: string, props: string[] = []) =>
   defineComponent({
@@ -38,7 +36,6 @@ const stub = (name: string, props: string[] = []) =>
   });
 
 const stubs = {
-  componentCommon: defineComponent({ methods: { on_show() {} }, render: () => h('div') }),
   componentNoData: stub('componentNoData', ['propStatus']),
   componentBottomLine: stub('componentBottomLine', ['propStatus']),
   componentShopHeader: stub('componentShopHeader', ['propShop']),
@@ -56,32 +53,41 @@ const shop = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function open_page(data: unknown, options: Record<string, string> = { id: '5' }) {
+async function open_page(
+  data: unknown,
+  options: Record<string, string> = { id: '5' },
+  settings: Partial<AppSettings> = {},
+) {
   reply = data;
-  const wrapper = mount(page_component, { global: { plugins: [{ install: install_translator }], stubs } });
-  page_component.onLoad.call(wrapper.vm, options);
-  page_component.onShow.call(wrapper.vm);
-  await flushPromises();
-  return wrapper;
+  page = await harness.open_page(page_component, {
+    options,
+    replies: { 'shop/index/detail': () => harness.reply.ok(reply) },
+    settings,
+    service: {
+      page_event_onload_handle: vi.fn(),
+      page_event_onshow_handle: vi.fn(),
+      page_share_handle: vi.fn(),
+      is_config: vi.fn(),
+      network_type_handle: (object: any, method: string, params?: any) =>
+        object[method]({ ...(params ?? {}), loading: 1 }),
+    },
+    stubs: {
+      componentCommon: defineComponent({ methods: { on_show() {} }, render: () => h('div') }),
+      ...stubs,
+    },
+  });
+  service = page.service;
+  return page.wrapper;
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
-  service = create_app_service();
-  service.page_event_onload_handle = vi.fn();
-  service.page_event_onshow_handle = vi.fn();
-  service.page_share_handle = vi.fn();
-  service.is_config = vi.fn();
-  service.network_type_handle = (object: any, method: string, params?: any) =>
-    object[method]({ ...(params ?? {}), loading: 1 });
-  register_app({ app_service: service });
 });
 
 describe('the shop home', () => {
   it('opens the shop of a one-shop build whatever the query names', async () => {
-    service.data.plugins_shop_id = 9;
-    await open_page({ shop: shop(), data: [] }, { id: '5', referrer: '3' });
-    expect(backend_request).toHaveBeenCalledWith(
+    await open_page({ shop: shop(), data: [] }, { id: '5', referrer: '3' }, { plugins_shop_id: 9 });
+    expect(page.requests).toContainEqual(
       expect.objectContaining({ plugin: 'shop', action: 'detail', data: expect.objectContaining({ id: 9 }) }),
     );
   });

@@ -1,19 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { backend_request, type BackendResult } from '@/core/backend-request';
-import type { AppService } from '@/core/service/types';
-import { register_app } from '@/platform/app-registry';
+import { describe, expect, it, vi } from 'vitest';
+import { open_page, reply, type CannedReply, type OpenedPage } from '@/core/testing/page-harness';
 import page_component from './patient.vue';
 
-vi.mock('@/core/backend-request', () => ({ backend_request: vi.fn() }));
-
-const request = vi.mocked(backend_request);
-const ok = (data: unknown, msg = ''): BackendResult => ({
-  ok: true,
-  data,
-  msg,
-  reply: { code: 0, msg, data },
-});
+const ok = (data: unknown, msg = '') => reply.ok(data, msg);
+const form_data = 'hospital/patient/saveinfo';
 
 const lists = {
   patient_tips: null,
@@ -30,8 +20,9 @@ const lists = {
 };
 
 let service: Record<string, any>;
+let page: OpenedPage;
 
-async function open_form(reply: BackendResult) {
+async function open_form(first: CannedReply) {
   service = {
     get_theme_value_view: () => 'theme-yellow',
     page_event_onload_handle: vi.fn(),
@@ -51,26 +42,14 @@ async function open_form(reply: BackendResult) {
       },
     ),
   };
-  register_app({ app_service: service as unknown as AppService });
-  request.mockResolvedValueOnce(reply);
-  const wrapper = mount(page_component, {
-    global: {
-      mocks: { $t: (key: string) => key },
-      stubs: {
-        componentCommon: { methods: { on_show() {} }, render: () => null },
-        componentNoData: true,
-        componentPopup: true,
-        NoticeBar: true,
-      },
-    },
+  page = await open_page(page_component, {
+    replies: { [form_data]: first },
+    service,
+    mocks: { $t: (key: string) => key },
+    stubs: { componentNoData: true, componentPopup: true, NoticeBar: true },
   });
-  (wrapper.vm.$options as any).onLoad.call(wrapper.vm, {});
-  (wrapper.vm.$options as any).onShow.call(wrapper.vm);
-  await flushPromises();
-  return wrapper;
+  return page.wrapper;
 }
-
-beforeEach(() => request.mockReset());
 
 describe('the patient form', () => {
   it('offers a new patient every gender but the first and saves it with id 0', async () => {
@@ -87,9 +66,9 @@ describe('the patient form', () => {
     expect(service.showToast).toHaveBeenLastCalledWith('Please choose the gender');
 
     await wrapper.find('select[name="gender"]').setValue('1');
-    request.mockResolvedValueOnce({ ok: false, reason: 'code', msg: '手机号码有误', reply: null });
+    page.reply({ 'hospital/patient/save': reply.refused('手机号码有误') });
     await wrapper.vm.form_submit();
-    expect(request.mock.calls[1][0]).toMatchObject({
+    expect(page.requests[1]).toMatchObject({
       action: 'save',
       data: { id: 0, name: '林小红', gender: 2, relation_tags: '' },
     });
@@ -112,9 +91,8 @@ describe('the patient form', () => {
     await wrapper.find('input[name="mobile"]').setValue('13800138009');
     await wrapper.find('select[name="gender"]').setValue('0');
 
-    request.mockResolvedValueOnce(ok({ data: patient, ...lists }));
-    (wrapper.vm.$options as any).onShow.call(wrapper.vm);
-    await flushPromises();
+    page.reply({ [form_data]: ok({ data: patient, ...lists }) });
+    await page.show();
     expect((wrapper.find('input[name="mobile"]').element as HTMLInputElement).value).toBe('13800138009');
     expect((wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('陈小明');
     expect(wrapper.vm.select_index.gender_index).toBe(0);
