@@ -73,3 +73,20 @@ describe('reply readers', () => {
     expect(record_or_null({ id: 1 })).toEqual({ id: 1 });
   });
 });
+
+// (vac)
+import { is_blank } from './reply-readers';
+
+describe('is_blank', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [' ', false],
+    [0, false],
+    [false, false],
+    ['0', false],
+  ])('reads %p as blank %p', (value, blank) => {
+    expect(is_blank(value)).toBe(blank);
+  });
+});

@@ -72,3 +72,10 @@ export function record_or_empty<T extends object = AnyRecord>(value: unknown): P
 export function record_or_null<T extends object = AnyRecord>(value: unknown): T | null {
   return is_record(value) ? (value as T) : null;
 }
+
+// (vac)
+
+/** Whether a field is left empty: missing, null or '' (0 and false are values). */
+export function is_blank(value: unknown): value is undefined | null | '' {
+  return value === undefined || value === null || value === '';
+}
