@@ -151,3 +151,20 @@ describe('reply readers (vmm)', () => {
     expect(number_or(value, 7)).toBe(number);
   });
 });
+
+// (vac)
+import { is_blank } from './reply-readers';
+
+describe('is_blank', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [' ', false],
+    [0, false],
+    [false, false],
+    ['0', false],
+  ])('reads %p as blank %p', (value, blank) => {
+    expect(is_blank(value)).toBe(blank);
+  });
+});

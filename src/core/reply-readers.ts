@@ -122,3 +122,10 @@ export function number_or(value: unknown, fallback = 0): number {
   const number = Number(value ?? fallback);
   return Number.isFinite(number) ? number : fallback;
 }
+
+// (vac)
+
+/** Whether a field is left empty: missing, null or '' (0 and false are values). */
+export function is_blank(value: unknown): value is undefined | null | '' {
+  return value === undefined || value === null || value === '';
+}

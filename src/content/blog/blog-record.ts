@@ -2,8 +2,7 @@
 // rule and the badge of a post's state.
 import '@/core/locale/sections/detail';
 import { t } from '@/core/locale/translate';
-
-type AnyRecord = Record<string, any>;
+import { text_of, type AnyRecord } from '@/core/reply-readers';
 
 export interface BlogShareInfo {
   title: string;
@@ -11,18 +10,6 @@ export interface BlogShareInfo {
   path: string;
   query?: string;
   img: string;
-}
-
-export function text_of(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-export function list_of<T = AnyRecord>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-export function record_of(value: unknown): AnyRecord | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : null;
 }
 
 /** The shop's name for posts, or the default word when the settings give none. */

@@ -1,5 +1,6 @@
 // What the login page reads from the pages and links that open it, and how it calls back.
 import { base64_codec } from '@/core/base64-codec';
+import { record_or_empty, record_or_null } from '@/core/reply-readers';
 import type { AppService } from '@/core/service/types';
 
 /**
@@ -34,9 +35,7 @@ export function decode_query_record(raw: unknown): Record<string, any> | null {
   if (text === '') return null;
   try {
     const value = JSON.parse(text) as unknown;
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, any>)
-      : null;
+    return record_or_null(value);
   } catch {
     return null;
   }
@@ -104,10 +103,8 @@ export function oauth_bind_request(
   key: string,
   answer: Record<string, any>,
 ): { request: Record<string, any>; login: Record<string, any> } {
-  const record = (value: unknown): Record<string, any> =>
-    value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {};
   if (key === 'apple') {
-    const login = record(answer.appleInfo ?? answer.userInfo);
+    const login = record_or_empty(answer.appleInfo ?? answer.userInfo);
     return {
       request: {
         ...login,
@@ -118,7 +115,7 @@ export function oauth_bind_request(
       login,
     };
   }
-  const login = record(answer.authResult);
+  const login = record_or_empty(answer.authResult);
   return {
     request: { ...login, platform: key, openid: login.openid, access_token: login.access_token },
     login,

@@ -2,6 +2,7 @@
 // method tab. Pure rules, so the page only assigns what they answer.
 import '@/core/locale/sections/login';
 import { t } from '@/core/locale/translate';
+import { int_or, list_or_empty } from '@/core/reply-readers';
 
 export type LoginForm =
   'auth' | 'login' | 'reg' | 'forget' | 'bind' | 'bind_verify' | 'bind_email' | 'bind_platform' | 'success';
@@ -65,13 +66,7 @@ export function title_table(): Record<string, string> {
 
 /** A configured method list; anything that is no list counts as empty. */
 export function method_list(value: unknown): string[] {
-  return Array.isArray(value) ? value.map((item) => String(item)) : [];
-}
-
-/** A whole-number switch from the configuration (absent counts as 0). */
-export function switch_value(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
+  return list_or_empty(value).map((item) => String(item));
 }
 
 /** "login_" or "reg_" followed by the first configured method, or null when none is. */
@@ -247,11 +242,9 @@ export function config_switches(get_config: (path: string, default_value?: unkno
     ),
     home_user_login_type: method_list(get_config('config.home_user_login_type')),
     home_user_reg_type: method_list(get_config('config.home_user_reg_type')),
-    home_user_login_img_verify_state: switch_value(get_config('config.home_user_login_img_verify_state')),
-    home_user_register_img_verify_state: switch_value(
-      get_config('config.home_user_register_img_verify_state'),
-    ),
-    common_img_verify_state: switch_value(get_config('config.common_img_verify_state')),
-    home_use_multilingual_status: switch_value(get_config('config.home_use_multilingual_status')),
+    home_user_login_img_verify_state: int_or(get_config('config.home_user_login_img_verify_state')),
+    home_user_register_img_verify_state: int_or(get_config('config.home_user_register_img_verify_state')),
+    common_img_verify_state: int_or(get_config('config.common_img_verify_state')),
+    home_use_multilingual_status: int_or(get_config('config.home_use_multilingual_status')),
   };
 }

@@ -3,6 +3,7 @@
 import '@/core/locale/sections/extraction-apply';
 import '@/core/locale/sections/user-address-save';
 import { t } from '@/core/locale/translate';
+import { text_of, is_blank } from '@/core/reply-readers';
 import type { FieldRule } from '@/core/service/utilities';
 import type { AddressRecord } from '../user-address/address-record';
 
@@ -30,14 +31,6 @@ export interface RegionState {
 export type IdcardSide = 'idcard_front' | 'idcard_back';
 
 export const idcard_sides: readonly IdcardSide[] = ['idcard_front', 'idcard_back'];
-
-function is_blank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** A region id, or null for none (missing, empty, 0 or no whole number). */
 export function region_id(value: unknown): number | null {

@@ -1,6 +1,7 @@
 import '@/core/locale/sections/user-address';
 import { address_line } from '@/core/address-line';
 import { t, t_join } from '@/core/locale/translate';
+import { text_of } from '@/core/reply-readers';
 
 /** A shipping address as the backend hands it out and as checkout reads it. */
 export interface AddressRecord {
@@ -27,10 +28,6 @@ export interface AddressRecord {
   address_disable_status?: number | string;
   address_disable_msg?: string;
   [field: string]: unknown;
-}
-
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 export function full_address(row: AddressRecord): string {

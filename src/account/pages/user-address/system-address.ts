@@ -1,5 +1,6 @@
 // The phone's own address book. A browser keeps none it would hand to a page, so on the web
 // the chooser always fails, and the import ends as the chooser's failure does: silently.
+import { text_of } from '@/core/reply-readers';
 
 /** What the phone's address chooser answers, in its own field names. */
 export interface SystemAddress {
@@ -23,10 +24,6 @@ export interface SystemAddressFields {
 
 export function choose_system_address(): Promise<SystemAddress> {
   return Promise.reject({ errMsg: 'chooseAddress:fail not supported' });
-}
-
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** The chooser's answer as import fields; null when it holds nothing at all. */

@@ -4,6 +4,7 @@ import '@/core/locale/sections/order';
 import '@/core/locale/sections/promotion-order';
 import '@/core/locale/sections/user';
 import { t } from '@/core/locale/translate';
+import { int_or, list_or_empty } from '@/core/reply-readers';
 
 export interface HeadNav {
   name: string;
@@ -72,12 +73,6 @@ export function sub_entry_glyph(url: string): string {
 
 const order_list_page = '/pages/user-order/user-order';
 
-/** A count from the backend: a whole number, 0 for anything else. */
-export function whole_count(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
 /** The four head counters in the current language, each keeping its present count by position. */
 export function build_head_nav_list(present: readonly HeadNav[]): HeadNav[] {
   return head_counters.map((counter, index) => ({
@@ -89,19 +84,19 @@ export function build_head_nav_list(present: readonly HeadNav[]): HeadNav[] {
 
 /** The head counters with the counts of a reply. */
 export function head_nav_counts(list: readonly HeadNav[], data: Record<string, unknown>): HeadNav[] {
-  return list.map((entry, index) => ({ ...entry, count: whole_count(data[head_counters[index]?.field]) }));
+  return list.map((entry, index) => ({ ...entry, count: int_or(data[head_counters[index]?.field]) }));
 }
 
 /** The order shortcuts: count and icon from the first reply entry of the same status. */
 export function order_shortcuts(status_list: unknown, user_static_url: string): NavSubEntry[] {
-  const list = Array.isArray(status_list) ? status_list : [];
+  const list = list_or_empty(status_list);
   return order_statuses.map((shortcut) => {
-    const found = list.find((item) => item && whole_count(item.status) === shortcut.status);
+    const found = list.find((item) => item && int_or(item.status) === shortcut.status);
     return {
       name: t(shortcut.name),
       url: shortcut.url,
       icon: found ? user_static_url + 'order-icon-' + shortcut.status + '.png' : '',
-      count: found ? whole_count(found.count) : 0,
+      count: found ? int_or(found.count) : 0,
     };
   });
 }
@@ -117,7 +112,7 @@ export function split_navigation(
 ): { blocks: NavEntry[]; entries: NavEntry[] } {
   const blocks: NavEntry[] = [];
   const entries: NavEntry[] = [];
-  for (const item of Array.isArray(navigation) ? navigation : []) {
+  for (const item of list_or_empty(navigation)) {
     if (!item || typeof item !== 'object') continue;
     const entry = item as NavEntry;
     if (main_part(entry.event_value) === order_list_page) {

@@ -1,5 +1,6 @@
 // What the question form sends on save, in the order the backend expects: a later field
 // replaces an earlier one of the same name.
+import { is_blank } from '@/core/reply-readers';
 
 export interface AskFormParams {
   id?: unknown;
@@ -20,23 +21,19 @@ export interface AskFormData {
   [field: string]: unknown;
 }
 
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 export function ask_save_record(
   params: AskFormParams,
   form_values: AskFormValues,
   data: AskFormData,
 ): Record<string, unknown> {
   const record: Record<string, unknown> = {
-    goods_id: given(params.goods_id) ? params.goods_id : 0,
-    id: given(params.id) ? params.id : null,
+    goods_id: !is_blank(params.goods_id) ? params.goods_id : 0,
+    id: !is_blank(params.id) ? params.id : null,
     ...form_values,
     content: data.content,
   };
   // No category chosen or stored: the record carries none.
-  if (given(data.category_id)) record.category_id = data.category_id;
+  if (!is_blank(data.category_id)) record.category_id = data.category_id;
   else delete record.category_id;
   return record;
 }

@@ -1,5 +1,6 @@
 // The answer bar of a question about a goods item: which controls it offers, given how many
 // of the users' answers are fetched and whether the row is unfolded.
+import { strict_int } from '@/core/reply-readers';
 
 export interface AnswerComment {
   content?: string;
@@ -22,13 +23,8 @@ export interface GoodsAskRow {
 
 export type OpenControl = { kind: 'view_more' } | { kind: 'view_all'; count: number } | null;
 
-function whole(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
 export function has_answer_bar(row: GoodsAskRow): boolean {
-  return whole(row.comments_count) > 0;
+  return strict_int(row.comments_count) > 0;
 }
 
 /** The open control of a row, or null when the row shows none. */
@@ -36,7 +32,7 @@ export function open_control(row: GoodsAskRow): OpenControl {
   if (!has_answer_bar(row) || row.hide_more === true) return null;
   const left = row.hide_comments_list_num;
   if (left === undefined || left > 0) {
-    return { kind: 'view_all', count: left ?? whole(row.comments_count) };
+    return { kind: 'view_all', count: left ?? strict_int(row.comments_count) };
   }
   return row.bool_more === true ? null : { kind: 'view_more' };
 }
