@@ -1,4 +1,4 @@
-import type { BackendResult } from './backend-request';
+import type { BackendFailureReason, BackendResult } from './backend-request';
 import { bad_shape_failure, has_shape } from './reply-shape';
 
 // Paging of list pages: `page` from 1 up to the reply's `page_total`, no second load while one
@@ -12,7 +12,7 @@ export interface ListPageReply<Row> {
 
 export type ListLoadOutcome<Row> =
   | { kind: 'page'; page: number; rows: Row[]; total: number; page_total: number; is_last: boolean }
-  | { kind: 'failed'; page: number; msg: string; reason: string }
+  | { kind: 'failed'; page: number; msg: string; reason: BackendFailureReason }
   | { kind: 'skipped' };
 
 const list_page_shape = { lists: ['data'] } as const;

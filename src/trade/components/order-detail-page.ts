@@ -16,6 +16,7 @@ import {
   type OrderRecord,
 } from '@/trade/pages/user-order/order-record';
 import type { DetailRow } from '@/trade/pages/user-order-detail/order-detail-rows';
+import { LoadState, type LoadStateValue } from '@/core/load-state';
 
 /** Where an order detail page loads its record, and the information rows it shows of it. */
 export interface OrderDetailSource<Detail> {
@@ -40,7 +41,7 @@ export function order_detail_page<Detail extends OrderRecord>(source: OrderDetai
         detail: null as Detail | null,
         detail_list: [] as DetailRow[],
         site_fictitious: null as SiteFictitious | null,
-        data_list_loding_status: 1,
+        data_list_loding_status: LoadState.loading as LoadStateValue,
         data_list_loding_msg: '',
         data_bottom_line_status: false,
       };
@@ -75,7 +76,7 @@ export function order_detail_page<Detail extends OrderRecord>(source: OrderDetai
       detail_loaded_handle(_detail: Detail) {},
 
       async init() {
-        this.data_list_loding_status = 1;
+        this.data_list_loding_status = LoadState.loading;
         const is_current = take_ticket(this, 'detail');
         const result = await backend_request<{
           data?: Detail | null;
@@ -94,7 +95,7 @@ export function order_detail_page<Detail extends OrderRecord>(source: OrderDetai
         const detail = result.ok ? record_of<Detail>(result.data?.data) : null;
         if (!result.ok || !detail) {
           const msg = result.ok ? t('common.internet_error_tips') : result.msg;
-          this.data_list_loding_status = 2;
+          this.data_list_loding_status = LoadState.failed;
           this.data_bottom_line_status = false;
           this.data_list_loding_msg = msg;
           // A lapsed login has started the login; the page loads again after it.
@@ -106,7 +107,7 @@ export function order_detail_page<Detail extends OrderRecord>(source: OrderDetai
         this.detail_list = source.detail_lines(detail);
         this.detail_loaded_handle(detail);
         this.site_fictitious = record_of<SiteFictitious>(result.data?.site_fictitious);
-        this.data_list_loding_status = 3;
+        this.data_list_loding_status = LoadState.shown;
         this.data_bottom_line_status = true;
         this.data_list_loding_msg = '';
       },

@@ -85,6 +85,7 @@ export function fail_page_address(page: string, text: string): string {
 
 import { is_web_address, type Provider } from '@/platform/payment';
 import type { BackendResult } from '@/core/backend-request';
+import { is_network_failure } from '@/core/load-state';
 
 export { is_web_address, type Provider };
 
@@ -155,6 +156,6 @@ const not_paid_yet_code = -333;
 
 export function pay_confirmation_of(result: BackendResult): PayConfirmation {
   if (result.ok) return 'paid';
-  if (result.reason === 'transport' || result.reason === 'bad_reply') return 'failed';
+  if (is_network_failure(result.reason)) return 'failed';
   return result.reply?.code === not_paid_yet_code ? 'pending' : 'refused';
 }

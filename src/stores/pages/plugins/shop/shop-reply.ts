@@ -2,7 +2,7 @@
 // the wrong kind, the shop header's part of a reply, and the text a failed load shows.
 import type { BackendFailureReason } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
-import { is_network_failure } from '@/stores/paged-list-view';
+import { is_network_failure } from '@/core/load-state';
 
 type AnyRecord = Record<string, any>;
 

@@ -2,6 +2,7 @@
 // its goods list. Missing or malformed parts read as empty, so a thin reply still draws the page.
 import type { RealstoreRecord } from '@/stores/store-record';
 import { whole_number } from '../realstore-links';
+import { LoadState, type LoadStateValue } from '@/core/load-state';
 
 type AnyRecord = Record<string, any>;
 
@@ -49,7 +50,7 @@ export interface GoodsListState {
   data_total: number;
   data_page_total: number;
   data_page: number;
-  data_list_loding_status: number;
+  data_list_loding_status: LoadStateValue;
   data_list_loding_msg: string;
   data_bottom_line_status: boolean;
 }
@@ -69,7 +70,7 @@ export function goods_list_after_page(state: GoodsListState, data: unknown): Goo
       data_total: state.data_total,
       data_page_total: state.data_page_total,
       data_page: state.data_page,
-      data_list_loding_status: 0,
+      data_list_loding_status: LoadState.empty,
       data_list_loding_msg: '',
       data_bottom_line_status: empty ? false : state.data_bottom_line_status,
     };
@@ -82,7 +83,7 @@ export function goods_list_after_page(state: GoodsListState, data: unknown): Goo
     data_total: whole_number(reply.total),
     data_page_total,
     data_page,
-    data_list_loding_status: 3,
+    data_list_loding_status: LoadState.shown,
     data_list_loding_msg: state.data_list_loding_msg,
     data_bottom_line_status: data_list.length > 0 && data_page > 1 && data_page > data_page_total,
   };
