@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import {
   decimal_or,
+  finite_decimal_or,
   int_or,
   is_switch_on,
+  positive_int_or,
   list_or_empty,
   record_or_empty,
   record_or_null,
   records_in,
   shown_text,
   strict_int,
+  strict_int_or_null,
   string_or_empty,
   text_of,
+  texts_in,
+  trimmed_string,
   trimmed_text,
 } from '@/core/reply-readers';
 
@@ -71,5 +76,37 @@ describe('reply readers', () => {
     expect(record_or_empty({ id: 1 })).toEqual({ id: 1 });
     expect(record_or_null('x')).toBeNull();
     expect(record_or_null({ id: 1 })).toEqual({ id: 1 });
+  });
+});
+
+// (vst)
+describe('reply readers (vst)', () => {
+  it.each([
+    // value, trimmed_string, finite_decimal_or(7), positive_int_or(7), strict_int_or_null
+    [' a ', 'a', 7, 7, null],
+    [' 12 ', '12', 12, 12, 12],
+    ['12abc', '12abc', 12, 12, null],
+    ['1.5', '1.5', 1.5, 1, null],
+    [3.5, '', 3.5, 3, null],
+    [12, '', 12, 12, 12],
+    ['-4', '-4', -4, 7, -4],
+    [0, '', 0, 7, 0],
+    ['Infinity', 'Infinity', 7, 7, null],
+    [Infinity, '', 7, 7, null],
+    [null, '', 7, 7, null],
+    [undefined, '', 7, 7, null],
+    [{}, '', 7, 7, null],
+  ])('reads %p', (value, string, decimal, positive, strict) => {
+    expect([
+      trimmed_string(value),
+      finite_decimal_or(value, 7),
+      positive_int_or(value, 7),
+      strict_int_or_null(value),
+    ]).toEqual([string, decimal, positive, strict]);
+  });
+
+  it('reads a list as texts', () => {
+    expect(texts_in(['a', 2, null])).toEqual(['a', '2', 'null']);
+    expect(texts_in('a')).toEqual([]);
   });
 });

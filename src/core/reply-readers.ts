@@ -72,3 +72,33 @@ export function record_or_empty<T extends object = AnyRecord>(value: unknown): P
 export function record_or_null<T extends object = AnyRecord>(value: unknown): T | null {
   return is_record(value) ? (value as T) : null;
 }
+
+// (vst)
+
+/** A string trimmed; a number or anything else is ''. */
+export function trimmed_string(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** `decimal_or`, but an infinite number is the fallback too. */
+export function finite_decimal_or(value: unknown, fallback = 0): number {
+  const number = parseFloat(String(value ?? ''));
+  return Number.isFinite(number) ? number : fallback;
+}
+
+/** `int_or` for counts and limits: a number of 0 or below is the fallback too. */
+export function positive_int_or(value: unknown, fallback: number): number {
+  const number = int_or(value, 0);
+  return number > 0 ? number : fallback;
+}
+
+/** A whole number only when all of its text is one (3.5 and "12abc" are not), else null. */
+export function strict_int_or_null(value: unknown): number | null {
+  const text = String(value ?? '').trim();
+  return /^-?\d+$/.test(text) ? parseInt(text, 10) : null;
+}
+
+/** A list's entries each as `String(entry)` prints it, or an empty list for anything else. */
+export function texts_in(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((entry) => String(entry)) : [];
+}

@@ -2,8 +2,7 @@
 // fields a request carries, whether the starting price stops settling, when to ask the shopper
 // for an order type, and what the goods page's add button offers.
 import { is_realstore_open, realstore_buy_use_types, type RealstoreRecord } from '@/stores/store-record';
-
-type AnyRecord = Record<string, any>;
+import { type AnyRecord, finite_decimal_or, strict_int_or_null } from '@/core/reply-readers';
 
 /** The order type in force: its position in `buy_use_type_list` and its code (`index`). */
 export interface BuyUseTypeChoice {
@@ -24,17 +23,6 @@ export function is_set(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** A decimal read from a number or its text; 0 when it cannot be read. */
-export function decimal_or_zero(value: unknown): number {
-  const number = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(number) ? number : 0;
-}
-
-function whole_or_null(value: unknown): number | null {
-  const text = String(value ?? '').trim();
-  return /^-?\d+$/.test(text) ? parseInt(text, 10) : null;
-}
-
 /**
  * The order type in force. A type the host page was opened with wins over the shopper's stored
  * position, which wins over the store's default, which wins over position 0. A stored position
@@ -49,7 +37,7 @@ export function resolve_buy_use_type(
   if (!info) return choice;
   const list = realstore_buy_use_types(info);
   if (is_set(stored_position)) {
-    const position = whole_or_null(stored_position);
+    const position = strict_int_or_null(stored_position);
     if (position !== null && position >= 0 && position < list.length) {
       choice = { active_index: position, data_index: list[position].index };
     }
@@ -58,8 +46,9 @@ export function resolve_buy_use_type(
     if (position >= 0) choice = { active_index: position, data_index: list[position].index };
   }
   if (is_set(host_buy_use_type)) {
-    const wanted = whole_or_null(host_buy_use_type);
-    const position = wanted === null ? -1 : list.findIndex((entry) => whole_or_null(entry.index) === wanted);
+    const wanted = strict_int_or_null(host_buy_use_type);
+    const position =
+      wanted === null ? -1 : list.findIndex((entry) => strict_int_or_null(entry.index) === wanted);
     if (position >= 0) choice = { active_index: position, data_index: list[position].index };
   }
   return choice;
@@ -96,8 +85,8 @@ export function unmet_starting_price(
   data_index: number | string,
 ): number | null {
   if (!info || !cart) return null;
-  const price = decimal_or_zero(info.starting_price);
-  if (price <= 0 || decimal_or_zero(cart.total_price) >= price) return null;
+  const price = finite_decimal_or(info.starting_price);
+  if (price <= 0 || finite_decimal_or(cart.total_price) >= price) return null;
   const limits = Array.isArray(info.starting_price_limit_type_list)
     ? info.starting_price_limit_type_list
     : [];
@@ -118,7 +107,7 @@ export function settle_state(
   data_index: number | string,
 ): SettleState {
   if (!is_realstore_open(info)) return { kind: 'closed', msg: String(info?.status_info?.msg ?? '') };
-  if (!cart || decimal_or_zero(cart.buy_number) <= 0) return { kind: 'empty' };
+  if (!cart || finite_decimal_or(cart.buy_number) <= 0) return { kind: 'empty' };
   const price = unmet_starting_price(info, cart, data_index);
   return price === null ? { kind: 'ready' } : { kind: 'starting_price', price };
 }
@@ -137,12 +126,12 @@ export interface PromptContext {
 export function should_prompt_buy_use_type(context: PromptContext): boolean {
   const { params, base, info, source, stored_position, closed_at, now } = context;
   if (is_set(params.buy_use_type) || !base) return false;
-  if (whole_or_null(base.is_tips_user_choice_buy_use_type) !== 1) return false;
-  if (whole_or_null(base['is_tips_user_choice_buy_use_type_' + source + '_detail']) !== 1) return false;
+  if (strict_int_or_null(base.is_tips_user_choice_buy_use_type) !== 1) return false;
+  if (strict_int_or_null(base['is_tips_user_choice_buy_use_type_' + source + '_detail']) !== 1) return false;
   if (is_set(stored_position) || realstore_buy_use_types(info).length <= 1 || !is_realstore_open(info))
     return false;
-  const interval = whole_or_null(base.tips_user_choice_buy_use_type_interval_time) ?? 0;
-  const closed = whole_or_null(closed_at);
+  const interval = strict_int_or_null(base.tips_user_choice_buy_use_type_interval_time) ?? 0;
+  const closed = strict_int_or_null(closed_at);
   return interval === 0 || closed === null || now > closed + interval;
 }
 
