@@ -3,6 +3,7 @@ import {
   decimal_or,
   finite_decimal_or,
   int_or,
+  is_filled,
   is_switch_on,
   positive_int_or,
   list_or_empty,
@@ -108,5 +109,17 @@ describe('reply readers (vst)', () => {
   it('reads a list as texts', () => {
     expect(texts_in(['a', 2, null])).toEqual(['a', '2', 'null']);
     expect(texts_in('a')).toEqual([]);
+  });
+
+  it.each([
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [0, true],
+    ['0', true],
+    [' ', true],
+    [[], true],
+  ])('reads %p as filled %p', (value, filled) => {
+    expect(is_filled(value)).toBe(filled);
   });
 });

@@ -102,3 +102,8 @@ export function strict_int_or_null(value: unknown): number | null {
 export function texts_in(value: unknown): string[] {
   return Array.isArray(value) ? value.map((entry) => String(entry)) : [];
 }
+
+/** Given at all: anything but missing, null or ''. */
+export function is_filled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
