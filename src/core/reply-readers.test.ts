@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   decimal_or,
+  filled_record_or_null,
   finite_decimal_or,
   int_or,
+  is_blank_or_zero,
   is_filled,
   is_switch_on,
   positive_int_or,
@@ -121,5 +123,27 @@ describe('reply readers (vst)', () => {
     [[], true],
   ])('reads %p as filled %p', (value, filled) => {
     expect(is_filled(value)).toBe(filled);
+  });
+
+  it.each([
+    [undefined, true],
+    [null, true],
+    [' ', true],
+    [' 0 ', true],
+    [0, true],
+    ['00', false],
+    [1, false],
+    ['a', false],
+  ])('reads %p as blank or zero %p', (value, blank) => {
+    expect(is_blank_or_zero(value)).toBe(blank);
+  });
+
+  it('reads a record only when it has fields', () => {
+    expect(filled_record_or_null({ id: 1 })).toEqual({ id: 1 });
+    expect([filled_record_or_null({}), filled_record_or_null([1]), filled_record_or_null('x')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });

@@ -107,3 +107,15 @@ export function texts_in(value: unknown): string[] {
 export function is_filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
+
+/** Missing, null, or a text or number that trims to '' or '0'. */
+export function is_blank_or_zero(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  const text = String(value).trim();
+  return text === '' || text === '0';
+}
+
+/** A record with at least one field, or null for anything else (an empty record too). */
+export function filled_record_or_null<T extends object = AnyRecord>(value: unknown): T | null {
+  return is_record(value) && Object.keys(value).length > 0 ? (value as T) : null;
+}

@@ -5,11 +5,7 @@ import '@/core/locale/sections/buy';
 import { address_line } from '@/core/address-line';
 import { t, t_join } from '@/core/locale/translate';
 import type { CouponBlockEntry, UserCouponRecord, WarehouseGroup } from './checkout-record';
-import { type AnyRecord, int_or, text_of } from '@/core/reply-readers';
-
-function is_blank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
+import { type AnyRecord, int_or, is_filled, text_of } from '@/core/reply-readers';
 
 /** The store cards in use: group id, then card entry id, to the chosen card. */
 export type CardChoice = Record<
@@ -42,7 +38,7 @@ export function merge_choice_fields(record: AnyRecord, choices: ChoiceState): An
   }
   record.is_points = choices.plugins_points_status ? 1 : 0;
   if (record.is_points === 1) record.actual_use_integral = choices.actual_use_integral;
-  record.plugins_coin_payment_id = is_blank(choices.plugins_coin_payment_id)
+  record.plugins_coin_payment_id = !is_filled(choices.plugins_coin_payment_id)
     ? 0
     : choices.plugins_coin_payment_id;
   return record;
@@ -88,7 +84,7 @@ export function merge_datetime_info(
     placeholder: text_of(data.placeholder) || t('buy.buy.1fi842'),
     time_start: text_of(data.time_start),
     time_end: text_of(data.time_end),
-    range_type: is_blank(data.range_type) ? true : int_or(data.range_type) === 1,
+    range_type: !is_filled(data.range_type) ? true : int_or(data.range_type) === 1,
     range_day: int_or(data.range_day, 2),
     disabled: text_of(data.disabled),
     error_msg: text_of(data.error_msg) || t('buy.buy.q8u066'),
@@ -118,7 +114,7 @@ export function shown_goods_list(list: WarehouseGroup[]): WarehouseGroup[] {
     const base = group?.order_base;
     if (!base || !Array.isArray(base.extension_data)) return group;
     const extension_data = base.extension_data.filter(
-      (line) => is_blank(line?.is_buy_show) || int_or(line.is_buy_show) === 1,
+      (line) => !is_filled(line?.is_buy_show) || int_or(line.is_buy_show) === 1,
     );
     return { ...group, order_base: { ...base, extension_data } };
   });
@@ -150,7 +146,7 @@ export function coupon_popup_list(entry: CouponBlockEntry | null | undefined): P
   const choice_id = entry?.coupon_data?.coupon_choice?.id;
   return (Array.isArray(list) ? list : []).map((coupon) => ({
     ...coupon,
-    is_active: !is_blank(choice_id) && String(coupon.id) === String(choice_id) ? 1 : 0,
+    is_active: is_filled(choice_id) && String(coupon.id) === String(choice_id) ? 1 : 0,
   }));
 }
 
@@ -166,7 +162,7 @@ export function coupons_in_use(
   for (const entry of block) {
     const key = String(entry?.warehouse_id);
     const id = key in use_ids ? use_ids[key] : entry?.coupon_data?.coupon_choice?.id;
-    if (!is_blank(id) && int_or(id) !== 0) ids.push(String(id));
+    if (is_filled(id) && int_or(id) !== 0) ids.push(String(id));
   }
   return ids;
 }
@@ -284,7 +280,7 @@ export function default_payment_choice(list: { id: number | string }[], default_
 
 // 0 is an address id; nothing, a blank and -1 are not.
 function is_present_id(value: unknown): boolean {
-  if (is_blank(value)) return false;
+  if (!is_filled(value)) return false;
   return String(value).trim() !== '' && String(value).trim() !== '-1';
 }
 
