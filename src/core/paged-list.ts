@@ -3,7 +3,7 @@ import type { BackendResult } from './backend-request';
 import { default_rows, ListPager } from './list-pager';
 import { get_app } from '@/platform/app-registry';
 import { stop_pull_down_refresh } from '@/platform/page-stack';
-import { LoadState, type LoadStateValue, state_after_success } from '@/core/load-state';
+import { LoadState, type LoadStateValue, state_after_failure, state_after_success } from '@/core/load-state';
 
 /**
  * The state and loading of a simple paged list (its rows, the no-data state, the end line):
@@ -44,7 +44,7 @@ export function paged_list<Row>(request: (vm: any, page: number) => Promise<Back
         if (outcome.kind === 'failed') {
           if (outcome.page === 1) {
             this.data_list = [];
-            this.data_list_loding_status = LoadState.failed;
+            this.data_list_loding_status = state_after_failure(outcome.reason, { login: 'failed' });
             this.data_list_loding_msg = outcome.msg;
           }
           if (outcome.reason !== 'login') get_app().app_service.showToast(outcome.msg);

@@ -1,7 +1,7 @@
 // What the paged lists of the shop and bundle pages show after each page load: the rows, the
 // load state with its message, and the end line.
 import type { ListLoadOutcome } from '@/core/list-pager';
-import { is_network_failure, LoadState, type LoadStateValue } from '@/core/load-state';
+import { is_network_failure, LoadState, type LoadStateValue, state_after_failure } from '@/core/load-state';
 import { t } from '@/core/locale/translate';
 import type { AnyRecord } from '@/core/reply-readers';
 
@@ -29,7 +29,10 @@ export function paged_list_view(
   if (outcome.kind === 'skipped') return {};
   if (outcome.kind === 'failed') {
     const msg = is_network_failure(outcome.reason) ? t('common.internet_error_tips') : outcome.msg;
-    return { data_list_loding_status: LoadState.failed, data_list_loding_msg: msg };
+    return {
+      data_list_loding_status: state_after_failure(outcome.reason, { login: 'failed' }),
+      data_list_loding_msg: msg,
+    };
   }
   if (outcome.rows.length === 0) {
     const view: Partial<PagedListView> = {
