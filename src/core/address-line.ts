@@ -1,4 +1,5 @@
 import { t_join } from '@/core/locale/translate';
+import { text_of } from '@/core/reply-readers';
 
 /** The parts of an address as the backend sends them with a shipping, pickup or store address. */
 export interface AddressParts {
@@ -6,10 +7,6 @@ export interface AddressParts {
   city_name?: unknown;
   county_name?: unknown;
   address?: unknown;
-}
-
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /**

@@ -8,6 +8,7 @@ import { get_app } from '@/platform/app-registry';
 import { network_timeout } from '@/platform/network-timeout';
 import { hide_loading, show_loading } from '@/platform/prompts';
 import { request, upload_file, type HttpReply } from '@/platform/request';
+import { text_of } from '@/core/reply-readers';
 
 /** The body of every backend reply. */
 export interface ApiReply<T = any> {
@@ -73,10 +74,6 @@ function parsed_body(body: unknown): unknown {
   } catch {
     return body;
   }
-}
-
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** The reply envelope of a body (a record, or JSON text); null when it has no whole-number code. */

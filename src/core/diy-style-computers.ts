@@ -13,16 +13,13 @@
 //   dotted, double), `border_size` (one width, or per side as padding fields);
 // - shadows: `box_shadow_color` (none without it), `box_shadow_x`, `box_shadow_y`,
 //   `box_shadow_blur`, `box_shadow_spread`.
+import { is_record, trimmed_text } from '@/core/reply-readers';
 
 type Settings = Record<string, any> | null | undefined;
 
 const sides = ['top', 'right', 'bottom', 'left'] as const;
 const corners = ['top_left', 'top_right', 'bottom_right', 'bottom_left'] as const;
 const border_styles = ['solid', 'dashed', 'dotted', 'double'];
-
-function is_record(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A design length from a number or a numeric text; null for anything else. */
 function design_length(value: unknown): number | null {
@@ -55,17 +52,13 @@ function four_lengths_text(values: number[]): string {
   return values.map(rpx).join(' ');
 }
 
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
 // Designer values end up inside a style attribute: a value that could end its declaration or
 // the attribute, or start a script, is dropped whole.
 const unsafe_css_value = /[;{}"'<>\\]|url\s*\(|expression\s*\(|javascript:/i;
 
 /** A designer's colour (or other single value) as it may stand in a declaration; "" when unsafe. */
 export function css_safe_value(value: unknown): string {
-  const text = text_of(value);
+  const text = trimmed_text(value);
   return unsafe_css_value.test(text) ? '' : text;
 }
 
@@ -81,7 +74,7 @@ function first_image_address(value: unknown): string {
   if (typeof value === 'string') address = value.trim();
   else if (Array.isArray(value) && value.length > 0) {
     const first = value[0];
-    address = typeof first === 'string' ? first.trim() : is_record(first) ? text_of(first.url) : '';
+    address = typeof first === 'string' ? first.trim() : is_record(first) ? trimmed_text(first.url) : '';
   }
   return script_address.test(address) ? '' : address;
 }
@@ -149,7 +142,7 @@ export function background_computer(record: Settings): string {
   const address = first_image_address(record.background_img);
   if (address === '') return '';
   const image = 'background-image: ' + css_url(address) + ';';
-  switch (text_of(record.background_img_style)) {
+  switch (trimmed_text(record.background_img_style)) {
     case '0':
       return (
         image + ' background-size: 100% auto; background-repeat: no-repeat; background-position: top center;'
@@ -167,7 +160,7 @@ export function border_computer(style: Settings): string {
   const uniform = design_length(size);
   const widths =
     uniform !== null ? [uniform, uniform, uniform, uniform] : four_lengths(size, 'padding', sides);
-  const kind = text_of(style.border_style);
+  const kind = trimmed_text(style.border_style);
   const colour = css_safe_value(style.border_color);
   return (
     'border-width: ' +

@@ -1,5 +1,6 @@
 import type { BackendFailureReason, BackendResult } from './backend-request';
 import { bad_shape_failure, has_shape } from './reply-shape';
+import { int_or } from '@/core/reply-readers';
 
 // Paging of list pages: `page` from 1 up to the reply's `page_total`, no second load while one
 // is in flight, and no further page after a failed one until the list is reset.
@@ -72,12 +73,7 @@ export class ListPager {
   }
 }
 
-function whole(value: unknown): number {
-  const number = parseInt(String(value ?? 0), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
 export function default_rows<Row>(data: any): ListPageReply<Row> {
   const rows = Array.isArray(data?.data) ? (data.data as Row[]) : [];
-  return { rows, total: whole(data?.total), page_total: whole(data?.page_total) };
+  return { rows, total: int_or(data?.total), page_total: int_or(data?.page_total) };
 }

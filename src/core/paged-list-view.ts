@@ -1,16 +1,15 @@
 // What the paged lists of the shop and bundle pages show after each page load: the rows, the
 // load state with its message, and the end line.
 import type { ListLoadOutcome } from '@/core/list-pager';
-import { is_network_failure } from '@/core/load-state';
+import { is_network_failure, LoadState, type LoadStateValue, state_after_failure } from '@/core/load-state';
 import { t } from '@/core/locale/translate';
-
-type AnyRecord = Record<string, any>;
+import type { AnyRecord } from '@/core/reply-readers';
 
 export interface PagedListView {
   data_list: AnyRecord[];
   data_total: number;
   data_page_total: number;
-  data_list_loding_status: number;
+  data_list_loding_status: LoadStateValue;
   data_list_loding_msg: string;
   data_bottom_line_status: boolean;
 }
@@ -27,10 +26,16 @@ export function paged_list_view(
   if (outcome.kind === 'skipped') return {};
   if (outcome.kind === 'failed') {
     const msg = is_network_failure(outcome.reason) ? t('common.internet_error_tips') : outcome.msg;
-    return { data_list_loding_status: 2, data_list_loding_msg: msg };
+    return {
+      data_list_loding_status: state_after_failure(outcome.reason, { login: 'failed' }),
+      data_list_loding_msg: msg,
+    };
   }
   if (outcome.rows.length === 0) {
-    const view: Partial<PagedListView> = { data_list_loding_status: 0, data_list_loding_msg: '' };
+    const view: Partial<PagedListView> = {
+      data_list_loding_status: LoadState.empty,
+      data_list_loding_msg: '',
+    };
     return outcome.page === 1 ? { ...view, data_list: [], data_bottom_line_status: false } : view;
   }
   const data_list = outcome.page === 1 ? outcome.rows : [...current, ...outcome.rows];
@@ -38,7 +43,7 @@ export function paged_list_view(
     data_list,
     data_total: outcome.total,
     data_page_total: outcome.page_total,
-    data_list_loding_status: 3,
+    data_list_loding_status: LoadState.shown,
     data_list_loding_msg: '',
     data_bottom_line_status: outcome.is_last,
   };

@@ -3,6 +3,7 @@ import type { BackendResult } from './backend-request';
 import { default_rows, ListPager } from './list-pager';
 import { get_app } from '@/platform/app-registry';
 import { stop_pull_down_refresh } from '@/platform/page-stack';
+import { LoadState, type LoadStateValue, state_after_failure, state_after_success } from '@/core/load-state';
 
 /** The list's own methods, which a request may name as its call-back after a login. */
 export interface PagedListMembers {
@@ -25,7 +26,7 @@ export function paged_list<Row, Host extends object = object>(
     data() {
       return {
         data_list: [] as Row[],
-        data_list_loding_status: 1,
+        data_list_loding_status: LoadState.loading as LoadStateValue,
         data_list_loding_msg: '',
         data_bottom_line_status: false,
         pager: markRaw(new ListPager()),
@@ -34,7 +35,7 @@ export function paged_list<Row, Host extends object = object>(
     methods: {
       init() {
         if (get_app().app_service.get_user_info(this, 'init') === false) {
-          this.data_list_loding_status = 0;
+          this.data_list_loding_status = LoadState.empty;
           return;
         }
         this.reload();
@@ -54,7 +55,7 @@ export function paged_list<Row, Host extends object = object>(
         if (outcome.kind === 'failed') {
           if (outcome.page === 1) {
             this.data_list = [];
-            this.data_list_loding_status = 2;
+            this.data_list_loding_status = state_after_failure(outcome.reason, { login: 'failed' });
             this.data_list_loding_msg = outcome.msg;
           }
           if (outcome.reason !== 'login') get_app().app_service.showToast(outcome.msg);
@@ -62,7 +63,7 @@ export function paged_list<Row, Host extends object = object>(
         }
         const rows = outcome.rows as typeof this.data_list;
         this.data_list = outcome.page === 1 ? rows : [...this.data_list, ...rows];
-        this.data_list_loding_status = this.data_list.length > 0 ? 3 : 0;
+        this.data_list_loding_status = state_after_success(this.data_list.length > 0);
         this.data_bottom_line_status = outcome.is_last && this.data_list.length > 0;
       },
     },

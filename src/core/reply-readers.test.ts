@@ -1,16 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import {
+  count_or_zero,
   decimal_or,
+  filled_record_or_null,
+  finite_decimal_or,
   int_or,
+  int_or_null,
+  is_blank,
+  is_blank_or_zero,
+  is_filled,
   is_switch_on,
   list_or_empty,
+  number_or,
+  number_or_null,
+  object_or_null,
+  positive_int_or,
+  positive_number_or,
   record_or_empty,
   record_or_null,
   records_in,
   shown_text,
+  shown_texts_in,
   strict_int,
+  strict_int_or_null,
   string_or_empty,
   text_of,
+  texts_in,
+  trimmed_string,
   trimmed_text,
 } from '@/core/reply-readers';
 
@@ -74,17 +90,8 @@ describe('reply readers', () => {
   });
 });
 
-// (vsf)
-import {
-  count_or_zero,
-  finite_decimal_or,
-  int_or_null,
-  number_or_null,
-  positive_number_or,
-  texts_in,
-} from '@/core/reply-readers';
 
-describe('reply readers (vsf)', () => {
+describe('reply readers', () => {
   it.each([
     // value, finite_decimal_or(7), positive_number_or(7), number_or_null, int_or_null
     ['12', 12, 12, 12, 12],
@@ -126,10 +133,8 @@ describe('reply readers (vsf)', () => {
   });
 });
 
-// (vmm)
-import { number_or, object_or_null } from '@/core/reply-readers';
 
-describe('reply readers (vmm)', () => {
+describe('reply readers', () => {
   it('takes any object as one, lists too', () => {
     expect(object_or_null({ id: 1 })).toEqual({ id: 1 });
     expect(object_or_null([])).toEqual([]);
@@ -152,8 +157,6 @@ describe('reply readers (vmm)', () => {
   });
 });
 
-// (vac)
-import { is_blank } from './reply-readers';
 
 describe('is_blank', () => {
   it.each([
@@ -166,5 +169,70 @@ describe('is_blank', () => {
     ['0', false],
   ])('reads %p as blank %p', (value, blank) => {
     expect(is_blank(value)).toBe(blank);
+  });
+});
+
+describe('reply readers', () => {
+  it.each([
+    // value, trimmed_string, finite_decimal_or(7), positive_int_or(7), strict_int_or_null
+    [' a ', 'a', 7, 7, null],
+    [' 12 ', '12', 12, 12, 12],
+    ['12abc', '12abc', 12, 12, null],
+    ['1.5', '1.5', 1.5, 1, null],
+    [3.5, '', 3.5, 3, null],
+    [12, '', 12, 12, 12],
+    ['-4', '-4', -4, 7, -4],
+    [0, '', 0, 7, 0],
+    ['Infinity', 'Infinity', 7, 7, null],
+    [Infinity, '', 7, 7, null],
+    [null, '', 7, 7, null],
+    [undefined, '', 7, 7, null],
+    [{}, '', 7, 7, null],
+  ])('reads %p', (value, string, decimal, positive, strict) => {
+    expect([
+      trimmed_string(value),
+      finite_decimal_or(value, 7),
+      positive_int_or(value, 7),
+      strict_int_or_null(value),
+    ]).toEqual([string, decimal, positive, strict]);
+  });
+
+  it('reads a list as texts', () => {
+    expect(shown_texts_in(['a', 2, null])).toEqual(['a', '2', 'null']);
+    expect(shown_texts_in('a')).toEqual([]);
+  });
+
+  it.each([
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [0, true],
+    ['0', true],
+    [' ', true],
+    [[], true],
+  ])('reads %p as filled %p', (value, filled) => {
+    expect(is_filled(value)).toBe(filled);
+  });
+
+  it.each([
+    [undefined, true],
+    [null, true],
+    [' ', true],
+    [' 0 ', true],
+    [0, true],
+    ['00', false],
+    [1, false],
+    ['a', false],
+  ])('reads %p as blank or zero %p', (value, blank) => {
+    expect(is_blank_or_zero(value)).toBe(blank);
+  });
+
+  it('reads a record only when it has fields', () => {
+    expect(filled_record_or_null({ id: 1 })).toEqual({ id: 1 });
+    expect([filled_record_or_null({}), filled_record_or_null([1]), filled_record_or_null('x')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });

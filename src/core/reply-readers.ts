@@ -73,7 +73,6 @@ export function record_or_null<T extends object = AnyRecord>(value: unknown): T 
   return is_record(value) ? (value as T) : null;
 }
 
-// (vsf)
 /** `decimal_or`, with Infinity (a number or "Infinity") taken as no number: the fallback. */
 export function finite_decimal_or(value: unknown, fallback = 0): number {
   const number = decimal_or(value, fallback);
@@ -110,8 +109,6 @@ export function texts_in(value: unknown): string[] {
     ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '')
     : [];
 }
-// (vmm)
-
 /** Any object, lists too (an empty record can come as []), or null for anything else. */
 export function object_or_null<T>(value: T | null | undefined): T | null {
   return value && typeof value === 'object' ? value : null;
@@ -123,9 +120,46 @@ export function number_or(value: unknown, fallback = 0): number {
   return Number.isFinite(number) ? number : fallback;
 }
 
-// (vac)
-
 /** Whether a field is left empty: missing, null or '' (0 and false are values). */
 export function is_blank(value: unknown): value is undefined | null | '' {
   return value === undefined || value === null || value === '';
+}
+
+/** A string trimmed; a number or anything else is ''. */
+export function trimmed_string(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** `int_or` for counts and limits: a number of 0 or below is the fallback too. */
+export function positive_int_or(value: unknown, fallback: number): number {
+  const number = int_or(value, 0);
+  return number > 0 ? number : fallback;
+}
+
+/** A whole number only when all of its text is one (3.5 and "12abc" are not), else null. */
+export function strict_int_or_null(value: unknown): number | null {
+  const text = String(value ?? '').trim();
+  return /^-?\d+$/.test(text) ? parseInt(text, 10) : null;
+}
+
+/** A list's entries each as `String(entry)` prints it, or an empty list for anything else. */
+export function shown_texts_in(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((entry) => String(entry)) : [];
+}
+
+/** Given at all: anything but missing, null or ''. */
+export function is_filled(value: unknown): boolean {
+  return !is_blank(value);
+}
+
+/** Missing, null, or a text or number that trims to '' or '0'. */
+export function is_blank_or_zero(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  const text = String(value).trim();
+  return text === '' || text === '0';
+}
+
+/** A record with at least one field, or null for anything else (an empty record too). */
+export function filled_record_or_null<T extends object = AnyRecord>(value: unknown): T | null {
+  return is_record(value) && Object.keys(value).length > 0 ? (value as T) : null;
 }

@@ -3,6 +3,7 @@
 import { address_line } from '@/core/address-line';
 import { get_app } from '@/platform/app-registry';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
+import { is_record } from '@/core/reply-readers';
 
 /** One order type of a store: `index` is the backend's code, sent as `buy_use_type_data_index`. */
 export interface BuyUseTypeEntry {
@@ -77,10 +78,6 @@ export interface RealstoreRecord {
 export interface RealstoreChoiceRecord {
   data: RealstoreRecord;
   status: number;
-}
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function choice_key(): string {

@@ -8,14 +8,14 @@ import { get_app } from '@/platform/app-registry';
 import { stop_pull_down_refresh } from '@/platform/page-stack';
 import type { SiteFictitious } from '@/trade/components/componentOrderFictitious/componentOrderFictitious.vue';
 import {
-  list_of,
   order_currency_symbol,
-  record_of,
   type OrderExpressEntry,
   type OrderItemRecord,
   type OrderRecord,
 } from '@/trade/pages/user-order/order-record';
 import type { DetailRow } from '@/trade/pages/user-order-detail/order-detail-rows';
+import { LoadState, type LoadStateValue } from '@/core/load-state';
+import { list_or_empty, record_or_null } from '@/core/reply-readers';
 
 /** Where an order detail page loads its record, and the information rows it shows of it. */
 export interface OrderDetailSource<Detail> {
@@ -40,7 +40,7 @@ export function order_detail_page<Detail extends OrderRecord>(source: OrderDetai
         detail: null as Detail | null,
         detail_list: [] as DetailRow[],
         site_fictitious: null as SiteFictitious | null,
-        data_list_loding_status: 1,
+        data_list_loding_status: LoadState.loading as LoadStateValue,
         data_list_loding_msg: '',
         data_bottom_line_status: false,
       };
@@ -50,10 +50,10 @@ export function order_detail_page<Detail extends OrderRecord>(source: OrderDetai
         return this.detail ? order_currency_symbol(this.detail, get_app().app_service.currency_symbol()) : '';
       },
       items(): OrderItemRecord[] {
-        return list_of<OrderItemRecord>(this.detail?.items);
+        return list_or_empty<OrderItemRecord>(this.detail?.items);
       },
       express_data(): OrderExpressEntry[] {
-        return list_of<OrderExpressEntry>(this.detail?.express_data);
+        return list_or_empty<OrderExpressEntry>(this.detail?.express_data);
       },
     },
     onLoad(options: PageOptions = {}) {
@@ -75,7 +75,7 @@ export function order_detail_page<Detail extends OrderRecord>(source: OrderDetai
       detail_loaded_handle(_detail: Detail) {},
 
       async init() {
-        this.data_list_loding_status = 1;
+        this.data_list_loding_status = LoadState.loading;
         const is_current = take_ticket(this, 'detail');
         const result = await backend_request<
           {
@@ -94,10 +94,10 @@ export function order_detail_page<Detail extends OrderRecord>(source: OrderDetai
         });
         if (!is_current()) return;
         stop_pull_down_refresh();
-        const detail = result.ok ? record_of<Detail>(result.data?.data) : null;
+        const detail = result.ok ? record_or_null<Detail>(result.data?.data) : null;
         if (!result.ok || !detail) {
           const msg = result.ok ? t('common.internet_error_tips') : result.msg;
-          this.data_list_loding_status = 2;
+          this.data_list_loding_status = LoadState.failed;
           this.data_bottom_line_status = false;
           this.data_list_loding_msg = msg;
           // A lapsed login has started the login; the page loads again after it.
@@ -108,8 +108,8 @@ export function order_detail_page<Detail extends OrderRecord>(source: OrderDetai
         this.detail = detail as typeof this.detail;
         this.detail_list = source.detail_lines(detail);
         this.detail_loaded_handle(detail);
-        this.site_fictitious = record_of<SiteFictitious>(result.data?.site_fictitious);
-        this.data_list_loding_status = 3;
+        this.site_fictitious = record_or_null<SiteFictitious>(result.data?.site_fictitious);
+        this.data_list_loding_status = LoadState.shown;
         this.data_bottom_line_status = true;
         this.data_list_loding_msg = '';
       },

@@ -85,6 +85,8 @@ export function fail_page_address(page: string, text: string): string {
 
 import { is_web_address, type Provider } from '@/platform/payment';
 import type { BackendResult } from '@/core/backend-request';
+import { is_network_failure } from '@/core/load-state';
+import { is_filled } from '@/core/reply-readers';
 
 export { is_web_address, type Provider };
 
@@ -115,28 +117,27 @@ export type WebPayment =
 
 const wechat_browser_fields = ['appId', 'timeStamp', 'nonceStr', 'package', 'signType', 'paySign'];
 
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 export function web_payment_of(result: PayResult): WebPayment {
   const data = result.data;
   if (typeof data === 'string') return { kind: 'address', url: data };
   if (!data || typeof data !== 'object' || Array.isArray(data)) return { kind: 'none' };
   const record = data as Record<string, unknown>;
-  if (filled(record.qrcode_url) && filled(record.name) && filled(record.order_no)) {
+  if (is_filled(record.qrcode_url) && is_filled(record.name) && is_filled(record.order_no)) {
     return {
       kind: 'qrcode',
       qrcode: {
         qrcode_url: String(record.qrcode_url),
         name: String(record.name),
         order_no: String(record.order_no),
-        msg: filled(record.msg) ? String(record.msg) : undefined,
+        msg: is_filled(record.msg) ? String(record.msg) : undefined,
       },
     };
   }
   if (typeof record.html === 'string' && record.html !== '') return { kind: 'form', html: record.html };
-  if (result.payment?.payment === 'Weixin' && wechat_browser_fields.every((field) => filled(record[field]))) {
+  if (
+    result.payment?.payment === 'Weixin' &&
+    wechat_browser_fields.every((field) => is_filled(record[field]))
+  ) {
     return { kind: 'wechat_browser', params: record };
   }
   return { kind: 'none' };
@@ -155,6 +156,6 @@ const not_paid_yet_code = -333;
 
 export function pay_confirmation_of(result: BackendResult): PayConfirmation {
   if (result.ok) return 'paid';
-  if (result.reason === 'transport' || result.reason === 'bad_reply') return 'failed';
+  if (is_network_failure(result.reason)) return 'failed';
   return result.reply?.code === not_paid_yet_code ? 'pending' : 'refused';
 }

@@ -1,4 +1,5 @@
 import type { ShareInfo } from '@/core/service/share';
+import { shown_text } from '@/core/reply-readers';
 
 /** An article as `article/detail` sends it. */
 export interface ArticleRecord {
@@ -13,17 +14,13 @@ export interface ArticleRecord {
   cover?: string;
 }
 
-function text_of(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** What the article page offers for sharing: the SEO texts first, the plain ones when empty. */
 export function article_share_info(article: ArticleRecord): ShareInfo {
   return {
-    title: text_of(article.seo_title) || text_of(article.title),
-    desc: text_of(article.seo_desc),
+    title: shown_text(article.seo_title) || shown_text(article.title),
+    desc: shown_text(article.seo_desc),
     path: '/pages/article-detail/article-detail',
-    query: 'id=' + text_of(article.id),
-    img: text_of(article.share_images) || text_of(article.cover),
+    query: 'id=' + shown_text(article.id),
+    img: shown_text(article.share_images) || shown_text(article.cover),
   };
 }

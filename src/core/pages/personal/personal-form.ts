@@ -1,4 +1,5 @@
 import '@/core/locale/sections/personal';
+import { text_of } from '@/core/reply-readers';
 // The personal data form: what a save sends and when it may be sent.
 
 export interface PersonalFields {
@@ -11,10 +12,6 @@ export interface PersonalFields {
 
 export const NICKNAME_MAX = 16;
 export const ADDRESS_MAX = 30;
-
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 // Characters as the shopper counts them: one per emoji or Chinese character.
 function char_count(text: string): number {

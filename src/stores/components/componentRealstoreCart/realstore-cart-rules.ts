@@ -2,8 +2,7 @@
 // fields a request carries, whether the starting price stops settling, when to ask the shopper
 // for an order type, and what the goods page's add button offers.
 import { is_realstore_open, realstore_buy_use_types, type RealstoreRecord } from '@/stores/store-record';
-
-type AnyRecord = Record<string, any>;
+import { type AnyRecord, finite_decimal_or, is_filled, strict_int_or_null } from '@/core/reply-readers';
 
 /** The order type in force: its position in `buy_use_type_list` and its code (`index`). */
 export interface BuyUseTypeChoice {
@@ -20,21 +19,6 @@ export const cart_button_types = [
   'plugins-batchbuy-button-buy',
 ];
 
-export function is_set(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** A decimal read from a number or its text; 0 when it cannot be read. */
-export function decimal_or_zero(value: unknown): number {
-  const number = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(number) ? number : 0;
-}
-
-function whole_or_null(value: unknown): number | null {
-  const text = String(value ?? '').trim();
-  return /^-?\d+$/.test(text) ? parseInt(text, 10) : null;
-}
-
 /**
  * The order type in force. A type the host page was opened with wins over the shopper's stored
  * position, which wins over the store's default, which wins over position 0. A stored position
@@ -48,18 +32,19 @@ export function resolve_buy_use_type(
   let choice: BuyUseTypeChoice = { active_index: 0, data_index: 0 };
   if (!info) return choice;
   const list = realstore_buy_use_types(info);
-  if (is_set(stored_position)) {
-    const position = whole_or_null(stored_position);
+  if (is_filled(stored_position)) {
+    const position = strict_int_or_null(stored_position);
     if (position !== null && position >= 0 && position < list.length) {
       choice = { active_index: position, data_index: list[position].index };
     }
-  } else if (is_set(info.default_buy_use_type) && String(info.default_buy_use_type) !== '-1') {
+  } else if (is_filled(info.default_buy_use_type) && String(info.default_buy_use_type) !== '-1') {
     const position = list.findIndex((entry) => String(entry.index) === String(info.default_buy_use_type));
     if (position >= 0) choice = { active_index: position, data_index: list[position].index };
   }
-  if (is_set(host_buy_use_type)) {
-    const wanted = whole_or_null(host_buy_use_type);
-    const position = wanted === null ? -1 : list.findIndex((entry) => whole_or_null(entry.index) === wanted);
+  if (is_filled(host_buy_use_type)) {
+    const wanted = strict_int_or_null(host_buy_use_type);
+    const position =
+      wanted === null ? -1 : list.findIndex((entry) => strict_int_or_null(entry.index) === wanted);
     if (position >= 0) choice = { active_index: position, data_index: list[position].index };
   }
   return choice;
@@ -76,11 +61,11 @@ export interface MergeContext {
 export function merge_store_fields(record: AnyRecord, kind: RequestKind, context: MergeContext): AnyRecord {
   const { info, params, choice, location } = context;
   if (info && realstore_buy_use_types(info).length > 0) record.buy_use_type_data_index = choice.data_index;
-  if ((kind === 'init' || kind === 'buy') && is_set(params.tablecode_id))
+  if ((kind === 'init' || kind === 'buy') && is_filled(params.tablecode_id))
     record.tablecode_id = params.tablecode_id;
   if (kind === 'init' || kind === 'data' || kind === 'cart') {
-    record.lng = is_set(location.lng) ? location.lng : 0;
-    record.lat = is_set(location.lat) ? location.lat : 0;
+    record.lng = is_filled(location.lng) ? location.lng : 0;
+    record.lat = is_filled(location.lat) ? location.lat : 0;
   }
   if (kind === 'buy' && info) record.realstore_id = info.id;
   return record;
@@ -96,13 +81,13 @@ export function unmet_starting_price(
   data_index: number | string,
 ): number | null {
   if (!info || !cart) return null;
-  const price = decimal_or_zero(info.starting_price);
-  if (price <= 0 || decimal_or_zero(cart.total_price) >= price) return null;
+  const price = finite_decimal_or(info.starting_price);
+  if (price <= 0 || finite_decimal_or(cart.total_price) >= price) return null;
   const limits = Array.isArray(info.starting_price_limit_type_list)
     ? info.starting_price_limit_type_list
     : [];
   if (limits.length === 0) return price;
-  return limits.some((code) => Number(code) === Number(data_index) && is_set(code)) ? price : null;
+  return limits.some((code) => Number(code) === Number(data_index) && is_filled(code)) ? price : null;
 }
 
 export type SettleState =
@@ -118,7 +103,7 @@ export function settle_state(
   data_index: number | string,
 ): SettleState {
   if (!is_realstore_open(info)) return { kind: 'closed', msg: String(info?.status_info?.msg ?? '') };
-  if (!cart || decimal_or_zero(cart.buy_number) <= 0) return { kind: 'empty' };
+  if (!cart || finite_decimal_or(cart.buy_number) <= 0) return { kind: 'empty' };
   const price = unmet_starting_price(info, cart, data_index);
   return price === null ? { kind: 'ready' } : { kind: 'starting_price', price };
 }
@@ -136,20 +121,20 @@ export interface PromptContext {
 /** Whether to ask the shopper to choose an order type when the cart starts. */
 export function should_prompt_buy_use_type(context: PromptContext): boolean {
   const { params, base, info, source, stored_position, closed_at, now } = context;
-  if (is_set(params.buy_use_type) || !base) return false;
-  if (whole_or_null(base.is_tips_user_choice_buy_use_type) !== 1) return false;
-  if (whole_or_null(base['is_tips_user_choice_buy_use_type_' + source + '_detail']) !== 1) return false;
-  if (is_set(stored_position) || realstore_buy_use_types(info).length <= 1 || !is_realstore_open(info))
+  if (is_filled(params.buy_use_type) || !base) return false;
+  if (strict_int_or_null(base.is_tips_user_choice_buy_use_type) !== 1) return false;
+  if (strict_int_or_null(base['is_tips_user_choice_buy_use_type_' + source + '_detail']) !== 1) return false;
+  if (is_filled(stored_position) || realstore_buy_use_types(info).length <= 1 || !is_realstore_open(info))
     return false;
-  const interval = whole_or_null(base.tips_user_choice_buy_use_type_interval_time) ?? 0;
-  const closed = whole_or_null(closed_at);
+  const interval = strict_int_or_null(base.tips_user_choice_buy_use_type_interval_time) ?? 0;
+  const closed = strict_int_or_null(closed_at);
   return interval === 0 || closed === null || now > closed + interval;
 }
 
 /** The store's phone: the service phone, else the contact phone. */
 export function store_phone(info: RealstoreRecord | null | undefined): string {
   const phone = info?.service_data?.service_tel || info?.contacts_tel;
-  return is_set(phone) ? String(phone) : '';
+  return is_filled(phone) ? String(phone) : '';
 }
 
 export interface GoodsButton {
@@ -170,7 +155,7 @@ export function goods_button_of(
   const buy_button = goods?.buy_button;
   if (!buy_button || typeof buy_button !== 'object') return none;
   const entries: AnyRecord[] = Array.isArray(buy_button.data) ? buy_button.data : [];
-  if (is_set(buy_button.error)) {
+  if (is_filled(buy_button.error)) {
     const phone = store_phone(info);
     if (entries[0]?.type === 'show' && phone !== '') {
       return { type: 'show', value: phone, text: { kind: 'consult' }, enabled: true };

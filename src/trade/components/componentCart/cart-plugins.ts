@@ -1,14 +1,11 @@
 // The cart's plugin hooks apart from its screen: which store the store mode keeps after a cart
 // answer, and the goods of the discount preview's amount details.
 import type { RealstoreRecord } from '@/stores/store-record';
-
-type AnyRecord = Record<string, any>;
+import { type AnyRecord, records_in } from '@/core/reply-readers';
 
 /** The store list of a cart answer: null when the answer carries none. */
 export function realstore_list_of(value: unknown): RealstoreRecord[] | null {
-  return Array.isArray(value)
-    ? (value.filter((item) => item && typeof item === 'object') as RealstoreRecord[])
-    : null;
+  return Array.isArray(value) ? records_in<RealstoreRecord>(value) : null;
 }
 
 /**

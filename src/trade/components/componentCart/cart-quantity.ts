@@ -3,7 +3,8 @@
 import '@/core/locale/sections/recommend-detail';
 import '@/core/locale/sections/goods-category';
 import { t, t_join } from '@/core/locale/translate';
-import { row_limits, whole_number, type CartRow } from './cart-rows';
+import { row_limits, type CartRow } from './cart-rows';
+import { strict_int } from '@/core/reply-readers';
 
 export type QuantityDecision =
   /** Below a minimum above 1: the row shows the minimum and the shopper is asked to delete. */
@@ -16,7 +17,7 @@ export type QuantityDecision =
 
 /** What a typed quantity means: the whole number typed, or 1 when it is none or 0. */
 export function typed_quantity(text: unknown): number {
-  const number = whole_number(typeof text === 'string' ? text : '', 0);
+  const number = strict_int(typeof text === 'string' ? text : '', 0);
   return number === 0 ? 1 : number;
 }
 
@@ -24,7 +25,7 @@ export function typed_quantity(text: unknown): number {
 export function quantity_decision(row: CartRow, next: number): QuantityDecision {
   const { min, max } = row_limits(row);
   const unit = typeof row.inventory_unit === 'string' ? row.inventory_unit : '';
-  let shown = whole_number(row.stock);
+  let shown = strict_int(row.stock);
   let wanted = next;
   if (wanted < min) {
     if (min > 1) return { kind: 'starting', min, unit };
@@ -32,7 +33,7 @@ export function quantity_decision(row: CartRow, next: number): QuantityDecision 
     wanted = min;
   }
   if (max > 0 && wanted > max) return { kind: 'max', max, unit };
-  const inventory = whole_number(row.inventory, NaN);
+  const inventory = strict_int(row.inventory, NaN);
   if (!Number.isNaN(inventory) && wanted > inventory) return { kind: 'inventory', inventory, unit };
   if (shown === 1 && wanted === 1) return { kind: 'ask_delete', shown };
   return { kind: 'send', stock: wanted };

@@ -3,14 +3,9 @@
 import '@/core/locale/sections/cart';
 import type { BackendResult } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
-import { whole_number } from './cart-rows';
+import { type AnyRecord, record_or_empty, strict_int } from '@/core/reply-readers';
 
-type AnyRecord = Record<string, any>;
 export type DeleteKind = 'delete' | 'favor';
-
-function record_of(value: unknown): AnyRecord {
-  return value && typeof value === 'object' ? (value as AnyRecord) : {};
-}
 
 /** The preview's amounts when nothing is chosen. */
 export function empty_discount_preview() {
@@ -26,12 +21,12 @@ export function empty_discount_preview() {
 
 /** The amounts the order confirmation priced; `symbol` stands while the answer names none. */
 export function discount_preview_of(reply: unknown, symbol: string) {
-  const data = record_of(reply);
-  const base = record_of(data.base);
+  const data = record_or_empty(reply);
+  const base = record_or_empty(data.base);
   return {
     total_price: base.actual_price ?? 0,
-    total_num: whole_number(base.buy_count),
-    goods_count: whole_number(base.goods_count),
+    total_num: strict_int(base.buy_count),
+    goods_count: strict_int(base.goods_count),
     preferential_price: base.preferential_price ?? 0,
     increase_price: base.increase_price ?? 0,
     all_total_price: base.total_price ?? 0,
@@ -53,16 +48,16 @@ export function guess_page_after(
   state: GuessPage,
   reply: unknown,
 ): { next: Partial<GuessPage>; redraw: boolean } {
-  const data = record_of(reply);
+  const data = record_or_empty(reply);
   const rows: AnyRecord[] = Array.isArray(data.data) ? data.data : [];
   if (rows.length > 0) {
     const page = state.goods_page + 1;
-    const page_total = whole_number(data.page_total);
+    const page_total = strict_int(data.page_total);
     const goods_list = state.goods_page <= 1 ? rows : [...state.goods_list, ...rows];
     return {
       next: {
         goods_list,
-        goods_total: whole_number(data.total),
+        goods_total: strict_int(data.total),
         goods_page_total: page_total,
         goods_page: page,
         goods_bottom_line_status: page > 1 && page > page_total,

@@ -1,5 +1,6 @@
 // How the cart reads its rows: quantities, limits, whether a row can be bought, which rows the
 // shopper left unselected, and which rows go to checkout.
+import { strict_int } from '@/core/reply-readers';
 
 /** One row of the cart list as the backend sends it, plus the `selected` flag the cart keeps. */
 export interface CartRow {
@@ -23,17 +24,10 @@ export interface CartRow {
 /** Row id -> the quantity the row had when the shopper unselected it. */
 export type UnselectedMemory = Record<string, number>;
 
-/** A whole number from a number or its text ("3"); `fallback` for anything else. */
-export function whole_number(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return parseInt(value, 10);
-  return fallback;
-}
-
 /** A row that can be bought: `is_error` missing or 0. */
 export function is_valid_row(row: CartRow): boolean {
   const flag = row.is_error;
-  return flag === undefined || flag === null || flag === '' || whole_number(flag, 1) === 0;
+  return flag === undefined || flag === null || flag === '' || strict_int(flag, 1) === 0;
 }
 
 /**
@@ -42,8 +36,8 @@ export function is_valid_row(row: CartRow): boolean {
  */
 export function row_limits(row: CartRow): { min: number; max: number } {
   const limit = (own: unknown, goods: unknown) => {
-    const number = whole_number(own);
-    return number > 0 ? number : whole_number(goods);
+    const number = strict_int(own);
+    return number > 0 ? number : strict_int(goods);
   };
   const min = limit(row.spec_buy_min_number, row.buy_min_number);
   const max = limit(row.spec_buy_max_number, row.buy_max_number);
@@ -72,7 +66,7 @@ export function read_unselected_memory(stored: unknown): UnselectedMemory {
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return {};
   const memory: UnselectedMemory = {};
   for (const [id, quantity] of Object.entries(stored as Record<string, unknown>)) {
-    const number = whole_number(quantity, NaN);
+    const number = strict_int(quantity, NaN);
     if (!Number.isNaN(number)) memory[id] = number;
   }
   return memory;
@@ -85,7 +79,7 @@ export function read_unselected_memory(stored: unknown): UnselectedMemory {
 export function with_selection(rows: CartRow[], memory: UnselectedMemory): CartRow[] {
   return rows.map((row) => {
     const remembered = memory[String(row.id)];
-    return { ...row, selected: !(remembered !== undefined && remembered === whole_number(row.stock)) };
+    return { ...row, selected: !(remembered !== undefined && remembered === strict_int(row.stock)) };
   });
 }
 
@@ -100,7 +94,7 @@ export function remember_selection(
     if (row.selected) {
       delete next[String(row.id)];
     } else {
-      next[String(row.id)] = whole_number(row.stock);
+      next[String(row.id)] = strict_int(row.stock);
     }
   }
   return next;

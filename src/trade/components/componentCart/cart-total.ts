@@ -1,6 +1,7 @@
 // The cart's totals, summed on decimal digits so that prices such as "0.10" add up exactly.
 import { utilities_members } from '@/core/service/utilities';
-import { is_valid_row, whole_number, type CartRow } from './cart-rows';
+import { is_valid_row, type CartRow } from './cart-rows';
+import { strict_int } from '@/core/reply-readers';
 
 /** A decimal as whole units of 10^-scale: "10.50" is 1050 at scale 2. */
 interface Decimal {
@@ -52,7 +53,7 @@ export function cart_totals(rows: readonly CartRow[]): CartTotals {
   let all_quantity = 0;
   let amount: Decimal | null = { units: 0n, scale: 0 };
   for (const row of rows) {
-    const quantity = whole_number(row.stock);
+    const quantity = strict_int(row.stock);
     all_quantity += quantity;
     if (!row.selected) continue;
     selected_count += 1;

@@ -3,13 +3,11 @@
 import '@/core/locale/sections/cart';
 import { t } from '@/core/locale/translate';
 import type { AppService } from '@/core/service/types';
-import { whole_number } from './cart-rows';
-
-type AnyRecord = Record<string, any>;
+import { type AnyRecord, strict_int } from '@/core/reply-readers';
 
 /** The cart's configuration values as they are stored now. */
 export function cart_config(app_service: AppService) {
-  const whole_config = (path: string) => whole_number(app_service.get_config(path, 0), 0);
+  const whole_config = (path: string) => strict_int(app_service.get_config(path, 0), 0);
   return {
     currency_symbol: app_service.currency_symbol(),
     home_page_url: app_service.app_tabbar_pages()[0] ?? '',
@@ -58,7 +56,7 @@ export function with_cart_count_change(
   const list = goods_list.map((goods) => {
     if (String(goods.id) !== String(goods_id)) return goods;
     changed = true;
-    return { ...goods, user_cart_count: Math.max(0, whole_number(goods.user_cart_count) + delta) };
+    return { ...goods, user_cart_count: Math.max(0, strict_int(goods.user_cart_count) + delta) };
   });
   return changed ? list : null;
 }

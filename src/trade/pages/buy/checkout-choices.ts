@@ -4,21 +4,8 @@
 import '@/core/locale/sections/buy';
 import { address_line } from '@/core/address-line';
 import { t, t_join } from '@/core/locale/translate';
-import type { AnyRecord, CouponBlockEntry, UserCouponRecord, WarehouseGroup } from './checkout-record';
-
-/** A whole number from a number or a text; 0 when there is none. */
-export function whole_number(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function is_blank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
+import type { CouponBlockEntry, UserCouponRecord, WarehouseGroup } from './checkout-record';
+import { type AnyRecord, int_or, is_filled, text_of } from '@/core/reply-readers';
 
 /** The store cards in use: group id, then card entry id, to the chosen card. */
 export type CardChoice = Record<
@@ -51,7 +38,7 @@ export function merge_choice_fields(record: AnyRecord, choices: ChoiceState): An
   }
   record.is_points = choices.plugins_points_status ? 1 : 0;
   if (record.is_points === 1) record.actual_use_integral = choices.actual_use_integral;
-  record.plugins_coin_payment_id = is_blank(choices.plugins_coin_payment_id)
+  record.plugins_coin_payment_id = !is_filled(choices.plugins_coin_payment_id)
     ? 0
     : choices.plugins_coin_payment_id;
   return record;
@@ -81,11 +68,6 @@ export interface ExtractionContactInfo {
   error_msg: string;
 }
 
-function whole_or(value: unknown, fallback: number): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? fallback : number;
-}
-
 /** The time choice of a reply, keeping what the shopper chose on the page. */
 export function merge_datetime_info(
   own: Partial<DatetimeInfo> | null | undefined,
@@ -94,16 +76,16 @@ export function merge_datetime_info(
   const page = own ?? {};
   const data = reply ?? {};
   return {
-    is_select: whole_number(data.is_select) === 1,
-    required: whole_number(data.required) === 1,
-    status: page.status === true ? true : whole_number(data.status) === 1,
+    is_select: int_or(data.is_select) === 1,
+    required: int_or(data.required) === 1,
+    status: page.status === true ? true : int_or(data.status) === 1,
     value: text_of(page.value) || text_of(data.value),
     title: text_of(data.title) || t('buy.buy.s7rr5s'),
     placeholder: text_of(data.placeholder) || t('buy.buy.1fi842'),
     time_start: text_of(data.time_start),
     time_end: text_of(data.time_end),
-    range_type: is_blank(data.range_type) ? true : whole_number(data.range_type) === 1,
-    range_day: whole_or(data.range_day, 2),
+    range_type: !is_filled(data.range_type) ? true : int_or(data.range_type) === 1,
+    range_day: int_or(data.range_day, 2),
     disabled: text_of(data.disabled),
     error_msg: text_of(data.error_msg) || t('buy.buy.q8u066'),
   };
@@ -117,9 +99,9 @@ export function merge_extraction_contact_info(
   const page = own ?? {};
   const data = reply ?? {};
   return {
-    is_write: whole_number(data.is_write) === 1,
-    required: whole_number(data.required) === 1,
-    status: page.status === true ? true : whole_number(data.status) === 1,
+    is_write: int_or(data.is_write) === 1,
+    required: int_or(data.required) === 1,
+    status: page.status === true ? true : int_or(data.status) === 1,
     name: text_of(page.name) || text_of(data.name),
     tel: text_of(page.tel) || text_of(data.tel),
     error_msg: text_of(data.error_msg) || t('buy.buy.8fghje'),
@@ -132,7 +114,7 @@ export function shown_goods_list(list: WarehouseGroup[]): WarehouseGroup[] {
     const base = group?.order_base;
     if (!base || !Array.isArray(base.extension_data)) return group;
     const extension_data = base.extension_data.filter(
-      (line) => is_blank(line?.is_buy_show) || whole_number(line.is_buy_show) === 1,
+      (line) => !is_filled(line?.is_buy_show) || int_or(line.is_buy_show) === 1,
     );
     return { ...group, order_base: { ...base, extension_data } };
   });
@@ -164,7 +146,7 @@ export function coupon_popup_list(entry: CouponBlockEntry | null | undefined): P
   const choice_id = entry?.coupon_data?.coupon_choice?.id;
   return (Array.isArray(list) ? list : []).map((coupon) => ({
     ...coupon,
-    is_active: !is_blank(choice_id) && String(coupon.id) === String(choice_id) ? 1 : 0,
+    is_active: is_filled(choice_id) && String(coupon.id) === String(choice_id) ? 1 : 0,
   }));
 }
 
@@ -180,7 +162,7 @@ export function coupons_in_use(
   for (const entry of block) {
     const key = String(entry?.warehouse_id);
     const id = key in use_ids ? use_ids[key] : entry?.coupon_data?.coupon_choice?.id;
-    if (!is_blank(id) && whole_number(id) !== 0) ids.push(String(id));
+    if (is_filled(id) && int_or(id) !== 0) ids.push(String(id));
   }
   return ids;
 }
@@ -207,8 +189,8 @@ export function use_coupon(
 
 /** The points input as the page keeps it: a whole number no larger than the usable points, "" for 0. */
 export function points_input_value(text: unknown, use_integral: unknown): number | '' {
-  let value = Math.max(0, whole_number(text));
-  const usable = whole_number(use_integral);
+  let value = Math.max(0, int_or(text));
+  const usable = int_or(use_integral);
   if (usable > 0 && value > usable) value = usable;
   return value === 0 ? '' : value;
 }
@@ -292,13 +274,13 @@ export function warehouse_map_place(group: WarehouseGroup): {
 
 /** The payment method of the first answer: the backend's default when it is one of the list. */
 export function default_payment_choice(list: { id: number | string }[], default_id: unknown): number | null {
-  const id = whole_number(default_id);
-  return id > 0 && list.some((method) => whole_number(method.id) === id) ? id : null;
+  const id = int_or(default_id);
+  return id > 0 && list.some((method) => int_or(method.id) === id) ? id : null;
 }
 
 // 0 is an address id; nothing, a blank and -1 are not.
 function is_present_id(value: unknown): boolean {
-  if (is_blank(value)) return false;
+  if (!is_filled(value)) return false;
   return String(value).trim() !== '' && String(value).trim() !== '-1';
 }
 
@@ -332,7 +314,7 @@ export function buy_submit_check(
   record.user_note = state.user_note_value;
   record.site_model = state.buy_site_model_value;
 
-  if (whole_number(state.buy_site_model_value) <= 2 && !is_present_id(record.address_id)) {
+  if (int_or(state.buy_site_model_value) <= 2 && !is_present_id(record.address_id)) {
     return { ok: false, msg: t('buy.buy.3740ur') };
   }
   if (!forms_ok()) return { ok: false, msg: '' };
@@ -353,9 +335,8 @@ export function buy_submit_check(
     record.extraction_contact_name = contact.name || '';
     record.extraction_contact_tel = contact.tel || '';
   }
-  const no_payment =
-    whole_number(state.choices.plugins_coin_payment_id) === 0 && whole_number(state.payment_id) === 0;
-  if (Number(state.total_price) > 0 && whole_number(state.common_order_is_booking) !== 1 && no_payment) {
+  const no_payment = int_or(state.choices.plugins_coin_payment_id) === 0 && int_or(state.payment_id) === 0;
+  if (Number(state.total_price) > 0 && int_or(state.common_order_is_booking) !== 1 && no_payment) {
     return { ok: false, msg: t('buy.buy.71kidy') };
   }
   return { ok: true };

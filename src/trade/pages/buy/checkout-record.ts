@@ -2,8 +2,7 @@
 // fields travel as the backend sends them.
 import type { AddressRecord } from '@/account/pages/user-address/address-record';
 import type { PaymentMethod } from '@/core/components/componentPayment/payment-rules';
-
-export type AnyRecord = Record<string, any>;
+import type { AnyRecord } from '@/core/reply-readers';
 
 /** A coupon the user holds, offered per warehouse; its `id` is what the request sends back. */
 export interface UserCouponRecord {

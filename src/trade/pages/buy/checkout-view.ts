@@ -6,16 +6,16 @@ import {
   merge_datetime_info,
   merge_extraction_contact_info,
   shown_goods_list,
-  whole_number,
   type CardChoice,
   type DatetimeInfo,
   type ExtractionContactInfo,
 } from './checkout-choices';
-import type { AnyRecord, CheckoutRecord, OrderAnswer, WarehouseGroup } from './checkout-record';
+import type { CheckoutRecord, OrderAnswer, WarehouseGroup } from './checkout-record';
+import { type AnyRecord, int_or } from '@/core/reply-readers';
 
 /** Two ids name the same thing; no id (0 or none) matches nothing. */
 export function same_id(a: unknown, b: unknown): boolean {
-  return whole_number(a) !== 0 && whole_number(a) === whole_number(b);
+  return int_or(a) !== 0 && int_or(a) === int_or(b);
 }
 
 export function goods_spec_text(goods: AnyRecord): string {
@@ -154,8 +154,8 @@ export function checkout_reply_view(
     ),
     goods_list: shown_goods_list(goods_list),
     total_price: base.actual_price ?? '0.00',
-    common_site_type: whole_number(data.common_site_type),
-    buy_site_model_value: whole_number(base.site_model),
+    common_site_type: int_or(data.common_site_type),
+    buy_site_model_value: int_or(base.site_model),
     extraction_address: Array.isArray(base.extraction_address) ? base.extraction_address : [],
     buy_site_model_list: Array.isArray(data.buy_site_model_list) ? data.buy_site_model_list : [],
     plugins_coupon_data: Array.isArray(data.plugins_coupon_data) ? data.plugins_coupon_data : null,

@@ -4,7 +4,8 @@ import '@/core/locale/sections/order';
 import '@/core/locale/sections/orderallot-list';
 import '@/core/locale/sections/user';
 import '@/core/locale/sections/user-order';
-import { flag, same_id, type OrderRecord } from './order-record';
+import { same_id, type OrderRecord } from './order-record';
+import { int_or } from '@/core/reply-readers';
 
 export type OrderButtonType =
   | 'cancel'
@@ -38,12 +39,12 @@ export function buy_again_rows(order: OrderRecord): unknown[] {
 
 function has_express(order: OrderRecord): boolean {
   const express = order.express_data;
-  return flag(order.plugins_express_data) === 1 && express !== null && express !== undefined;
+  return int_or(order.plugins_express_data) === 1 && express !== null && express !== undefined;
 }
 
 /** Whether the urge button shows: awaiting shipment, unless the buyer picks the goods up. */
 export function can_urge(order: OrderRecord): boolean {
-  return flag(order.status) === 2 && flag(order.order_model) !== 2;
+  return int_or(order.status) === 2 && int_or(order.order_model) !== 2;
 }
 
 /** The buttons of a row's action row, in their order; none means no action row. */
@@ -51,15 +52,18 @@ export function order_buttons(order: OrderRecord): OrderButton[] {
   const operate = order.operate_data ?? {};
   const id = encodeURIComponent(String(order.id));
   const buttons: [boolean, OrderButton][] = [
-    [flag(operate.is_cancel) === 1, { type: 'cancel', text_key: 'common.cancel' }],
-    [flag(operate.is_pay) === 1, { type: 'pay', text_key: 'order.order.1i873j' }],
-    [flag(operate.is_collect) === 1, { type: 'collect', text_key: 'orderallot-list.orderallot-list.w2w2w4' }],
+    [int_or(operate.is_cancel) === 1, { type: 'cancel', text_key: 'common.cancel' }],
+    [int_or(operate.is_pay) === 1, { type: 'pay', text_key: 'order.order.1i873j' }],
+    [
+      int_or(operate.is_collect) === 1,
+      { type: 'collect', text_key: 'orderallot-list.orderallot-list.w2w2w4' },
+    ],
     [
       has_express(order),
       { type: 'express', text_key: logistics_key, url: `/pages/plugins/express/detail/detail?oid=${id}` },
     ],
     [
-      flag(order.plugins_delivery_data) > 0,
+      int_or(order.plugins_delivery_data) > 0,
       {
         type: 'delivery',
         text_key: logistics_key,
@@ -67,7 +71,7 @@ export function order_buttons(order: OrderRecord): OrderButton[] {
       },
     ],
     [
-      flag(operate.is_comments) === 1,
+      int_or(operate.is_comments) === 1,
       {
         type: 'comments',
         text_key: 'user-order.user-order.twc3r7',
@@ -75,9 +79,9 @@ export function order_buttons(order: OrderRecord): OrderButton[] {
       },
     ],
     [can_urge(order), { type: 'rush', text_key: 'user-order.user-order.lp1v28' }],
-    [flag(operate.is_delete) === 1, { type: 'delete', text_key: 'common.del' }],
+    [int_or(operate.is_delete) === 1, { type: 'delete', text_key: 'common.del' }],
     [
-      flag(order.plugins_is_order_allot_button) === 1,
+      int_or(order.plugins_is_order_allot_button) === 1,
       {
         type: 'allot',
         text_key: 'user-order.user-order.ht65c9',
@@ -85,7 +89,7 @@ export function order_buttons(order: OrderRecord): OrderButton[] {
       },
     ],
     [
-      flag(order.plugins_is_order_batch_button) === 1,
+      int_or(order.plugins_is_order_batch_button) === 1,
       {
         type: 'batch',
         text_key: 'orderallot-list.orderallot-list.6m73j2',
@@ -93,7 +97,7 @@ export function order_buttons(order: OrderRecord): OrderButton[] {
       },
     ],
     [
-      flag(order.plugins_is_order_frequencycard_button) === 1,
+      int_or(order.plugins_is_order_frequencycard_button) === 1,
       {
         type: 'frequencycard',
         text_key: 'orderallot-list.orderallot-list.b13k5r',
@@ -101,7 +105,7 @@ export function order_buttons(order: OrderRecord): OrderButton[] {
       },
     ],
     [
-      flag(order.plugins_ordergoodsform_data) === 1,
+      int_or(order.plugins_ordergoodsform_data) === 1,
       {
         type: 'ordergoodsform',
         text_key: 'user-order.user-order.9l47b6',
@@ -109,7 +113,7 @@ export function order_buttons(order: OrderRecord): OrderButton[] {
       },
     ],
     [
-      flag(order.plugins_orderresources_data) === 1,
+      int_or(order.plugins_orderresources_data) === 1,
       {
         type: 'orderresources',
         text_key: 'user-order.user-order.fyuikn',
@@ -125,8 +129,8 @@ export function order_buttons(order: OrderRecord): OrderButton[] {
 export function buy_again_mode(order: OrderRecord): 'choose' | 'cart' | 'buy' | null {
   if (buy_again_rows(order).length === 0) return null;
   const data = order.plugins_intellectstools_data ?? {};
-  const buy = flag(data.is_buy_again_buy) === 1;
-  const cart = flag(data.is_buy_again_cart) === 1;
+  const buy = int_or(data.is_buy_again_buy) === 1;
+  const cart = int_or(data.is_buy_again_cart) === 1;
   if (buy && cart) return 'choose';
   if (cart) return 'cart';
   if (buy) return 'buy';
@@ -146,7 +150,7 @@ const paid_state_by_model: Readonly<Record<number, { status: number; name_key: s
 /** The row after it was paid. */
 export function apply_paid(order: OrderRecord, t: Translate): void {
   order.operate_data = { ...order.operate_data, is_pay: 0, is_cancel: 0 };
-  const next = paid_state_by_model[flag(order.order_model)];
+  const next = paid_state_by_model[int_or(order.order_model)];
   if (!next) return;
   order.status = next.status;
   order.status_name = t(next.name_key);

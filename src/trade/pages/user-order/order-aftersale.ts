@@ -2,18 +2,14 @@
 import '@/core/locale/sections/user-order-detail';
 import { t } from '@/core/locale/translate';
 import { get_app } from '@/platform/app-registry';
+import { is_blank_or_zero } from '@/core/reply-readers';
 
 const aftersale_page = '/pages/user-orderaftersale-detail/user-orderaftersale-detail';
-
-// A dataset value with no id in it: missing, blank or 0.
-function is_blank(value: unknown): boolean {
-  return value === undefined || value === null || String(value).trim() === '' || String(value).trim() === '0';
-}
 
 /** Opens the after-sale page of item `did` of order `oid`; without both ids it only toasts. */
 export function open_order_aftersale(oid: unknown, did: unknown): void {
   const app_service = get_app().app_service;
-  if (is_blank(oid) || is_blank(did)) {
+  if (is_blank_or_zero(oid) || is_blank_or_zero(did)) {
     app_service.showToast(t('user-order-detail.user-order-detail.5k6k56'));
     return;
   }

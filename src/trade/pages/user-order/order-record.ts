@@ -101,12 +101,6 @@ export interface OrderRecord {
   [field: string]: unknown;
 }
 
-/** A 0/1 switch as a whole number; anything that is no number counts as 0. */
-export function flag(value: unknown): number {
-  const number = parseInt(String(value ?? 0), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
 /** The values of a line's specification joined by ";"; "" when it has none. */
 export function spec_values_text(item: OrderItemRecord): string {
   return Array.isArray(item.spec) ? item.spec.map((entry) => entry?.value ?? '').join(';') : '';
@@ -121,14 +115,4 @@ export function order_currency_symbol(order: OrderRecord, fallback: string): str
 /** Ids are compared as texts: 12 and "12" are the same order. */
 export function same_id(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
-/** A list field of a reply, or none when it is missing or not a list. */
-export function list_of<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** A record field of a reply, or null when it is missing or not a record. */
-export function record_of<T>(value: unknown): T | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
 }

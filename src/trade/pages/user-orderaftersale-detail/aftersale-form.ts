@@ -4,6 +4,7 @@ import '@/core/locale/sections/invoice-detail';
 import '@/core/locale/sections/order-detail';
 import '@/core/locale/sections/user-order-detail';
 import '@/core/locale/sections/user-orderaftersale-detail';
+import { int_or } from '@/core/reply-readers';
 
 export interface AftersaleSpecEntry {
   type?: string;
@@ -56,12 +57,6 @@ export interface AftersaleReply {
 
 export const cancelled_status = 5;
 
-/** A whole number of a backend field; anything else is 0. */
-export function whole(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
 /** The line's latest application; an empty list (or nothing) is none. */
 export function latest_application(reply: AftersaleReply | null): AftersaleRecord | null {
   const data = reply?.new_aftersale_data;
@@ -88,7 +83,7 @@ export function choose_type(
     form_reason_index: state.form_type === value ? state.form_reason_index : null,
     reason_data_list:
       (is_refund_only ? reply?.return_only_money_reason : reply?.return_money_goods_reason) ?? [],
-    form_number: is_refund_only ? 0 : whole(reply?.returned_data?.returned_quantity),
+    form_number: is_refund_only ? 0 : int_or(reply?.returned_data?.returned_quantity),
   };
 }
 
@@ -109,8 +104,8 @@ export function application_fields(input: ApplicationInput, reply: AftersaleRepl
     price = refund_price;
   }
   let number = input.form_type === 0 ? 0 : input.form_number;
-  const returned_quantity = whole(limits.returned_quantity);
-  if (whole(number) > returned_quantity) number = returned_quantity;
+  const returned_quantity = int_or(limits.returned_quantity);
+  if (int_or(number) > returned_quantity) number = returned_quantity;
   const reason =
     input.form_reason_index === null ? '' : (input.reason_data_list[input.form_reason_index] ?? '');
   return {

@@ -1,7 +1,8 @@
 // The after-sale list's tabs and what each row says and offers.
 import '@/core/locale/sections/order';
 import '@/core/locale/sections/user-orderaftersale';
-import { whole, type AftersaleRecord } from '../user-orderaftersale-detail/aftersale-form';
+import { type AftersaleRecord } from '../user-orderaftersale-detail/aftersale-form';
+import { int_or } from '@/core/reply-readers';
 
 export interface AftersaleTab {
   name: string;
@@ -25,13 +26,13 @@ export function aftersale_tabs(t: Translate): AftersaleTab[] {
 
 /** An application may still be cancelled unless it is completed (3) or cancelled (5). */
 export function can_cancel(row: AftersaleRecord): boolean {
-  return [0, 1, 2, 4].includes(whole(row.status));
+  return [0, 1, 2, 4].includes(int_or(row.status));
 }
 
 /** "type / reason", then the amount and the quantity when they are above 0. */
 export function aftersale_description(row: AftersaleRecord, currency_symbol: string): string {
   const parts = [row.type_text ?? '', row.reason ?? ''];
   if (parseFloat(String(row.price ?? 0)) > 0) parts.push(`${currency_symbol}${row.price}`);
-  if (whole(row.number) > 0) parts.push(String(row.number));
+  if (int_or(row.number) > 0) parts.push(String(row.number));
   return parts.join('/');
 }

@@ -22,18 +22,6 @@ export function realstore_search_url(params: RealstoreSearchParams = {}): string
   return pairs.length > 0 ? search_path + '?' + pairs.join('&') : search_path;
 }
 
-/** A setting as a whole number; 0 when missing or not a number. */
-export function whole_number(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
-/** A setting as a decimal number; 0 when missing or not a number. */
-export function decimal_number(value: unknown): number {
-  const number = parseFloat(String(value ?? ''));
-  return Number.isNaN(number) ? 0 : number;
-}
-
 /**
  * The store the forced one-store mode chooses by itself: the first listed, unless a distance
  * limit is set (above 0) and that store is farther or its distance is unknown.

@@ -3,16 +3,7 @@
 import type { BackendFailureReason } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
 import { is_network_failure } from '@/core/load-state';
-
-type AnyRecord = Record<string, any>;
-
-export function record_or_null<T = AnyRecord>(value: unknown): T | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
-}
-
-export function list_of<T = AnyRecord>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+import { type AnyRecord, list_or_empty, record_or_null } from '@/core/reply-readers';
 
 export interface ShopHeaderData {
   data_base: AnyRecord | null;
@@ -27,9 +18,9 @@ export function shop_header_of(reply: AnyRecord): ShopHeaderData {
   return {
     data_base: record_or_null(reply.base),
     shop: record_or_null(reply.shop),
-    shop_favor_user: list_of<unknown>(reply.shop_favor_user),
-    shop_navigation: list_of(reply.shop_navigation),
-    shop_goods_category: list_of(reply.shop_goods_category),
+    shop_favor_user: list_or_empty<unknown>(reply.shop_favor_user),
+    shop_navigation: list_or_empty(reply.shop_navigation),
+    shop_goods_category: list_or_empty(reply.shop_goods_category),
   };
 }
 

@@ -3,6 +3,7 @@
 import '@/core/locale/sections/detail';
 import { t, t_join } from '@/core/locale/translate';
 import type { BuyGoodsEntry, SpecSelection } from '@/core/buy-payload';
+import { decimal_or, int_or, positive_int_or } from '@/core/reply-readers';
 
 export interface BindingGoods {
   id: number | string;
@@ -29,30 +30,16 @@ export interface BindingRecord {
   [field: string]: unknown;
 }
 
-function flag(value: unknown): number {
-  return parseInt(String(value ?? 0), 10) || 0;
-}
-
-function decimal(value: unknown): number {
-  const number = parseFloat(String(value ?? ''));
-  return Number.isNaN(number) ? 0 : number;
-}
-
-function whole_or(value: unknown, fallback: number): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) || number <= 0 ? fallback : number;
-}
-
 export function is_optional(binding: BindingRecord): boolean {
-  return flag(binding.type) === 1;
+  return int_or(binding.type) === 1;
 }
 
 export function is_valid(goods: BindingGoods): boolean {
-  return flag(goods.is_error) === 0;
+  return int_or(goods.is_error) === 0;
 }
 
 export function is_required(goods: BindingGoods): boolean {
-  return flag(goods.is_required) === 1;
+  return int_or(goods.is_required) === 1;
 }
 
 /** A goods counts as chosen until the shopper unticks it. */
@@ -87,17 +74,17 @@ export function binding_estimates(
   let save_high = 0;
   for (const goods of goods_list) {
     if (!is_chosen(goods) || !is_valid(goods)) continue;
-    low += decimal(goods.min_price);
-    high += decimal(goods.max_price);
+    low += decimal_or(goods.min_price);
+    high += decimal_or(goods.max_price);
     const saving = String(goods.discount_price ?? '').trim();
     if (saving === '') continue;
     const dash = saving.indexOf('-');
     if (dash === -1) {
-      save_low += decimal(saving);
-      save_high += decimal(saving);
+      save_low += decimal_or(saving);
+      save_high += decimal_or(saving);
     } else {
-      save_low += decimal(saving.slice(0, dash));
-      save_high += decimal(saving.slice(dash + 1));
+      save_low += decimal_or(saving.slice(0, dash));
+      save_high += decimal_or(saving.slice(dash + 1));
     }
   }
   return {
@@ -129,12 +116,12 @@ export function binding_buy_check(binding: BindingRecord): BuyCheck {
     }
     if (optional && !is_chosen(goods)) continue;
     const spec = Array.isArray(goods.spec_choice_data) ? goods.spec_choice_data : null;
-    if (flag(goods.is_exist_many_spec) === 1 && (spec === null || spec.length === 0)) {
+    if (int_or(goods.is_exist_many_spec) === 1 && (spec === null || spec.length === 0)) {
       return { ok: false, msg: t_join(t('detail.detail.8618mj'), position, t('detail.detail.09e3bx')) };
     }
-    entries.push({ goods_id: goods.id, stock: whole_or(goods.buy_min_number, 1), spec: spec ?? '' });
+    entries.push({ goods_id: goods.id, stock: positive_int_or(goods.buy_min_number, 1), spec: spec ?? '' });
   }
-  const least = whole_or(binding.buy_min_number, 1);
+  const least = positive_int_or(binding.buy_min_number, 1);
   if (entries.length < least) {
     return { ok: false, msg: t_join(t('detail.detail.jsj3u8'), least, t('detail.detail.jksm81')) };
   }

@@ -2,6 +2,7 @@
 // it is, where it stands, and how it ended.
 import '@/core/locale/sections/order';
 import '@/core/locale/sections/order-detail';
+import { text_of } from '@/core/reply-readers';
 
 export interface DeliveryDetailRow {
   name: string;
@@ -23,10 +24,6 @@ export interface DeliveryDetailRecord {
   abnormal_time?: string;
   abnormal_msg?: string;
   [field: string]: unknown;
-}
-
-function text_of(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** The rows shown, leaving out what the order does not have yet. */

@@ -5,6 +5,7 @@ import '@/core/locale/sections/user-order-detail';
 import { t } from '@/core/locale/translate';
 import { event_dataset } from '@/core/service/utilities';
 import { get_app } from '@/platform/app-registry';
+import { finite_decimal_or, int_or } from '@/core/reply-readers';
 
 export interface DeliveryAddress {
   alias?: string;
@@ -94,20 +95,9 @@ export function address_blocks(order: {
   return blocks;
 }
 
-/** A whole number of a count that may arrive as text; 0 when it is none. */
-export function whole_count(value: unknown): number {
-  const number = parseInt(String(value ?? 0), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
-function coordinate(value: unknown): number {
-  const number = parseFloat(String(value ?? ''));
-  return Number.isFinite(number) ? number : 0;
-}
-
 /** A missing coordinate or 0 means the address has no place on the map. */
 export function has_coordinates(address: DeliveryAddress | null | undefined): address is DeliveryAddress {
-  return !!address && coordinate(address.lng) !== 0 && coordinate(address.lat) !== 0;
+  return !!address && finite_decimal_or(address.lng) !== 0 && finite_decimal_or(address.lat) !== 0;
 }
 
 /** One marker per order whose delivery address has a place; its id is the order's list index. */
@@ -120,8 +110,8 @@ export function build_markers(list: DeliveryOrderRecord[], icon_base: string): D
       id: index,
       width: 30,
       height: 30,
-      latitude: coordinate(address.lat),
-      longitude: coordinate(address.lng),
+      latitude: finite_decimal_or(address.lat),
+      longitude: finite_decimal_or(address.lng),
       iconPath: icon_base + marker_icon,
       title: String(address.alias || address.name || order.main_order_no || ''),
     });
@@ -145,11 +135,15 @@ export function markers_with_active(
 export function orders_at_marker(list: DeliveryOrderRecord[], marker_id: number): DeliveryOrderRecord[] {
   const tapped = list[marker_id]?.user_address;
   if (!has_coordinates(tapped)) return [];
-  const lng = coordinate(tapped.lng);
-  const lat = coordinate(tapped.lat);
+  const lng = finite_decimal_or(tapped.lng);
+  const lat = finite_decimal_or(tapped.lat);
   return list.filter((order) => {
     const address = order.user_address;
-    return has_coordinates(address) && coordinate(address.lng) === lng && coordinate(address.lat) === lat;
+    return (
+      has_coordinates(address) &&
+      finite_decimal_or(address.lng) === lng &&
+      finite_decimal_or(address.lat) === lat
+    );
   });
 }
 
@@ -179,7 +173,7 @@ export type DeliveryButton = 'start' | 'success' | 'abnormal' | 'restart';
 
 /** The status buttons after "details": what the order's status allows. */
 export function status_buttons(status: unknown): DeliveryButton[] {
-  switch (whole_count(status)) {
+  switch (int_or(status)) {
     case 1:
       return ['start'];
     case 2:
@@ -228,8 +222,8 @@ export function moved_tab_counts(
 ): DeliveryNavTab[] {
   return tabs.map((tab) => {
     let count = tab.count;
-    if (String(tab.value) === String(old_status) && whole_count(count) !== 0) count = whole_count(count) - 1;
-    if (String(tab.value) === String(new_status)) count = whole_count(count) + 1;
+    if (String(tab.value) === String(old_status) && int_or(count) !== 0) count = int_or(count) - 1;
+    if (String(tab.value) === String(new_status)) count = int_or(count) + 1;
     return { ...tab, count };
   });
 }
@@ -241,7 +235,7 @@ export function is_list_end(row_count: number, page: number, page_total: number)
 
 /** The colour class of a status text: abnormal red, delivered green, in delivery the theme's. */
 export function status_class(status: unknown): string {
-  switch (whole_count(status)) {
+  switch (int_or(status)) {
     case 4:
       return 'status-abnormal';
     case 3:

@@ -1,17 +1,8 @@
 // How the store page reads the backend's replies: the store with its settings, and each page of
 // its goods list. Missing or malformed parts read as empty, so a thin reply still draws the page.
 import type { RealstoreRecord } from '@/stores/store-record';
-import { whole_number } from '../realstore-links';
-
-type AnyRecord = Record<string, any>;
-
-function record_or(value: unknown, fallback: AnyRecord | null): AnyRecord | null {
-  return value && typeof value === 'object' ? (value as AnyRecord) : fallback;
-}
-
-function list_or_empty(value: unknown): any[] {
-  return Array.isArray(value) ? value : [];
-}
+import { LoadState, type LoadStateValue } from '@/core/load-state';
+import { type AnyRecord, int_or, list_or_empty, record_or_empty, record_or_null } from '@/core/reply-readers';
 
 export interface StoreState {
   is_service_info: number;
@@ -28,19 +19,19 @@ export interface StoreState {
 
 /** The page's store fields from the store reply. */
 export function store_state_of(data: unknown): StoreState {
-  const reply = record_or(data, {}) as AnyRecord;
-  const base = record_or(reply.base, {}) as AnyRecord;
+  const reply = record_or_empty(data);
+  const base = record_or_empty(reply.base);
   return {
-    is_service_info: whole_number(base.is_service_info),
-    is_realstore_switch: whole_number(base.is_realstore_switch),
-    is_base_mode: whole_number(reply.is_base_mode),
-    is_base_mode_show_type: whole_number(reply.is_base_mode_show_type),
+    is_service_info: int_or(base.is_service_info),
+    is_realstore_switch: int_or(base.is_realstore_switch),
+    is_base_mode: int_or(reply.is_base_mode),
+    is_base_mode_show_type: int_or(reply.is_base_mode_show_type),
     is_cart_nav: true,
     data_base: base,
-    info: record_or(reply.info, null) as RealstoreRecord | null,
+    info: record_or_null<RealstoreRecord>(reply.info),
     goods_category: list_or_empty(reply.goods_category),
     favor_user: list_or_empty(reply.favor_user),
-    tablecode: record_or(reply.tablecode, null),
+    tablecode: record_or_null(reply.tablecode),
   };
 }
 
@@ -49,7 +40,7 @@ export interface GoodsListState {
   data_total: number;
   data_page_total: number;
   data_page: number;
-  data_list_loding_status: number;
+  data_list_loding_status: LoadStateValue;
   data_list_loding_msg: string;
   data_bottom_line_status: boolean;
 }
@@ -60,7 +51,7 @@ export interface GoodsListState {
  * shown, except on page 1.
  */
 export function goods_list_after_page(state: GoodsListState, data: unknown): GoodsListState {
-  const reply = record_or(data, {}) as AnyRecord;
+  const reply = record_or_empty(data);
   const rows: AnyRecord[] = list_or_empty(reply.data);
   if (rows.length === 0) {
     const empty = state.data_page <= 1;
@@ -69,20 +60,20 @@ export function goods_list_after_page(state: GoodsListState, data: unknown): Goo
       data_total: state.data_total,
       data_page_total: state.data_page_total,
       data_page: state.data_page,
-      data_list_loding_status: 0,
+      data_list_loding_status: LoadState.empty,
       data_list_loding_msg: '',
       data_bottom_line_status: empty ? false : state.data_bottom_line_status,
     };
   }
   const data_list = state.data_page <= 1 ? rows : [...state.data_list, ...rows];
   const data_page = state.data_page + 1;
-  const data_page_total = whole_number(reply.page_total);
+  const data_page_total = int_or(reply.page_total);
   return {
     data_list,
-    data_total: whole_number(reply.total),
+    data_total: int_or(reply.total),
     data_page_total,
     data_page,
-    data_list_loding_status: 3,
+    data_list_loding_status: LoadState.shown,
     data_list_loding_msg: state.data_list_loding_msg,
     data_bottom_line_status: data_list.length > 0 && data_page > 1 && data_page > data_page_total,
   };

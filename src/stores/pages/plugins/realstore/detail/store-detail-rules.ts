@@ -4,9 +4,7 @@ import '@/core/locale/sections/goods-detail';
 import { t } from '@/core/locale/translate';
 import { sort_entries_after_tap, type SortEntry } from '@/storefront/pages/goods-category/sort-convention';
 import type { RealstoreRecord } from '@/stores/store-record';
-import { whole_number } from '../realstore-links';
-
-type AnyRecord = Record<string, any>;
+import { type AnyRecord, int_or } from '@/core/reply-readers';
 
 export const detail_route = '/pages/plugins/realstore/detail/detail';
 
@@ -37,8 +35,8 @@ export function rows_after_cart_change(
   reset: boolean,
 ): AnyRecord[] {
   return rows.map((row) => {
-    let count = reset && payload.type !== 'save' ? 0 : whole_number(row.buy_number);
-    if (String(row.id) === String(payload.goods_id)) count += whole_number(payload.stock);
+    let count = reset && payload.type !== 'save' ? 0 : int_or(row.buy_number);
+    if (String(row.id) === String(payload.goods_id)) count += int_or(payload.stock);
     return { ...row, buy_number: count };
   });
 }
@@ -53,7 +51,7 @@ export function favor_info_of(info: RealstoreRecord, favor_user: readonly unknow
   const status = favor_user.some((id) => String(id) === String(info.id)) ? 1 : 0;
   const favor = t('goods-detail.goods-detail.dco1sc');
   return {
-    count: whole_number(info.favor_count),
+    count: int_or(info.favor_count),
     status,
     text: status === 1 ? t('goods-detail.goods-detail.by7052') + favor : favor,
   };

@@ -6,13 +6,13 @@ import '@/core/locale/sections/orderallot-detail';
 import '@/core/locale/sections/orderallot-list';
 import '@/core/locale/sections/user-order-detail';
 import {
-  flag,
   type Flag,
   type OrderAddressData,
   type OrderExpressEntry,
   type OrderItemRecord,
 } from '@/trade/pages/user-order/order-record';
 import type { DetailRow } from '@/trade/pages/user-order-detail/order-detail-rows';
+import { int_or, text_of } from '@/core/reply-readers';
 
 export interface OrderallotRecord {
   id: number | string;
@@ -66,10 +66,6 @@ const information_lines: readonly [string, keyof OrderallotRecord][] = [
 
 const copyable_fields = new Set<keyof OrderallotRecord>(['order_allot_no']);
 
-function text_of(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** Every information line, also those without a value. */
 export function orderallot_detail_lines(record: OrderallotRecord, t: Translate): DetailRow[] {
   return information_lines.map(([key, field]) => ({
@@ -102,11 +98,14 @@ export function orderallot_buttons(record: OrderallotRecord): OrderallotButton[]
   const id = text_of(record.id);
   const delivery_id = Number(record.plugins_delivery_data);
   const entries: [boolean, OrderallotButton][] = [
-    [flag(operate.is_cancel) === 1, { type: 'cancel', text_key: 'common.cancel' }],
-    [flag(operate.is_pay) === 1, { type: 'pay', text_key: 'order.order.1i873j' }],
-    [flag(operate.is_collect) === 1, { type: 'collect', text_key: 'orderallot-list.orderallot-list.w2w2w4' }],
+    [int_or(operate.is_cancel) === 1, { type: 'cancel', text_key: 'common.cancel' }],
+    [int_or(operate.is_pay) === 1, { type: 'pay', text_key: 'order.order.1i873j' }],
     [
-      flag(operate.is_order_batch) === 1,
+      int_or(operate.is_collect) === 1,
+      { type: 'collect', text_key: 'orderallot-list.orderallot-list.w2w2w4' },
+    ],
+    [
+      int_or(operate.is_order_batch) === 1,
       {
         type: 'link',
         text_key: 'orderallot-list.orderallot-list.6m73j2',
@@ -114,7 +113,7 @@ export function orderallot_buttons(record: OrderallotRecord): OrderallotButton[]
       },
     ],
     [
-      flag(operate.is_order_frequencycard) === 1,
+      int_or(operate.is_order_frequencycard) === 1,
       {
         type: 'link',
         text_key: 'orderallot-list.orderallot-list.b13k5r',

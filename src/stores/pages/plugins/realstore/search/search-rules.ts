@@ -2,7 +2,7 @@
 // markers of the listed stores, and the position the list is asked for.
 import { has_place, type MapMarker } from '@/core/components/componentMapView/marker-layout';
 import type { RealstoreRecord } from '@/stores/store-record';
-import { whole_number } from '../realstore-links';
+import { int_or } from '@/core/reply-readers';
 
 export type SearchPageParams = Record<string, string | undefined>;
 
@@ -35,13 +35,13 @@ export function search_params(params: SearchPageParams | null | undefined): Sear
     category_id: filled(query.category_id) ? String(query.category_id) : 0,
     goods_id,
     realstore_detail_query: goods_id === 0 ? '' : '&source_goods_id=' + goods_id,
-    is_choice_mode: whole_number(query.is_choice_mode),
+    is_choice_mode: int_or(query.is_choice_mode),
     // Absent: back to the page that asked; present but empty: nothing follows the choice.
     choice_mode_back_type: given(query.choice_mode_back_type) ? String(query.choice_mode_back_type) : 'back',
     is_open_realstore_redirect: given(query.is_open_realstore_redirect)
-      ? whole_number(query.is_open_realstore_redirect) === 1
+      ? int_or(query.is_open_realstore_redirect) === 1
       : true,
-    show_type_mode: whole_number(query.show_type_mode),
+    show_type_mode: int_or(query.show_type_mode),
   };
 }
 

@@ -3,8 +3,7 @@
 import { backend_request } from '@/core/backend-request';
 import { stop_pull_down_refresh } from '@/platform/page-stack';
 import { load_failure_msg } from '@/stores/pages/plugins/shop/shop-reply';
-
-type AnyRecord = Record<string, any>;
+import type { AnyRecord } from '@/core/reply-readers';
 
 export type LicenseLoad = { ok: true; data: AnyRecord | undefined } | { ok: false; msg: string };
 

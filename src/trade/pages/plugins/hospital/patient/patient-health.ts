@@ -1,5 +1,6 @@
 // A patient's health information: the stored list of lines, and the flat answers the health
 // popup edits. The list's `msg` texts are what the summary shows and what is stored.
+import { int_or } from '@/core/reply-readers';
 
 export interface PatientHealthRecord {
   type: string;
@@ -41,11 +42,6 @@ const functions = [
   { type: 'renal_type', abnormal: '肾功能异常', normal: '肾功能正常' },
 ] as const;
 
-export function whole_number(value: unknown): number {
-  const number = parseInt(String(value ?? 0), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
-
 /** The flat answers of a stored list: each line's status under its type, histories' texts beside. */
 export function health_answers(list: unknown): HealthAnswers {
   const answers: HealthAnswers = {};
@@ -55,7 +51,7 @@ export function health_answers(list: unknown): HealthAnswers {
     if (entry.type === 'is_history_of_allergy' || entry.type === 'is_history_of_sickness') {
       answers[entry.type + '_value'] = entry.value ?? '';
     }
-    answers[entry.type] = whole_number(entry.status);
+    answers[entry.type] = int_or(entry.status);
   }
   return answers;
 }
@@ -74,7 +70,7 @@ export function build_health_list(
 ): HealthBuild {
   const list: PatientHealthRecord[] = [];
   for (const history of histories) {
-    const status = whole_number(answers[history.type]);
+    const status = int_or(answers[history.type]);
     const text = String(answers[history.type + '_value'] ?? '');
     if (status === 1 && text === '') return { ok: false, msg: history.missing };
     list.push(
@@ -84,10 +80,10 @@ export function build_health_list(
     );
   }
   for (const check of functions) {
-    const status = whole_number(answers[check.type]);
+    const status = int_or(answers[check.type]);
     list.push({ type: check.type, status, msg: status === 1 ? check.abnormal : check.normal });
   }
-  const position = whole_number(gender) === no_pregnancy_gender ? 0 : whole_number(answers.pregnancy);
+  const position = int_or(gender) === no_pregnancy_gender ? 0 : int_or(answers.pregnancy);
   const entry = pregnancy_list[position];
   if (entry) list.push({ type: 'pregnancy', status: entry.value, msg: '妊娠哺乳:' + entry.name });
   return { ok: true, list };
