@@ -19,6 +19,7 @@ import { category_first_requests } from '@/storefront/pages/goods-category/categ
 import { goods_detail_first_requests } from '@/storefront/pages/goods-detail/goods-detail-request';
 import { search_first_requests } from '@/storefront/pages/goods-search/search-request';
 import { home_first_requests } from '@/storefront/pages/index/home-first-load';
+import { store_detail_first_requests } from '@/stores/pages/plugins/realstore/detail/store-detail-request';
 
 export interface EntryFiles {
   /** The page's own chunks and styles (and the chunks beside them) that its first screen runs. */
@@ -37,8 +38,6 @@ export interface StartFiles {
 
 declare const START_FILES: StartFiles;
 
-// The store page's first load names the store cart's fields and the shopper's position: only
-// the app can tell them.
 const first_requests: Record<string, FirstRequestsOf> = {
   [home_route]: home_first_requests,
   'pages/goods-detail/goods-detail': goods_detail_first_requests,
@@ -46,6 +45,7 @@ const first_requests: Record<string, FirstRequestsOf> = {
   'pages/goods-search/goods-search': search_first_requests,
   'pages/user/user': user_centre_first_requests,
   'pages/article-detail/article-detail': article_first_requests,
+  'pages/plugins/realstore/detail/detail': store_detail_first_requests,
   'pages/diy/diy': designed_page_first_requests('diy', start_storage_keys.cache_diy_page_data_key),
   'pages/design/design': designed_page_first_requests(
     'design',

@@ -43,6 +43,12 @@ const entry_pages = [
     shows: '.diy-header',
   },
   {
+    name: 'a store link with its table',
+    address: 'pages/plugins/realstore/detail/detail?id=1&tablecode_id=8',
+    actions: { 'plugins/realstore/detail/index': { id: '1', lng: 0, lat: 0, tablecode_id: '8' } },
+    shows: '.realstore-detail-name',
+  },
+  {
     name: 'the user centre after a login',
     address: 'pages/user/user',
     actions: { 'user/center': {} },
