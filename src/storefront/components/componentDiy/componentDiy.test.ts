@@ -97,9 +97,7 @@ describe('componentDiy', () => {
     const diy_data = Array.from({ length: 12 }, (_, at) =>
       goods_block(`b${at}`, [{ id: at, title: `G${at}` }]),
     );
-    const rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: HTMLElement,
-    ) {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       // Each drawn block is 200 px high: five fill an 844 px screen.
       const bottom = this.querySelectorAll('.diy-goods-list').length * 200;
       return { top: 0, bottom, height: bottom, left: 0, right: 390, width: 390 } as DOMRect;
