@@ -7,7 +7,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { content_policy_file, content_security_policy } from './scripts/content-policy.mjs';
 import { entry_chunk_name, entry_page_files, home_route } from './src/core/entry-pages.ts';
-import { later_block_files } from './src/storefront/components/componentDiy/later-blocks.ts';
+import {
+  designed_page_route,
+  later_block_files,
+} from './src/storefront/components/componentDiy/later-blocks.ts';
 
 // Sizes are written in rpx (750 rpx = the column width); --rpx is set by the page host.
 const rpx_pattern = /(-?\d*\.?\d+)rpx\b/g;
@@ -298,12 +301,18 @@ function entry_page_first(): Plugin {
           const scripts = not_loaded(chunk.fileName);
           pages[page.route] = { scripts, styles: styles_of(scripts) };
         }
+        // Each block's files less those the designed page asks for already.
+        const designed_page = pages[designed_page_route] ?? { scripts: [], styles: [] };
+        const asked = new Set([...designed_page.scripts, ...designed_page.styles]);
         const blocks: Record<string, { scripts: string[]; styles: string[] }> = {};
         for (const [kind, file] of Object.entries(later_block_files)) {
           const chunk = chunks.find((item) => item.facadeModuleId === path.join(source_dir, file));
           if (!chunk) continue;
           const scripts = not_loaded(chunk.fileName);
-          blocks[kind] = { scripts, styles: styles_of(scripts) };
+          blocks[kind] = {
+            scripts: scripts.filter((href) => !asked.has(href)),
+            styles: styles_of(scripts).filter((href) => !asked.has(href)),
+          };
         }
         const icon_set = chunks.find((chunk) => icon_set_file.test(chunk.facadeModuleId ?? ''));
         const beside_pages = icon_set ? not_loaded(icon_set.fileName) : [];

@@ -15,7 +15,7 @@ import { start_storage_keys } from '@/core/service/start-settings';
 import { paint_first_screen_picture } from '@/platform/first-screen-picture';
 import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
 import { designed_page_first_requests } from '@/storefront/components/componentDiy/designed-page-first-request';
-import { block_kinds_of } from '@/storefront/components/componentDiy/later-blocks';
+import { block_kinds_of, designed_page_route } from '@/storefront/components/componentDiy/later-blocks';
 import { category_first_requests } from '@/storefront/pages/goods-category/category-request';
 import { goods_detail_first_requests } from '@/storefront/pages/goods-detail/goods-detail-request';
 import { search_first_requests } from '@/storefront/pages/goods-search/search-request';
@@ -40,6 +40,8 @@ export interface StartFiles {
 }
 
 declare const START_FILES: StartFiles;
+// Named once: the build writes the lists in at each mention.
+const start_files = START_FILES;
 
 // A designed page's reply names its blocks: the chunks of those that load with their first
 // design are asked for then, beside the app's own.
@@ -50,7 +52,7 @@ function with_block_files(requests_of: FirstRequestsOf): FirstRequestsOf {
       on_reply: (data) => {
         const config = (data as { data?: { config?: { diy_data?: unknown } } } | null)?.data?.config;
         for (const kind of block_kinds_of(config?.diy_data)) {
-          const files = START_FILES.blocks[kind];
+          const files = start_files.blocks[kind];
           if (!files) continue;
           for (const href of files.scripts) add_link('modulepreload', href);
           for (const href of files.styles) add_link('preload', href, 'style');
@@ -67,7 +69,7 @@ const first_requests: Record<string, FirstRequestsOf> = {
   'pages/user/user': user_centre_first_requests,
   'pages/article-detail/article-detail': article_first_requests,
   'pages/plugins/realstore/detail/detail': store_detail_first_requests,
-  'pages/diy/diy': with_block_files(
+  [designed_page_route]: with_block_files(
     designed_page_first_requests('diy', start_storage_keys.cache_diy_page_data_key),
   ),
   'pages/design/design': designed_page_first_requests(
@@ -106,4 +108,4 @@ function start(files: StartFiles): void {
   if (address.route === home_route) paint_first_screen_picture(home_route);
 }
 
-start(START_FILES);
+start(start_files);

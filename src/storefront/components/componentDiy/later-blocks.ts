@@ -2,6 +2,9 @@
 // the renderer), by kind, with their component files (under src/). Plain data and a small walk:
 // the build reads the files, and the page's first script asks for the chunks of the kinds a
 // designed page's reply names, so they come beside the app rather than one round trip after it.
+/** The designed page whose first script asks for them (beside its own files). */
+export const designed_page_route = 'pages/diy/diy';
+
 export const later_block_files: Readonly<Record<string, string>> = {
   realstore: 'storefront/components/componentDiyRealstore/componentDiyRealstore.vue',
   coupon: 'storefront/components/componentDiyCoupon/componentDiyCoupon.vue',
