@@ -206,9 +206,9 @@ describe('static files and CORS', () => {
     const seed = await backend.app.request('/static/upload/images/goods/goods-1.svg');
     expect(seed.headers.get('cache-control')).toBe('public, max-age=86400');
     const etag = seed.headers.get('etag') ?? '';
-    expect(etag).toMatch(/^".+"$/);
+    expect(etag).toMatch(/^W\/".+"$/);
     const again = await backend.app.request('/static/upload/images/goods/goods-1.svg', {
-      headers: { 'if-none-match': `W/"other", ${etag}` },
+      headers: { 'if-none-match': `W/"other", ${etag.slice(2)}` },
     });
     expect(again.status).toBe(304);
     expect(await again.text()).toBe('');

@@ -56,13 +56,14 @@ export class ConnectionDropped extends Error {}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// "*" or a list of tags, weak ones matching too, as a GET's revalidation compares them.
+// "*" or a list of tags, compared weakly, as a GET's revalidation compares them.
 function if_none_match_hits(header: string | undefined, etag: string): boolean {
   if (!header) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
   return header
     .split(',')
-    .map((tag) => tag.trim().replace(/^W\//, ''))
-    .some((tag) => tag === '*' || tag === etag);
+    .map(opaque)
+    .some((tag) => tag === '*' || tag === opaque(etag));
 }
 
 // One range of "bytes=start-end" (either end may be left out); null for none or one we ignore.

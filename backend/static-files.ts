@@ -58,9 +58,12 @@ export function find_static_file(state: BackendState, path: string): ServedFile 
   };
 }
 
-/** A validator of the file's content, so a browser's revalidation is answered 304. */
+/**
+ * A validator of the file's content, so a browser's revalidation is answered 304. Weak: the
+ * server may send the same file gzipped or not.
+ */
 export function static_file_etag(file: StaticFile): string {
-  return `"${createHash('sha1').update(file.bytes).digest('base64url')}"`;
+  return `W/"${createHash('sha1').update(file.bytes).digest('base64url')}"`;
 }
 
 /**
