@@ -7,6 +7,10 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { content_policy_file, content_security_policy } from './scripts/content-policy.mjs';
 import { entry_chunk_name, entry_page_files, home_route } from './src/core/entry-pages.ts';
+import {
+  designed_page_route,
+  later_block_files,
+} from './src/storefront/components/componentDiy/later-blocks.ts';
 
 // Sizes are written in rpx (750 rpx = the column width); --rpx is set by the page host.
 const rpx_pattern = /(-?\d*\.?\d+)rpx\b/g;
@@ -297,6 +301,19 @@ function entry_page_first(): Plugin {
           const scripts = not_loaded(chunk.fileName);
           pages[page.route] = { scripts, styles: styles_of(scripts) };
         }
+        // Each block's files less those the designed page asks for already.
+        const designed_page = pages[designed_page_route] ?? { scripts: [], styles: [] };
+        const asked = new Set([...designed_page.scripts, ...designed_page.styles]);
+        const blocks: Record<string, { scripts: string[]; styles: string[] }> = {};
+        for (const [kind, file] of Object.entries(later_block_files)) {
+          const chunk = chunks.find((item) => item.facadeModuleId === path.join(source_dir, file));
+          if (!chunk) continue;
+          const scripts = not_loaded(chunk.fileName);
+          blocks[kind] = {
+            scripts: scripts.filter((href) => !asked.has(href)),
+            styles: styles_of(scripts).filter((href) => !asked.has(href)),
+          };
+        }
         const icon_set = chunks.find((chunk) => icon_set_file.test(chunk.facadeModuleId ?? ''));
         const beside_pages = icon_set ? not_loaded(icon_set.fileName) : [];
         const packs: Record<string, string[]> = {};
@@ -304,7 +321,7 @@ function entry_page_first(): Plugin {
           const language = pack_file.exec(chunk.facadeModuleId ?? '')?.[1];
           if (language) packs[language] = not_loaded(chunk.fileName);
         }
-        const files = { pages, beside_pages, packs };
+        const files = { pages, blocks, beside_pages, packs };
         // Inline, so nothing waits for its download; the content policy names it by its hash.
         const start_script = (await build_start_script(files, mode)).trim();
         inline_script_hashes.length = 0;

@@ -202,6 +202,30 @@ describe('static files and CORS', () => {
     expect(await response.text()).toContain('<svg');
   });
 
+  it('lets a browser keep seed images, keeps asking about uploads, and answers an unchanged one 304', async () => {
+    const seed = await backend.app.request('/static/upload/images/goods/goods-1.svg');
+    expect(seed.headers.get('cache-control')).toBe('public, max-age=86400');
+    const etag = seed.headers.get('etag') ?? '';
+    expect(etag).toMatch(/^W\/".+"$/);
+    const again = await backend.app.request('/static/upload/images/goods/goods-1.svg', {
+      headers: { 'if-none-match': `W/"other", ${etag.slice(2)}` },
+    });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    const other = await backend.app.request('/static/upload/images/goods/goods-2.svg', {
+      headers: { 'if-none-match': etag },
+    });
+    expect(other.status).toBe(200);
+
+    backend.state().uploads['images/poster/kept.svg'] = {
+      content_type: 'image/svg+xml',
+      bytes: new TextEncoder().encode('<svg/>'),
+    };
+    const upload = await backend.app.request('/static/upload/images/poster/kept.svg');
+    expect(upload.headers.get('cache-control')).toBe('no-cache');
+    expect(upload.headers.get('etag')).toBeTruthy();
+  });
+
   it.each([
     ['bytes=0-9', 206, 'bytes 0-9/', 10],
     ['bytes=10-', 206, 'bytes 10-', null],

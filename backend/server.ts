@@ -14,7 +14,13 @@ import { BadBodyError, parse_action_key, read_request_fields, type RequestFields
 import { build_registry, type ActionContext } from './registry';
 import { fail, ReplyError, SERVER_ERROR_MSG, type ApiReply } from './reply';
 import { build_state, type BackendState } from './state';
-import { find_static_file, STATIC_PREFIX, with_absolute_static_urls } from './static-files';
+import {
+  find_static_file,
+  STATIC_PREFIX,
+  static_file_caching,
+  static_file_etag,
+  with_absolute_static_urls,
+} from './static-files';
 import { in_language, zh_en } from './translations';
 import { find_user_by_token } from './users';
 import {
@@ -49,6 +55,16 @@ const MAX_BODY_BYTES = 8 * 1024 * 1024;
 export class ConnectionDropped extends Error {}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// "*" or a list of tags, compared weakly, as a GET's revalidation compares them.
+function if_none_match_hits(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header
+    .split(',')
+    .map(opaque)
+    .some((tag) => tag === '*' || tag === opaque(etag));
+}
 
 // One range of "bytes=start-end" (either end may be left out); null for none or one we ignore.
 function byte_range(
@@ -186,12 +202,17 @@ export function create_backend(options: BackendOptions): Backend {
     }
     const file = find_static_file(state, path);
     if (!file) return c.notFound();
+    const etag = static_file_etag(file);
     const headers = {
       'content-type': file.content_type,
       'x-content-type-options': 'nosniff',
-      'cache-control': 'no-cache',
+      'cache-control': static_file_caching(file),
+      etag,
       'accept-ranges': 'bytes',
     };
+    if (if_none_match_hits(c.req.header('if-none-match'), etag)) {
+      return new Response(null, { status: 304, headers });
+    }
     // Byte ranges, as a media server answers them: a video player seeks with them.
     const range = byte_range(c.req.header('range'), file.bytes.length);
     if (range === 'unsatisfiable') {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,13 +40,38 @@ export interface StaticFile {
   bytes: Uint8Array<ArrayBuffer>;
 }
 
+export interface ServedFile extends StaticFile {
+  /** A seed file: it never changes while the server runs, so a browser may keep it a while. */
+  is_fixture: boolean;
+}
+
 // `path` is the part after /static/upload/.
-export function find_static_file(state: BackendState, path: string): StaticFile | null {
+export function find_static_file(state: BackendState, path: string): ServedFile | null {
   const uploaded = state.uploads[path];
-  if (uploaded) return uploaded;
+  if (uploaded) return { ...uploaded, is_fixture: false };
   const fixture = fixture_files.get(path);
   if (!fixture) return null;
-  return { content_type: CONTENT_TYPES[extname(fixture).toLowerCase()], bytes: readFileSync(fixture) };
+  return {
+    content_type: CONTENT_TYPES[extname(fixture).toLowerCase()],
+    bytes: readFileSync(fixture),
+    is_fixture: true,
+  };
+}
+
+/**
+ * A validator of the file's content, so a browser's revalidation is answered 304. Weak: the
+ * server may send the same file gzipped or not.
+ */
+export function static_file_etag(file: StaticFile): string {
+  return `W/"${createHash('sha1').update(file.bytes).digest('base64url')}"`;
+}
+
+/**
+ * Seed files may be kept for a day; an upload is asked about each time (a poster keeps its
+ * address when it is drawn anew), answered 304 while it is unchanged.
+ */
+export function static_file_caching(file: ServedFile): string {
+  return file.is_fixture ? 'public, max-age=86400' : 'no-cache';
 }
 
 const SITE_RELATIVE = /(^|src=["'])\/static\/upload\//g;

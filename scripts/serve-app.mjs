@@ -40,6 +40,26 @@ const content_types = {
 // The build names its assets name-<hash>.ext under assets/: such a file never changes.
 const hashed_asset = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 
+// A hashed asset never changes; the page itself is asked about on every visit; the other files
+// (our own images, not renamed by the build) may be kept a few minutes. Each carries a validator,
+// so asking about an unchanged file is answered 304 without its body.
+function caching_of(relative) {
+  if (hashed_asset.test(relative)) return 'public, max-age=31536000, immutable';
+  return path.extname(relative).toLowerCase() === '.html' ? 'no-cache' : 'public, max-age=600';
+}
+
+function etag_of(found) {
+  return `W/"${found.size.toString(16)}-${Math.floor(found.modified_ms).toString(16)}"`;
+}
+
+function is_unchanged(req, etag) {
+  const asked = String(req.headers['if-none-match'] ?? '');
+  return asked
+    .split(',')
+    .map((tag) => tag.trim())
+    .some((tag) => tag === '*' || tag === etag || `W/${tag}` === etag);
+}
+
 // Headers that belong to one connection and are not passed on.
 const hop_by_hop = new Set([
   'connection',
@@ -101,6 +121,7 @@ async function resolve_dist_file(dist_root, pathname) {
     return {
       file: real,
       size: info.size,
+      modified_ms: info.mtimeMs,
       relative: path.relative(dist_root, real).split(path.sep).join('/'),
     };
   } catch {
@@ -130,6 +151,13 @@ async function serve_static(dist_root, pathname, req, res, policy) {
     send_text(res, 404, 'not found\n');
     return;
   }
+  const etag = etag_of(found);
+  const caching = { 'cache-control': caching_of(found.relative), etag };
+  if (is_unchanged(req, etag)) {
+    res.writeHead(304, { ...caching, 'content-security-policy': policy });
+    res.end();
+    return;
+  }
   const extension = path.extname(found.file).toLowerCase();
   // Text assets go out compressed, as any real web server sends them: Brotli where the browser
   // takes it (a fifth smaller than gzip on scripts), else gzip.
@@ -146,7 +174,7 @@ async function serve_static(dist_root, pathname, req, res, policy) {
     'content-type': content_types[extension] ?? 'application/octet-stream',
     ...(body ? { 'content-encoding': encoding, vary: 'accept-encoding' } : {}),
     'content-length': body ? body.length : found.size,
-    'cache-control': hashed_asset.test(found.relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...caching,
     'x-content-type-options': 'nosniff',
     'content-security-policy': policy,
   });

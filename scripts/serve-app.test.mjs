@@ -82,13 +82,28 @@ describe('serving the build', () => {
     ['/', 'text/html; charset=utf-8', 'no-cache'],
     ['/index.html?x=1', 'text/html; charset=utf-8', 'no-cache'],
     ['/assets/index-AbC_d-12.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
-    ['/logo.svg', 'image/svg+xml', 'no-cache'],
+    ['/logo.svg', 'image/svg+xml', 'public, max-age=600'],
   ])('%s is served as %s with cache-control %s', async (request_path, type, cache) => {
     const res = await raw_request(app.url, request_path);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(type);
     expect(res.headers['cache-control']).toBe(cache);
   });
+
+  it.each(['/', '/logo.svg', '/assets/index-AbC_d-12.js'])(
+    '%s carries a validator, and asking about it unchanged is answered 304 without a body',
+    async (request_path) => {
+      const first = await raw_request(app.url, request_path);
+      const etag = first.headers.etag;
+      expect(etag).toBeTruthy();
+      const again = await raw_request(app.url, request_path, { headers: { 'if-none-match': etag } });
+      expect(again.status).toBe(304);
+      expect(again.body).toBe('');
+      expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+      const stale = await raw_request(app.url, request_path, { headers: { 'if-none-match': 'W/"0-0"' } });
+      expect(stale.status).toBe(200);
+    },
+  );
 
   it.each([
     '/../secret.txt',

@@ -29,6 +29,9 @@ const map_panels = () => import('@/core/components/map-panels');
 provide_location_chooser((options) => map_panels().then((panels) => panels.choose_location_panel(options)));
 provide_place_view((place) => map_panels().then((panels) => panels.show_place(place)));
 
+// How long after the first page's first paint a request sent ahead may still be taken.
+const sent_ahead_kept_ms = 1000;
+
 const app_object = create_app_object();
 register_app(app_object);
 
@@ -72,9 +75,10 @@ void load_language_packs()
   .then(() => {
     if (opens_home) return;
     after_next_paint(() => {
-      // The first page has sent its first requests by now: one the first script sent ahead
-      // that no request took is of no more use.
-      forget_sent_ahead();
+      // The first page has sent its first requests a moment after this (the store page's load
+      // waits 100 ms after it shows): one the first script sent ahead that no request took by
+      // then is of no more use.
+      setTimeout(forget_sent_ahead, sent_ahead_kept_ms);
       prepare_prompts();
     });
   });

@@ -15,10 +15,12 @@ import { start_storage_keys } from '@/core/service/start-settings';
 import { paint_first_screen_picture } from '@/platform/first-screen-picture';
 import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
 import { designed_page_first_requests } from '@/storefront/components/componentDiy/designed-page-first-request';
+import { block_kinds_of, designed_page_route } from '@/storefront/components/componentDiy/later-blocks';
 import { category_first_requests } from '@/storefront/pages/goods-category/category-request';
 import { goods_detail_first_requests } from '@/storefront/pages/goods-detail/goods-detail-request';
 import { search_first_requests } from '@/storefront/pages/goods-search/search-request';
 import { home_first_requests } from '@/storefront/pages/index/home-first-load';
+import { store_detail_first_requests } from '@/stores/pages/plugins/realstore/detail/store-detail-request';
 
 export interface EntryFiles {
   /** The page's own chunks and styles (and the chunks beside them) that its first screen runs. */
@@ -29,6 +31,8 @@ export interface EntryFiles {
 export interface StartFiles {
   /** By entry route. */
   pages: Record<string, EntryFiles>;
+  /** The designed blocks that load with the first design showing them, by kind. */
+  blocks: Record<string, EntryFiles>;
   /** What every entry page but the home waits for beside its own chunks (the icon set). */
   beside_pages: string[];
   /** Each language pack's chunks. */
@@ -36,9 +40,27 @@ export interface StartFiles {
 }
 
 declare const START_FILES: StartFiles;
+// Named once: the build writes the lists in at each mention.
+const start_files = START_FILES;
 
-// The store page's first load names the store cart's fields and the shopper's position: only
-// the app can tell them.
+// A designed page's reply names its blocks: the chunks of those that load with their first
+// design are asked for then, beside the app's own.
+function with_block_files(requests_of: FirstRequestsOf): FirstRequestsOf {
+  return (address) =>
+    requests_of(address).map((request) => ({
+      ...request,
+      on_reply: (data) => {
+        const config = (data as { data?: { config?: { diy_data?: unknown } } } | null)?.data?.config;
+        for (const kind of block_kinds_of(config?.diy_data)) {
+          const files = start_files.blocks[kind];
+          if (!files) continue;
+          for (const href of files.scripts) add_link('modulepreload', href);
+          for (const href of files.styles) add_link('preload', href, 'style');
+        }
+      },
+    }));
+}
+
 const first_requests: Record<string, FirstRequestsOf> = {
   [home_route]: home_first_requests,
   'pages/goods-detail/goods-detail': goods_detail_first_requests,
@@ -46,7 +68,10 @@ const first_requests: Record<string, FirstRequestsOf> = {
   'pages/goods-search/goods-search': search_first_requests,
   'pages/user/user': user_centre_first_requests,
   'pages/article-detail/article-detail': article_first_requests,
-  'pages/diy/diy': designed_page_first_requests('diy', start_storage_keys.cache_diy_page_data_key),
+  'pages/plugins/realstore/detail/detail': store_detail_first_requests,
+  [designed_page_route]: with_block_files(
+    designed_page_first_requests('diy', start_storage_keys.cache_diy_page_data_key),
+  ),
   'pages/design/design': designed_page_first_requests(
     'design',
     start_storage_keys.cache_design_page_data_key,
@@ -83,4 +108,4 @@ function start(files: StartFiles): void {
   if (address.route === home_route) paint_first_screen_picture(home_route);
 }
 
-start(START_FILES);
+start(start_files);

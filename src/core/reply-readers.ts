@@ -1,12 +1,15 @@
 // The readers of backend reply fields, one name per behaviour. Replies send numbers as texts and
 // texts as numbers, and leave fields out; pages read them through these instead of their own
-// copies, so two pages never read one field two ways.
-import { is_record } from '@/core/reply-shape';
+// copies, so two pages never read one field two ways. It imports nothing: the page's first
+// script reads its early replies with it too.
 
 /** A reply record as pages read it: any field, any value. */
 export type AnyRecord = Record<string, any>;
 
-export { is_record };
+/** A record: an object that is neither null nor a list. */
+export function is_record(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** A text or a finite number as text; anything else (missing, null, a record, a switch) is ''. */
 export function text_of(value: unknown): string {

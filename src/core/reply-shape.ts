@@ -2,11 +2,9 @@
 // reads rows. Anything else is a failed load, never an empty page or a blank form.
 import type { ApiReply, BackendResult } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
+import { is_record } from '@/core/reply-readers';
 
-/** A record: an object that is neither null nor a list. */
-export function is_record(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { is_record };
 
 /** What a page reads of a reply's `data`: the fields that must be records and those that must be lists. */
 export interface ReplyShape {

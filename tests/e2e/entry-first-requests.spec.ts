@@ -43,6 +43,12 @@ const entry_pages = [
     shows: '.diy-header',
   },
   {
+    name: 'a store link with its table',
+    address: 'pages/plugins/realstore/detail/detail?id=1&tablecode_id=8',
+    actions: { 'plugins/realstore/detail/index': { id: '1', lng: 0, lat: 0, tablecode_id: '8' } },
+    shows: '.realstore-detail-name',
+  },
+  {
     name: 'the user centre after a login',
     address: 'pages/user/user',
     actions: { 'user/center': {} },
@@ -98,4 +104,17 @@ test('a failed early goods load shows the failed state, and a reload loads the g
   await page.reload();
   await expect(goods.locator('.goods-title')).toBeVisible();
   expect(await backend.log('goods/detail')).toHaveLength(2);
+});
+
+test('a designed page link asks for the code of the blocks its reply names while the app is still on its way', async ({
+  page,
+  backend,
+}) => {
+  const release = await hold_app_start(page);
+  const block_code = page.waitForRequest(/\/assets\/componentDiyCoupon-[^/]+\.js$/);
+  await page.goto(backend.app_url('pages/diy/diy?id=1'));
+  await block_code;
+  await expect(page_of(page, 'pages/diy/diy')).toHaveCount(0);
+  await release();
+  await expect(page_of(page, 'pages/diy/diy').locator('.diy-header')).toBeVisible();
 });

@@ -27,16 +27,19 @@ export interface PageRequest {
 /** A first request, with the pictures its reply names that the page's first screen draws largest. */
 export interface FirstRequest extends PageRequest {
   pictures_of?: (data: unknown) => string[];
+  /** Anything else the reply's data says to ask for early (the chunks of the blocks it names). */
+  on_reply?: (data: unknown) => void;
 }
 
 /** What a page asks for first when its address opens the app; none when only the app can tell. */
 export type FirstRequestsOf = (address: PageAddress) => FirstRequest[];
 
-// The pictures are asked for as soon as the reply is in, not once the page's code has come and drawn.
-function preload_pictures(reply: HttpReply | null, pictures_of: (data: unknown) => string[]): void {
+// What a reply names is asked for as soon as it is in, not once the page's code has come and drawn.
+function ask_early_for(reply: HttpReply | null, request: FirstRequest): void {
   const body = reply?.data as { code?: unknown; data?: unknown } | null | undefined;
   if (!body || typeof body !== 'object' || Number(body.code) !== 0) return;
-  for (const address of pictures_of(body.data)) preload_image(address);
+  for (const address of request.pictures_of?.(body.data) ?? []) preload_image(address);
+  request.on_reply?.(body.data);
 }
 
 function stored_field(key: string, field: string): unknown {
@@ -73,7 +76,6 @@ export function send_first_requests_ahead(address: PageAddress, requests_of: Fir
       request.plugin ?? null,
     );
     const reply = send_ahead({ url, method: 'POST', data: request.data });
-    const pictures_of = request.pictures_of;
-    if (pictures_of) void reply.then((ended) => preload_pictures(ended, pictures_of));
+    if (request.pictures_of || request.on_reply) void reply.then((ended) => ask_early_for(ended, request));
   }
 }

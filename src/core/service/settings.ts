@@ -1,6 +1,12 @@
 // The app's own layer of configuration: fixed when the app is built. The backend's layer is
 // the configuration record loaded at run time.
-import { backend_address, default_language, start_storage_keys, static_address } from './start-settings';
+import {
+  backend_address,
+  default_language,
+  realstore_id_setting,
+  start_storage_keys,
+  static_address,
+} from './start-settings';
 
 export interface NetworkWaitEntry {
   timer: ReturnType<typeof setInterval> | null;
@@ -31,7 +37,7 @@ export function create_settings() {
       '/pages/user/user',
     ],
     plugins_shop_id: null as number | string | null,
-    plugins_realstore_id: null as number | string | null,
+    plugins_realstore_id: realstore_id_setting,
     default_user_head_src: '/static/images/common/user.svg',
     default_round_success_icon: '/static/images/common/round-success-icon.svg',
     default_round_error_icon: '/static/images/common/round-error-icon.svg',
@@ -71,7 +77,6 @@ export function create_settings() {
     cache_user_login_key: 'cache_user_login_key',
     cache_system_info_key: 'cache_shop_system_info_key',
     cache_buy_user_address_select_key: 'cache_buy_user_address_select_key',
-    cache_userlocation_key: 'cache_userlocation_key',
     cache_region_picker_choice_key: 'cache_region_picker_choice_key',
     cache_time_select_choice_key: 'cache_time_select_choice_key',
     cache_page_pay_key: 'cache_page_pay_key',
@@ -89,7 +94,6 @@ export function create_settings() {
     cache_app_diy_tabbar_height_key: 'cache_app_diy_tabbar_height_key',
     cache_tabbar_badge_key: 'cache_tabbar_badge_key',
     cache_search_history_key: 'cache_search_history_key',
-    cache_realstore_detail_choice_key: 'cache_realstore_detail_choice_key',
     cache_hospital_patient_choice_value_key: 'cache_hospital_patient_choice_value_key',
 
     // Run-time slots: change while the app runs, never stored

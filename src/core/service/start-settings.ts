@@ -28,6 +28,9 @@ export function static_folder(static_url: string, name: string, is_plugin = fals
 
 export const default_language = 'zh';
 
+/** Set in a build for one store: its store page always opens that store. */
+export const realstore_id_setting = null as number | string | null;
+
 /** Names of the storage keys the first request reads. */
 export const start_storage_keys = {
   cache_user_uuid_key: 'cache_user_uuid_key',
@@ -36,4 +39,6 @@ export const start_storage_keys = {
   cache_index_data_key: 'cache_index_data_key',
   cache_diy_page_data_key: 'cache_diy_page_data_key',
   cache_design_page_data_key: 'cache_design_page_data_key',
+  cache_userlocation_key: 'cache_userlocation_key',
+  cache_realstore_detail_choice_key: 'cache_realstore_detail_choice_key',
 };

@@ -88,4 +88,29 @@ describe('componentDiy', () => {
     await wrapper.setProps({ propKey: 2 });
     expect(wrapper.findAll('.goods-title').map((node) => node.text())).toEqual(['B']);
   });
+
+  it('draws the blocks that fill the first screen at once and the rest a frame later', async () => {
+    vi.useFakeTimers();
+    const diy_data = Array.from({ length: 12 }, (_, at) =>
+      goods_block(`b${at}`, [{ id: at, title: `G${at}` }]),
+    );
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      // Each drawn block is 200 px high: five fill an 844 px screen.
+      const bottom = this.querySelectorAll('.diy-goods-list').length * 200;
+      return { top: 0, bottom, height: bottom, left: 0, right: 390, width: 390 } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    vi.stubGlobal('innerHeight', 844);
+    try {
+      const wrapper = mount(componentDiy, { props: { propKey: 1, propValue: { diy_data } } });
+      await flushPromises();
+      expect(wrapper.findAll('.diy-goods-list')).toHaveLength(5);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(wrapper.findAll('.diy-goods-list')).toHaveLength(12);
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,15 +1,12 @@
 // The goods page's load: every parameter of the page is posted with it. Shared with the page's
 // first script, which sends it ahead of the app when a goods link opens the app.
 import type { FirstRequestsOf, PageRequest } from '@/core/service/first-request-ahead';
-import type { AnyRecord } from '@/core/reply-readers';
+import { string_or_empty, type AnyRecord } from '@/core/reply-readers';
 
 export function goods_detail_request(params: Record<string, unknown>): PageRequest {
   return { action: 'detail', controller: 'goods', data: { ...params } };
 }
 
-// The readers' `string_or_empty`, kept here: the page's first script imports this module, and the
-// readers' module would bring the translator (and Vue) into it.
-const string_or_empty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The largest pictures of the first screen: the flash-sale price block's and the first photo. */
 export function goods_first_pictures(data: unknown): string[] {

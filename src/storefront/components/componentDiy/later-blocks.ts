@@ -1,0 +1,34 @@
+// The blocks of a design that load with the first design showing them (the others are part of
+// the renderer), by kind, with their component files (under src/). Plain data and a small walk:
+// the build reads the files, and the page's first script asks for the chunks of the kinds a
+// designed page's reply names, so they come beside the app rather than one round trip after it.
+/** The designed page whose first script asks for them (beside its own files). */
+export const designed_page_route = 'pages/diy/diy';
+
+export const later_block_files: Readonly<Record<string, string>> = {
+  realstore: 'storefront/components/componentDiyRealstore/componentDiyRealstore.vue',
+  coupon: 'storefront/components/componentDiyCoupon/componentDiyCoupon.vue',
+  binding: 'storefront/components/componentDiyBinding/componentDiyBinding.vue',
+  'blog-list': 'storefront/components/componentDiyBlogList/componentDiyBlogList.vue',
+  seckill: 'storefront/components/componentDiySeckill/componentDiySeckill.vue',
+  ask: 'storefront/components/componentDiyAsk/componentDiyAsk.vue',
+  'article-list': 'storefront/components/componentDiyArticleList/componentDiyArticleList.vue',
+  tabs: 'storefront/components/componentDiyModulesTabsView/componentDiyModulesTabsView.vue',
+};
+
+type AnyRecord = Record<string, any>;
+
+const is_record = (value: unknown): value is AnyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The kinds of the blocks in a design's `diy_data`, those inside tabs too. */
+export function block_kinds_of(diy_data: unknown, kinds = new Set<string>()): Set<string> {
+  if (!Array.isArray(diy_data)) return kinds;
+  for (const block of diy_data) {
+    if (!is_record(block) || typeof block.key !== 'string') continue;
+    kinds.add(block.key);
+    const tabs = block.com_data?.content?.tabs_list;
+    if (Array.isArray(tabs)) for (const tab of tabs) if (is_record(tab)) block_kinds_of(tab.diy_data, kinds);
+  }
+  return kinds;
+}
