@@ -12,6 +12,12 @@ const BACKEND_FIELD_READERS =
 // The shopping subsystems of src/: each imports its own directory, core and platform below it,
 // and from another subsystem only what is named here, each with why. A widget that several
 // subsystems draw lives in src/core instead. Each entry allows the paths that start with it.
+// Local copies of the client's reply readers (src/core/reply-readers.ts), its names and old ones.
+const CLIENT_REPLY_READERS =
+  '/^(text_of|trimmed_text|string_or_empty|shown_text|int_or|strict_int|decimal_or|is_switch_on|list_or_empty|' +
+  'records_in|record_or_empty|record_or_null|is_record|is_blank|is_filled|whole_number|whole_number_or|list_of|' +
+  'record_of|number_of|texts_of|number_or|object_or_null)$/';
+
 const SUBSYSTEMS = ['account', 'content', 'marketing', 'money', 'storefront', 'stores', 'trade'];
 const SUBSYSTEM_BORROWS = {
   account: {
@@ -173,6 +179,24 @@ export default tseslint.config(
           selector: `${node}[id.name=${BACKEND_FIELD_READERS}]`,
           message: 'Read request fields with backend/request-fields.ts; add a reader there if none fits.',
         })),
+      ],
+    },
+  },
+  {
+    // The client reads reply fields through src/core/reply-readers.ts alone, with one AnyRecord.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/core/reply-readers.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['FunctionDeclaration', 'VariableDeclarator[init.type=/Function/]'].map((node) => ({
+          selector: `${node}[id.name=${CLIENT_REPLY_READERS}]`,
+          message: 'Read reply fields with src/core/reply-readers.ts; add a reader there if none fits.',
+        })),
+        {
+          selector: 'TSTypeAliasDeclaration[id.name="AnyRecord"]',
+          message: 'Import AnyRecord from src/core/reply-readers.ts.',
+        },
       ],
     },
   },

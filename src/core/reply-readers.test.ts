@@ -3,9 +3,7 @@ import {
   count_or_zero,
   decimal_or,
   filled_record_or_null,
-  finite_decimal_or,
   int_or,
-  int_or_null,
   is_blank,
   is_blank_or_zero,
   is_filled,
@@ -61,7 +59,7 @@ describe('reply readers', () => {
     ['', 7, 7, 7],
     [null, 7, 7, 7],
     [undefined, 7, 7, 7],
-    [Infinity, 7, 7, Infinity],
+    [Infinity, 7, 7, 7],
     [{}, 7, 7, 7],
   ])('reads %p as a number', (value, int, strict, decimal) => {
     expect([int_or(value, 7), strict_int(value, 7), decimal_or(value, 7)]).toEqual([int, strict, decimal]);
@@ -90,10 +88,9 @@ describe('reply readers', () => {
   });
 });
 
-
 describe('reply readers', () => {
   it.each([
-    // value, finite_decimal_or(7), positive_number_or(7), number_or_null, int_or_null
+    // value, decimal_or(7), positive_number_or(7), number_or_null, int_or(null)
     ['12', 12, 12, 12, 12],
     [' 1.5 ', 1.5, 1.5, 1.5, 1],
     ['12abc', 12, 7, null, 12],
@@ -109,10 +106,10 @@ describe('reply readers', () => {
     [true, 7, 1, null, null],
   ])('reads %p as a number', (value, finite, positive, exact, int) => {
     expect([
-      finite_decimal_or(value, 7),
+      decimal_or(value, 7),
       positive_number_or(value, 7),
       number_or_null(value),
-      int_or_null(value),
+      int_or(value, null),
     ]).toEqual([finite, positive, exact, int]);
   });
 
@@ -132,7 +129,6 @@ describe('reply readers', () => {
     expect(texts_in('a')).toEqual([]);
   });
 });
-
 
 describe('reply readers', () => {
   it('takes any object as one, lists too', () => {
@@ -157,7 +153,6 @@ describe('reply readers', () => {
   });
 });
 
-
 describe('is_blank', () => {
   it.each([
     [undefined, true],
@@ -174,7 +169,7 @@ describe('is_blank', () => {
 
 describe('reply readers', () => {
   it.each([
-    // value, trimmed_string, finite_decimal_or(7), positive_int_or(7), strict_int_or_null
+    // value, trimmed_string, decimal_or(7), positive_int_or(7), strict_int_or_null
     [' a ', 'a', 7, 7, null],
     [' 12 ', '12', 12, 12, 12],
     ['12abc', '12abc', 12, 12, null],
@@ -191,7 +186,7 @@ describe('reply readers', () => {
   ])('reads %p', (value, string, decimal, positive, strict) => {
     expect([
       trimmed_string(value),
-      finite_decimal_or(value, 7),
+      decimal_or(value, 7),
       positive_int_or(value, 7),
       strict_int_or_null(value),
     ]).toEqual([string, decimal, positive, strict]);

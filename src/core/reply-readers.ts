@@ -32,8 +32,10 @@ export function shown_text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The leading whole number of a text or number ("12abc" is 12), else the fallback. */
-export function int_or(value: unknown, fallback = 0): number {
+/** The leading whole number of a text or number ("12abc" is 12), else the fallback (null too). */
+export function int_or(value: unknown, fallback?: number): number;
+export function int_or(value: unknown, fallback: number | null): number | null;
+export function int_or(value: unknown, fallback: number | null = 0): number | null {
   const number = parseInt(String(value ?? ''), 10);
   return Number.isNaN(number) ? fallback : number;
 }
@@ -45,10 +47,10 @@ export function strict_int(value: unknown, fallback = 0): number {
   return fallback;
 }
 
-/** The leading decimal number of a text or number ("1.5元" is 1.5), else the fallback. */
+/** The leading decimal number of a text or number ("1.5元" is 1.5), else the fallback (Infinity too). */
 export function decimal_or(value: unknown, fallback = 0): number {
   const number = parseFloat(String(value ?? ''));
-  return Number.isNaN(number) ? fallback : number;
+  return Number.isFinite(number) ? number : fallback;
 }
 
 /** A backend switch: 1, "1" or true. */
@@ -76,12 +78,6 @@ export function record_or_null<T extends object = AnyRecord>(value: unknown): T 
   return is_record(value) ? (value as T) : null;
 }
 
-/** `decimal_or`, with Infinity (a number or "Infinity") taken as no number: the fallback. */
-export function finite_decimal_or(value: unknown, fallback = 0): number {
-  const number = decimal_or(value, fallback);
-  return Number.isFinite(number) ? number : fallback;
-}
-
 /** The number all of a value reads as (`Number`, so "" is 0 and "12abc" none) when above 0, else the fallback. */
 export function positive_number_or(value: unknown, fallback = 0): number {
   const number = Number(value);
@@ -98,12 +94,6 @@ export function number_or_null(value: unknown): number | null {
 /** A count or id: `int_or`, with less than 0 taken as 0. */
 export function count_or_zero(value: unknown): number {
   return Math.max(0, int_or(value));
-}
-
-/** `int_or` with null for no number, so a missing one is told from 0. */
-export function int_or_null(value: unknown): number | null {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? null : number;
 }
 
 /** The non-empty texts of a list, leaving out anything else. */

@@ -3,6 +3,7 @@ import type { AppService, MethodName } from './types';
 import { call_back } from './types';
 import { backend_request, type BackendResult } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
+import { is_record } from '@/core/reply-readers';
 import { get_storage_sync, peek_storage_sync, set_storage_sync } from '@/platform/storage';
 
 // Members are declared here first: the interface is what pages and the other members rely on.
@@ -32,10 +33,6 @@ export interface ConfigMembers {
   currency_symbol(): string;
   is_app_mourning(): boolean;
   get_key_data(record: unknown, path: string | null | undefined, default_value?: unknown): any;
-}
-
-function is_record(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Walks a dotted path; null at the first member that is absent or null, or that has no members. */

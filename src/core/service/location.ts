@@ -1,4 +1,5 @@
 import { call_back, type AppService, type CallbackObject, type MethodName } from './types';
+import { is_blank } from '@/core/reply-readers';
 import { t } from '@/core/locale/translate';
 import { with_section } from '@/core/locale/text-sections';
 import { get_network_type } from '@/platform/network';
@@ -102,10 +103,6 @@ function stored_location(service: AppService): UserLocationRecord | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as UserLocationRecord)
     : null;
-}
-
-function is_blank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 function field_or_null<T>(value: T | undefined | null | ''): T | null {

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { int_or } from '@/core/reply-readers';
 import type { AppService } from './types';
 import { hide_tab_bar, set_navigation_bar_color, set_navigation_bar_title } from '@/platform/page-stack';
 import { get_storage_sync, set_storage_sync } from '@/platform/storage';
@@ -35,11 +36,6 @@ export interface PageMembers {
 
 // Counts the tab bar's height reports: the height itself lives in storage, which views cannot watch.
 const tabbar_height_saves = ref(0);
-
-function whole_number(value: unknown): number {
-  const number = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(number) ? 0 : number;
-}
 
 function bare_path(path: string): string {
   return path.split('?')[0].replace(/^\/+/, '');
@@ -143,17 +139,17 @@ export const page_members: PageMembers & ThisType<AppService> = {
     const key = this.data.cache_tabbar_badge_key;
     const stored = get_storage_sync(key);
     const badges = stored && typeof stored === 'object' ? { ...(stored as Record<string, number>) } : {};
-    badges[name] = Math.max(0, whole_number(count));
+    badges[name] = Math.max(0, int_or(count));
     set_storage_sync(key, badges);
   },
 
   get_tab_bar_badge(name) {
     const stored = get_storage_sync(this.data.cache_tabbar_badge_key) as Record<string, unknown> | null;
-    return stored && typeof stored === 'object' ? whole_number(stored[name]) : 0;
+    return stored && typeof stored === 'object' ? int_or(stored[name]) : 0;
   },
 
   app_system_tabbar_height_save(height) {
-    set_storage_sync(this.data.cache_app_system_tabbar_height_key, whole_number(height));
+    set_storage_sync(this.data.cache_app_system_tabbar_height_key, int_or(height));
     tabbar_height_saves.value += 1;
   },
 
@@ -161,14 +157,14 @@ export const page_members: PageMembers & ThisType<AppService> = {
   // Read inside a computed, the answer follows every later report.
   app_system_tabbar_height_value() {
     void tabbar_height_saves.value;
-    return whole_number(get_storage_sync(this.data.cache_app_system_tabbar_height_key));
+    return int_or(get_storage_sync(this.data.cache_app_system_tabbar_height_key));
   },
 
   app_diy_tabbar_height_save(height) {
-    set_storage_sync(this.data.cache_app_diy_tabbar_height_key, whole_number(height));
+    set_storage_sync(this.data.cache_app_diy_tabbar_height_key, int_or(height));
   },
 
   app_diy_tabbar_height_value() {
-    return whole_number(get_storage_sync(this.data.cache_app_diy_tabbar_height_key));
+    return int_or(get_storage_sync(this.data.cache_app_diy_tabbar_height_key));
   },
 };

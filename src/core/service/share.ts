@@ -1,4 +1,5 @@
 import type { AppService } from './types';
+import { shown_text } from '@/core/reply-readers';
 
 /** What a page offers for sharing, kept as its data field `share_info`. */
 export type ShareInfo = {
@@ -22,10 +23,6 @@ export interface ShareMembers {
   share_query_handle(query?: string | null): string;
 }
 
-function text_of(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function is_empty_record(value: unknown): boolean {
   return value === null || typeof value !== 'object' || Object.keys(value).length === 0;
 }
@@ -43,8 +40,8 @@ export const share_members: ShareMembers & ThisType<AppService> = {
 
   share_content_handle(share_info = null) {
     const info: ShareInfo = share_info ?? {};
-    let path = text_of(info.path);
-    let query = text_of(info.query);
+    let path = shown_text(info.path);
+    let query = shown_text(info.query);
     if (path === '') {
       // No page named: the page being shown, as it was opened.
       const current = this.current_page() ?? this.data.system_tabbar[0];
@@ -53,15 +50,15 @@ export const share_members: ShareMembers & ThisType<AppService> = {
       if (info.query === undefined || info.query === null) query = mark === -1 ? '' : current.slice(mark + 1);
     }
     return {
-      title: text_of(info.title) || this.get_application_title(),
-      desc: text_of(info.desc) || this.get_application_describe(),
+      title: shown_text(info.title) || this.get_application_title(),
+      desc: shown_text(info.desc) || this.get_application_describe(),
       url: this.page_url_protocol(path + this.share_query_handle(query)),
-      img: text_of(info.img) || this.get_application_logo(),
+      img: shown_text(info.img) || this.get_application_logo(),
     };
   },
 
   share_query_handle(query = null) {
-    let text = text_of(query);
+    let text = shown_text(query);
     if (!text.includes('referrer')) {
       const user_id = parseInt(String(this.get_user_cache_info('id', 0) ?? ''), 10);
       if (user_id > 0) text += (text === '' ? '' : '&') + 'referrer=' + user_id;

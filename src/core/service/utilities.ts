@@ -1,4 +1,5 @@
 import { call_back, type AppService, type MethodName } from './types';
+import { is_blank } from '@/core/reply-readers';
 import { static_folder } from './start-settings';
 import { t, zh_or_en } from '@/core/locale/translate';
 import { set_clipboard_data } from '@/platform/clipboard';
@@ -86,11 +87,6 @@ function or_default<T>(value: unknown, default_value: T): T {
   return value === undefined || value === null || value === false || value === '' || value === 0
     ? default_value
     : (value as T);
-}
-
-// A value the backend or the caller means as nothing: absent, null, or a text of no length.
-function is_blank(value: unknown): boolean {
-  return value === undefined || value === null || (typeof value === 'string' && value.length === 0);
 }
 
 // The form check compares loosely on purpose: "0", " " and false equal 0, "-1" equals -1.

@@ -2,14 +2,14 @@
 // and weight, and the block's outer frame.
 import { common_img_computer, common_styles_computer, css_safe_value } from '@/core/diy-style-computers';
 import { rpx_style } from '@/core/components/rpx-style';
-import { finite_decimal_or } from '@/core/reply-readers';
+import { decimal_or } from '@/core/reply-readers';
 
 /** "color; font-size (2 × size rpx); font-weight" of a designed text part, ready to bind. */
 export function text_part_style(colour: unknown, size: unknown, weight?: unknown): string {
   const parts: string[] = [];
   const safe_colour = css_safe_value(colour);
   if (safe_colour) parts.push('color: ' + safe_colour + ';');
-  const length = finite_decimal_or(size);
+  const length = decimal_or(size);
   if (length > 0) parts.push('font-size: ' + 2 * length + 'rpx;');
   const safe_weight = css_safe_value(weight);
   if (safe_weight) parts.push('font-weight: ' + safe_weight + ';');

@@ -2,6 +2,9 @@
 // the renderer), by kind, with their component files (under src/). Plain data and a small walk:
 // the build reads the files, and the page's first script asks for the chunks of the kinds a
 // designed page's reply names, so they come beside the app rather than one round trip after it.
+// Relative, as the build's config reads this file without the app's path alias.
+import { is_record } from '../../../core/reply-readers';
+
 /** The designed page whose first script asks for them (beside its own files). */
 export const designed_page_route = 'pages/diy/diy';
 
@@ -15,11 +18,6 @@ export const later_block_files: Readonly<Record<string, string>> = {
   'article-list': 'storefront/components/componentDiyArticleList/componentDiyArticleList.vue',
   tabs: 'storefront/components/componentDiyModulesTabsView/componentDiyModulesTabsView.vue',
 };
-
-type AnyRecord = Record<string, any>;
-
-const is_record = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The kinds of the blocks in a design's `diy_data`, those inside tabs too. */
 export function block_kinds_of(diy_data: unknown, kinds = new Set<string>()): Set<string> {

@@ -17,7 +17,7 @@ import {
   type SwiperSlide,
 } from '@/core/diy-style-computers';
 import type { DiyBlockRecord } from '@/storefront/diy-types';
-import { finite_decimal_or } from '@/core/reply-readers';
+import { decimal_or } from '@/core/reply-readers';
 
 export type GoodsItem = Record<string, any> & { new_cover?: string; user_cart_count?: number | string };
 
@@ -122,8 +122,8 @@ export function item_width_rule(
   scale: number,
 ): string {
   const margin = margin_record(style);
-  const sides = finite_decimal_or(margin.margin_left) + finite_decimal_or(margin.margin_right);
-  const spacing = finite_decimal_or(style.content_outer_spacing);
+  const sides = decimal_or(margin.margin_left) + decimal_or(margin.margin_right);
+  const spacing = decimal_or(style.content_outer_spacing);
   switch (theme) {
     case '1':
     case '4':
@@ -134,11 +134,11 @@ export function item_width_rule(
       return 'width: calc(100% - ' + sides + 'px);';
     case '5': {
       if (content.rolling_fashion === 'translation') {
-        const right = rpx(2 * spacing + 2 * finite_decimal_or(margin.margin_right));
+        const right = rpx(2 * spacing + 2 * decimal_or(margin.margin_right));
         return 'margin-right: ' + right + '; width: 100%; height: 100%;';
       }
       const width = multicolumn_width(columns_of(content), spacing);
-      const height = px(finite_decimal_or(style.content_outer_height) * scale);
+      const height = px(decimal_or(style.content_outer_height) * scale);
       return 'width: ' + width + '; min-width: ' + width + '; height: ' + height + ';';
     }
     default:
@@ -199,7 +199,7 @@ export function part_style(
   content: Record<string, any>,
 ): string {
   const weight = css_safe_value(style['shop_' + part + '_typeface']);
-  const size = finite_decimal_or(style['shop_' + part + '_size']);
+  const size = decimal_or(style['shop_' + part + '_size']);
   const colour = css_safe_value(style['shop_' + part + '_color']);
   if ((part === 'price_symbol' || part === 'price_unit') && colour === '') {
     return 'font-size: 18rpx; color: #EA3323;';
@@ -278,7 +278,7 @@ export function goods_list_view(
   if (!content || typeof content !== 'object' || !style || typeof style !== 'object') return null;
   const theme = goods_theme(content.theme);
   const list = block_goods(content, options.is_use_auto, options.new_list);
-  const spacing = finite_decimal_or(style.content_outer_spacing);
+  const spacing = decimal_or(style.content_outer_spacing);
   const is_sideways = sideways_themes.includes(theme);
   const outer_class = [
     column_themes.includes(theme) ? 'flex-col' : 'flex-row',
@@ -308,7 +308,7 @@ export function goods_list_view(
       theme === '6' ? '' : background,
     ]),
     content_style: is_sideways
-      ? 'margin-left: ' + rpx(2 * finite_decimal_or(style.content_spacing)) + ';'
+      ? 'margin-left: ' + rpx(2 * decimal_or(style.content_spacing)) + ';'
       : join([padding_computer(style.shop_padding), 'box-sizing: border-box;']),
     content_img_radius: radius_computer(style.shop_img_radius),
     content_outer_spacing: spacing,

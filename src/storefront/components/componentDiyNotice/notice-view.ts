@@ -12,7 +12,7 @@ import {
   radius_computer,
 } from '@/core/diy-style-computers';
 import type { DiyBlockRecord } from '@/storefront/diy-types';
-import { finite_decimal_or, record_or_empty } from '@/core/reply-readers';
+import { decimal_or, record_or_empty } from '@/core/reply-readers';
 
 export interface NoticeEntry {
   is_show?: string | number;
@@ -61,7 +61,7 @@ function rpx(value: number): string {
 
 /** The carousel's wait between notices: the style's seconds, 2000 ms when absent or 0. */
 export function notice_interval_ms(seconds: unknown): number {
-  const value = finite_decimal_or(seconds);
+  const value = decimal_or(seconds);
   return value > 0 ? value * 1000 : default_notice_interval_ms;
 }
 
@@ -92,7 +92,7 @@ export function notice_view(record: Partial<DiyBlockRecord> | null | undefined, 
     form_style: style,
     style_container: common_styles_computer(style.common_style),
     style_img_container: common_img_computer(style.common_style, index),
-    container_height: 'height: ' + rpx(2 * finite_decimal_or(style.container_height)) + ';',
+    container_height: 'height: ' + rpx(2 * decimal_or(style.container_height)) + ';',
     container_background_style: [
       gradient_computer(box),
       radius_computer(style.container_radius),
@@ -105,14 +105,14 @@ export function notice_view(record: Partial<DiyBlockRecord> | null | undefined, 
       .join(' '),
     img_style:
       'height: ' +
-      rpx(2 * finite_decimal_or(style.title_height)) +
+      rpx(2 * decimal_or(style.title_height)) +
       '; width: ' +
-      rpx(2 * finite_decimal_or(style.title_width)) +
+      rpx(2 * decimal_or(style.title_width)) +
       ';',
     title_style: [
       (title_colour ? 'color: ' + title_colour + '; ' : '') +
         'font-size: ' +
-        rpx(2 * finite_decimal_or(style.title_size)) +
+        rpx(2 * decimal_or(style.title_size)) +
         ';' +
         weight(style.title_typeface),
       gradient_handle(style.title_color_list, '90deg'),
@@ -120,7 +120,7 @@ export function notice_view(record: Partial<DiyBlockRecord> | null | undefined, 
       .filter((part) => part !== '')
       .join(' '),
     content_title_style:
-      'font-size: ' + rpx(2 * finite_decimal_or(style.news_size)) + ';' + weight(style.news_typeface),
+      'font-size: ' + rpx(2 * decimal_or(style.news_size)) + ';' + weight(style.news_typeface),
     interval_time: interval,
     direction_type: direction,
     interval_list: { time: interval, direction, notice_length: notice_list.length },

@@ -7,7 +7,6 @@ export function goods_detail_request(params: Record<string, unknown>): PageReque
   return { action: 'detail', controller: 'goods', data: { ...params } };
 }
 
-
 /** The largest pictures of the first screen: the flash-sale price block's and the first photo. */
 export function goods_first_pictures(data: unknown): string[] {
   const reply = (data && typeof data === 'object' ? data : {}) as AnyRecord;

@@ -2,7 +2,7 @@
 // fields a request carries, whether the starting price stops settling, when to ask the shopper
 // for an order type, and what the goods page's add button offers.
 import { is_realstore_open, realstore_buy_use_types, type RealstoreRecord } from '@/stores/store-record';
-import { type AnyRecord, finite_decimal_or, is_filled, strict_int_or_null } from '@/core/reply-readers';
+import { type AnyRecord, decimal_or, is_filled, strict_int_or_null } from '@/core/reply-readers';
 
 /** The order type in force: its position in `buy_use_type_list` and its code (`index`). */
 export interface BuyUseTypeChoice {
@@ -81,8 +81,8 @@ export function unmet_starting_price(
   data_index: number | string,
 ): number | null {
   if (!info || !cart) return null;
-  const price = finite_decimal_or(info.starting_price);
-  if (price <= 0 || finite_decimal_or(cart.total_price) >= price) return null;
+  const price = decimal_or(info.starting_price);
+  if (price <= 0 || decimal_or(cart.total_price) >= price) return null;
   const limits = Array.isArray(info.starting_price_limit_type_list)
     ? info.starting_price_limit_type_list
     : [];
@@ -103,7 +103,7 @@ export function settle_state(
   data_index: number | string,
 ): SettleState {
   if (!is_realstore_open(info)) return { kind: 'closed', msg: String(info?.status_info?.msg ?? '') };
-  if (!cart || finite_decimal_or(cart.buy_number) <= 0) return { kind: 'empty' };
+  if (!cart || decimal_or(cart.buy_number) <= 0) return { kind: 'empty' };
   const price = unmet_starting_price(info, cart, data_index);
   return price === null ? { kind: 'ready' } : { kind: 'starting_price', price };
 }

@@ -1,5 +1,5 @@
 // The row marks of the compare table and the id list after a goods item leaves it.
-import { int_or_null } from '@/core/reply-readers';
+import { int_or } from '@/core/reply-readers';
 
 export interface CompareSection {
   key: string;
@@ -58,9 +58,9 @@ export function compare_marks(head: unknown, goods: unknown, kind: MarkKind): Co
 
 /** The `gid` without the removed goods: every id of the same whole-number value leaves. */
 export function gid_without(gid: unknown, removed_id: unknown): string {
-  const removed = int_or_null(removed_id);
+  const removed = int_or(removed_id, null);
   return String(gid ?? '')
     .split('|')
-    .filter((id) => int_or_null(id) !== removed)
+    .filter((id) => int_or(id, null) !== removed)
     .join('|');
 }

@@ -5,7 +5,7 @@ import '@/core/locale/sections/user-order-detail';
 import { t } from '@/core/locale/translate';
 import { event_dataset } from '@/core/service/utilities';
 import { get_app } from '@/platform/app-registry';
-import { finite_decimal_or, int_or } from '@/core/reply-readers';
+import { decimal_or, int_or } from '@/core/reply-readers';
 
 export interface DeliveryAddress {
   alias?: string;
@@ -97,7 +97,7 @@ export function address_blocks(order: {
 
 /** A missing coordinate or 0 means the address has no place on the map. */
 export function has_coordinates(address: DeliveryAddress | null | undefined): address is DeliveryAddress {
-  return !!address && finite_decimal_or(address.lng) !== 0 && finite_decimal_or(address.lat) !== 0;
+  return !!address && decimal_or(address.lng) !== 0 && decimal_or(address.lat) !== 0;
 }
 
 /** One marker per order whose delivery address has a place; its id is the order's list index. */
@@ -110,8 +110,8 @@ export function build_markers(list: DeliveryOrderRecord[], icon_base: string): D
       id: index,
       width: 30,
       height: 30,
-      latitude: finite_decimal_or(address.lat),
-      longitude: finite_decimal_or(address.lng),
+      latitude: decimal_or(address.lat),
+      longitude: decimal_or(address.lng),
       iconPath: icon_base + marker_icon,
       title: String(address.alias || address.name || order.main_order_no || ''),
     });
@@ -135,15 +135,11 @@ export function markers_with_active(
 export function orders_at_marker(list: DeliveryOrderRecord[], marker_id: number): DeliveryOrderRecord[] {
   const tapped = list[marker_id]?.user_address;
   if (!has_coordinates(tapped)) return [];
-  const lng = finite_decimal_or(tapped.lng);
-  const lat = finite_decimal_or(tapped.lat);
+  const lng = decimal_or(tapped.lng);
+  const lat = decimal_or(tapped.lat);
   return list.filter((order) => {
     const address = order.user_address;
-    return (
-      has_coordinates(address) &&
-      finite_decimal_or(address.lng) === lng &&
-      finite_decimal_or(address.lat) === lat
-    );
+    return has_coordinates(address) && decimal_or(address.lng) === lng && decimal_or(address.lat) === lat;
   });
 }
 

@@ -12,7 +12,8 @@ import { is_filled, type AnyRecord } from '@/core/reply-readers';
  * while the cart's fields lack it: the table label shows on the first open.
  */
 export function with_page_table(data: AnyRecord, params: AnyRecord): AnyRecord {
-  if (data.tablecode_id === undefined && is_filled(params.tablecode_id)) data.tablecode_id = params.tablecode_id;
+  if (data.tablecode_id === undefined && is_filled(params.tablecode_id))
+    data.tablecode_id = params.tablecode_id;
   return data;
 }
 
