@@ -91,11 +91,22 @@ async function new_phone(ctx, { fast = false } = {}) {
   return { context, page, cdp };
 }
 
+// Waits for an element with a query now and then from outside: a locator's wait polls inside
+// the page on every frame, which takes the throttled CPU from the page being measured.
+async function quietly_wait_for(page, selector, timeout_ms = 60_000) {
+  const give_up = Date.now() + timeout_ms;
+  const shown = () => page.evaluate((s) => document.querySelector(s) !== null, selector).catch(() => false);
+  while (!(await shown())) {
+    if (Date.now() > give_up) throw new Error(`bench: ${selector} did not show within ${timeout_ms} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 // The largest paint of a load: what the page shows first, once it has settled.
 async function largest_paint(page, url, ready_selector, { reload = false } = {}) {
-  if (reload) await page.reload();
-  else await page.goto(url);
-  await page.locator(ready_selector).first().waitFor({ timeout: 60_000 });
+  if (reload) await page.reload({ waitUntil: 'commit' });
+  else await page.goto(url, { waitUntil: 'commit' });
+  await quietly_wait_for(page, ready_selector);
   await page.waitForTimeout(settle_ms);
   const probe = await page.evaluate(() => window.__bench);
   return { lcp: probe.lcp, tbt: total_blocking_time(probe) };
