@@ -2,8 +2,9 @@
 // the renderer), by kind, with their component files (under src/). Plain data and a small walk:
 // the build reads the files, and the page's first script asks for the chunks of the kinds a
 // designed page's reply names, so they come beside the app rather than one round trip after it.
-// Relative, as the build's config reads this file without the app's path alias.
-import { is_record } from '../../../core/reply-readers';
+// Relative and with its extension: the build's config reads this file, without the app's path
+// alias and, in time, with Node's own loader.
+import { is_record } from '../../../core/reply-readers.ts';
 
 /** The designed page whose first script asks for them (beside its own files). */
 export const designed_page_route = 'pages/diy/diy';
