@@ -1,7 +1,8 @@
 // The first script of the page, before the app's own: when the address opens one of the entry
 // pages it asks for that page's chunks, styles and pictures beside the entry, sends the page's
 // first requests, and on the home paints the picture of its first screen kept from the last
-// visit; on every start it asks for the start language's packs. The build writes it inline into
+// visit; on every start it asks for the start language's packs. The app's configuration load
+// goes ahead with the page's: the app asks for it first on every start. The build writes it inline into
 // index.html, with its file lists in place of START_FILES.
 import { article_first_requests } from '@/core/pages/article-detail/article-request';
 import {
@@ -10,7 +11,11 @@ import {
 } from '@/account/pages/user/user-centre-request';
 import { home_route } from '@/core/entry-pages';
 import { languages_of, start_language_code } from '@/core/locale/start-language';
-import { send_first_requests_ahead, type FirstRequestsOf } from '@/core/service/first-request-ahead';
+import {
+  send_first_requests_ahead,
+  with_app_config,
+  type FirstRequestsOf,
+} from '@/core/service/first-request-ahead';
 import { start_storage_keys } from '@/core/service/start-settings';
 import { paint_first_screen_picture } from '@/platform/first-screen-picture';
 import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
@@ -88,6 +93,8 @@ function add_link(rel: string, href: string, as?: string): void {
   link.rel = rel;
   link.href = href;
   if (as) link.as = as;
+  // The app loads its chunks' styles in CORS mode: a preload in another mode would go unused.
+  if (as === 'style') link.crossOrigin = '';
   document.head.appendChild(link);
 }
 
@@ -100,7 +107,7 @@ function start(files: StartFiles): void {
   const page = files.pages[address.route];
   if (!page) return;
   const requests_of = first_requests[address.route];
-  if (requests_of) send_first_requests_ahead(address, requests_of);
+  if (requests_of) send_first_requests_ahead(address, with_app_config(requests_of));
   const scripts = address.route === home_route ? page.scripts : [...page.scripts, ...files.beside_pages];
   for (const href of scripts) add_link('modulepreload', href);
   for (const href of page.styles) add_link('preload', href, 'style');

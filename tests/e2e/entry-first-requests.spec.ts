@@ -71,12 +71,16 @@ for (const entry of entry_pages) {
       expect((await backend.log(action))[0].body).toMatchObject(body);
       if (entry.login) expect((await backend.log(action))[0].query.token).toBe('demo-token-1');
     }
+    // The app's configuration load goes ahead with them.
+    await expect.poll(async () => (await backend.log('config/index')).length).toBe(1);
     await expect(page_of(page, entry.address)).toHaveCount(0);
     await release();
 
     await expect(page_of(page, entry.address).locator(entry.shows).first()).toBeVisible();
     await page.waitForTimeout(1000);
     for (const action of Object.keys(entry.actions)) expect(await backend.log(action)).toHaveLength(1);
+    // The app's first configuration load took the early reply; the page frame may ask once more.
+    expect((await backend.log('config/index')).length).toBeLessThanOrEqual(2);
   });
 }
 

@@ -4,6 +4,7 @@ import { call_back } from './types';
 import { backend_request, type BackendResult } from '@/core/backend-request';
 import { t } from '@/core/locale/translate';
 import { is_record } from '@/core/reply-readers';
+import { app_config_request } from '@/core/service/first-request-ahead';
 import { get_storage_sync, peek_storage_sync, set_storage_sync } from '@/platform/storage';
 
 // Members are declared here first: the interface is what pages and the other members rely on.
@@ -92,7 +93,12 @@ export const config_members: ConfigMembers & ThisType<AppService> = {
     let load = loads_in_flight.get(this);
     if (!load) {
       this.data.common_data_loading_status = 1;
-      load = backend_request({ service: this, action: 'index', controller: 'config', toast: false })
+      load = backend_request({
+        service: this,
+        action: app_config_request.action,
+        controller: app_config_request.controller,
+        toast: false,
+      })
         .then((result) => {
           this.init_config_result_handle(result);
         })

@@ -7,7 +7,7 @@ import { parse_page_url } from '@/platform/page-url';
 import { goods_detail_first_requests } from '@/storefront/pages/goods-detail/goods-detail-request';
 import { search_first_requests } from '@/storefront/pages/goods-search/search-request';
 import { home_first_requests } from '@/storefront/pages/index/home-first-load';
-import { send_first_requests_ahead } from './first-request-ahead';
+import { send_first_requests_ahead, with_app_config } from './first-request-ahead';
 
 const home_at = (hash: string) => parse_page_url(hash.replace(/^#\/?/, '') || 'pages/index/index');
 const send_home_request_ahead = (hash: string) =>
@@ -58,6 +58,25 @@ describe('the first requests sent ahead', () => {
     const uuid = get_storage_sync('cache_user_uuid_key');
     expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(sent[0].url).toContain(`uuid=${uuid as string}`);
+  });
+
+  it("leads with the app's configuration load, which the app's own load then takes over", async () => {
+    const address = parse_page_url('pages/goods-detail/goods-detail?id=1');
+    send_first_requests_ahead(address, with_app_config(goods_detail_first_requests));
+    const service = create_app_service();
+    expect(sent.map((request) => request.url)).toEqual([
+      service.get_request_url('index', 'config'),
+      service.get_request_url('detail', 'goods'),
+    ]);
+    expect(sent[0].init.body).toBe('{}');
+    await service.init_config();
+    expect(sent).toHaveLength(2);
+    // A page that leaves its first request to the app leaves the configuration to it too.
+    send_first_requests_ahead(
+      address,
+      with_app_config(() => []),
+    );
+    expect(sent).toHaveLength(2);
   });
 
   it("sends a goods link's load with the whole query, as the page posts it", () => {

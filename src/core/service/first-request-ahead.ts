@@ -34,6 +34,17 @@ export interface FirstRequest extends PageRequest {
 /** What a page asks for first when its address opens the app; none when only the app can tell. */
 export type FirstRequestsOf = (address: PageAddress) => FirstRequest[];
 
+/** The app's own first request on every start, before any page's: its configuration. */
+export const app_config_request: PageRequest = { action: 'index', controller: 'config', data: {} };
+
+/** A page's first requests led by the app's configuration load, which the app sends first too. */
+export function with_app_config(requests_of: FirstRequestsOf): FirstRequestsOf {
+  return (address) => {
+    const requests = requests_of(address);
+    return requests.length === 0 ? [] : [app_config_request, ...requests];
+  };
+}
+
 // What a reply names is asked for as soon as it is in, not once the page's code has come and drawn.
 function ask_early_for(reply: HttpReply | null, request: FirstRequest): void {
   const body = reply?.data as { code?: unknown; data?: unknown } | null | undefined;
