@@ -39,12 +39,15 @@ const content_types = {
 
 // The build names its assets name-<hash>.ext under assets/: such a file never changes.
 const hashed_asset = /^assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+const start_page_worker = 'start-page-worker.js';
 
 // A hashed asset never changes; the page itself is asked about on every visit; the other files
 // (our own images, not renamed by the build) may be kept a few minutes. Each carries a validator,
 // so asking about an unchanged file is answered 304 without its body.
+// The start page's worker is asked about on every visit too, so a new one takes over at once.
 function caching_of(relative) {
   if (hashed_asset.test(relative)) return 'public, max-age=31536000, immutable';
+  if (relative === start_page_worker) return 'no-cache';
   return path.extname(relative).toLowerCase() === '.html' ? 'no-cache' : 'public, max-age=600';
 }
 

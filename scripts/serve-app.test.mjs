@@ -48,6 +48,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), '<div id="app"></div>');
   writeFileSync(path.join(dist, 'assets', 'index-AbC_d-12.js'), 'export {};');
   writeFileSync(path.join(dist, 'logo.svg'), '<svg/>');
+  writeFileSync(path.join(dist, 'start-page-worker.js'), '// worker');
   writeFileSync(path.join(dist, 'content-security-policy.txt'), "script-src 'self'; img-src 'self'\n");
   writeFileSync(path.join(temp_dir, 'secret.txt'), secret);
   symlinkSync(path.join(temp_dir, 'secret.txt'), path.join(dist, 'link-out.txt'));
@@ -83,6 +84,7 @@ describe('serving the build', () => {
     ['/index.html?x=1', 'text/html; charset=utf-8', 'no-cache'],
     ['/assets/index-AbC_d-12.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/logo.svg', 'image/svg+xml', 'public, max-age=600'],
+    ['/start-page-worker.js', 'text/javascript; charset=utf-8', 'no-cache'],
   ])('%s is served as %s with cache-control %s', async (request_path, type, cache) => {
     const res = await raw_request(app.url, request_path);
     expect(res.status).toBe(200);

@@ -63,10 +63,21 @@ install_translator(vue_app);
 install_control_directive(vue_app);
 set_nav_labels((button) => t(button === 'back' ? 'common.return' : 'common.home'));
 vue_app.mount('#app');
+// Its own small file: the entry is kept to what the first screen runs.
+const keep_start_page = () =>
+  void import('@/platform/start-page-keeper').then((keeper) => keeper.keep_start_page());
 // The prompts' code and styles load once the first page has painted, not on the first tap: their
 // styles then go in while the document is small, not after a long list has filled it. On the
 // home a frame after its kept first-screen picture is taken, which then does not list them.
-if (opens_home) after_first_content(() => after_next_paint(prepare_prompts));
+// The start page is handed to its worker then too: its install must not compete with the first screen.
+if (opens_home) {
+  after_first_content(() =>
+    after_next_paint(() => {
+      prepare_prompts();
+      keep_start_page();
+    }),
+  );
+}
 // The first page draws its texts: its language's pack (the same load, unless the launch chose
 // another language) is there before it.
 void load_language_packs()
@@ -80,5 +91,6 @@ void load_language_packs()
       // then is of no more use.
       setTimeout(forget_sent_ahead, sent_ahead_kept_ms);
       prepare_prompts();
+      keep_start_page();
     });
   });

@@ -1,7 +1,8 @@
 // The first script of the page, before the app's own: when the address opens one of the entry
 // pages it asks for that page's chunks, styles and pictures beside the entry, sends the page's
 // first requests, and on the home paints the picture of its first screen kept from the last
-// visit; on every start it asks for the start language's packs. The app's configuration load
+// visit; on every start it asks for the start language's packs. A start page kept from an older
+// build whose files are gone opens again from the server. The app's configuration load
 // goes ahead with the page's: the app asks for it first on every start. The build writes it inline into
 // index.html, with its file lists in place of START_FILES.
 import { article_first_requests } from '@/core/pages/article-detail/article-request';
@@ -18,6 +19,7 @@ import {
 } from '@/core/service/first-request-ahead';
 import { start_storage_keys } from '@/core/service/start-settings';
 import { paint_first_screen_picture } from '@/platform/first-screen-picture';
+import { reopen_when_kept_page_is_stale } from '@/platform/start-page-keeper';
 import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
 import { designed_page_first_requests } from '@/storefront/components/componentDiy/designed-page-first-request';
 import { block_kinds_of, designed_page_route } from '@/storefront/components/componentDiy/later-blocks';
@@ -115,4 +117,5 @@ function start(files: StartFiles): void {
   if (address.route === home_route) paint_first_screen_picture(home_route);
 }
 
+reopen_when_kept_page_is_stale();
 start(start_files);
