@@ -50,6 +50,20 @@ test('a cold start asks for the home before the app has loaded, and the app draw
   expect((await backend.log('config/index'))[0].query.uuid).toBe(uuid);
 });
 
+test("a cold start asks for the header picture and the first banner slide as soon as the home's reply names them, while the app is still held back", async ({
+  page,
+  backend,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const release = await start_home_held(page, backend);
+  await expect.poll(() => asked.some((address) => address.endsWith('/banner/banner-1.svg'))).toBe(true);
+  expect(asked.some((address) => address.endsWith('/home/nav-top.png'))).toBe(true);
+  await expect(home(page)).toHaveCount(0);
+  await release();
+  await expect(home(page).locator('.banner-image').first()).toBeVisible();
+});
+
 test('with a stored login the early request carries its token', async ({ page, backend }) => {
   await seed_user(page, { id: 1, token: 'demo-token-1', username: 'demo', nickname: 'Demo' });
   const release = await start_home_held(page, backend);

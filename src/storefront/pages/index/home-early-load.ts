@@ -10,7 +10,13 @@ import {
   peek_stored_page,
   type LoadParams,
 } from '@/storefront/components/componentDiy/designed-page-load';
-import { home_controller, home_load_body } from './home-first-load';
+import {
+  draws_header_picture,
+  first_banner_picture,
+  home_controller,
+  home_header_image_url,
+  home_load_body,
+} from './home-first-load';
 
 let early: { body: LoadParams; reply: Promise<BackendResult> } | null = null;
 
@@ -25,14 +31,8 @@ export function first_home_load_body(cache_index_data_key: string): LoadParams {
 }
 
 function preload_first_banner(record: unknown): void {
-  const banners = (record as { banner_list?: unknown } | null)?.banner_list;
-  const first = Array.isArray(banners) ? (banners[0] as { images_url?: unknown } | undefined) : undefined;
-  if (typeof first?.images_url === 'string') preload_image(first.images_url);
-}
-
-/** The header's background picture, from the app's own static folder for the home. */
-export function home_header_image_url(home_static_base: string): string {
-  return home_static_base + 'nav-top.png';
+  const picture = first_banner_picture(record);
+  if (picture !== '') preload_image(picture);
 }
 
 /**
@@ -46,8 +46,7 @@ export async function start_early_home_load(
 ): Promise<void> {
   // Only looked at here: the page reads its own copy when it paints.
   const stored = peek_stored_page(cache_index_data_key);
-  // A designed home (mode 3) draws no header picture.
-  if (Number((stored as { data_mode?: unknown } | null)?.data_mode) !== 3) {
+  if (draws_header_picture(stored)) {
     preload_image(home_header_image_url(home_static_base));
   }
   preload_first_banner(stored);
