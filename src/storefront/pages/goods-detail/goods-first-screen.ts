@@ -1,3 +1,4 @@
+import { after_first_content } from '@/core/first-content';
 import { after_frame } from '@/core/stepped-rows';
 
 /**
@@ -30,4 +31,14 @@ export function after_pictures_painted(addresses: string[], run: () => void, lon
     clearTimeout(timer);
     stop_frame();
   };
+}
+
+/** Runs `run` once the first content has painted, unless `component` has gone by then. */
+export function after_first_content_while_mounted(
+  component: { $: { isUnmounted: boolean } },
+  run: () => void,
+): void {
+  after_first_content(() => {
+    if (!component.$.isUnmounted) run();
+  });
 }
