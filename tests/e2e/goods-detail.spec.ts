@@ -100,6 +100,8 @@ test('a section tab scrolls to its section, and the active tab follows the scrol
   await open_goods(page, backend, showcase);
   const tab = (name: string) => shown_page(page).locator('.top-nav-tab', { hasText: name });
   await expect(tab('商品')).toHaveClass(/top-nav-tab-active/);
+  // The sections below the first screen draw once it has painted.
+  await expect(shown_page(page).locator('.goods-comment').first()).toBeAttached();
 
   // The bar fades in once the page moves.
   await page.mouse.wheel(0, 300);

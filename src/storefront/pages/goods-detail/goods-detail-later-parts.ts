@@ -33,3 +33,6 @@ export const componentRealstoreList = defineAsyncComponent(
 export const componentShopList = defineAsyncComponent(
   () => import('@/stores/components/componentShopList/componentShopList.vue'),
 );
+export const componentCouponCard = defineAsyncComponent(
+  () => import('@/marketing/components/componentCouponCard/componentCouponCard.vue'),
+);

@@ -56,11 +56,11 @@ const ok = (data: unknown, msg = '') => harness.reply.ok(data, msg);
 const refused = (msg: string) => harness.reply.refused(msg);
 const held = () => harness.reply.held();
 
-// The popups and the store cart draw once the first frame has painted (a test on fake timers
-// reads none of them).
+// The popups and the store cart draw once the goods' first screen has painted (a test on fake
+// timers reads none of them).
 async function after_first_frame() {
   if (vi.isFakeTimers()) return;
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await vi.waitFor(() => expect(page.vm.later_parts_ready).toBe(true));
   await flushPromises();
 }
 
@@ -627,5 +627,41 @@ describe('goods detail: popups that load later', () => {
     expect(realstore_cart_init).toHaveBeenCalledTimes(1);
     expect(realstore_cart_init.mock.calls[0][0]).toMatchObject({ source: 'goods', info: store.info });
     expect(wrapper.find('.goods-buy-nav').exists()).toBe(false);
+  });
+});
+
+describe('goods detail: the first screen paints first', () => {
+  it('draws the lower sections and popups only once the first screen pictures have loaded', async () => {
+    let loaded: () => void = () => {};
+    const pictures = new Promise<void>((resolve) => (loaded = resolve));
+    const asked: string[] = [];
+    const decode = vi.fn(function (this: HTMLImageElement) {
+      asked.push(this.src);
+      return pictures;
+    });
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+    try {
+      const seckill = {
+        time: { status: 1, hours: 1, minutes: 0, seconds: 0 },
+        goods_detail_header: 'head.svg',
+      };
+      replies = [
+        ok({ goods: goods(), buy_button: {}, plugins_seckill_data: seckill, guess_you_like: [goods()] }),
+      ];
+      const { wrapper, vm } = await mount_page({ id: '5' }, 'load-show', {
+        ...stubs,
+        componentGoodsList: { render: () => null },
+      });
+      expect(wrapper.find('.goods-base-price').exists()).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(asked.map((src) => src.replace(/^.*\//, ''))).toEqual(['head.svg', 'a.svg']);
+      expect(vm.later_parts_ready).toBe(false);
+      expect(wrapper.find('.guess-like').exists()).toBe(false);
+      loaded();
+      await after_first_frame();
+      expect(wrapper.find('.guess-like').exists()).toBe(true);
+    } finally {
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
   });
 });
