@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/backend';
+
+// Entry pages draw their first screen alone: the parts that can wait (closed popups, the tab
+// bar, the quick navigation) join in a later frame, once that first screen has painted.
+
+type Seen = Record<string, number>;
+
+// Counts the frames from the start, and notes the frame in which each selector first matched
+// in the document: two parts drawn in one task are noted in the same frame.
+async function note_first_frames(page: Page, selectors: string[]) {
+  await page.addInitScript((watched: string[]) => {
+    let frame = 0;
+    const seen: Record<string, number> = {};
+    (window as unknown as { first_frames: Record<string, number> }).first_frames = seen;
+    const tick = () => {
+      frame += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    new MutationObserver(() => {
+      for (const selector of watched)
+        if (!(selector in seen) && document.querySelector('#app .page-host-page ' + selector))
+          seen[selector] = frame;
+    }).observe(document, { childList: true, subtree: true });
+  }, selectors);
+}
+
+const first_frames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { first_frames: Seen }).first_frames);
+
+const cases = [
+  {
+    name: 'the category tab: its tree first, then the tab bar, the buy popup and the curve',
+    route: 'pages/goods-category/goods-category',
+    first: '.category-levels-right',
+    later: ['.diy-footer', '.goods-buy', '.cart-para-curve'],
+  },
+  {
+    name: 'the search results: the first goods first, then the filter drawer and the quick navigation',
+    route: 'pages/goods-search/goods-search?keywords=' + encodeURIComponent('保温杯'),
+    first: '.goods-item-title',
+    later: ['.search-drawer', '.quick-nav'],
+  },
+];
+
+for (const { name, route, first, later } of cases) {
+  test(name, async ({ page, backend }) => {
+    await note_first_frames(page, [first, ...later]);
+    await page.goto(backend.app_url(route));
+    await expect(page.locator('#app .page-host-page ' + first).first()).toBeVisible();
+    await expect.poll(async () => Object.keys(await first_frames(page)).length).toBe(later.length + 1);
+    const frames = await first_frames(page);
+    for (const part of later) expect(frames[part], part).toBeGreaterThan(frames[first]);
+  });
+}
+
+test('the filter drawer opens when tapped at once, before the rest has drawn', async ({ page, backend }) => {
+  // Slow results: the tap comes before the first screen, and so before the drawer is drawn.
+  await backend.force({ action: 'search/datalist', delay_ms: 1500 });
+  await page.goto(backend.app_url('pages/goods-search/goods-search?keywords=tea'));
+  const filter = page.locator('#app .page-host-page:visible .sort-nav-filter');
+  await filter.click();
+  await expect(page.locator('#app .page-host-page:visible .search-drawer')).toBeVisible();
+});
