@@ -63,3 +63,28 @@ test('the filter drawer opens when tapped at once, before the rest has drawn', a
   await filter.click();
   await expect(page.locator('#app .page-host-page:visible .search-drawer')).toBeVisible();
 });
+
+test('in goods mode the cart bar comes with the tab bar, where it stays', async ({ page, backend }) => {
+  await backend.set_state('config.config.category_show_level', 0);
+  // Where the cart bar stands in every frame from the start.
+  await page.addInitScript(() => {
+    const tops: number[] = [];
+    (window as unknown as { bar_tops: number[] }).bar_tops = tops;
+    const look = () => {
+      const bar = document.querySelector('#app .page-host-page .botton-nav');
+      if (bar) {
+        const top = Math.round(bar.getBoundingClientRect().top);
+        if (tops[tops.length - 1] !== top) tops.push(top);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto(backend.app_url('pages/goods-category/goods-category'));
+  const visible = page.locator('#app .page-host-page:visible');
+  await expect(visible.locator('.goods-row').first()).toBeVisible();
+  await expect(visible.locator('.diy-footer')).toBeVisible();
+  await expect(visible.locator('.botton-nav')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { bar_tops: number[] }).bar_tops)).toHaveLength(1);
+});
