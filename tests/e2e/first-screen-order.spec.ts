@@ -55,13 +55,20 @@ for (const { name, route, first, later } of cases) {
   });
 }
 
-test('the filter drawer opens when tapped at once, before the rest has drawn', async ({ page, backend }) => {
-  // Slow results: the tap comes before the first screen, and so before the drawer is drawn.
+test('slow results show the loading look, and the filter drawer opens when tapped meanwhile', async ({
+  page,
+  backend,
+}) => {
+  // The tap comes before the first screen, and so before the drawer is drawn.
   await backend.force({ action: 'search/datalist', delay_ms: 1500 });
-  await page.goto(backend.app_url('pages/goods-search/goods-search?keywords=tea'));
-  const filter = page.locator('#app .page-host-page:visible .sort-nav-filter');
-  await filter.click();
-  await expect(page.locator('#app .page-host-page:visible .search-drawer')).toBeVisible();
+  await page.goto(
+    backend.app_url('pages/goods-search/goods-search?keywords=' + encodeURIComponent('保温杯')),
+  );
+  const visible = page.locator('#app .page-host-page:visible');
+  await expect(visible.locator('.no-data')).toBeVisible();
+  await visible.locator('.sort-nav-filter').click();
+  await expect(visible.locator('.search-drawer')).toBeVisible();
+  await expect(visible.locator('.goods-item-title').first()).toBeVisible();
 });
 
 test('in goods mode the cart bar comes with the tab bar, where it stays', async ({ page, backend }) => {
