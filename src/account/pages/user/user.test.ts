@@ -178,4 +178,19 @@ describe('the parts below the entries', () => {
     // The frame's tab bar and popups wait for this.
     expect(first_content_marked.value).toBe(true);
   });
+
+  it('come beside what is shown when the first reply takes longer than a second', async () => {
+    use_service();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const wrapper = await open_centre(reply.held().reply);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(drawn(wrapper)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(drawn(wrapper)).toEqual(later_parts);
+      expect(wrapper.find('.user-name').text()).toBe('Demo');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
