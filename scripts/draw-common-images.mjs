@@ -211,10 +211,13 @@ const images = [
     ),
   },
   // The card under the code tiles, as wide and low as their row: dark, so the cream names read.
+  // It is the user centre's largest picture: a soft gradient drawn at half its box and stretched
+  // by the page weighs 6 KB instead of 24.
   {
     file: 'app/user/qrcode-bg.png',
     width: 710,
     height: 88,
+    scale: 0.5,
     svg:
       '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#45403a"/>' +
       '<stop offset="1" stop-color="#23211f"/></linearGradient></defs><rect width="710" height="88" fill="url(#g)"/>' +

@@ -1,6 +1,8 @@
 import '@/core/locale/sections/member-code';
 import '@/core/locale/sections/user';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { first_content_marked } from '@/core/first-content';
 import { set_current_language } from '@/core/locale/translate';
 import type { AppService } from '@/core/service/types';
 import { open_page, reply, type CannedReply, type OpenOptions } from '@/core/testing/page-harness';
@@ -60,7 +62,12 @@ async function open_centre(answer: CannedReply = centre_reply({ navigation })) {
     opening: 'show',
     replies: { 'user/center': answer },
     mocks: { $t: (key: string) => key },
-    stubs: { componentCopyright: true, componentQuickNav: true, NoticeBar: true },
+    stubs: {
+      componentCopyright: true,
+      componentOnlineService: true,
+      componentQuickNav: true,
+      NoticeBar: true,
+    },
   });
   service = page.service;
   return page.wrapper;
@@ -141,5 +148,49 @@ describe('the head', () => {
     });
     const wrapper = await open_centre(centre_reply({ navigation, user_name_view: 'Demo' }));
     expect(wrapper.find('.user-name').text()).toBe('Bind phone');
+  });
+});
+
+describe('the parts below the entries', () => {
+  const later_parts = [
+    'component-copyright-stub',
+    'component-online-service-stub',
+    'component-quick-nav-stub',
+  ];
+  const drawn = (wrapper: Awaited<ReturnType<typeof open_centre>>) =>
+    later_parts.filter((tag) => wrapper.find(tag).exists());
+
+  it.each([
+    ['a reply', centre_reply({ navigation }), '.user-nav'],
+    ['a failed load', reply.transport(), '.no-data'],
+  ])('draw a frame after the screen of %s, not with it', async (_case, answer, first_screen) => {
+    use_service();
+    const held = reply.held(answer);
+    const wrapper = await open_centre(held.reply);
+    expect(drawn(wrapper)).toEqual([]);
+    held.release();
+    await flushPromises();
+    expect(wrapper.find(first_screen).exists()).toBe(true);
+    expect(drawn(wrapper)).toEqual([]);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await flushPromises();
+    expect(drawn(wrapper)).toEqual(later_parts);
+    // The frame's tab bar and popups wait for this.
+    expect(first_content_marked.value).toBe(true);
+  });
+
+  it('come beside what is shown when the first reply takes longer than a second', async () => {
+    use_service();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const wrapper = await open_centre(reply.held().reply);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(drawn(wrapper)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(drawn(wrapper)).toEqual(later_parts);
+      expect(wrapper.find('.user-name').text()).toBe('Demo');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

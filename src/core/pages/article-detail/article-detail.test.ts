@@ -115,3 +115,27 @@ describe('the article page', () => {
     expect(page.find('.article-title').text()).toBe('配送说明');
   });
 });
+
+describe('the loading look', () => {
+  const next_frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+  it('shows a frame after the load has started while the article is on its way', async () => {
+    const held = reply.held(ok({ data: article }));
+    await open_page({ id: '7' }, held.reply);
+    expect(wrapper.find('component-no-data-stub').exists()).toBe(false);
+    await next_frame();
+    expect(wrapper.find('component-no-data-stub').attributes('propstatus')).toBe('1');
+    held.release();
+    await opened.settle();
+    expect(wrapper.find('component-no-data-stub').exists()).toBe(false);
+    expect(wrapper.find('.article-title').text()).toBe('配送说明');
+  });
+
+  it('gives way at once to a failure that comes before it', async () => {
+    await open_page({ id: '7' }, reply.refused('文章不存在'));
+    expect(wrapper.find('component-no-data-stub').attributes()).toMatchObject({
+      propstatus: '0',
+      propmsg: '文章不存在',
+    });
+  });
+});
