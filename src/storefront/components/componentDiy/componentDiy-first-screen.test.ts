@@ -61,7 +61,10 @@ afterEach(() => {
 
 describe('componentDiy first screen', () => {
   it('draws the lower blocks only after the first screen pictures have painted', async () => {
-    const wrapper = mount(componentDiy, { props: { propKey: 1, propValue: { diy_data } }, attachTo: document.body });
+    const wrapper = mount(componentDiy, {
+      props: { propKey: 1, propValue: { diy_data } },
+      attachTo: document.body,
+    });
     await flushPromises();
     expect(drawn(wrapper)).toBe(5);
     // Pictures inside the window are waited for, those below it are not.
@@ -79,7 +82,10 @@ describe('componentDiy first screen', () => {
   });
 
   it('keeps a design drawn whole whole when it is refreshed, and a refresh before that waits again', async () => {
-    const wrapper = mount(componentDiy, { props: { propKey: 1, propValue: { diy_data } }, attachTo: document.body });
+    const wrapper = mount(componentDiy, {
+      props: { propKey: 1, propValue: { diy_data } },
+      attachTo: document.body,
+    });
     await flushPromises();
     // A refresh while the lower blocks wait: the old wait is void, the new one counts.
     await wrapper.setProps({ propKey: 2 });
