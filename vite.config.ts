@@ -136,6 +136,14 @@ const own_pair_chunk_size = 20_000;
 const pack_file = /[\\/]src[\\/]core[\\/]locale[\\/]([a-z]+)\.ts$/;
 // The full icon set: every entry page but the home draws its icons with it.
 const icon_set_file = /[\\/]src[\\/]core[\\/]components[\\/]iconfont[\\/]icon-map\.ts$/;
+// The two designed pages share only a little (their page rules), and the designed page's first
+// screen needs nothing else of the pages' shared chunk: what they share is a chunk of its own.
+const designed_page_chunks = new Set([
+  entry_chunk_name(designed_page_route),
+  entry_chunk_name('pages/design/design'),
+]);
+const is_designed_pages_pair = (names: string[]): boolean =>
+  names.every((name) => designed_page_chunks.has(name));
 /**
  * The chunk of a module that entry pages' first screens run (`names`, by their chunks): its
  * page's own, that page's parts when a part loaded later or another page reaches it too, or a
@@ -148,7 +156,9 @@ function first_screen_group(names: string[], reached_from_elsewhere: boolean, pa
   if (names.length === 1 && only !== home_chunk) return reached_from_elsewhere ? only + '-parts' : only;
   if (names.length === 1 && !reached_from_elsewhere) return only;
   if (names.includes(home_chunk)) return home_shared_chunk;
-  return names.length === 2 && pair_size >= own_pair_chunk_size ? names.join('~') : pages_shared_chunk;
+  if (names.length === 2 && (pair_size >= own_pair_chunk_size || is_designed_pages_pair(names)))
+    return names.join('~');
+  return pages_shared_chunk;
 }
 
 function entry_page_first(): Plugin {

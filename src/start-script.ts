@@ -22,7 +22,10 @@ import { paint_first_screen_picture } from '@/platform/first-screen-picture';
 import { reopen_when_kept_page_is_stale } from '@/platform/start-page-keeper';
 import { page_url_from_hash, parse_page_url } from '@/platform/page-url';
 import { designed_page_first_requests } from '@/storefront/components/componentDiy/designed-page-first-request';
-import { block_kinds_of, designed_page_route } from '@/storefront/components/componentDiy/later-blocks';
+import {
+  designed_page_route,
+  first_screen_block_kinds,
+} from '@/storefront/components/componentDiy/later-blocks';
 import { category_first_requests } from '@/storefront/pages/goods-category/category-request';
 import { goods_detail_first_requests } from '@/storefront/pages/goods-detail/goods-detail-request';
 import { search_first_requests } from '@/storefront/pages/goods-search/search-request';
@@ -50,15 +53,15 @@ declare const START_FILES: StartFiles;
 // Named once: the build writes the lists in at each mention.
 const start_files = START_FILES;
 
-// A designed page's reply names its blocks: the chunks of those that load with their first
-// design are asked for then, beside the app's own.
+// A designed page's reply names its blocks: the chunks of those of its first screen that load
+// with their first design are asked for then, beside the app's own.
 function with_block_files(requests_of: FirstRequestsOf): FirstRequestsOf {
   return (address) =>
     requests_of(address).map((request) => ({
       ...request,
       on_reply: (data) => {
         const config = (data as { data?: { config?: { diy_data?: unknown } } } | null)?.data?.config;
-        for (const kind of block_kinds_of(config?.diy_data)) {
+        for (const kind of first_screen_block_kinds(config?.diy_data)) {
           const files = start_files.blocks[kind];
           if (!files) continue;
           for (const href of files.scripts) add_link('modulepreload', href);

@@ -110,15 +110,34 @@ test('a failed early goods load shows the failed state, and a reload loads the g
   expect(await backend.log('goods/detail')).toHaveLength(2);
 });
 
-test('a designed page link asks for the code of the blocks its reply names while the app is still on its way', async ({
+test('a designed page link asks for the code of its first screen blocks while the app is still on its way, not of those below', async ({
   page,
   backend,
 }) => {
+  const block = (key: string) => ({ id: key, key, com_data: { content: {}, style: {} } });
+  const lower = ['title', 'notice', 'title', 'notice', 'title', 'ask'];
+  await backend.force({
+    action: 'diy/index',
+    times: 1,
+    data: {
+      data: {
+        id: 1,
+        name: '专题',
+        config: {
+          header: { com_data: { content: { title: '专题' }, style: {} } },
+          diy_data: [block('search'), block('coupon'), ...lower.map(block)],
+        },
+      },
+    },
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
   const release = await hold_app_start(page);
   const block_code = page.waitForRequest(/\/assets\/componentDiyCoupon-[^/]+\.js$/);
   await page.goto(backend.app_url('pages/diy/diy?id=1'));
   await block_code;
   await expect(page_of(page, 'pages/diy/diy')).toHaveCount(0);
+  expect(asked.filter((url) => /componentDiyAsk-/.test(url))).toEqual([]);
   await release();
   await expect(page_of(page, 'pages/diy/diy').locator('.diy-header')).toBeVisible();
 });

@@ -130,6 +130,37 @@ test('a goods with several specifications is reduced in the cart, not in the lis
   expect(await backend.log('cart/stock')).toHaveLength(0);
 });
 
+test('the closed popups are drawn after the store has painted, and a several-specification plus opens one', async ({
+  page,
+  backend,
+}) => {
+  // When the store card and the closed popups enter the document, in page time.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    new MutationObserver(() => {
+      const selectors = {
+        card: '.realstore-detail .realstore-detail-card',
+        goods_buy: '.realstore-detail > .goods-buy',
+        share: '.realstore-detail > .share-popup',
+      };
+      for (const [name, selector] of Object.entries(selectors))
+        if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(backend.app_url('pages/plugins/realstore/detail/detail?id=1&buy_use_type=0'));
+  // The page's own, not the store cart's.
+  await expect(store_page(page).locator('> .goods-buy')).toBeAttached();
+  await expect(store_page(page).locator('> .share-popup')).toBeAttached();
+  const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+  expect(seen.card).toBeGreaterThan(0);
+  expect(seen.goods_buy).toBeGreaterThan(seen.card);
+  expect(seen.share).toBeGreaterThan(seen.card);
+
+  await plus(page, '云南小粒咖啡豆').click();
+  await expect(page.getByRole('dialog').filter({ hasText: '￥49.00' })).toBeVisible();
+});
+
 test('a guest browses the store with an empty cart and meets the login only at a quantity tap', async ({
   page,
   backend,

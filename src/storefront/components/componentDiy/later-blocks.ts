@@ -1,7 +1,8 @@
 // The blocks of a design that load with the first design showing them (the others are part of
 // the renderer), by kind, with their component files (under src/). Plain data and a small walk:
-// the build reads the files, and the page's first script asks for the chunks of the kinds a
-// designed page's reply names, so they come beside the app rather than one round trip after it.
+// the build reads the files, and the page's first script asks for the chunks of the kinds that
+// the first blocks of a designed page's reply name, so they come beside the app rather than one
+// round trip after it; those further down load as they are drawn, after the first screen.
 // Relative and with its extension: the build's config reads this file, without the app's path
 // alias and, in time, with Node's own loader.
 import { is_record } from '../../../core/reply-readers.ts';
@@ -20,6 +21,11 @@ export const later_block_files: Readonly<Record<string, string>> = {
   tabs: 'storefront/components/componentDiyModulesTabsView/componentDiyModulesTabsView.vue',
 };
 
+/** How many blocks the renderer draws at once; more follow while they do not fill the window. */
+export const first_drawn_blocks = 4;
+// The blocks that can show on the first screen: those drawn at once and a few more.
+const first_screen_reach = first_drawn_blocks + 2;
+
 /** The kinds of the blocks in a design's `diy_data`, those inside tabs too. */
 export function block_kinds_of(diy_data: unknown, kinds = new Set<string>()): Set<string> {
   if (!Array.isArray(diy_data)) return kinds;
@@ -30,4 +36,9 @@ export function block_kinds_of(diy_data: unknown, kinds = new Set<string>()): Se
     if (Array.isArray(tabs)) for (const tab of tabs) if (is_record(tab)) block_kinds_of(tab.diy_data, kinds);
   }
   return kinds;
+}
+
+/** The kinds of the blocks that can show on a design's first screen (see block_kinds_of). */
+export function first_screen_block_kinds(diy_data: unknown): Set<string> {
+  return block_kinds_of(Array.isArray(diy_data) ? diy_data.slice(0, first_screen_reach) : diy_data);
 }
