@@ -7,7 +7,7 @@ import { fail, ok, type ApiReply } from '../reply';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../users';
 import cart_rows_module from '../controllers/cart-rows';
-import { goods_list_record } from '../controllers/goods';
+import { goods_list_record, spec_choose } from '../controllers/goods';
 import { english_of, zh_en } from '../translations';
 import { strict_page_number, unsigned_int } from '../request-fields';
 import { to_cents } from '../controllers/payment';
@@ -314,6 +314,8 @@ function store_goods_row(goods: GoodsFixture, entry: RealstoreGoodsFixture, buy_
   const sold_out = goods_inventory(goods) <= 0;
   return {
     ...goods_list_record(goods),
+    // The levels the buy popup chooses from when a row's plus opens it.
+    specifications: { choose: spec_choose(goods) },
     min_price: goods.price,
     is_highlight: entry.is_highlight ?? 0,
     is_error: sold_out ? 1 : 0,

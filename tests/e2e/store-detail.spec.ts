@@ -158,7 +158,16 @@ test('the closed popups are drawn after the store has painted, and a several-spe
   expect(seen.share).toBeGreaterThan(seen.card);
 
   await plus(page, '云南小粒咖啡豆').click();
-  await expect(page.getByRole('dialog').filter({ hasText: '￥49.00' })).toBeVisible();
+  const popup = page.getByRole('dialog').filter({ hasText: '￥49.00' });
+  await expect(popup).toBeVisible();
+  // The row carries the levels to choose from: a choice goes into the store cart.
+  await expect(popup).not.toContainText('规格数据有误');
+  await popup.locator('.spec-value', { hasText: '500g' }).click();
+  await popup.locator('.goods-buy-button').click();
+  await expect.poll(async () => (await backend.log('cart/save')).length).toBe(1);
+  const [save] = await backend.log('cart/save');
+  expect(save.body).toMatchObject({ goods_id: 9, stock: 1, realstore_id: 1 });
+  expect(JSON.stringify(save.body.spec)).toContain('500g');
 });
 
 test('a guest browses the store with an empty cart and meets the login only at a quantity tap', async ({
