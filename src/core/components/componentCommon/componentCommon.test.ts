@@ -237,6 +237,29 @@ describe('componentCommon on tab pages', () => {
     }
   });
 
+  // Before any first content is marked (the test below marks it for the rest of the file).
+  it('on an entry page that is no tab page, asks for the fresh configuration once its first content is due', async () => {
+    vi.useFakeTimers();
+    try {
+      use_service();
+      open('pages/goods-detail/goods-detail');
+      const wrapper = mount_frame();
+      wrapper.vm.on_show();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(init_config).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      // The setups made meanwhile ask once.
+      expect(init_config.mock.calls).toEqual([[0, wrapper.vm, 'footer_init', 1]]);
+
+      const closed = mount_frame();
+      closed.unmount();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(init_config).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('on the entry page, draws the bar and the popups only once the first content is on screen', async () => {
     const advert = { is_app_enable: 1, is_valid: 1, is_overall: 1, images: '/ad.png' };
     use_service(tabbar(), 0, { plugins_base: { popupscreen: { data: advert } } });
