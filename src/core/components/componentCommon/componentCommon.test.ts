@@ -143,6 +143,13 @@ describe('componentCommon on tab pages', () => {
       .map((item) => (item.find('.badge').exists() ? item.find('.badge').text() : null));
     expect(badges).toEqual([null, '5', '5']);
 
+    // A show that finds the entries as they were leaves the drawn bar as it is.
+    const footer = wrapper.findComponent(componentDiyFooter);
+    const entries = footer.vm.nav_content;
+    wrapper.vm.on_show();
+    await flushPromises();
+    expect(footer.vm.nav_content).toBe(entries);
+
     // Every show rebuilds the bar, so a changed count shows on the next show.
     service.set_tab_bar_badge('cart', 0);
     wrapper.vm.on_show();
