@@ -130,8 +130,9 @@ const home_chunk = entry_chunk_name(home_route);
 const home_shared_chunk = 'home-shared';
 const pages_shared_chunk = 'pages-shared';
 // A large piece that only two of the other entry pages share (a library one page's first
-// screen needs) is a chunk of its own, so the pages without it do not wait for it.
-const own_pair_chunk_size = 20_000;
+// screen needs, the goods list of the search and designed pages) is a chunk of its own, so
+// the pages without it do not wait for it.
+const own_pair_chunk_size = 15_000;
 // Each language pack is a chunk of its own, made from src/core/locale/<language>.ts.
 const pack_file = /[\\/]src[\\/]core[\\/]locale[\\/]([a-z]+)\.ts$/;
 // The full icon set: every entry page but the home draws its icons with it.
@@ -162,6 +163,20 @@ function first_screen_group(names: string[], reached_from_elsewhere: boolean, pa
 }
 
 function entry_page_first(): Plugin {
+  // The built chunks' static imports, by file: a dynamic import need not ask again for what its
+  // importer has loaded already (every page reaches Vue and the app's start that way).
+  let static_imports = new Map<string, readonly string[]>();
+  const loaded_with = (host: string): Set<string> => {
+    const seen = new Set<string>();
+    const pending = [host];
+    while (pending.length > 0) {
+      const file = pending.pop()!;
+      if (seen.has(file)) continue;
+      seen.add(file);
+      pending.push(...(static_imports.get(file) ?? []));
+    }
+    return seen;
+  };
   const imported = new Map<string, readonly string[]>();
   const dynamically_imported = new Map<string, readonly string[]>();
   let entry_script = '';
@@ -243,6 +258,12 @@ function entry_page_first(): Plugin {
     apply: 'build',
     config: () => ({
       build: {
+        modulePreload: {
+          resolveDependencies: (_file: string, dependencies: string[], { hostId }: { hostId: string }) => {
+            const loaded = loaded_with(hostId);
+            return dependencies.filter((dependency) => !loaded.has(dependency));
+          },
+        },
         rolldownOptions: {
           output: {
             codeSplitting: {
@@ -261,6 +282,16 @@ function entry_page_first(): Plugin {
     }),
     configResolved(config) {
       mode = config.mode;
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        static_imports = new Map(
+          Object.values(bundle).flatMap((item) =>
+            item.type === 'chunk' ? [[item.fileName, item.imports]] : [],
+          ),
+        );
+      },
     },
     buildStart() {
       imported.clear();

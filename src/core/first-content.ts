@@ -3,7 +3,25 @@
 // first screen for the network and the script thread.
 import { nextTick, ref } from 'vue';
 import { take_down_first_screen_picture } from '@/platform/first-screen-picture';
-import { after_frame } from './stepped-rows';
+
+/** Runs `run` once the next frame has painted; answers a way to call it off. */
+export function after_frame(run: () => void): () => void {
+  // After the frame has painted, as a task of its own: input waiting meanwhile goes first.
+  let frame: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      timer = setTimeout(run, 0);
+    });
+  } else {
+    timer = setTimeout(run, 16);
+  }
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
 
 let painted = false;
 /** Turns true as the entry page tells its first content is on screen: parts of the frame wait for it. */

@@ -1,8 +1,13 @@
 import { nextTick } from 'vue';
+import { after_frame } from './first-content';
 
 // Long lists render in steps (componentSteppedRows): the first rows at once, then one step
 // more after each frame, so a reply of thousands of rows leaves the page answering taps
 // between the steps.
+
+// The frame timing lives with the first-content timing, which the app's start carries; the
+// rows' steps load with the lists that use them.
+export { after_frame };
 
 export const rows_per_step = 40;
 
@@ -10,25 +15,6 @@ type SteppedPage = { rows_shown: number; step_size: number };
 
 // The steps under way, per page: a newer run or a stop cancels the one before.
 const running = new WeakMap<SteppedPage, { cancelled: boolean }>();
-
-/** Runs `run` once the next frame has painted; answers a way to call it off. */
-export function after_frame(run: () => void): () => void {
-  // After the frame has painted, as a task of its own: input waiting meanwhile goes first.
-  let frame: number | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  if (typeof requestAnimationFrame === 'function') {
-    frame = requestAnimationFrame(() => {
-      frame = null;
-      timer = setTimeout(run, 0);
-    });
-  } else {
-    timer = setTimeout(run, 16);
-  }
-  return () => {
-    if (frame !== null) cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
 
 /** Shows the rows of a list of `total()` rows step by step; a later call takes over. */
 export function reveal_rows(page: SteppedPage, total: () => number): void {

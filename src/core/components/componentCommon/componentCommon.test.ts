@@ -143,6 +143,13 @@ describe('componentCommon on tab pages', () => {
       .map((item) => (item.find('.badge').exists() ? item.find('.badge').text() : null));
     expect(badges).toEqual([null, '5', '5']);
 
+    // A show that finds the entries as they were leaves the drawn bar as it is.
+    const footer = wrapper.findComponent(componentDiyFooter);
+    const entries = footer.vm.nav_content;
+    wrapper.vm.on_show();
+    await flushPromises();
+    expect(footer.vm.nav_content).toBe(entries);
+
     // Every show rebuilds the bar, so a changed count shows on the next show.
     service.set_tab_bar_badge('cart', 0);
     wrapper.vm.on_show();
@@ -232,6 +239,29 @@ describe('componentCommon on tab pages', () => {
       expect(wrapper.find('.diy-footer').exists()).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(wrapper.find('.diy-footer').exists()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  // Before any first content is marked (the test below marks it for the rest of the file).
+  it('on an entry page that is no tab page, asks for the fresh configuration once its first content is due', async () => {
+    vi.useFakeTimers();
+    try {
+      use_service();
+      open('pages/goods-detail/goods-detail');
+      const wrapper = mount_frame();
+      wrapper.vm.on_show();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(init_config).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      // The setups made meanwhile ask once.
+      expect(init_config.mock.calls).toEqual([[0, wrapper.vm, 'footer_init', 1]]);
+
+      const closed = mount_frame();
+      closed.unmount();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(init_config).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

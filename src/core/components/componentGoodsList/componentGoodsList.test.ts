@@ -59,8 +59,9 @@ describe('componentGoodsList', () => {
   it('adds goods without levels at once, raises its count and reports the list', async () => {
     const wrapper = block({ propData: { style_type: 1, goods_list: [bottle, tea] } });
     await wrapper.findAll('.goods-item-cart')[1].trigger('click');
+    // The buy popup's code comes at the first add.
+    await vi.waitFor(() => expect(backend_request).toHaveBeenCalledTimes(1));
     await flushPromises();
-    expect(backend_request).toHaveBeenCalledTimes(1);
     expect(backend_request.mock.calls[0][0]).toMatchObject({
       controller: 'cart',
       action: 'save',

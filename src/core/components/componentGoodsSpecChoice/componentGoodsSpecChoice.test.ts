@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
@@ -76,6 +77,7 @@ describe('componentGoodsSpecChoice', () => {
 
   it('asks for a complete choice first and holds back a choice with too little stock', async () => {
     const wrapper = open_picker([{ name: '重量', value: [{ name: '1kg' }] }], 3);
+    await nextTick();
     await wrapper.find('.spec-choice-confirm').trigger('click');
     expect(service.showToast).toHaveBeenCalledWith('Please select a specification');
     backend_request.mockResolvedValueOnce(ok({ spec_base: { price: '159.00', inventory: 2 } }));

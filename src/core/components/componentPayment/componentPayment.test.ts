@@ -316,7 +316,11 @@ describe('the HTML pay popup', () => {
     expect(html.html()).not.toContain('script');
     expect(html.html()).not.toContain('onerror');
     expect(wrapper.emitted()).not.toHaveProperty('pay-fail');
-    await wrapper.findAll('.payment-popup-close')[1].trigger('click');
+    // The close button of the popup that shows the HTML (a popup never opened draws no content).
+    const html_popup = wrapper
+      .findAll('.payment-popup')
+      .find((popup) => popup.find('.payment-html').exists())!;
+    await html_popup.find('.payment-popup-close').trigger('click');
     expect(url_open).toHaveBeenCalledWith('/pages/user-order/user-order', true);
   });
 });

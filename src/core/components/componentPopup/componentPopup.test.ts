@@ -20,8 +20,8 @@ const visible = (element: { attributes: (name: string) => string | undefined }) 
 describe('componentPopup', () => {
   it('is shown exactly while the page holds propShow true', async () => {
     const wrapper = mount_popup({ propShow: false });
-    expect(visible(wrapper.find('.popup-content'))).toBe(false);
-    expect(visible(wrapper.find('.popup-mask'))).toBe(false);
+    expect(wrapper.find('.popup-content').exists()).toBe(false);
+    expect(wrapper.find('.popup-mask').exists()).toBe(false);
 
     await wrapper.setProps({ propShow: true });
     expect(visible(wrapper.find('.popup-content'))).toBe(true);
@@ -29,6 +29,18 @@ describe('componentPopup', () => {
     expect(wrapper.find('.content').text()).toBe('Pick a size');
 
     await wrapper.setProps({ propShow: false });
+    expect(visible(wrapper.find('.popup-content'))).toBe(false);
+  });
+
+  it('draws its content from its first opening on, and keeps it drawn while closed', async () => {
+    const wrapper = mount_popup({ propShow: false });
+    expect(wrapper.find('.content').exists()).toBe(false);
+    expect(wrapper.find('.popup-mask').exists()).toBe(false);
+
+    await wrapper.setProps({ propShow: true });
+    expect(wrapper.find('.content').text()).toBe('Pick a size');
+    await wrapper.setProps({ propShow: false });
+    expect(wrapper.find('.content').exists()).toBe(true);
     expect(visible(wrapper.find('.popup-content'))).toBe(false);
   });
 

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
@@ -174,8 +175,15 @@ describe('saving the profile', () => {
     return wrapper;
   }
 
+  // The popup draws its content once it has opened.
+  async function opened_for(user: Record<string, unknown>) {
+    const wrapper = open_for(user);
+    await nextTick();
+    return wrapper;
+  }
+
   it('sends nothing while a flagged field is empty, even though the button looks disabled', async () => {
-    const wrapper = open_for({ ...complete_user, avatar: '' });
+    const wrapper = await opened_for({ ...complete_user, avatar: '' });
     await wrapper.find('.user-base-submit').trigger('click');
     await flushPromises();
     expect(service.showToast).toHaveBeenCalledWith('请上传头像');

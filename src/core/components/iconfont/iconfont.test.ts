@@ -61,6 +61,20 @@ describe('iconfont', () => {
     expect(differing).toEqual([]);
   });
 
+  it('icons of one name draw copies of its glyph of their own, and redraw when the name changes', async () => {
+    const first = mount(iconfont, { props: { name: 'icon-search' } });
+    const second = mount(iconfont, { props: { name: 'icon-search' } });
+    expect(first.element.innerHTML).toBe(second.element.innerHTML);
+    expect(first.element.firstChild).not.toBe(second.element.firstChild);
+    const drawn = document.createElement('span');
+    drawn.innerHTML = first_screen_icons['icon-scan'];
+    await first.setProps({ name: 'icon-scan' });
+    expect(first.element.innerHTML).toBe(drawn.innerHTML);
+    expect(second.element.innerHTML).not.toBe(drawn.innerHTML);
+    await first.setProps({ name: '' });
+    expect(first.element.innerHTML).toBe('');
+  });
+
   it('no name draws nothing', () => {
     expect(mount(iconfont, { props: { name: '' } }).element.innerHTML).toBe('');
   });

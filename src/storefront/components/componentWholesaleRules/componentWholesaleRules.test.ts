@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import '@/core/locale/sections/goods-detail';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
@@ -62,6 +63,9 @@ describe('componentWholesaleRules', () => {
 
     const empty = mount_rules({ propData: null, propIsPopup: true });
     expect(empty.find('.wholesale-strip').exists()).toBe(false);
+    // Its content is drawn once it has opened.
+    empty.vm.popup_status = true;
+    await nextTick();
     expect(empty.find('.wholesale-popup-none').text()).toBe('goods-detail.goods-detail.m3op38');
   });
 
