@@ -5,7 +5,8 @@ import componentDiy from './componentDiy.vue';
 
 // The paint of the first screen's pictures is told by hand.
 const painted = vi.hoisted(() => ({ roots: [] as Node[], runs: [] as (() => void)[] }));
-vi.mock('@/core/first-content', () => ({
+vi.mock('@/core/first-content', async (original) => ({
+  ...(await original<typeof import('@/core/first-content')>()),
   after_images_painted: (root: Node, run: () => void) => {
     painted.roots.push(root);
     painted.runs.push(run);
