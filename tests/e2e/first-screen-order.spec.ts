@@ -40,7 +40,8 @@ const cases = [
     name: 'the search results: the first goods first, then the filter drawer and the quick navigation',
     route: 'pages/goods-search/goods-search?keywords=' + encodeURIComponent('保温杯'),
     first: '.goods-item-title',
-    later: ['.search-drawer', '.quick-nav'],
+    // The drawer's popup: its content draws at its first opening.
+    later: ['.search-drawer-popup', '.quick-nav'],
   },
 ];
 
