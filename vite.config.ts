@@ -162,42 +162,38 @@ function first_screen_group(names: string[], reached_from_elsewhere: boolean, pa
   return pages_shared_chunk;
 }
 
+// Everything reached from `start` by following `next`, `start` included.
+function reachable(start: string, next: (item: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const pending = [start];
+  while (pending.length > 0) {
+    const item = pending.pop()!;
+    if (seen.has(item)) continue;
+    seen.add(item);
+    pending.push(...next(item));
+  }
+  return seen;
+}
+
 function entry_page_first(): Plugin {
   // The built chunks' static imports, by file: a dynamic import need not ask again for what its
   // importer has loaded already (every page reaches Vue and the app's start that way).
   let static_imports = new Map<string, readonly string[]>();
-  const loaded_with = (host: string): Set<string> => {
-    const seen = new Set<string>();
-    const pending = [host];
-    while (pending.length > 0) {
-      const file = pending.pop()!;
-      if (seen.has(file)) continue;
-      seen.add(file);
-      pending.push(...(static_imports.get(file) ?? []));
-    }
-    return seen;
-  };
+  const loaded_with = (host: string): Set<string> =>
+    reachable(host, (file) => static_imports.get(file) ?? []);
   const imported = new Map<string, readonly string[]>();
   const dynamically_imported = new Map<string, readonly string[]>();
   let entry_script = '';
-  const closure_of = (start: string): Set<string> => {
-    const seen = new Set<string>();
-    const pending = [start];
-    while (pending.length > 0) {
-      const id = pending.pop()!;
-      if (seen.has(id)) continue;
-      seen.add(id);
+  const closure_of = (start: string): Set<string> =>
+    reachable(start, (id) => {
       // A library's index re-exports all of it: what the page really uses are the components
       // whose styles it imports, with their own imports.
-      if (library_index.test(id)) continue;
-      for (const dependency of imported.get(id) ?? []) {
-        pending.push(dependency);
+      if (library_index.test(id)) return [];
+      return (imported.get(id) ?? []).flatMap((dependency) => {
         const component = library_component_style.exec(dependency);
-        if (component) pending.push(component[1] + '/index.mjs');
-      }
-    }
-    return seen;
-  };
+        return component ? [dependency, component[1] + '/index.mjs'] : [dependency];
+      });
+    });
   let app_start_captured: Set<string> | null = null;
   let mode = 'production';
   const in_app_start = (id: string): boolean => {
@@ -315,17 +311,9 @@ function entry_page_first(): Plugin {
         const app_start = chunks.find((chunk) => chunk.name === app_start_chunk);
         if (!entry || !app_start) return html;
         const by_file = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const with_imports = (start: string): string[] => {
-          const seen = new Set<string>();
-          const pending = [start];
-          while (pending.length > 0) {
-            const file = pending.pop()!;
-            if (seen.has(file)) continue;
-            seen.add(file);
-            pending.push(...(by_file.get(file)?.imports ?? []));
-          }
-          return [...seen];
-        };
+        const with_imports = (start: string): string[] => [
+          ...reachable(start, (file) => by_file.get(file)?.imports ?? []),
+        ];
         const styles_of = (files: string[]): string[] => [
           ...new Set(files.flatMap((file) => [...(by_file.get(file)?.viteMetadata?.importedCss ?? [])])),
         ];
