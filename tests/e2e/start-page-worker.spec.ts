@@ -1,12 +1,14 @@
-import { test, expect } from './support/backend';
+import { test, expect, type BackendControl } from './support/backend';
 import type { Page } from '@playwright/test';
 
 const goods_route = 'pages/goods-detail/goods-detail?id=1';
 const goods_title = (page: Page) =>
   page.locator('.page-host-page[data-route="pages/goods-detail/goods-detail"] .goods-title');
 
-// The worker is active once the first page has painted and it has kept the start page.
-async function start_page_kept(page: Page): Promise<void> {
+// The goods page opens, and the worker is active once it has painted and kept the start page.
+async function open_goods_until_kept(page: Page, backend: BackendControl): Promise<void> {
+  await page.goto(backend.app_url(goods_route));
+  await expect(goods_title(page)).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(async () => {
@@ -30,9 +32,7 @@ test('a repeat start opens the kept start page without asking the server first, 
   page,
   backend,
 }) => {
-  await page.goto(backend.app_url(goods_route));
-  await expect(goods_title(page)).toBeVisible();
-  await start_page_kept(page);
+  await open_goods_until_kept(page, backend);
 
   const page_asked = page
     .context()
@@ -51,9 +51,7 @@ test('a kept start page whose files are gone from the server is forgotten and op
   page,
   backend,
 }) => {
-  await page.goto(backend.app_url(goods_route));
-  await expect(goods_title(page)).toBeVisible();
-  await start_page_kept(page);
+  await open_goods_until_kept(page, backend);
   // An older build's page: its entry script is no longer on the server.
   await page.evaluate(async () => {
     const cache = await caches.open('start-page-v1');
