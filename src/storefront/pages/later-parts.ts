@@ -1,4 +1,5 @@
-import { after_first_content, after_images_painted, mark_first_content_painted } from '@/core/first-content';
+import { after_images_painted } from '@/core/first-content';
+import { first_screen_painted } from '@/core/first-screen';
 
 /**
  * Tells the app that an entry page's first screen in `root` has painted (its timed pictures
@@ -6,10 +7,7 @@ import { after_first_content, after_images_painted, mark_first_content_painted }
  * below wait, so they do not hold up that first paint.
  */
 export function after_first_screen_painted(root: Node | null, draw_later: () => void): void {
-  after_images_painted(root, () => {
-    mark_first_content_painted();
-    after_first_content(draw_later);
-  });
+  after_images_painted(root, () => first_screen_painted(draw_later));
 }
 
 /** A page whose closed popups and lower parts wait for its first screen. */

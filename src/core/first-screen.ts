@@ -1,10 +1,12 @@
-import { after_first_content } from '@/core/first-content';
-import { after_frame } from '@/core/stepped-rows';
+// What an entry page waits for before its later parts: its first screen's pictures, the app
+// told that its first content has painted. Beside first-content, which the app's start carries:
+// only the pages load this.
+import { after_first_content, after_frame, mark_first_content_painted } from './first-content';
 
 /**
- * Runs `run` once the frame after the given pictures have loaded has painted, or after
- * `longest_ms` when they take longer. The price block's picture is a background, which no
- * element reports: its address is what can be waited for. Answers a way to call it off.
+ * Runs `run` once the frame after the pictures at `addresses` have loaded has painted, or after
+ * `longest_ms` when they take longer. A background picture is reported by no element: its
+ * address is what can be waited for. Answers a way to call it off.
  */
 export function after_pictures_painted(addresses: string[], run: () => void, longest_ms = 1000): () => void {
   let done = false;
@@ -31,6 +33,15 @@ export function after_pictures_painted(addresses: string[], run: () => void, lon
     clearTimeout(timer);
     stop_frame();
   };
+}
+
+/**
+ * Tells the app the entry page's first screen has painted, then runs `draw_later` (its closed
+ * popups and what lies below) in the idle moment after it.
+ */
+export function first_screen_painted(draw_later: () => void): void {
+  mark_first_content_painted();
+  after_first_content(draw_later);
 }
 
 /** Runs `run` once the first content has painted, unless `component` has gone by then. */
