@@ -196,23 +196,23 @@ describe('static files and CORS', () => {
   const backend = create_backend({ test_mode: false });
 
   it('serves fixture images with their content type', async () => {
-    const response = await backend.app.request('/static/upload/images/goods/goods-1.svg');
+    const response = await backend.app.request('/static/upload/images/goods/goods-1.webp');
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await response.text()).toContain('<svg');
+    expect(response.headers.get('content-type')).toBe('image/webp');
+    expect(new TextDecoder().decode((await response.arrayBuffer()).slice(8, 12))).toBe('WEBP');
   });
 
   it('lets a browser keep seed images, keeps asking about uploads, and answers an unchanged one 304', async () => {
-    const seed = await backend.app.request('/static/upload/images/goods/goods-1.svg');
+    const seed = await backend.app.request('/static/upload/images/goods/goods-1.webp');
     expect(seed.headers.get('cache-control')).toBe('public, max-age=86400');
     const etag = seed.headers.get('etag') ?? '';
     expect(etag).toMatch(/^W\/".+"$/);
-    const again = await backend.app.request('/static/upload/images/goods/goods-1.svg', {
+    const again = await backend.app.request('/static/upload/images/goods/goods-1.webp', {
       headers: { 'if-none-match': `W/"other", ${etag.slice(2)}` },
     });
     expect(again.status).toBe(304);
     expect(await again.text()).toBe('');
-    const other = await backend.app.request('/static/upload/images/goods/goods-2.svg', {
+    const other = await backend.app.request('/static/upload/images/goods/goods-2.webp', {
       headers: { 'if-none-match': etag },
     });
     expect(other.status).toBe(200);
@@ -252,6 +252,14 @@ describe('static files and CORS', () => {
     expect((await ask()).headers.get('content-encoding')).toBeNull();
   });
 
+  it('serves every picture its records name', async () => {
+    const named = new Set(JSON.stringify(backend.state()).match(/\/static\/upload\/[\w./-]+/g));
+    expect(named.size).toBeGreaterThan(50);
+    const missing = [];
+    for (const path of named) if ((await backend.app.request(path)).status !== 200) missing.push(path);
+    expect(missing).toEqual([]);
+  });
+
   it.each([
     '/static/upload/images/goods/goods-99.svg',
     '/static/upload/..%2F..%2Fserver.ts',
@@ -267,11 +275,11 @@ describe('static files and CORS', () => {
     });
     const reply = await response.json();
     expect(reply.data.config.home_site_logo_square).toBe(
-      'http://127.0.0.1:9000/static/upload/images/common/logo-square.svg',
+      'http://127.0.0.1:9000/static/upload/images/common/logo-square.webp',
     );
     // The state keeps the site-relative form.
     expect(backend.state().config.config.home_site_logo_square).toBe(
-      '/static/upload/images/common/logo-square.svg',
+      '/static/upload/images/common/logo-square.webp',
     );
   });
 
@@ -294,7 +302,7 @@ describe('static files and CORS', () => {
     });
     const reply = await response.json();
     expect(reply.data.config.home_site_logo_square).toBe(
-      `${origin}/static/upload/images/common/logo-square.svg`,
+      `${origin}/static/upload/images/common/logo-square.webp`,
     );
   });
 

@@ -207,6 +207,6 @@ describe('state control and reset', () => {
     expect(await (await backend.app.request('/__test/log')).json()).toEqual([]);
     expect((await post_json(backend, config_path)).data.status).toBe(1);
     expect(backend.state().uploads).toEqual({});
-    expect(backend.state().users[0].avatar).toBe('/static/upload/images/user/avatar-demo.svg');
+    expect(backend.state().users[0].avatar).toBe('/static/upload/images/user/avatar-demo.webp');
   });
 });

@@ -91,7 +91,7 @@ describe('personal/index', () => {
     const backend = create_backend({ test_mode: false });
     const reply = await post_json(backend, demo('personal/index'));
     expect(reply.data.data).toEqual({
-      avatar: expect.stringMatching(/avatar-demo\.svg$/),
+      avatar: expect.stringMatching(/avatar-demo\.webp$/),
       nickname: '演示用户',
       gender: 0,
       birthday: '',

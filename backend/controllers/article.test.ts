@@ -21,7 +21,7 @@ describe('article/detail', () => {
     expect(first.code).toBe(0);
     expect(first.data.data).toMatchObject({ id: 1, title: '新手购物指南', access_count: 129 });
     expect(first.data.data.share_images).toMatch(
-      /^http:\/\/[^/]+\/static\/upload\/images\/banner\/banner-1\.svg$/,
+      /^http:\/\/[^/]+\/static\/upload\/images\/banner\/banner-1\.webp$/,
     );
     expect(first.data.last_next).toEqual({
       next: { url: '/pages/article-detail/article-detail?id=2', title: '配送与售后说明' },

@@ -175,7 +175,7 @@ describe('order/index', () => {
       'WalletPay',
       'StandInPay',
     ]);
-    expect(reply.data.payment_list[0].logo).toBe('http://localhost/static/upload/images/payment/wallet.svg');
+    expect(reply.data.payment_list[0].logo).toBe('http://localhost/static/upload/images/payment/wallet.webp');
   });
 
   it.each([

@@ -105,7 +105,7 @@ describe('search/index and search/start', () => {
     expect(reply.data.category).toHaveLength(8);
     expect(reply.data.category[0].items[0].items[0]).toMatchObject({ id: 10101, name: 'T恤' });
     expect(reply.data.category[0].icon).toMatch(
-      /^http:\/\/.+\/static\/upload\/images\/category\/category-1\.svg$/,
+      /^http:\/\/.+\/static\/upload\/images\/category\/category-1\.webp$/,
     );
   });
 });

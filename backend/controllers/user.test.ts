@@ -254,7 +254,9 @@ describe('user/center', () => {
     state.cart_rows = [{ id: 1, user_id: 1, goods_id: 2, spec: [], stock: 3, add_time: 0 }];
     const after = await post(backend, 'user/center', {}, { token: 'demo-token-1' });
     expect(after.data).toMatchObject({ user_goods_favor_count: 0, cart_total: { buy_number: 3 } });
-    expect(reply.data.avatar).toMatch(/^http:\/\/localhost\/static\/upload\/images\/user\/avatar-demo\.svg$/);
+    expect(reply.data.avatar).toMatch(
+      /^http:\/\/localhost\/static\/upload\/images\/user\/avatar-demo\.webp$/,
+    );
     expect(reply.data.navigation[0]).toMatchObject({
       event_value: '/pages/user-order/user-order',
       event_type: 1,

@@ -78,7 +78,7 @@ describe('reviews written by the user', () => {
   it('adds a review to the goods, then changes it in place from the comment form', async () => {
     const server = backend();
     const count = server.state().goods_comments.length;
-    const image = '/static/upload/images/goods/goods-3.svg';
+    const image = '/static/upload/images/goods/goods-3.webp';
     const added = await post_json(server, review_save, {
       goods_id: 3,
       rating: 4,

@@ -7,7 +7,7 @@ const path = (action: string, token = 'demo-token-1') =>
   plugin_path('certificate', 'userauth', action, { token });
 
 const business = {
-  'business-licence_images': '/static/upload/images/certificate/example-licence.svg',
+  'business-licence_images': '/static/upload/images/certificate/example-licence.webp',
   'business-licence_name': '营业执照',
   'business-licence_number': '91110000MA02',
   'business-licence_expire_time': '2031-05-01',

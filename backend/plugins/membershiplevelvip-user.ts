@@ -39,7 +39,7 @@ export function user_vip_view(state: BackendState, user_id: number, at = now_sec
   const days_left = permanent ? 0 : Math.max(0, Math.ceil((member.expire_time - at) / DAY_SECONDS));
   return {
     user_vip_model: 'pay',
-    icon: '/static/upload/images/membership/logo.svg',
+    icon: '/static/upload/images/membership/logo.webp',
     name: level?.name ?? '',
     level_name: level?.name ?? '',
     is_permanent: permanent ? 1 : 0,

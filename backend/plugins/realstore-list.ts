@@ -43,13 +43,13 @@ export const realstore_list_fixture: RealstoreListSettings = {
     is_home_force_choice_one_realstore_mode: 0,
     is_home_force_choice_one_realstore_mode_auto_lately_realstore: 0,
     home_force_choice_one_realstore_mode_auto_lately_distance: '0',
-    home_not_choice_realstore_images: image('diy/store-1.svg'),
+    home_not_choice_realstore_images: image('diy/store-1.webp'),
     home_not_choice_realstore_msg: zh_en('请先选择一家门店', 'Please choose a store first'),
     home_already_choice_realstore_msg: '',
     is_home_auto_user_location: 0,
     is_home_choice_location: 1,
     is_home_choice_location_force: 0,
-    home_choice_location_images: image('diy/store-2.svg'),
+    home_choice_location_images: image('diy/store-2.webp'),
     home_choice_location_msg: zh_en(
       '选择您的位置，为您推荐附近门店',
       'Choose your location to see stores near you',
@@ -58,24 +58,24 @@ export const realstore_list_fixture: RealstoreListSettings = {
   slider_list: [
     {
       name: zh_en('门店上新', 'New in store'),
-      images_url: image('banner/banner-1.svg'),
+      images_url: image('banner/banner-1.webp'),
       url: '/pages/plugins/realstore/detail/detail?id=1',
     },
     {
       name: zh_en('到店自提', 'Store pickup'),
-      images_url: image('banner/banner-3.svg'),
+      images_url: image('banner/banner-3.webp'),
       url: '/pages/plugins/realstore/search/search',
     },
   ],
   icon_list: [
     {
       name: zh_en('全部门店', 'All stores'),
-      images_url: image('diy/nav-store.svg'),
+      images_url: image('diy/nav-store.webp'),
       url: '/pages/plugins/realstore/search/search',
     },
     {
       name: zh_en('地图找店', 'Find on the map'),
-      images_url: image('diy/nav-home.svg'),
+      images_url: image('diy/nav-home.webp'),
       url: '/pages/plugins/realstore/search/search?show_type_mode=1',
     },
   ],
@@ -85,7 +85,7 @@ export const realstore_list_fixture: RealstoreListSettings = {
     seo_desc: zh_en('找到离您最近的门店', 'Find the store nearest to you'),
     is_search_map: 1,
     search_map_scale: 12,
-    search_map_store_icon: image('diy/store-3.svg'),
+    search_map_store_icon: image('diy/store-3.webp'),
     search_map_store_icon_active: '',
     search_map_location_icon: '',
   },

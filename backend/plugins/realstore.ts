@@ -100,8 +100,8 @@ const types = {
 function store(input: Partial<RealstoreFixture> & { id: number; name: string }): RealstoreFixture {
   return {
     alias: '',
-    logo: image('common/logo-square.svg'),
-    banner: image('banner/banner-2.svg'),
+    logo: image('common/logo-square.webp'),
+    banner: image('banner/banner-2.webp'),
     describe: zh_en(`<p>${input.name}欢迎您。</p>`, `<p>Welcome to ${english_of(input.name)}.</p>`),
     province_name: zh_en('上海', 'Shanghai'),
     city_name: zh_en('上海市', 'Shanghai'),
@@ -159,7 +159,7 @@ export const realstores_fixture: RealstoreFixture[] = [
     buy_use_type_list: [types.dine_in, types.takeaway, types.pickup],
     service_data: { service_qq: '10001', service_tel: '021-61111111' },
     chat_info: {
-      icon: image('category/category-1.svg'),
+      icon: image('category/category-1.webp'),
       name: zh_en('在线客服', 'Online service'),
       // The mall's own chat page, on the backend's origin.
       chat_url: '/static/upload/documents/service-chat.html',

@@ -66,7 +66,7 @@ export const scanpay_merchants_fixture: ScanpayMerchantRecord[] = [
     id: 1,
     name: zh_en('Qelvano 咖啡馆', 'Qelvano Café'),
     alias: zh_en('官方', 'Official'),
-    logo: '/static/upload/images/common/logo-square.svg',
+    logo: '/static/upload/images/common/logo-square.webp',
   },
   { id: 2, name: zh_en('街角花店', 'Corner Florist'), alias: '', logo: '' },
 ];

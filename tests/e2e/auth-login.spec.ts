@@ -8,7 +8,7 @@ const demo_user = {
   username: 'demo',
   nickname: '演示用户',
   user_name_view: '演示用户',
-  avatar: '/static/upload/images/user/avatar-demo.svg',
+  avatar: '/static/upload/images/user/avatar-demo.webp',
 };
 // The waiting request of the stand-in: the mall's computer site asks to log in.
 const request_key = 'a7c3e9f1b2d44c0e9b8a6f5d4c3b2a10';

@@ -286,7 +286,7 @@ test.describe('a logged-in shopper', () => {
         id: 1,
         name: '钱包支付',
         payment: 'WalletPay',
-        logo: '/static/upload/images/payment/wallet.svg',
+        logo: '/static/upload/images/payment/wallet.webp',
         tips: '',
         is_enable: 1,
       },

@@ -43,7 +43,7 @@ test('a designed page shows its blocks in the order of the design, leaving unkno
   // The hand-picked list shows its own title and cover.
   const manual = diy(page).locator('.diy-goods-list').first();
   await expect(manual.locator('.goods-title').first()).toHaveText('保温杯（手选标题）');
-  await expect(manual.locator('.goods-image').nth(1)).toHaveAttribute('src', /cover-1\.svg$/);
+  await expect(manual.locator('.goods-image').nth(1)).toHaveAttribute('src', /cover-1\.webp$/);
   // A tab shows its own blocks.
   const tabs = diy(page).locator('.diy-tabs');
   await expect(tabs.locator('.goods-title').first()).toHaveText('不锈钢保温杯 500ml');

@@ -364,7 +364,7 @@ test.describe('a logged-in affiliate', () => {
   }) => {
     await backend.set_state('distribution_extractions.1', {
       user_id: 1,
-      logo: '/static/upload/images/goods/goods-1.svg',
+      logo: '/static/upload/images/goods/goods-1.webp',
       alias: '滨江店',
       name: '王店长',
       tel: '13700137000',

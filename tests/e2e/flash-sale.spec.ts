@@ -149,7 +149,7 @@ for (const [locale, first_tab] of [
       await expect(tabs(page).first().locator('.seckill-nav-msg')).toHaveText(first_tab);
       const [reply] = await backend.log(action);
       expect(reply.query.lang ?? 'zh').toBe(locale === 'en-GB' ? 'en' : 'zh');
-      await expect(header).toHaveCSS('background-image', /seckill-header-bg\.svg/);
+      await expect(header).toHaveCSS('background-image', /seckill-header-bg\.webp/);
       await expect
         .poll(() => header.evaluate((node) => (node as HTMLElement).getBoundingClientRect().height))
         .toBeGreaterThan(60);

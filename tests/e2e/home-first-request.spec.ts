@@ -57,7 +57,7 @@ test("a cold start asks for the header picture and the first banner slide as soo
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   const release = await start_home_held(page, backend);
-  await expect.poll(() => asked.some((address) => address.endsWith('/banner/banner-1.svg'))).toBe(true);
+  await expect.poll(() => asked.some((address) => address.endsWith('/banner/banner-1.webp'))).toBe(true);
   expect(asked.some((address) => address.endsWith('/home/nav-top.png'))).toBe(true);
   await expect(home(page)).toHaveCount(0);
   await release();

@@ -216,7 +216,7 @@ const advert = {
   is_overall: 0,
   interval_time: 600,
   close_time: 2,
-  images: '/static/upload/images/diy/popup-advert.svg',
+  images: '/static/upload/images/diy/popup-advert.webp',
   images_url: '/pages/goods-detail/goods-detail?id=2',
 };
 const stamp_key = 'qelvano:plugins_popupscreen_cache_key';
@@ -266,7 +266,7 @@ test('a start with the stored configuration asks for the advert at once, and it 
   await page.reload();
   await expect(home(page).locator('.home-banner img').first()).toBeVisible();
   await expect(popup).toBeVisible();
-  await expect(popup.locator('.popupscreen-image')).toHaveAttribute('src', /popup-advert\.svg$/);
+  await expect(popup.locator('.popupscreen-image')).toHaveAttribute('src', /popup-advert\.webp$/);
 });
 
 test('an advert for the home tab only stays off other pages; one for all pages shows there too', async ({

@@ -284,7 +284,7 @@ test.describe('in a Chinese browser', () => {
     backend,
   }) => {
     await backend.set_state('config.plugins_thirdpartylogin_data', {
-      weixin: { name: '微信', icon: '/static/upload/images/common/logo-square.svg', bg_color: '#07c160' },
+      weixin: { name: '微信', icon: '/static/upload/images/common/logo-square.webp', bg_color: '#07c160' },
     });
     await open_login(page, backend);
     const platforms = login_page(page).locator('.login-platforms');

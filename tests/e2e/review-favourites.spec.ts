@@ -25,7 +25,7 @@ test.describe('the review form of a goods page', () => {
     await page.goto(backend.app_url('pages/goods-detail/goods-detail?id=1'));
     await visible(page).getByText('我要评价').click();
     await expect(visible(page).locator('.page-host-nav-title')).toHaveText('商品评价');
-    await expect(form(page).locator('.goods-comments-form-image')).toHaveAttribute('src', /goods-1\.svg/);
+    await expect(form(page).locator('.goods-comments-form-image')).toHaveAttribute('src', /goods-1\.webp/);
 
     await submit(page).click();
     await expect(toast(page)).toHaveText('请选择评分');

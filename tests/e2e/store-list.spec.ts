@@ -195,7 +195,7 @@ test.describe('store search and map', () => {
     await expect(tapped).toHaveClass(/map-view-marker-active/);
     await expect(card(page, '徐汇门店')).toBeInViewport();
     // Without an active image of its own the tapped pin shows the store's logo.
-    await expect(tapped.locator('img')).toHaveAttribute('src', /logo-square\.svg$/);
+    await expect(tapped.locator('img')).toHaveAttribute('src', /logo-square\.webp$/);
   });
 
   test('a tapped pin brings its card to the top of the list, under the category tabs', async ({

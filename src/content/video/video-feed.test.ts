@@ -108,7 +108,7 @@ describe('sending in the comment sheet', () => {
   const entry = new_comment({
     content: '  hi  ',
     images: [],
-    userHead: 'me.svg',
+    userHead: 'me.webp',
     userNick: '我',
     time: '2025-01-01 00:00:00',
     now_ms: 42,

@@ -54,11 +54,11 @@ export function video_media_url(file: string): string {
 
 /** The local user's fixed avatar on comments written on the phone. */
 export function local_user_head(): string {
-  return video_media_url('me.svg');
+  return video_media_url('me.webp');
 }
 
 function sample_comment(id: string, author: number, userNick: string, content: string, time: string) {
-  return { id, userHead: video_media_url(`author-${author}.svg`), userNick, content, time };
+  return { id, userHead: video_media_url(`author-${author}.webp`), userNick, content, time };
 }
 
 function build_video_samples(): VideoSampleRecord[] {
@@ -125,9 +125,9 @@ function build_video_samples(): VideoSampleRecord[] {
       isFabulous: number === 2 ? 0 : 1,
       fabulous_count: 1,
       videoUrl: video_media_url(`sample-${number}.mp4`),
-      poster_url: has_media ? video_media_url(`poster-${number}.svg`) : '',
+      poster_url: has_media ? video_media_url(`poster-${number}.webp`) : '',
       userNick: zh_or_en(`作者${id}`, `Author ${id}`),
-      userHead: has_media ? video_media_url(`author-${number}.svg`) : '',
+      userHead: has_media ? video_media_url(`author-${number}.webp`) : '',
       videoContent: zh_or_en(`短视频示例${id}`, `Short video sample ${id}`),
       comment_obj: { count: number === 1 ? 2 : number === 2 ? 0 : 1, list },
     };
@@ -161,7 +161,7 @@ export function video_sample_cards(): VideoCardRecord[] {
     zh_or_en('客服消息快速回复技巧', 'Quick replies to service messages'),
   ];
   return titles.map((title, index) => ({
-    thumbnail_url: video_media_url(`thumb-${index + 1}.svg`),
+    thumbnail_url: video_media_url(`thumb-${index + 1}.webp`),
     title,
     date: card_date,
     likes: 128,
@@ -172,7 +172,7 @@ export function video_sample_cards(): VideoCardRecord[] {
 /** The card that loading more appends. */
 export function video_more_card(): VideoCardRecord {
   return {
-    thumbnail_url: video_media_url('thumb-1.svg'),
+    thumbnail_url: video_media_url('thumb-1.webp'),
     title: zh_or_en('商城运营数据怎么看', 'Reading the mall operation data'),
     date: '2025-06-15',
     likes: 36,
