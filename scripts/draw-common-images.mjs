@@ -1,4 +1,5 @@
-// Draws the PNG pictures that the pages read from the server's image folders (the share sheet
+// Draws the PNG pictures that the pages read from the server's image folders (the default
+// avatar, the payment result's marks, the empty and failed list pictures, the share sheet
 // entries, the review and question placeholders, the uploader and customer-service icons, the
 // user centre's shortcuts, the money, store, sign-in and live-room backgrounds), and the loading
 // GIF of the location page.
@@ -43,6 +44,37 @@ const pin_glyph =
   '<path d="M12 20.5s6-5.6 6-10.5a6 6 0 0 0-12 0c0 4.9 6 10.5 6 10.5z"/><circle cx="12" cy="10" r="2.2"/>';
 
 const images = [
+  {
+    file: 'images/common/user.png',
+    width: 120,
+    height: 120,
+    scale: 2,
+    svg: '<circle cx="60" cy="60" r="60" fill="#e9ecf1"/><circle cx="60" cy="46" r="20" fill="#c3c9d3"/><path d="M24 100a36 30 0 0 1 72 0" fill="#c3c9d3"/>',
+  },
+  {
+    file: 'images/common/round-success-icon.png',
+    width: 120,
+    height: 120,
+    svg: '<circle cx="60" cy="60" r="56" fill="#20a53a"/><path d="M34 62l18 18 34-38" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  {
+    file: 'images/common/round-error-icon.png',
+    width: 120,
+    height: 120,
+    svg: '<circle cx="60" cy="60" r="56" fill="#e22c08"/><path d="M40 40l40 40M80 40L40 80" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/>',
+  },
+  {
+    file: 'images/common/empty.png',
+    width: 240,
+    height: 240,
+    svg: '<ellipse cx="120" cy="206" rx="78" ry="10" fill="#f0f0f0"/><path d="M52 92l68-30 68 30v92a8 8 0 0 1-8 8H60a8 8 0 0 1-8-8z" fill="#f5f5f5" stroke="#dcdcdc" stroke-width="4" stroke-linejoin="round"/><path d="M52 92l68 30 68-30" fill="none" stroke="#dcdcdc" stroke-width="4" stroke-linejoin="round"/><path d="M120 122v70" stroke="#dcdcdc" stroke-width="4"/><path d="M52 92l-18 26 68 30 18-26z" fill="#fafafa" stroke="#dcdcdc" stroke-width="4" stroke-linejoin="round"/><path d="M188 92l18 26-68 30-18-26z" fill="#fafafa" stroke="#dcdcdc" stroke-width="4" stroke-linejoin="round"/><circle cx="176" cy="46" r="6" fill="#e6e6e6"/><circle cx="62" cy="52" r="4" fill="#e6e6e6"/>',
+  },
+  {
+    file: 'images/common/error.png',
+    width: 240,
+    height: 240,
+    svg: '<ellipse cx="120" cy="206" rx="78" ry="10" fill="#f0f0f0"/><path d="M30 96a130 130 0 0 1 180 0" fill="none" stroke="#dcdcdc" stroke-width="10" stroke-linecap="round"/><path d="M58 124a90 90 0 0 1 124 0" fill="none" stroke="#dcdcdc" stroke-width="10" stroke-linecap="round"/><path d="M86 152a50 50 0 0 1 68 0" fill="none" stroke="#dcdcdc" stroke-width="10" stroke-linecap="round"/><circle cx="120" cy="180" r="10" fill="#dcdcdc"/><circle cx="176" cy="160" r="26" fill="#fff" stroke="#f0a0a0" stroke-width="5"/><path d="M166 150l20 20M186 150l-20 20" stroke="#f08080" stroke-width="5" stroke-linecap="round"/>',
+  },
   {
     file: 'app/common/share-user-icon.png',
     size: 160,

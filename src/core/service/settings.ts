@@ -38,9 +38,9 @@ export function create_settings() {
     ],
     plugins_shop_id: null as number | string | null,
     plugins_realstore_id: realstore_id_setting,
-    default_user_head_src: '/static/images/common/user.svg',
-    default_round_success_icon: '/static/images/common/round-success-icon.svg',
-    default_round_error_icon: '/static/images/common/round-error-icon.svg',
+    default_user_head_src: '/static/images/common/user.png',
+    default_round_success_icon: '/static/images/common/round-success-icon.png',
+    default_round_error_icon: '/static/images/common/round-error-icon.png',
 
     // Switches and small settings
     is_use_native_tabbar: 0,

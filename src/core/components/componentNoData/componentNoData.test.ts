@@ -61,14 +61,14 @@ afterEach(() => {
 
 describe('componentNoData by load state', () => {
   it.each([
-    { status: 0, msg: '', image: 'empty.svg', text: 'No data available at the moment' },
-    { status: '0', msg: '', image: 'empty.svg', text: 'No data available at the moment' },
-    { status: 0, msg: 'No coupons yet', image: 'empty.svg', text: 'No coupons yet' },
-    { status: 2, msg: 'Goods not found', image: 'error.svg', text: 'Goods not found' },
+    { status: 0, msg: '', image: 'empty.png', text: 'No data available at the moment' },
+    { status: '0', msg: '', image: 'empty.png', text: 'No data available at the moment' },
+    { status: 0, msg: 'No coupons yet', image: 'empty.png', text: 'No coupons yet' },
+    { status: 2, msg: 'Goods not found', image: 'error.png', text: 'Goods not found' },
     {
       status: '2',
       msg: 'The internet has wandered off~',
-      image: 'error.svg',
+      image: 'error.png',
       text: 'The internet has wandered off~',
     },
   ])('state $status with message "$msg" shows $image and "$text"', async ({ status, msg, image, text }) => {
