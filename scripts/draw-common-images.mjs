@@ -9,8 +9,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { find_chromium, chromium_missing_message } from './tools.mjs';
+import { with_drawing_page } from './drawing-page.mjs';
 
 const static_dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'public', 'static');
 
@@ -479,17 +478,7 @@ const gif_target = path.join(static_dir, 'app/common/bg-loding.gif');
 writeFileSync(gif_target, loading_gif());
 console.log('drew static/app/common/bg-loding.gif');
 
-const executable = find_chromium();
-if (!executable) {
-  console.error(chromium_missing_message);
-  process.exit(1);
-}
-const browser = await chromium.launch({
-  executablePath: executable,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-try {
-  const page = await browser.newPage();
+await with_drawing_page(async ({ png }) => {
   for (const image of images) {
     // Icons are drawn on the 24 × 24 grid; backgrounds on their own pixel box.
     const width = image.width ?? image.size;
@@ -499,19 +488,9 @@ try {
     const pixel_width = Math.round(width * (image.scale ?? 1));
     const pixel_height = Math.round(height * (image.scale ?? 1));
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${pixel_width}" height="${pixel_height}" viewBox="${view}">${image.svg}</svg>`;
-    await page.setViewportSize({ width: pixel_width, height: pixel_height });
-    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
     const target = path.join(static_dir, image.file);
     mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(
-      target,
-      await page.screenshot({
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: pixel_width, height: pixel_height },
-      }),
-    );
+    writeFileSync(target, await png(svg, pixel_width, pixel_height));
     console.log(`drew static/${image.file}`);
   }
-} finally {
-  await browser.close();
-}
+});

@@ -1,11 +1,13 @@
-// Draws the tab-bar icons: the normal look once, in grey, under static/images/common/tabbar/,
-// and the active look per theme, in the theme's main colour, under static/images/<theme>/tabbar/.
+// Draws the tab-bar icons as PNG files: the normal look once, in grey, under
+// static/images/common/tabbar/, and the active look per theme, in the theme's main colour, under
+// static/images/<theme>/tabbar/.
 // The colours come from the theme table, so run it through tsx after a colour changes:
 //   npx tsx scripts/draw-tabbar-images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { theme_colors, theme_names } from '../src/core/theme/themes.ts';
+import { with_drawing_page } from './drawing-page.mjs';
 
 const images_dir = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -67,18 +69,19 @@ const icons = {
   },
 };
 
-function svg(body) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="48" height="48">${body}</svg>\n`;
-}
+// Three pixels to the grid's unit: sharp on a phone's screen at the tab bar's size.
+const pixels = 72;
 
-function write_set(folder, look, colour) {
-  const dir = path.join(images_dir, folder, 'tabbar');
-  mkdirSync(dir, { recursive: true });
-  for (const [name, looks] of Object.entries(icons)) {
-    writeFileSync(path.join(dir, name + '.svg'), svg(looks[look](colour)));
-  }
-}
-
-write_set('common', 'normal', normal_colour);
-for (const theme of theme_names) write_set(theme, 'active', theme_colors[theme].main);
+await with_drawing_page(async ({ png }) => {
+  const write_set = async (folder, look, colour) => {
+    const dir = path.join(images_dir, folder, 'tabbar');
+    mkdirSync(dir, { recursive: true });
+    for (const [name, looks] of Object.entries(icons)) {
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${pixels}" height="${pixels}">${looks[look](colour)}</svg>`;
+      writeFileSync(path.join(dir, name + '.png'), await png(svg, pixels, pixels));
+    }
+  };
+  await write_set('common', 'normal', normal_colour);
+  for (const theme of theme_names) await write_set(theme, 'active', theme_colors[theme].main);
+});
 console.log(`tab-bar icons written under ${path.relative(process.cwd(), images_dir)}`);

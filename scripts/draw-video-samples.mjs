@@ -4,8 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { find_chromium, chromium_missing_message } from './tools.mjs';
+import { with_drawing_page } from './drawing-page.mjs';
 
 const video_dir = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -18,17 +17,7 @@ const video_dir = path.join(
 );
 const colours = ['#e4572e', '#29335c', '#f3a712', '#669bbc', '#2a9d8f', '#8e5572', '#4f772d', '#bc6c25'];
 
-const executable = find_chromium();
-if (!executable) {
-  console.error(chromium_missing_message);
-  process.exit(1);
-}
-const browser = await chromium.launch({
-  executablePath: executable,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-});
-try {
-  const page = await browser.newPage();
+await with_drawing_page(async ({ page }) => {
   await page.setContent('<body style="margin:0"></body>');
   mkdirSync(video_dir, { recursive: true });
   for (const [index, colour] of colours.entries()) {
@@ -82,6 +71,4 @@ try {
     writeFileSync(target, Buffer.from(base64, 'base64'));
     console.log(`recorded ${path.relative(process.cwd(), target)}`);
   }
-} finally {
-  await browser.close();
-}
+});

@@ -54,7 +54,7 @@ test.describe('the drawn tab bar', () => {
       await expect(active).toHaveClass(/diy-footer-item-active/);
       // The configured checked colour, and the theme's icon on the active entry only.
       await expect(active.locator('.diy-footer-name')).toHaveCSS('color', 'rgb(246, 166, 35)');
-      await expect(active.locator('img')).toHaveAttribute('src', `static/images/yellow/tabbar/${tab}.svg`);
+      await expect(active.locator('img')).toHaveAttribute('src', `static/images/yellow/tabbar/${tab}.png`);
       await expect(tab_bar(page).locator('img[src*="yellow/"]')).toHaveCount(1);
     }
   });

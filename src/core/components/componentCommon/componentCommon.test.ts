@@ -99,8 +99,8 @@ describe('componentCommon on tab pages', () => {
     expect(items[2].find('.diy-footer-name').attributes('style')).toContain('color: #ff0000');
     expect(items[0].find('.diy-footer-name').attributes('style')).toContain('color: #666666');
     // The app's own icons: the active one in the theme, the others in the common set.
-    expect(items[2].find('img').attributes('src')).toBe('static/images/yellow/tabbar/cart.svg');
-    expect(items[0].find('img').attributes('src')).toBe('static/images/common/tabbar/home.svg');
+    expect(items[2].find('img').attributes('src')).toBe('static/images/yellow/tabbar/cart.png');
+    expect(items[0].find('img').attributes('src')).toBe('static/images/common/tabbar/home.png');
 
     const footer = mount(componentDiyFooter, {
       props: { propValue: service.get_config('app_tabbar'), propFooterActiveIndex: 1 },
