@@ -145,6 +145,13 @@ describe('goods detail: loading', () => {
     expect(painted.data_loading_status).toBe(0);
   });
 
+  it('draws the loading look a frame after it opens: a reply in hand by then replaces it unseen', async () => {
+    replies = [held().reply];
+    const { wrapper } = await mount_page({ id: '5' });
+    expect(wrapper.find('.no-data').exists()).toBe(false);
+    await vi.waitFor(() => expect(wrapper.find('.no-data').exists()).toBe(true));
+  });
+
   it.each([
     ['with stock', 50, 1],
     ['without stock', 0, 0],
