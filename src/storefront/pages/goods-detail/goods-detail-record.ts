@@ -133,6 +133,8 @@ export function goods_detail_state(app_service: AppService) {
     pending_child_inits: {} as Record<string, unknown[]>,
     later_parts_ready: false,
     later_parts_cancel: null as (() => void) | null,
+    loading_look_due: false,
+    loading_look_cancel: null as (() => void) | null,
     ...plugin_blocks_of({}),
   };
 }

@@ -145,6 +145,13 @@ describe('goods detail: loading', () => {
     expect(painted.data_loading_status).toBe(0);
   });
 
+  it('draws the loading look a frame after it opens: a reply in hand by then replaces it unseen', async () => {
+    replies = [held().reply];
+    const { wrapper } = await mount_page({ id: '5' });
+    expect(wrapper.find('.no-data').exists()).toBe(false);
+    await vi.waitFor(() => expect(wrapper.find('.no-data').exists()).toBe(true));
+  });
+
   it.each([
     ['with stock', 50, 1],
     ['without stock', 0, 0],
@@ -631,7 +638,7 @@ describe('goods detail: popups that load later', () => {
 });
 
 describe('goods detail: the first screen paints first', () => {
-  it('draws the lower sections and popups only once the first screen pictures have loaded', async () => {
+  it('draws the rows under the coupons, the lower sections and popups only once the first screen pictures have loaded', async () => {
     let loaded: () => void = () => {};
     const pictures = new Promise<void>((resolve) => (loaded = resolve));
     const asked: string[] = [];
@@ -646,7 +653,13 @@ describe('goods detail: the first screen paints first', () => {
         goods_detail_header: 'head.svg',
       };
       replies = [
-        ok({ goods: goods(), buy_button: {}, plugins_seckill_data: seckill, guess_you_like: [goods()] }),
+        ok({
+          goods: goods({ is_exist_many_spec: 1, parameters: { base: [{ name: '产地', value: '杭州' }] } }),
+          buy_button: { is_buy: 1 },
+          plugins_seckill_data: seckill,
+          plugins_goodsservice_data: [{ name: '包邮', images: 'ship.svg' }],
+          guess_you_like: [goods()],
+        }),
       ];
       const { wrapper, vm } = await mount_page({ id: '5' }, 'load-show', {
         ...stubs,
@@ -656,10 +669,16 @@ describe('goods detail: the first screen paints first', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(asked.map((src) => src.replace(/^.*\//, ''))).toEqual(['head.svg', 'a.svg']);
       expect(vm.later_parts_ready).toBe(false);
-      expect(wrapper.find('.guess-like').exists()).toBe(false);
+      const later = [
+        '.spec-container-view',
+        '.parameters-base',
+        '.plugins-goodsservice-view-container',
+        '.guess-like',
+      ];
+      for (const part of later) expect(wrapper.find(part).exists(), part).toBe(false);
       loaded();
       await after_first_frame();
-      expect(wrapper.find('.guess-like').exists()).toBe(true);
+      for (const part of later) expect(wrapper.find(part).exists(), part).toBe(true);
     } finally {
       delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
     }
