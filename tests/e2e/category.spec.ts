@@ -243,6 +243,25 @@ test.describe('the mini cart', () => {
     await expect(visible(page).locator('.cart-row-spec')).toHaveText('黑色 / L');
   });
 
+  test('the buy popup loads after the first screen; a tap whose popup code cannot be fetched says so', async ({
+    page,
+    backend,
+  }) => {
+    // Its code is on no first screen's path: held back, the tree and the list still draw.
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('goods-buy-container')) await route.abort();
+      else await route.fulfill({ response });
+    });
+    await open_goods_mode(page, backend);
+    const search = visible(page).locator('.nav-search input');
+    await search.fill('圆领T恤');
+    await search.press('Enter');
+    await goods_row(page, '经典纯棉圆领T恤').locator('.stepper-plus').click();
+    await expect(toast(page)).toHaveText('网络开小差了哦~');
+    await expect(visible(page).locator('.goods-buy-container')).toHaveCount(0);
+    expect(await backend.log('cart/save')).toEqual([]);
+  });
   test('checkout hands the valid rows to the order page; only invalid rows ask to choose first', async ({
     page,
     backend,

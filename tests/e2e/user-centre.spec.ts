@@ -269,3 +269,20 @@ test('the online-service button follows a slow first configuration and says when
   await button.click();
   await expect(toast(page)).toHaveText('客服电话有误');
 });
+
+test('the online-service button loads after the first screen: held back, the centre still draws', async ({
+  page,
+  backend,
+}) => {
+  await log_in(page);
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    const response = await route.fetch();
+    if ((await response.text()).includes('online-service-button')) await route.abort();
+    else await route.fulfill({ response });
+  });
+  await page.goto(backend.app_url('pages/user/user'));
+  await expect(centre(page).locator('.user-name')).toHaveText('演示用户');
+  await expect(centre(page).locator('.user-nav-name').first()).toHaveText('我的地址');
+  await expect(centre(page).locator('.user-notice')).toContainText('每周三会员日，购物积分双倍');
+  await expect(centre(page).locator('.online-service-button')).toHaveCount(0);
+});
