@@ -4,15 +4,8 @@ import type { FirstRequestsOf } from '@/core/service/first-request-ahead';
 import { is_record } from '@/core/reply-readers';
 import { get_storage_text_sync } from '@/platform/storage';
 import { block_goods } from '@/storefront/components/componentDiyGoodsList/goods-list-view';
+import { page_storage_key } from './designed-page-key';
 import { first_screen_blocks } from './later-blocks';
-
-export type LoadParams = Record<string, unknown>;
-
-/** The storage key of a designed page: the page's prefix and its id, or 0 without one. */
-export function page_storage_key(prefix: string, id: unknown): string {
-  const text = id === undefined || id === null ? '' : String(id);
-  return prefix + (text === '' ? '0' : text);
-}
 
 // Enough for the goods of the first goods lists: a few pictures more would only compete with
 // the app's own files for the line.
