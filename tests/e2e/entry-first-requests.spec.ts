@@ -141,3 +141,17 @@ test('a designed page link asks for the code of its first screen blocks while th
   await release();
   await expect(page_of(page, 'pages/diy/diy').locator('.diy-header')).toBeVisible();
 });
+
+test('a designed page link asks for the goods pictures of its first screen as its reply is in, before the app has drawn it', async ({
+  page,
+  backend,
+}) => {
+  const release = await hold_app_start(page);
+  // goods-11 is the largest picture of the design's first screen (its second goods list).
+  const picture = page.waitForRequest(/\/static\/upload\/images\/goods\/goods-11\.[a-z]+$/);
+  await page.goto(backend.app_url('pages/diy/diy?id=1'));
+  await picture;
+  await expect(page_of(page, 'pages/diy/diy')).toHaveCount(0);
+  await release();
+  await expect(page_of(page, 'pages/diy/diy').locator('.goods-image-wide').first()).toBeVisible();
+});

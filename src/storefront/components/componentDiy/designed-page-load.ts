@@ -13,9 +13,9 @@ import { get_app } from '@/platform/app-registry';
 import { set_navigation_bar_title, stop_pull_down_refresh } from '@/platform/page-stack';
 import { get_storage_sync, peek_storage_sync, set_storage_sync } from '@/platform/storage';
 
-import type { LoadParams } from './designed-page-first-request';
+import type { LoadParams } from './designed-page-key';
 
-export { page_storage_key, type LoadParams } from './designed-page-first-request';
+export { page_storage_key, type LoadParams } from './designed-page-key';
 
 // Marks the repeat load a cached reply starts; taken off before the request goes out.
 const re_ask_mark = 'is_cache_re_ask';

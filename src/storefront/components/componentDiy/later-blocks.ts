@@ -38,7 +38,12 @@ export function block_kinds_of(diy_data: unknown, kinds = new Set<string>()): Se
   return kinds;
 }
 
+/** The blocks of a design's `diy_data` that can show on its first screen. */
+export function first_screen_blocks(diy_data: unknown): unknown[] {
+  return Array.isArray(diy_data) ? diy_data.slice(0, first_screen_reach) : [];
+}
+
 /** The kinds of the blocks that can show on a design's first screen (see block_kinds_of). */
 export function first_screen_block_kinds(diy_data: unknown): Set<string> {
-  return block_kinds_of(Array.isArray(diy_data) ? diy_data.slice(0, first_screen_reach) : diy_data);
+  return block_kinds_of(first_screen_blocks(diy_data));
 }

@@ -8,7 +8,7 @@ import {
   static_folder,
 } from '@/core/service/start-settings';
 import { get_storage_text_sync } from '@/platform/storage';
-import type { LoadParams } from '@/storefront/components/componentDiy/designed-page-first-request';
+import type { LoadParams } from '@/storefront/components/componentDiy/designed-page-key';
 
 /** The backend controller of the home's designed-page load. */
 export const home_controller = 'index';

@@ -18,18 +18,21 @@ vi.mock('@/platform/prompts', () => ({
 }));
 const scan_code = vi.fn();
 vi.mock('@/platform/scanner', () => ({ scan_code }));
+// The buy popup loads at its first use: it stands in as a component that records its openings.
+const goods_buy_init = vi.hoisted(() => vi.fn());
+vi.mock('@/core/components/componentGoodsBuy/componentGoodsBuy.vue', () => ({
+  default: { render: () => null, methods: { init: goods_buy_init } },
+}));
 
 const { create_app_service } = await import('@/core/service/app-service');
 const { register_app } = await import('@/platform/app-registry');
 const { install_translator, set_current_language } = await import('@/core/locale/translate');
 const componentRealstoreCart = (await import('./componentRealstoreCart.vue')).default;
 
-const goods_buy_init = vi.fn();
 const curve_init = vi.fn();
 const global = {
   plugins: [{ install: install_translator }],
   stubs: {
-    componentGoodsBuy: { render: () => null, methods: { init: goods_buy_init } },
     componentCartParaCurve: { render: () => null, methods: { init: curve_init } },
   },
 };
@@ -129,6 +132,7 @@ describe('on the goods page', () => {
       realstore_goods_data: goods,
     });
     await wrapper.find('.realstore-cart-goods-button').trigger('click');
+    await flushPromises();
     expect(goods_buy_init).toHaveBeenCalledWith(goods, {
       source: 'goods',
       realstore_id: '3',
@@ -346,6 +350,17 @@ describe('order types', () => {
     const wrapper = await mounted_cart({ source: 'realstore', info: store, base, buy_use_type: '2' });
     expect(wrapper.find('.realstore-cart-choice').exists()).toBe(false);
     (wrapper.vm as any).buy_use_type_sheet_select({ name: '堂食' }, 0);
+    expect(wrapper.emitted('BuyTypeSwitchEvent')?.[0]?.[0]).toMatchObject({ buy_use_type_data_index: 2 });
+  });
+
+  it('draws the order-type sheet and the buy popup only at their first opening', async () => {
+    const wrapper = await mounted_cart({ source: 'realstore', info: store });
+    expect(wrapper.find('.van-action-sheet').exists()).toBe(false);
+    expect((wrapper.vm as any).goods_buy_component).toBeNull();
+    await (wrapper.vm as any).buy_use_type_event();
+    await flushPromises();
+    expect(wrapper.findAll('.van-action-sheet__item').map((item) => item.text())).toEqual(['堂食', '外卖']);
+    await wrapper.findAll('.van-action-sheet__item')[1].trigger('click');
     expect(wrapper.emitted('BuyTypeSwitchEvent')?.[0]?.[0]).toMatchObject({ buy_use_type_data_index: 2 });
   });
 
