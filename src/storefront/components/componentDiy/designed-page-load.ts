@@ -7,6 +7,7 @@ import { backend_request, type BackendResult } from '@/core/backend-request';
 import { is_network_failure, LoadState, state_after_failure } from '@/core/load-state';
 import type { ComponentCommonInstance, FrameShowParams } from '@/core/components/componentCommon/page-frame';
 import { t } from '@/core/locale/translate';
+import { mark_first_content_painted } from '@/core/first-content';
 import { int_or } from '@/core/reply-readers';
 import type { ShareInfo } from '@/core/service/share';
 import { get_app } from '@/platform/app-registry';
@@ -138,6 +139,7 @@ export async function load_designed_page<Record extends object>(
       Object.assign(page, load.stored_of(stored));
       request_params.is_cache = 0;
       load.painted();
+      mark_first_content_painted();
     }
   } else {
     request_params.is_cache = 0;
@@ -146,6 +148,8 @@ export async function load_designed_page<Record extends object>(
   const result = await load.request(body);
   stop_pull_down_refresh();
   page.load_status = 1;
+  // On an entry page, what waits for its first content (pages loaded ahead) may start.
+  mark_first_content_painted();
   if (!result.ok) {
     page.data_bottom_line_status = false;
     // The request starts no login, so a lapsed one is a failed load too.
