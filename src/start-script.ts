@@ -104,17 +104,20 @@ function add_link(rel: string, href: string, as?: string): void {
 }
 
 function start(files: StartFiles): void {
-  // Every page's first texts wait for these.
-  for (const language of languages_of(start_language_code())) {
-    for (const href of files.packs[language] ?? []) add_link('modulepreload', href);
-  }
   const address = parse_page_url(page_url_from_hash(location.hash) ?? home_route);
   const page = files.pages[address.route];
-  if (!page) return;
-  const requests_of = first_requests[address.route];
+  // The requests leave first: each link costs the script thread a few ms, the backend's reply most.
+  const requests_of = page && first_requests[address.route];
   if (requests_of) send_first_requests_ahead(address, with_app_config(requests_of));
-  const scripts = address.route === home_route ? page.scripts : [...page.scripts, ...files.beside_pages];
+  // Every page's first texts wait for the language packs. The icon set follows the first
+  // content: each entry page draws its first screen's icons from its own few.
+  const scripts = new Set<string>();
+  for (const language of languages_of(start_language_code())) {
+    for (const href of files.packs[language] ?? []) scripts.add(href);
+  }
+  for (const href of page?.scripts ?? []) scripts.add(href);
   for (const href of scripts) add_link('modulepreload', href);
+  if (!page) return;
   for (const href of page.styles) add_link('preload', href, 'style');
   for (const href of first_pictures[address.route]?.() ?? []) add_link('preload', href, 'image');
   if (address.route === home_route) paint_first_screen_picture(home_route);

@@ -1,7 +1,9 @@
 // The whole glyph set is a chunk of its own: the home's first screen draws from the few glyphs
-// bundled with the icon component, and the set follows once that screen has painted. Every
-// other page waits for it beside its own chunk, so its icons draw with their rows.
+// bundled with the icon component, every other entry page's from the small list of its own
+// first screen (entry-page-icons.ts) that loads with the page, and the set follows once the
+// first content has painted. A page with no list waits for the set before it draws.
 import { shallowRef } from 'vue';
+import { after_first_content } from '../../first-content';
 
 export interface IconSet {
   icon_svg(name: string | null | undefined): string;
@@ -9,6 +11,9 @@ export interface IconSet {
 
 /** The loaded set, or null while it is on its way. */
 export const full_icon_set = shallowRef<IconSet | null>(null);
+
+/** The entry pages' first-screen glyphs by name, once their chunk is in. */
+export const entry_page_icons = shallowRef<Readonly<Record<string, string>> | null>(null);
 
 let loading: Promise<void> | null = null;
 
@@ -29,4 +34,39 @@ export function load_icon_set(): Promise<void> {
 /** Answers once the set is in, or could not be fetched (the icons then stay blank). */
 export function icon_set_settled(): Promise<void> {
   return load_icon_set().catch(() => undefined);
+}
+
+// A page that never tells of its first content still gets the set, this long after the start.
+const set_at_latest_ms = 3000;
+let set_due = false;
+
+/** Asks for the whole set once the first content has painted (or at the latest a while after the start). */
+export function load_icon_set_after_first_content(): void {
+  if (set_due) return;
+  set_due = true;
+  const timer = setTimeout(() => void icon_set_settled(), set_at_latest_ms);
+  after_first_content(() => {
+    clearTimeout(timer);
+    void icon_set_settled();
+  });
+}
+
+let entry_loading: Promise<void> | null = null;
+
+/**
+ * Answers once the entry pages' first-screen glyphs are in, and has the whole set follow the
+ * first content; when they cannot be fetched, once the set is in (or could not be fetched).
+ */
+export function entry_page_icons_settled(): Promise<void> {
+  entry_loading ??= import('./entry-page-icons').then(
+    (icons) => {
+      entry_page_icons.value = icons.entry_page_icons;
+      load_icon_set_after_first_content();
+    },
+    () => {
+      entry_loading = null;
+      return icon_set_settled();
+    },
+  );
+  return entry_loading;
 }
