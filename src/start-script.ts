@@ -125,11 +125,19 @@ function start(files: StartFiles): void {
   if (page && address.route !== home_route) {
     for (const href of files.beside_pages) if (!whole_icon_set_file.test(href)) scripts.add(href);
   }
+  // The kept picture of the home's first screen is what a repeat visit paints first: its
+  // image and style sheets are asked for before the app's chunks.
+  if (page && address.route === home_route) paint_first_screen_picture(home_route);
   for (const href of scripts) add_link('modulepreload', href);
   if (!page) return;
-  for (const href of page.styles) add_link('preload', href, 'style');
+  // A style sheet the picture has linked needs no preload.
+  const linked = new Set(
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'), (link) => link.href),
+  );
+  for (const href of page.styles) {
+    if (!linked.has(new URL(href, document.baseURI).href)) add_link('preload', href, 'style');
+  }
   for (const href of first_pictures[address.route]?.() ?? []) add_link('preload', href, 'image');
-  if (address.route === home_route) paint_first_screen_picture(home_route);
 }
 
 reopen_when_kept_page_is_stale();
