@@ -3,7 +3,6 @@
 // first screen (entry-page-icons.ts) that loads with the page, and the set follows once the
 // first content has painted. A page with no list waits for the set before it draws.
 import { shallowRef } from 'vue';
-import { after_first_content } from '../../first-content';
 
 export interface IconSet {
   icon_svg(name: string | null | undefined): string;
@@ -36,32 +35,16 @@ export function icon_set_settled(): Promise<void> {
   return load_icon_set().catch(() => undefined);
 }
 
-// A page that never tells of its first content still gets the set, this long after the start.
-const set_at_latest_ms = 3000;
-let set_due = false;
-
-/** Asks for the whole set once the first content has painted (or at the latest a while after the start). */
-export function load_icon_set_after_first_content(): void {
-  if (set_due) return;
-  set_due = true;
-  const timer = setTimeout(() => void icon_set_settled(), set_at_latest_ms);
-  after_first_content(() => {
-    clearTimeout(timer);
-    void icon_set_settled();
-  });
-}
-
 let entry_loading: Promise<void> | null = null;
 
 /**
- * Answers once the entry pages' first-screen glyphs are in, and has the whole set follow the
- * first content; when they cannot be fetched, once the set is in (or could not be fetched).
+ * Answers once the entry pages' first-screen glyphs are in; when they cannot be fetched, once
+ * the set is in (or could not be fetched).
  */
 export function entry_page_icons_settled(): Promise<void> {
   entry_loading ??= import('./entry-page-icons').then(
     (icons) => {
       entry_page_icons.value = icons.entry_page_icons;
-      load_icon_set_after_first_content();
     },
     () => {
       entry_loading = null;
