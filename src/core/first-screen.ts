@@ -50,7 +50,10 @@ export function first_screen_painted(draw_later: () => void): void {
   after_first_content_and_icons(draw_later);
 }
 
-/** Runs `run` once the first content has painted, unless `component` has gone by then. */
+/**
+ * Runs `run` once the first content has painted and the whole icon set is in, unless `component`
+ * has gone by then.
+ */
 export function after_first_content_while_mounted(
   component: { $: { isUnmounted: boolean } },
   run: () => void,
