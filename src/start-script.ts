@@ -43,7 +43,10 @@ export interface StartFiles {
   pages: Record<string, EntryFiles>;
   /** The designed blocks that load with the first design showing them, by kind. */
   blocks: Record<string, EntryFiles>;
-  /** What every entry page but the home waits for beside its own chunks (the icon set). */
+  /**
+   * The icon set's chunk and the chunks it imports: among them the entry pages' first-screen
+   * glyphs, which every entry page but the home loads with its own chunks.
+   */
   beside_pages: string[];
   /** Each language pack's chunks. */
   packs: Record<string, string[]>;
@@ -93,6 +96,9 @@ const first_pictures: Record<string, () => string[]> = {
   'pages/user/user': user_centre_first_pictures,
 };
 
+// The build names the set's own chunk after its module.
+const whole_icon_set_file = /(^|\/)icon-map-[^/]*\.js$/;
+
 function add_link(rel: string, href: string, as?: string): void {
   const link = document.createElement('link');
   link.rel = rel;
@@ -104,20 +110,34 @@ function add_link(rel: string, href: string, as?: string): void {
 }
 
 function start(files: StartFiles): void {
-  // Every page's first texts wait for these.
-  for (const language of languages_of(start_language_code())) {
-    for (const href of files.packs[language] ?? []) add_link('modulepreload', href);
-  }
   const address = parse_page_url(page_url_from_hash(location.hash) ?? home_route);
   const page = files.pages[address.route];
-  if (!page) return;
-  const requests_of = first_requests[address.route];
+  // The requests leave first: each link costs the script thread a few ms, the backend's reply most.
+  const requests_of = page && first_requests[address.route];
   if (requests_of) send_first_requests_ahead(address, with_app_config(requests_of));
-  const scripts = address.route === home_route ? page.scripts : [...page.scripts, ...files.beside_pages];
+  // Every page's first texts wait for the language packs. The whole icon set follows the first
+  // content: each entry page but the home draws its first screen's icons from its own few.
+  const scripts = new Set<string>();
+  for (const language of languages_of(start_language_code())) {
+    for (const href of files.packs[language] ?? []) scripts.add(href);
+  }
+  for (const href of page?.scripts ?? []) scripts.add(href);
+  if (page && address.route !== home_route) {
+    for (const href of files.beside_pages) if (!whole_icon_set_file.test(href)) scripts.add(href);
+  }
+  // The kept picture of the home's first screen is what a repeat visit paints first: its
+  // image and style sheets are asked for before the app's chunks.
+  if (page && address.route === home_route) paint_first_screen_picture(home_route);
   for (const href of scripts) add_link('modulepreload', href);
-  for (const href of page.styles) add_link('preload', href, 'style');
+  if (!page) return;
+  // A style sheet the picture has linked needs no preload.
+  const linked = new Set(
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'), (link) => link.href),
+  );
+  for (const href of page.styles) {
+    if (!linked.has(new URL(href, document.baseURI).href)) add_link('preload', href, 'style');
+  }
   for (const href of first_pictures[address.route]?.() ?? []) add_link('preload', href, 'image');
-  if (address.route === home_route) paint_first_screen_picture(home_route);
 }
 
 reopen_when_kept_page_is_stale();

@@ -2,6 +2,12 @@
 // told that its first content has painted. Beside first-content, which the app's start carries:
 // only the pages load this.
 import { after_first_content, after_frame, mark_first_content_painted } from './first-content';
+import { icon_set_settled } from './components/iconfont/icon-set';
+
+// What is drawn after the first content draws with its icons: the whole set, asked for then.
+function after_first_content_and_icons(run: () => void): void {
+  after_first_content(() => void icon_set_settled().then(run));
+}
 
 /**
  * Runs `run` once the frame after the pictures at `addresses` have loaded has painted, or after
@@ -37,19 +43,22 @@ export function after_pictures_painted(addresses: string[], run: () => void, lon
 
 /**
  * Tells the app the entry page's first screen has painted, then runs `draw_later` (its closed
- * popups and what lies below) in the idle moment after it.
+ * popups and what lies below) in the idle moment after it, with the whole icon set.
  */
 export function first_screen_painted(draw_later: () => void): void {
   mark_first_content_painted();
-  after_first_content(draw_later);
+  after_first_content_and_icons(draw_later);
 }
 
-/** Runs `run` once the first content has painted, unless `component` has gone by then. */
+/**
+ * Runs `run` once the first content has painted and the whole icon set is in, unless `component`
+ * has gone by then.
+ */
 export function after_first_content_while_mounted(
   component: { $: { isUnmounted: boolean } },
   run: () => void,
 ): void {
-  after_first_content(() => {
+  after_first_content_and_icons(() => {
     if (!component.$.isUnmounted) run();
   });
 }

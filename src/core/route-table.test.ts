@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { app_config_record, app_tab_routes } from './app-config';
+import { entry_page_icons } from './components/iconfont/icon-set';
 import { entry_page_files } from './entry-pages';
 import { entry_page_loaders, is_built_route, is_known_route, load_route_component } from './route-table';
 
@@ -65,5 +66,10 @@ describe('entry pages', () => {
   it('each has its loader in the entry, and each is a route of the app', () => {
     expect([...entry_page_loaders.keys()].sort()).toEqual(Object.keys(entry_page_files).sort());
     for (const route of Object.keys(entry_page_files)) expect(is_known_route(route)).toBe(true);
+  });
+
+  it('one opening first has the glyphs of its first screen in with its page', async () => {
+    await load_route_component('pages/article-detail/article-detail');
+    expect(entry_page_icons.value?.['icon-cart']).toContain('<svg');
   });
 });

@@ -2,7 +2,7 @@ import type { Component } from 'vue';
 import { app_config_record, app_route_set } from './app-config';
 import { home_route } from './entry-pages';
 import { after_first_content } from './first-content';
-import { icon_set_settled } from './components/iconfont/icon-set';
+import { entry_page_icons_settled, icon_set_settled } from './components/iconfont/icon-set';
 import { make_not_built_page, make_not_found_page, make_load_failed_page } from './fallback/fallback-pages';
 
 export type PageModule = { default: Component };
@@ -55,8 +55,14 @@ function all_loaders(): Promise<Map<string, PageLoader>> {
 const loaded_pages = new Map<string, Component>();
 
 async function load_page(route: string, loader: PageLoader): Promise<Component> {
-  // Only the home's first screen draws from the few glyphs bundled with the icons.
-  const icons = route === home_route ? null : icon_set_settled();
+  // The home's first screen draws from the few glyphs bundled with the icons, the other entry
+  // pages' from their own small list; any other page waits for the whole set.
+  const icons =
+    route === home_route
+      ? null
+      : entry_page_loaders.has(route)
+        ? entry_page_icons_settled()
+        : icon_set_settled();
   const component = (await Promise.all([loader(), icons]))[0].default;
   loaded_pages.set(route, component);
   return component;

@@ -96,3 +96,43 @@ test('in goods mode the cart bar comes with the tab bar, where it stays', async 
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { bar_tops: number[] }).bar_tops)).toHaveLength(1);
 });
+
+// The whole icon set follows the first content: held back here, the first screen still draws
+// its icons from the page's own few, and the later parts come once the set is in.
+const icon_cases = [
+  {
+    route: 'pages/goods-category/goods-category',
+    first: '.category-levels-right',
+    icons: ['icon-search', 'icon-arrow-right'],
+    later: '.cart-para-curve',
+  },
+  {
+    route: 'pages/goods-detail/goods-detail?id=1',
+    first: '.goods-price-block',
+    icons: ['icon-arrow-left', 'icon-list-dot'],
+    later: '.goods-buy-nav-chat > *',
+  },
+];
+
+for (const { route, first, icons, later } of icon_cases) {
+  test(`${route.split('?')[0]} draws the icons of its first screen while the whole icon set is on its way`, async ({
+    page,
+    backend,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/icon-map-[^/]*\.js$/, async (request) => {
+      await held;
+      await request.continue();
+    });
+    await page.goto(backend.app_url(route));
+    const host = page.locator('#app .page-host-page');
+    await expect(host.locator(first).first()).toBeVisible();
+    for (const icon of icons) await expect(host.locator(`.iconfont.${icon} svg`).first()).toBeVisible();
+    // A moment for the later parts, which must wait for the set.
+    await page.waitForTimeout(500);
+    await expect(host.locator(later)).toHaveCount(0);
+    release();
+    await expect(host.locator(later).first()).toBeAttached();
+  });
+}

@@ -1,27 +1,21 @@
 // The glyphs the app names, drawn from the open Remix icon set (Apache-2.0). Only these are
 // bundled; any other name (backend data may name further glyphs) draws a neutral shape, so the
 // place it holds never stays empty.
-import add_circle_fill from 'remixicon/icons/System/add-circle-fill.svg?raw';
 import add_line from 'remixicon/icons/System/add-line.svg?raw';
 import apps_2_line from 'remixicon/icons/System/apps-2-line.svg?raw';
 import arrow_down_s_line from 'remixicon/icons/Arrows/arrow-down-s-line.svg?raw';
 import arrow_drop_down_fill from 'remixicon/icons/Arrows/arrow-drop-down-fill.svg?raw';
-import arrow_left_right_line from 'remixicon/icons/Arrows/arrow-left-right-line.svg?raw';
 import arrow_go_forward_line from 'remixicon/icons/Arrows/arrow-go-forward-line.svg?raw';
-import arrow_left_s_line from 'remixicon/icons/Arrows/arrow-left-s-line.svg?raw';
 import arrow_right_line from 'remixicon/icons/Arrows/arrow-right-line.svg?raw';
-import arrow_right_s_line from 'remixicon/icons/Arrows/arrow-right-s-line.svg?raw';
 import arrow_up_s_line from 'remixicon/icons/Arrows/arrow-up-s-line.svg?raw';
 import calendar_check_line from 'remixicon/icons/Business/calendar-check-line.svg?raw';
 import chat_1_line from 'remixicon/icons/Communication/chat-1-line.svg?raw';
-import chat_3_fill from 'remixicon/icons/Communication/chat-3-fill.svg?raw';
 import check_line from 'remixicon/icons/System/check-line.svg?raw';
 import checkbox_blank_circle_line from 'remixicon/icons/System/checkbox-blank-circle-line.svg?raw';
 import checkbox_circle_fill from 'remixicon/icons/System/checkbox-circle-fill.svg?raw';
 import checkbox_circle_line from 'remixicon/icons/System/checkbox-circle-line.svg?raw';
 import close_circle_line from 'remixicon/icons/System/close-circle-line.svg?raw';
 import close_fill from 'remixicon/icons/System/close-fill.svg?raw';
-import close_line from 'remixicon/icons/System/close-line.svg?raw';
 import customer_service_2_line from 'remixicon/icons/Business/customer-service-2-line.svg?raw';
 import delete_back_2_line from 'remixicon/icons/System/delete-back-2-line.svg?raw';
 import delete_bin_7_line from 'remixicon/icons/System/delete-bin-7-line.svg?raw';
@@ -36,13 +30,10 @@ import eye_off_line from 'remixicon/icons/System/eye-off-line.svg?raw';
 import file_copy_line from 'remixicon/icons/Document/file-copy-line.svg?raw';
 import file_list_2_line from 'remixicon/icons/Document/file-list-2-line.svg?raw';
 import file_list_3_line from 'remixicon/icons/Document/file-list-3-line.svg?raw';
-import filter_3_line from 'remixicon/icons/System/filter-3-line.svg?raw';
 import forbid_2_line from 'remixicon/icons/System/forbid-2-line.svg?raw';
 import global_line from 'remixicon/icons/Business/global-line.svg?raw';
-import heart_fill from 'remixicon/icons/Health & Medical/heart-fill.svg?raw';
 import home_4_line from 'remixicon/icons/Buildings/home-4-line.svg?raw';
 import image_line from 'remixicon/icons/Media/image-line.svg?raw';
-import list_unordered from 'remixicon/icons/Editor/list-unordered.svg?raw';
 import logout_box_r_line from 'remixicon/icons/System/logout-box-r-line.svg?raw';
 import map_2_line from 'remixicon/icons/Map/map-2-line.svg?raw';
 import map_pin_line from 'remixicon/icons/Map/map-pin-line.svg?raw';
@@ -53,7 +44,6 @@ import pause_fill from 'remixicon/icons/Media/pause-fill.svg?raw';
 import pencil_line from 'remixicon/icons/Design/pencil-line.svg?raw';
 import phone_line from 'remixicon/icons/Device/phone-line.svg?raw';
 import play_fill from 'remixicon/icons/Media/play-fill.svg?raw';
-import price_tag_3_line from 'remixicon/icons/Finance/price-tag-3-line.svg?raw';
 import qr_code_line from 'remixicon/icons/Device/qr-code-line.svg?raw';
 import question_line from 'remixicon/icons/System/question-line.svg?raw';
 import refresh_line from 'remixicon/icons/System/refresh-line.svg?raw';
@@ -61,10 +51,8 @@ import scan_2_line from 'remixicon/icons/Device/scan-2-line.svg?raw';
 import search_2_line from 'remixicon/icons/System/search-2-line.svg?raw';
 import shapes_line from 'remixicon/icons/Design/shapes-line.svg?raw';
 import search_line from 'remixicon/icons/System/search-line.svg?raw';
-import settings_3_line from 'remixicon/icons/System/settings-3-line.svg?raw';
 import share_box_line from 'remixicon/icons/System/share-box-line.svg?raw';
 import share_fill from 'remixicon/icons/System/share-fill.svg?raw';
-import shopping_cart_2_line from 'remixicon/icons/Finance/shopping-cart-2-line.svg?raw';
 import subtract_line from 'remixicon/icons/System/subtract-line.svg?raw';
 import team_line from 'remixicon/icons/User & Faces/team-line.svg?raw';
 import thumb_up_fill from 'remixicon/icons/System/thumb-up-fill.svg?raw';
@@ -75,25 +63,22 @@ import wallet_3_line from 'remixicon/icons/Finance/wallet-3-line.svg?raw';
 import archive_line from 'remixicon/icons/Business/archive-line.svg?raw';
 import refund_2_line from 'remixicon/icons/Finance/refund-2-line.svg?raw';
 import truck_line from 'remixicon/icons/Map/truck-line.svg?raw';
+import { entry_page_glyphs } from './entry-page-icons';
 
 /** Glyph name -> SVG markup (24 × 24, drawn in `currentColor`). */
 export const icon_map: Readonly<Record<string, string>> = {
-  'icon-add-solid': add_circle_fill,
+  // The entry pages' own first-screen glyphs are one module with theirs: no third chunk for both.
+  ...entry_page_glyphs,
   'icon-add-wide': add_line,
   'icon-arrow-bottom': arrow_down_s_line,
   'icon-arrow-down': arrow_down_s_line,
   'icon-arrow-down-solid': arrow_drop_down_fill,
-  'icon-arrow-left': arrow_left_s_line,
-  'icon-arrow-right': arrow_right_s_line,
   'icon-arrow-right-long': arrow_right_line,
   'icon-arrow-top': arrow_up_s_line,
-  'icon-cart': shopping_cart_2_line,
   'icon-cash': money_cny_circle_line,
   'icon-category': apps_2_line,
-  'icon-chat-message-solid': chat_3_fill,
   'icon-checked': check_line,
   'icon-close': close_fill,
-  'icon-close-line': close_line,
   'icon-close-round': close_circle_line,
   'icon-comment': chat_1_line,
   'icon-convert-o': exchange_line,
@@ -107,17 +92,13 @@ export const icon_map: Readonly<Record<string, string>> = {
   'icon-edit-below-line': edit_2_line,
   'icon-edit-o': pencil_line,
   'icon-eye-half': eye_off_line,
-  'icon-filter': filter_3_line,
   'icon-givealike': thumb_up_fill,
   'icon-givealike-o-fine': thumb_up_line,
-  'icon-heart': heart_fill,
   'icon-help': question_line,
   'icon-home': home_4_line,
   'icon-keyboard-backspace': delete_back_2_line,
-  'icon-label': price_tag_3_line,
   'icon-language-global': global_line,
   'icon-layout-module-single-images': image_line,
-  'icon-list-dot': list_unordered,
   'icon-location': map_pin_line,
   'icon-logout': logout_box_r_line,
   'icon-lose-efficacy': forbid_2_line,
@@ -140,14 +121,12 @@ export const icon_map: Readonly<Record<string, string>> = {
   'icon-search-fine': search_2_line,
   'icon-select': checkbox_circle_line,
   'icon-selected-solid': checkbox_circle_fill,
-  'icon-setup': settings_3_line,
   'icon-share-solid': share_fill,
   'icon-share-square': share_box_line,
   'icon-sign-in': calendar_check_line,
   'icon-smallbell': notification_3_line,
   'icon-team-up': team_line,
   'icon-time': time_line,
-  'icon-transfer': arrow_left_right_line,
   'icon-user': user_3_line,
   'icon-wallet-recharge': wallet_3_line,
   'icon-warn-round': error_warning_line,

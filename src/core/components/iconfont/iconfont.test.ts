@@ -4,7 +4,9 @@ import { nextTick } from 'vue';
 import iconfont from './iconfont.vue';
 import { fallback_icon_svg, icon_map } from './icon-map';
 import { first_screen_icons } from './first-screen-icons';
-import { full_icon_set } from './icon-set';
+import { entry_page_icons as entry_page_markup, first_screen_icon_names } from './entry-page-icons';
+import { entry_page_icons, full_icon_set } from './icon-set';
+import { entry_page_files, home_route } from '@/core/entry-pages';
 
 describe('iconfont', () => {
   it('draws the glyph at 28rpx unless a size is given', () => {
@@ -58,6 +60,33 @@ describe('iconfont', () => {
     const differing = Object.keys(first_screen_icons).filter(
       (name) => first_screen_icons[name] !== icon_map[name],
     );
+    expect(differing).toEqual([]);
+  });
+
+  it("before the whole set is in, an entry page's first screen draws its own list, the same glyphs as the set", async () => {
+    const loaded = full_icon_set.value;
+    full_icon_set.value = null;
+    entry_page_icons.value = entry_page_markup;
+    try {
+      const cart = mount(iconfont, { props: { name: 'icon-cart' } });
+      const bottom = mount(iconfont, { props: { name: 'icon-arrow-bottom' } });
+      const later = mount(iconfont, { props: { name: 'icon-share-solid' } });
+      expect(cart.find('svg').exists()).toBe(true);
+      expect(bottom.find('svg').exists()).toBe(true);
+      expect(later.find('svg').exists()).toBe(false);
+      full_icon_set.value = loaded;
+      await nextTick();
+      expect(later.find('svg').exists()).toBe(true);
+    } finally {
+      full_icon_set.value = loaded;
+      entry_page_icons.value = null;
+    }
+    // A list for every entry page but the home, each name one the set draws alike.
+    const non_home = Object.keys(entry_page_files).filter((route) => route !== home_route);
+    expect(Object.keys(first_screen_icon_names).sort()).toEqual(non_home.sort());
+    const differing = Object.values(first_screen_icon_names)
+      .flat()
+      .filter((name) => !icon_map[name] || entry_page_markup[name] !== icon_map[name]);
     expect(differing).toEqual([]);
   });
 
