@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend_request } from '@/core/backend-request';
+import { first_content_marked } from '@/core/first-content';
 import { t } from '@/core/locale/translate';
 import {
   open_page as open_with_harness,
@@ -72,6 +73,7 @@ beforeEach(() => {
 
 describe('the article page', () => {
   it('shows the article, titles the page with it and shares it by its plain title and cover', async () => {
+    expect(first_content_marked.value).toBe(false);
     const page = await open_page(
       { id: '7' },
       ok({ data: article, last_next: { next: { url: '/pages/x', title: '下一篇标题' } } }),
@@ -92,6 +94,8 @@ describe('the article page', () => {
       query: 'id=7',
       img: 'https://img.example/cover.png',
     });
+    // Opened by its address, what waits for the entry page's first content may start.
+    expect(first_content_marked.value).toBe(true);
   });
 
   it('asks for id 0 without an id, and a reply without an article is a failed load', async () => {
