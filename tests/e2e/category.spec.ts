@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
+import { fail_chunks_containing } from './support/hold-app-start';
 import { seed_user } from './support/shopper';
 import type { BackendControl } from './support/backend';
 
@@ -248,11 +249,7 @@ test.describe('the mini cart', () => {
     backend,
   }) => {
     // Its code is on no first screen's path: held back, the tree and the list still draw.
-    await page.route(/\/assets\/.*\.js$/, async (route) => {
-      const response = await route.fetch();
-      if ((await response.text()).includes('goods-buy-container')) await route.abort();
-      else await route.fulfill({ response });
-    });
+    await fail_chunks_containing(page, 'goods-buy-container');
     await open_goods_mode(page, backend);
     const search = visible(page).locator('.nav-search input');
     await search.fill('圆领T恤');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/backend';
+import { fail_chunks_containing } from './support/hold-app-start';
 import { image_pixels } from './support/pixels';
 import { seed_user } from './support/shopper';
 
@@ -275,11 +276,7 @@ test('the online-service button loads after the first screen: held back, the cen
   backend,
 }) => {
   await log_in(page);
-  await page.route(/\/assets\/.*\.js$/, async (route) => {
-    const response = await route.fetch();
-    if ((await response.text()).includes('online-service-button')) await route.abort();
-    else await route.fulfill({ response });
-  });
+  await fail_chunks_containing(page, 'online-service-button');
   await page.goto(backend.app_url('pages/user/user'));
   await expect(centre(page).locator('.user-name')).toHaveText('演示用户');
   await expect(centre(page).locator('.user-nav-name').first()).toHaveText('我的地址');

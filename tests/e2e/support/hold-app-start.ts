@@ -16,3 +16,19 @@ export async function hold_app_start(page: Page): Promise<() => Promise<void>> {
     for (const route of held) await route.continue();
   };
 }
+
+/**
+ * Fails the fetch of every app chunk whose code contains `marker` (a class name of what it draws),
+ * as a lost connection would. A chunk still on its way when the test ends is let go.
+ */
+export async function fail_chunks_containing(page: Page, marker: string): Promise<void> {
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    try {
+      const response = await route.fetch();
+      if ((await response.text()).includes(marker)) await route.abort();
+      else await route.fulfill({ response });
+    } catch {
+      await route.abort().catch(() => undefined);
+    }
+  });
+}
