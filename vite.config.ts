@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { content_policy_file, content_security_policy } from './scripts/content-policy.mjs';
 import { first_screen_chunks, import_cycle } from './scripts/first-screen-chunks.mjs';
-import { entry_chunk_name, entry_page_files } from './src/core/entry-pages.ts';
+import { entry_chunk_name, entry_page_files, home_route } from './src/core/entry-pages.ts';
 import {
   designed_page_route,
   later_block_files,
@@ -124,9 +124,14 @@ const library_component_style = /^(.*node_modules[\\/]vant[\\/]es[\\/][^\\/]+)[\
 // needs: index.html asks for it beside the entry.
 const app_start_file = fileURLToPath(new URL('./src/start-app.ts', import.meta.url));
 const app_start_chunk = 'start-app';
-// What one more file costs a page on its first screen, in code size: the request and its
-// preload link, and what the file's compression loses by being apart.
-const request_cost = 3_000;
+// What one more file costs a page on its first screen, in code size (before minifying and
+// compression): on slow 4G a request waits a round trip for one of the browser's six
+// connections, and a file apart compresses worse and names its imports and exports.
+const request_cost = 9_000;
+// Most visits start at the home, and its time limits are the tightest: its bytes and requests
+// count this many times.
+const home_weight = 6;
+const home_chunk = entry_chunk_name(home_route);
 // A style sheet, or a component's style block.
 const style_file = /\.css$|[?&]type=style\b/;
 // Each language pack is a chunk of its own, made from src/core/locale/<language>.ts.
@@ -209,6 +214,7 @@ function entry_page_first(): Plugin {
       code_size: (module) => code_sizes.get(module) ?? 0,
       is_style: (module) => style_file.test(module),
       request_cost,
+      weight_of: (page) => (page === home_chunk ? home_weight : 1),
     });
   };
   const first_screen_chunk = (id: string): string | null => {

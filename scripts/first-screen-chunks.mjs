@@ -15,6 +15,7 @@
  * @param {(module: string) => boolean} input.is_style whether a module is a style sheet (a chunk
  *   with styles brings a style file beside it)
  * @param {number} input.request_cost what one more request costs a page, in code size
+ * @param {(page: string) => number} [input.weight_of] how much a page's costs count
  * @returns {Map<string, string>}
  */
 export function first_screen_chunks({
@@ -25,6 +26,7 @@ export function first_screen_chunks({
   code_size,
   is_style,
   request_cost,
+  weight_of = () => 1,
 }) {
   const order = new Map(pages.map((page, index) => [page, index]));
   const sorted = (names) => [...names].sort((a, b) => order.get(a) - order.get(b));
@@ -64,30 +66,22 @@ export function first_screen_chunks({
     let cost = 0;
     // Two chunks with styles merged save their pages a style file as well.
     const saved = a.styled && b.styled ? 2 * request_cost : request_cost;
-    for (const page of a.pages) cost += b.pages.has(page) ? -saved : b.size;
-    for (const page of b.pages) if (!a.pages.has(page)) cost += a.size;
+    for (const page of a.pages) cost += weight_of(page) * (b.pages.has(page) ? -saved : b.size);
+    for (const page of b.pages) if (!a.pages.has(page)) cost += weight_of(page) * a.size;
     return cost;
   };
   // Whether a chunk would reach itself through other chunks' imports.
   const has_cycle = (candidate) => {
     const chunk_of = new Map(candidate.flatMap((chunk) => chunk.groups.map((group) => [group, chunk])));
-    const done = new Set();
-    const on_path = new Set();
-    const visit = (chunk) => {
-      if (on_path.has(chunk)) return true;
-      if (done.has(chunk)) return false;
-      on_path.add(chunk);
-      for (const group of chunk.groups) {
-        for (const next of group.next) {
-          const next_chunk = chunk_of.get(next);
-          if (next_chunk !== chunk && visit(next_chunk)) return true;
-        }
-      }
-      on_path.delete(chunk);
-      done.add(chunk);
-      return false;
-    };
-    return candidate.some(visit);
+    const imports = new Map(
+      candidate.map((chunk) => [
+        chunk,
+        chunk.groups
+          .flatMap((group) => [...group.next].map((next) => chunk_of.get(next)))
+          .filter((next) => next !== chunk),
+      ]),
+    );
+    return import_cycle(imports) !== null;
   };
   const refused = new Set();
   for (;;) {

@@ -4,7 +4,7 @@ import { first_screen_chunks, import_cycle } from './first-screen-chunks.mjs';
 const pages = ['home', 'goods', 'search', 'user'];
 
 // Modules as [name, pages running it, code size, imports].
-function chunks_of(modules, { request_cost = 1000, reached = [] } = {}) {
+function chunks_of(modules, { request_cost = 1000, reached = [], weight_of } = {}) {
   const by_name = new Map(
     modules.map(([name, owners, size, imports = []]) => [name, { owners, size, imports }]),
   );
@@ -16,6 +16,7 @@ function chunks_of(modules, { request_cost = 1000, reached = [] } = {}) {
     code_size: (module) => by_name.get(module).size,
     is_style: (module) => module.endsWith('.css'),
     request_cost,
+    weight_of,
   });
 }
 
@@ -61,6 +62,16 @@ describe('first_screen_chunks', () => {
     ];
     expect(chunks_of(modules(true)).get('price.vue')).toBe('pages-common');
     expect(chunks_of(modules(false)).get('price.vue')).toBe('pages-but-home');
+  });
+
+  it("weighs a page's requests and bytes by its weight", () => {
+    const modules = [
+      ['frame.ts', ['home', 'goods', 'search', 'user'], 20_000],
+      ['home-goods.vue', ['home', 'goods'], 1_500],
+    ];
+    expect(chunks_of(modules).get('home-goods.vue')).toBe('home~goods');
+    const home_first = (page) => (page === 'home' ? 3 : 1);
+    expect(chunks_of(modules, { weight_of: home_first }).get('home-goods.vue')).toBe('pages-common');
   });
 
   // Random first screens: a module's imports run on every page the module runs on.
