@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { content_policy_file, content_security_policy } from './scripts/content-policy.mjs';
+import { first_screen_chunks, import_cycle } from './scripts/first-screen-chunks.mjs';
 import { entry_chunk_name, entry_page_files, home_route } from './src/core/entry-pages.ts';
 import {
   designed_page_route,
@@ -106,10 +107,10 @@ async function build_start_script(files: object, mode: string): Promise<string> 
 
 // Each entry page (src/core/entry-pages.ts) gets its first screen in few files: its page file
 // with everything it imports statically (and the entry and the app's start do not) goes into a
-// chunk of its own, the library files among them into a library chunk beside it, and modules
-// that several entry pages share into shared chunks, so no page's first screen carries another
-// page's own code. index.html's first script asks for the chunks and styles of the
-// page the address opens beside the entry script, instead of after the entry has run.
+// chunk of its own, and modules that several entry pages share into chunks by the pages that
+// run them (scripts/first-screen-chunks.mjs), so no page's first screen carries another page's
+// own code. index.html's first script asks for the chunks and styles of the page the address
+// opens beside the entry script, instead of after the entry has run.
 const source_dir = fileURLToPath(new URL('./src/', import.meta.url));
 const entry_pages = Object.entries(entry_page_files).map(([route, file]) => ({
   route,
@@ -117,51 +118,26 @@ const entry_pages = Object.entries(entry_page_files).map(([route, file]) => ({
   file: path.join(source_dir, file),
 }));
 const library_index = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/;
-const library_file = /node_modules[\\/]vant[\\/]es[\\/]/;
 // Each component taken from the library's index comes with its style, whose address names it.
 const library_component_style = /^(.*node_modules[\\/]vant[\\/]es[\\/][^\\/]+)[\\/]style[\\/]index\.mjs$/;
 // The entry only waits for the first screen and then imports the app's start, which every page
 // needs: index.html asks for it beside the entry.
 const app_start_file = fileURLToPath(new URL('./src/start-app.ts', import.meta.url));
 const app_start_chunk = 'start-app';
-// What the home's first screen shares with other entry pages: the home loads no more than its
-// own closure. What only other entry pages share goes apart, so the home does not wait for it.
+// What one more file costs a page on its first screen, in code size (before minifying and
+// compression): on slow 4G a request waits a round trip for one of the browser's six
+// connections, and a file apart compresses worse and names its imports and exports.
+const request_cost = 9_000;
+// Most visits start at the home, and its time limits are the tightest: its bytes and requests
+// count this many times.
+const home_weight = 6;
 const home_chunk = entry_chunk_name(home_route);
-const home_shared_chunk = 'home-shared';
-const pages_shared_chunk = 'pages-shared';
-// A large piece that only two of the other entry pages share (a library one page's first
-// screen needs, the goods list of the search and designed pages) is a chunk of its own, so
-// the pages without it do not wait for it.
-const own_pair_chunk_size = 15_000;
+// A style sheet, or a component's style block.
+const style_file = /\.css$|[?&]type=style\b/;
 // Each language pack is a chunk of its own, made from src/core/locale/<language>.ts.
 const pack_file = /[\\/]src[\\/]core[\\/]locale[\\/]([a-z]+)\.ts$/;
 // The full icon set: every entry page but the home draws its icons with it.
 const icon_set_file = /[\\/]src[\\/]core[\\/]components[\\/]iconfont[\\/]icon-map\.ts$/;
-// The two designed pages share only a little (their page rules), and the designed page's first
-// screen needs nothing else of the pages' shared chunk: what they share is a chunk of its own.
-const designed_page_chunks = new Set([
-  entry_chunk_name(designed_page_route),
-  entry_chunk_name('pages/design/design'),
-]);
-const is_designed_pages_pair = (names: string[]): boolean =>
-  names.every((name) => designed_page_chunks.has(name));
-/**
- * The chunk of a module that entry pages' first screens run (`names`, by their chunks): its
- * page's own, that page's parts when a part loaded later or another page reaches it too, or a
- * shared one. A module imports only what every page that runs it runs as well, so the shared
- * chunks import no page's own, and a pair's chunk only the chunk of what more pages share: no
- * two chunks import each other.
- */
-function first_screen_group(names: string[], reached_from_elsewhere: boolean, pair_size: number): string {
-  const [only] = names;
-  if (names.length === 1 && only !== home_chunk) return reached_from_elsewhere ? only + '-parts' : only;
-  if (names.length === 1 && !reached_from_elsewhere) return only;
-  if (names.includes(home_chunk)) return home_shared_chunk;
-  if (names.length === 2 && (pair_size >= own_pair_chunk_size || is_designed_pages_pair(names)))
-    return names.join('~');
-  return pages_shared_chunk;
-}
-
 // Everything reached from `start` by following `next`, `start` included.
 function reachable(start: string, next: (item: string) => readonly string[]): Set<string> {
   const seen = new Set<string>();
@@ -184,16 +160,16 @@ function entry_page_first(): Plugin {
   const imported = new Map<string, readonly string[]>();
   const dynamically_imported = new Map<string, readonly string[]>();
   let entry_script = '';
-  const closure_of = (start: string): Set<string> =>
-    reachable(start, (id) => {
-      // A library's index re-exports all of it: what the page really uses are the components
-      // whose styles it imports, with their own imports.
-      if (library_index.test(id)) return [];
-      return (imported.get(id) ?? []).flatMap((dependency) => {
-        const component = library_component_style.exec(dependency);
-        return component ? [dependency, component[1] + '/index.mjs'] : [dependency];
-      });
+  // What a module makes run: a library's index re-exports all of it, but what the page really
+  // uses are the components whose styles it imports, with their own imports.
+  const runs = (id: string): string[] => {
+    if (library_index.test(id)) return [];
+    return (imported.get(id) ?? []).flatMap((dependency) => {
+      const component = library_component_style.exec(dependency);
+      return component ? [dependency, component[1] + '/index.mjs'] : [dependency];
     });
+  };
+  const closure_of = (start: string): Set<string> => reachable(start, runs);
   let app_start_captured: Set<string> | null = null;
   let mode = 'production';
   const in_app_start = (id: string): boolean => {
@@ -203,51 +179,47 @@ function entry_page_first(): Plugin {
     }
     return app_start_captured.has(id);
   };
-  // The entry pages whose first screen runs a module, by their chunk names, and the code size
-  // of what each pair of pages shares.
-  let owners: Map<string, string[]> | null = null;
-  let shared_with_others: Set<string> | null = null;
-  let pair_sizes: Map<string, number> | null = null;
+  // The chunk of each module that entry pages' first screens run, by module.
+  let first_screen_chunk_of: Map<string, string> | null = null;
   const code_sizes = new Map<string, number>();
-  const first_screen_chunk = (id: string): string | null => {
-    if (!owners) {
-      owners = new Map();
-      const loaded = new Set([...closure_of(entry_script), ...closure_of(app_start_file)]);
-      for (const page of entry_pages) {
-        for (const module of closure_of(page.file)) {
-          if (loaded.has(module)) continue;
-          owners.set(module, [...(owners.get(module) ?? []), page.chunk]);
-        }
-      }
-      // What another page or a part loaded later imports from one entry page's first screen (and
-      // all that it imports in turn) goes to a chunk of that page's parts (on the home, to the
-      // shared one): opening it then does not fetch the page's own code.
-      // A dynamic import, from anywhere, opens such a way in as well.
-      const outside = [...imported.keys()].filter((module) => !owners!.has(module) && !loaded.has(module));
-      // The route table's loaders of the entry pages themselves are not one.
-      const page_files = new Set(entry_pages.map((page) => page.file));
-      const ways_in = [
-        ...outside.flatMap((module) => imported.get(module) ?? []),
-        ...[...dynamically_imported.values()].flat().filter((module) => !page_files.has(module)),
-      ];
-      shared_with_others = new Set();
-      for (const dependency of ways_in) {
-        if (!owners.has(dependency) || shared_with_others.has(dependency)) continue;
-        for (const reached of closure_of(dependency))
-          if (owners.has(reached)) shared_with_others.add(reached);
-      }
-      pair_sizes = new Map();
-      for (const [module, names] of owners) {
-        if (names.length !== 2) continue;
-        const key = names.join('~');
-        pair_sizes.set(key, (pair_sizes.get(key) ?? 0) + (code_sizes.get(module) ?? 0));
+  const group_first_screens = (): Map<string, string> => {
+    const owners = new Map<string, string[]>();
+    const loaded = new Set([...closure_of(entry_script), ...closure_of(app_start_file)]);
+    for (const page of entry_pages) {
+      for (const module of closure_of(page.file)) {
+        if (loaded.has(module)) continue;
+        owners.set(module, [...(owners.get(module) ?? []), page.chunk]);
       }
     }
-    const names = owners.get(id);
-    if (!names) return null;
-    const pair_size = names.length === 2 ? (pair_sizes!.get(names.join('~')) ?? 0) : 0;
-    const group = first_screen_group(names, shared_with_others!.has(id), pair_size);
-    return library_file.test(id) ? group + '-library' : group;
+    // What another page or a part loaded later imports from one entry page's first screen (and
+    // all that it imports in turn) goes to a chunk of that page's parts: opening it then does not
+    // fetch the page's own code. A dynamic import, from anywhere, opens such a way in as well.
+    const outside = [...imported.keys()].filter((module) => !owners.has(module) && !loaded.has(module));
+    // The route table's loaders of the entry pages themselves are not one.
+    const page_files = new Set(entry_pages.map((page) => page.file));
+    const ways_in = [
+      ...outside.flatMap((module) => imported.get(module) ?? []),
+      ...[...dynamically_imported.values()].flat().filter((module) => !page_files.has(module)),
+    ];
+    const shared_with_others = new Set<string>();
+    for (const dependency of ways_in) {
+      if (!owners.has(dependency) || shared_with_others.has(dependency)) continue;
+      for (const reached of closure_of(dependency)) if (owners.has(reached)) shared_with_others.add(reached);
+    }
+    return first_screen_chunks({
+      pages: entry_pages.map((page) => page.chunk),
+      owners,
+      reached_from_elsewhere: (module) => shared_with_others.has(module),
+      imports: runs,
+      code_size: (module) => code_sizes.get(module) ?? 0,
+      is_style: (module) => style_file.test(module),
+      request_cost,
+      weight_of: (page) => (page === home_chunk ? home_weight : 1),
+    });
+  };
+  const first_screen_chunk = (id: string): string | null => {
+    first_screen_chunk_of ??= group_first_screens();
+    return first_screen_chunk_of.get(id) ?? null;
   };
   return {
     name: 'entry-page-first',
@@ -287,13 +259,16 @@ function entry_page_first(): Plugin {
             item.type === 'chunk' ? [[item.fileName, item.imports]] : [],
           ),
         );
+        // A chunk that imports one importing it back may run before what it needs has run.
+        const cycle = import_cycle(static_imports);
+        if (cycle) this.error(`chunks import each other: ${cycle.join(' -> ')}`);
       },
     },
     buildStart() {
       imported.clear();
       dynamically_imported.clear();
       code_sizes.clear();
-      owners = null;
+      first_screen_chunk_of = null;
       app_start_captured = null;
     },
     moduleParsed(info) {
