@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { draw_lazy_component, lazy_component } from './lazy-component';
+import { register_app } from '@/platform/app-registry';
+import { draw_lazy_component, draw_lazy_component_or_tell, lazy_component } from './lazy-component';
 
 const popup = defineComponent({ name: 'LazyPopup' });
 
@@ -22,5 +23,18 @@ describe('lazy_component', () => {
     expect(keep).toHaveBeenCalledWith(popup);
     expect(await draw_lazy_component(popup, async () => null, keep)).toBe(true);
     expect(keep).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('draw_lazy_component_or_tell', () => {
+  it.each([
+    ['code that cannot be fetched, for a tap', null, true, false, 1],
+    ['code that cannot be fetched, unasked', null, false, false, 0],
+    ['code that comes', popup, true, true, 0],
+  ])('%s', async (_case, loaded, tell, drawn, toasts) => {
+    const showToast = vi.fn();
+    register_app({ app_service: { showToast } } as never);
+    expect(await draw_lazy_component_or_tell(null, async () => loaded, vi.fn(), tell)).toBe(drawn);
+    expect(showToast).toHaveBeenCalledTimes(toasts);
   });
 });

@@ -1,4 +1,6 @@
 import { markRaw, nextTick, type Component } from 'vue';
+import { t } from '@/core/locale/translate';
+import { get_app } from '@/platform/app-registry';
 
 /**
  * A component whose code loads at its first use (a closed popup most pages never open): the
@@ -34,4 +36,19 @@ export async function draw_lazy_component(
   keep(component);
   await nextTick();
   return true;
+}
+
+/**
+ * As `draw_lazy_component`; when its code could not be fetched and `tell` (a tap asked for it),
+ * the shopper is told the network failed.
+ */
+export async function draw_lazy_component_or_tell(
+  drawn: Component | null,
+  load: () => Promise<Component | null>,
+  keep: (component: Component) => void,
+  tell = true,
+): Promise<boolean> {
+  const done = await draw_lazy_component(drawn, load, keep);
+  if (!done && tell) get_app().app_service.showToast(t('common.internet_error_tips'));
+  return done;
 }
